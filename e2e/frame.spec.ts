@@ -1,0 +1,44 @@
+import { test, expect } from '@playwright/test'
+
+const tabs = ['首页', '保险', '生活商城', '健康', '我的']
+const tabRoutes = ['pages/index/index', 'pages/insurance/index', 'pages/indexShopping/index', 'pages/health/index', 'pages/profile/profile']
+
+test('a fresh start shows 首页 selected and every tab switches', async ({ page }) => {
+  await page.goto('/')
+  const bar = page.locator('.ys-tabbar')
+  await expect(bar.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+  await expect(page.locator('#splash')).toHaveCount(0)
+  for (const [i, name] of tabs.entries()) {
+    await bar.getByRole('tab', { name }).click()
+    await expect(bar.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true')
+    await expect(page.locator(`.ys-page[data-route="${tabRoutes[i]}"]`)).toBeVisible()
+    await expect(page).toHaveURL(new RegExp(`#/${tabRoutes[i]}$`))
+  }
+})
+
+test('a page opened from the address bar shows its query, and the back button returns', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.locator('.ys-tabbar')).toBeVisible()
+  await page.goto('/#/pages/healthy/physical?name=%E5%BC%A0%20%E4%B8%89&v=a%26b%3Dc')
+  const shown = page.locator('.ys-page[data-route="pages/healthy/physical"]')
+  await expect(shown.locator('.ys-titlebar__title')).toHaveText('健康体检问卷')
+  await expect(shown.locator('dd[data-key="name"]')).toHaveText('张 三')
+  await expect(shown.locator('dd[data-key="v"]')).toHaveText('a&b=c')
+  await expect(page.locator('.ys-tabbar')).toHaveCount(0)
+  await page.goBack()
+  await expect(page.locator('.ys-page[data-route="pages/index/index"]')).toBeVisible()
+  await expect(page.locator('.ys-tabbar')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+})
+
+test('the title-bar back button goes back and the address follows the top page', async ({ page }) => {
+  await page.goto('/#/pages/index/index')
+  await page.evaluate(() => {
+    location.hash = '#/pages/notice/noticeList'
+  })
+  await expect(page.locator('.ys-page[data-route="pages/notice/noticeList"] .ys-titlebar__title')).toHaveText('通知消息')
+  await page.locator('.ys-titlebar__back').click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await page.reload()
+  await expect(page.locator('.ys-tabbar').getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+})

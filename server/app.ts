@@ -1,0 +1,105 @@
+import { mkdirSync } from 'node:fs'
+import { resolve } from 'node:path'
+import fastifyMultipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import type { Area } from './area'
+import { areas as defaultAreas } from './areas'
+import { systemClock, type Clock } from './clock'
+import { DEFAULT_DB_FILE, migrate, openDb, seedMissing } from './db'
+import { NOT_FOUND, SERVER_ERROR, fail } from './envelope'
+import { devRoutes } from './routes/dev'
+import { DEFAULT_UPLOAD_DIR, MAX_UPLOAD_BYTES, imageRoutes } from './routes/upload'
+import { validationMessage } from './validation'
+
+export { fail, ok, paged } from './envelope'
+export { requireUser } from './auth'
+
+/** Prefix of every endpoint: the app's development base address ends in "/health". */
+export const API_PREFIX = '/health'
+
+export interface BuildOptions {
+  /** SQLite file; ":memory:" for tests. */
+  dbFile?: string
+  uploadDir?: string
+  /** A built app (e.g. "dist") to serve at /, so app and stand-in share one origin. */
+  appDir?: string
+  logger?: boolean
+  /** Time source for codes and seed dates; tests pass a manual clock. */
+  clock?: Clock
+  /** The areas to mount; all of them unless a test narrows it. */
+  areas?: readonly Area[]
+}
+
+/** Messages for the client errors Fastify and its plugins raise before a handler runs. */
+const CLIENT_ERROR_MSG: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: '请求内容不是有效的 JSON',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: '不支持的请求格式',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: '请求长度不正确',
+  FST_ERR_CTP_BODY_TOO_LARGE: '请求内容过大',
+  FST_REQ_FILE_TOO_LARGE: `文件不能超过${MAX_UPLOAD_BYTES / 1024 / 1024}M`,
+  FST_FILES_LIMIT: '一次只能上传一个文件',
+  FST_PARTS_LIMIT: '上传内容过多',
+  FST_INVALID_MULTIPART_CONTENT_TYPE: '请选择要上传的文件',
+}
+
+export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance> {
+  const areas = opts.areas ?? defaultAreas
+  const clock = opts.clock ?? systemClock
+  const uploadDir = resolve(opts.uploadDir ?? DEFAULT_UPLOAD_DIR)
+  mkdirSync(uploadDir, { recursive: true })
+
+  const db = openDb(opts.dbFile ?? DEFAULT_DB_FILE)
+  migrate(db, areas)
+  seedMissing(db, areas, { now: clock.now() })
+
+  const app = Fastify({ logger: opts.logger ?? false })
+  app.decorate('db', db)
+  app.decorate('clock', clock)
+  app.decorate('uploadDir', uploadDir)
+  app.decorateRequest('user')
+  app.addHook('onClose', async () => db.close())
+
+  // Some calls POST with a JSON content type and no body at all; read that as "no body"
+  // instead of refusing it. Everything else goes through Fastify's own safe parser.
+  const jsonParser = app.getDefaultJsonParser('error', 'error')
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8')
+    if (text.trim() === '') return done(null, undefined)
+    jsonParser(request, text, done)
+  })
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    // Input problems are answers the user reads (HTTP 200, code 1); the app's client treats
+    // HTTP errors as transport failures and would not show our text.
+    if (error.validation) {
+      return reply.code(200).send(fail(validationMessage(error.validation, error.validationContext)))
+    }
+    const status = error.statusCode ?? 500
+    if (status >= 400 && status < 500) {
+      return reply.code(200).send(fail(CLIENT_ERROR_MSG[error.code] ?? '请求无效'))
+    }
+    request.log.error({ err: error }, 'unexpected error')
+    return reply.code(200).send(SERVER_ERROR)
+  })
+
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(NOT_FOUND))
+
+  await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } })
+
+  await app.register(
+    async (api) => {
+      for (const area of areas) if (area.routes) await api.register(area.routes)
+    },
+    { prefix: API_PREFIX },
+  )
+  await app.register(imageRoutes)
+  await app.register(devRoutes(areas))
+
+  if (opts.appDir) {
+    await app.register(fastifyStatic, { root: resolve(opts.appDir), prefix: '/', index: 'index.html', decorateReply: false })
+  }
+
+  return app
+}

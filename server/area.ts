@@ -1,0 +1,22 @@
+import type { FastifyPluginAsync } from 'fastify'
+import type { Clock } from './clock'
+import type { Db, SchemaOwner } from './db'
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db
+    clock: Clock
+    uploadDir: string
+  }
+}
+
+/**
+ * One area of the back-end, mirroring one endpoint table of the app (src/api).
+ * To add an area: write routes/<area>.ts exporting an `Area`, then append it to `areas`
+ * in areas.ts. Its `migrations` create its tables, its `seed` adds its demo rows (the demo
+ * account of seed/demo.ts is already there), and its `routes` are mounted under /health.
+ */
+export interface Area extends SchemaOwner {
+  /** Endpoints with paths as the app names them ("/app/<module>/<action>"). */
+  routes?: FastifyPluginAsync
+}

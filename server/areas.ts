@@ -1,0 +1,16 @@
+import type { Area } from './area'
+import { coreMigrations } from './db'
+import { noticeArea } from './routes/notice'
+import { uploadArea } from './routes/upload'
+import { seedDemoAccount } from './seed/demo'
+
+/**
+ * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
+ * A new area appends itself here (see `Area` in area.ts).
+ */
+export const areas: readonly Area[] = [
+  // Accounts, sessions and the SMS inbox, which every other area relies on.
+  { name: 'core', migrations: coreMigrations, seed: seedDemoAccount },
+  uploadArea,
+  noticeArea,
+]

@@ -1,0 +1,40 @@
+import { buildApp, API_PREFIX } from './app'
+import { DEMO_ACCOUNT } from './seed/demo'
+
+const host = '127.0.0.1'
+const port = Number(process.env.STANDIN_PORT || 8092)
+
+const app = await buildApp({
+  dbFile: process.env.STANDIN_DB || undefined,
+  appDir: process.env.APP_DIR || undefined,
+  logger: true,
+})
+
+let closing = false
+async function stop(signal: string): Promise<void> {
+  if (closing) return
+  closing = true
+  app.log.info(`${signal}: stopping`)
+  try {
+    await app.close()
+    process.exit(0)
+  } catch (error) {
+    app.log.error(error)
+    process.exit(1)
+  }
+}
+process.on('SIGINT', () => void stop('SIGINT'))
+process.on('SIGTERM', () => void stop('SIGTERM'))
+
+try {
+  await app.listen({ host, port })
+} catch (error) {
+  app.log.error(error)
+  process.exit(1)
+}
+
+const origin = `http://${host}:${port}`
+console.log(`stand-in: ${origin}${API_PREFIX}`)
+if (process.env.APP_DIR) console.log(`app: ${origin}/`)
+console.log(`demo account: phone ${DEMO_ACCOUNT.phone}, password ${DEMO_ACCOUNT.password} (token header: ${DEMO_ACCOUNT.token})`)
+console.log(`SMS inbox: ${origin}/dev/sms?phone=${DEMO_ACCOUNT.phone}  reset: POST ${origin}/dev/reset`)

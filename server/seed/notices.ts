@@ -1,0 +1,54 @@
+import { formatDateTime } from '../clock'
+import { stmt, type Db, type SeedContext } from '../db'
+import { DEMO_ACCOUNT } from './demo'
+
+const MINUTE = 60_000
+const HOUR = 60 * MINUTE
+const DAY = 24 * HOUR
+
+/** Spread over the relative-time forms the list shows (minutes, today, yesterday, date, year). */
+const NOTICES: { type: string; title: string | null; content: string; ago: number; read: boolean }[] = [
+  {
+    type: '1',
+    title: '体检预约成功',
+    content: '您预约的入职体检套餐已确认，请于预约当日8:00前空腹到院，携带身份证原件。',
+    ago: 12 * MINUTE,
+    read: false,
+  },
+  {
+    type: '2',
+    title: '健康讲座预告',
+    content: '本周五19:30「春季过敏防护」直播讲座开讲，专家在线答疑，欢迎预约观看。',
+    ago: 3 * HOUR,
+    read: true,
+  },
+  {
+    type: '3',
+    title: '血压记录提醒',
+    content: '您已连续3天未记录血压，规律测量有助于掌握健康状况，请及时记录。',
+    ago: DAY + 2 * HOUR,
+    read: true,
+  },
+  {
+    type: '1',
+    title: null,
+    content: '您的健康卡已到账，可在“我的-健康卡”中查看使用。',
+    ago: 9 * DAY,
+    read: true,
+  },
+  {
+    type: '2',
+    title: '会员权益升级',
+    content: '恭喜您成为银卡会员，每月可领取健康豆奖励，并享受专属体检折扣。',
+    ago: 400 * DAY,
+    read: true,
+  },
+]
+
+export function seedNotices(db: Db, { now }: SeedContext): void {
+  const insert = stmt<[number, string, string | null, string, string, number]>(
+    db,
+    'INSERT INTO notices (user_id, type, title, content, send_time, read_status) VALUES (?, ?, ?, ?, ?, ?)',
+  )
+  for (const n of NOTICES) insert.run(DEMO_ACCOUNT.userId, n.type, n.title, n.content, formatDateTime(now - n.ago), n.read ? 1 : 0)
+}

@@ -1,0 +1,53 @@
+import type { FastifyError, FastifySchemaValidationError } from 'fastify'
+
+type SchemaErrorDataVar = NonNullable<FastifyError['validationContext']>
+
+const TYPE_NAMES: Record<string, string> = {
+  integer: '整数',
+  number: '数字',
+  string: '文本',
+  boolean: '布尔值',
+  object: '对象',
+  array: '数组',
+  null: '空值',
+}
+
+const PART_NAMES: Partial<Record<SchemaErrorDataVar, string>> = {
+  body: '请求内容',
+  querystring: '查询参数',
+  params: '路径参数',
+  headers: '请求头',
+}
+
+function param(params: Record<string, unknown>, key: string): string {
+  return String(params[key] ?? '')
+}
+
+/** A short message naming the first offending field, e.g. "参数 messageId 应为整数". */
+export function validationMessage(errors: FastifySchemaValidationError[], part: SchemaErrorDataVar | undefined): string {
+  const error = errors[0]
+  if (!error) return '参数不正确'
+  const params = (error.params ?? {}) as Record<string, unknown>
+  if (error.keyword === 'required') return `缺少参数 ${param(params, 'missingProperty')}`
+  const field = error.instancePath.replace(/^\//, '').replaceAll('/', '.')
+  if (!field) return `${(part && PART_NAMES[part]) || '请求内容'}格式不正确`
+  switch (error.keyword) {
+    case 'type': {
+      const type = param(params, 'type').split(',')[0]
+      return `参数 ${field} 应为${TYPE_NAMES[type] ?? type}`
+    }
+    case 'minLength':
+      return Number(params.limit) <= 1 ? `参数 ${field} 不能为空` : `参数 ${field} 至少 ${param(params, 'limit')} 个字符`
+    case 'maxLength':
+      return `参数 ${field} 不能超过 ${param(params, 'limit')} 个字符`
+    case 'minimum':
+    case 'exclusiveMinimum':
+    case 'maximum':
+    case 'exclusiveMaximum':
+      return `参数 ${field} 超出范围`
+    case 'enum':
+      return `参数 ${field} 取值不正确`
+    default:
+      return `参数 ${field} 格式不正确`
+  }
+}

@@ -1,0 +1,12 @@
+/** Region list (provinces, then the children of a region) and one headline detail. */
+export const regionApi = {
+  provinceList: '/app/common/dict/provinces', // GET
+  notifyAnnounceView: '/app/healthHeadLine/findOne', // GET
+} as const
+
+/** One row of the region list; ids are division codes, sent as text or number. */
+export interface RegionItem {
+  id: string | number
+  pid?: string | number
+  title: string
+}

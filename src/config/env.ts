@@ -1,0 +1,107 @@
+// The configuration record $mConfig: three environments with the same keys; the build mode
+// chooses one. Host names, partner links and credentials are settings of the build
+// (VITE_* variables); nothing secret is written here.
+
+export interface AppConfig {
+  baseUrl: string
+  imgurl: string
+  assetsPath: string
+  h5Insurance: string
+  carInsurance: string
+  healthRoadUrl: string
+  carWashList: string
+  h5App: string
+  h5Activity: string
+  // Settings that are the same in every environment.
+  weixinAppId: string
+  weixinAppSecret: string
+  weixinOAuthUrl: string
+  weixinCorpId: string
+  weixinServiceLink: string
+  serviceHotline: string
+  serviceHotlineText: string
+  downloadPageUrl: string
+  healthRoadAppId: string
+  webPageHost: string
+}
+
+export type EnvName = 'development' | 'ceshi' | 'production'
+
+type Env = Record<string, string | undefined>
+
+function setting(env: Env, key: string, fallback = ''): string {
+  const v = env[key]
+  return v === undefined || v === '' ? fallback : v
+}
+
+export function buildConfig(name: EnvName, env: Env): AppConfig {
+  const apiHost = setting(env, 'VITE_API_HOST', 'api.lanhe-health.example')
+  const insuranceHost = setting(env, 'VITE_INSURANCE_HOST', 'ins.lanhe-health.example')
+  const devHost = setting(env, 'VITE_DEV_HOST', '127.0.0.1')
+  const partnerHost = setting(env, 'VITE_HEALTH_ROAD_HOST', 'road.partner.example')
+  const partnerTestHost = setting(env, 'VITE_HEALTH_ROAD_TEST_HOST', 'road-test.partner.example')
+  const carTestHost = setting(env, 'VITE_CAR_TEST_HOST', 'car-test.lanhe-health.example')
+  const washTest = `https://${setting(env, 'VITE_CAR_WASH_TEST_HOST', 'wash-test.partner.example')}/wash/ent-list/index?ApiKey=${setting(env, 'VITE_CAR_WASH_API_KEY')}&ApiST=${setting(env, 'VITE_CAR_WASH_API_ST')}&ApiSign=${setting(env, 'VITE_CAR_WASH_API_SIGN')}`
+
+  const shared = {
+    assetsPath: '/static',
+    weixinAppId: setting(env, 'VITE_WEIXIN_APP_ID'),
+    weixinAppSecret: setting(env, 'VITE_WEIXIN_APP_SECRET'),
+    weixinOAuthUrl: setting(env, 'VITE_WEIXIN_OAUTH_URL', 'https://api.weixin.qq.com/sns/oauth2/access_token'),
+    weixinCorpId: setting(env, 'VITE_WEIXIN_CORP_ID'),
+    weixinServiceLink: setting(env, 'VITE_WEIXIN_SERVICE_LINK'),
+    serviceHotline: setting(env, 'VITE_SERVICE_HOTLINE', '4008008000'),
+    serviceHotlineText: setting(env, 'VITE_SERVICE_HOTLINE_TEXT', '400-800-8000 转 1'),
+    downloadPageUrl: setting(env, 'VITE_DOWNLOAD_PAGE_URL', `https://${insuranceHost}/postcar/pro.html`),
+    healthRoadAppId: setting(env, 'VITE_HEALTH_ROAD_APP_ID'),
+    webPageHost: setting(env, 'VITE_WEB_PAGE_HOST', `https://${apiHost}:8093`),
+  }
+
+  if (name === 'production') {
+    return {
+      ...shared,
+      baseUrl: setting(env, 'VITE_BASE_URL', `https://${apiHost}:8092/vodidoda`),
+      imgurl: setting(env, 'VITE_IMG_URL', `https://${apiHost}:8094`),
+      h5Insurance: setting(env, 'VITE_H5_INSURANCE', `https://${insuranceHost}/h5c/#`),
+      carInsurance: setting(env, 'VITE_CAR_INSURANCE', `https://${insuranceHost}/dmzmsfront/app/#`),
+      healthRoadUrl: setting(env, 'VITE_HEALTH_ROAD_URL', `https://${partnerHost}/apiweb/tp.html`),
+      carWashList: setting(env, 'VITE_CAR_WASH_LIST', `https://${setting(env, 'VITE_CAR_WASH_SHORT_HOST', 'wash.partner.example')}/s/list`),
+      h5App: setting(env, 'VITE_H5_APP', `https://${apiHost}:8093/h5/#`),
+      h5Activity: setting(env, 'VITE_H5_ACTIVITY', `https://${apiHost}:8093/activity`),
+    }
+  }
+  if (name === 'ceshi') {
+    return {
+      ...shared,
+      baseUrl: setting(env, 'VITE_BASE_URL', `https://${apiHost}:8092/health`),
+      imgurl: setting(env, 'VITE_IMG_URL', `https://${apiHost}:8094`),
+      h5Insurance: setting(env, 'VITE_H5_INSURANCE', `https://${insuranceHost}/devh5c/#`),
+      carInsurance: setting(env, 'VITE_CAR_INSURANCE', `http://${carTestHost}:8164/app/#`),
+      healthRoadUrl: setting(env, 'VITE_HEALTH_ROAD_URL', `https://${partnerTestHost}/apiweb/tp.html`),
+      carWashList: setting(env, 'VITE_CAR_WASH_LIST', washTest),
+      h5App: setting(env, 'VITE_H5_APP', `https://${apiHost}:8093/h5/#`),
+      h5Activity: setting(env, 'VITE_H5_ACTIVITY', `https://${apiHost}:8093/activity`),
+    }
+  }
+  // development: the stand-in on this machine, reached through the app's own origin
+  // ("/health" and "/img" are proxied to 127.0.0.1:8092), so custom headers need no CORS.
+  return {
+    ...shared,
+    baseUrl: setting(env, 'VITE_BASE_URL', '/health'),
+    imgurl: setting(env, 'VITE_IMG_URL', '/img'),
+    h5Insurance: setting(env, 'VITE_H5_INSURANCE', `http://${devHost}:8080/#`),
+    carInsurance: setting(env, 'VITE_CAR_INSURANCE', `http://${carTestHost}:8164/app/#`),
+    healthRoadUrl: setting(env, 'VITE_HEALTH_ROAD_URL', `https://${partnerTestHost}/apiweb/tp.html`),
+    carWashList: setting(env, 'VITE_CAR_WASH_LIST', washTest),
+    h5App: setting(env, 'VITE_H5_APP', `http://${devHost}:8093/h5/#`),
+    h5Activity: setting(env, 'VITE_H5_ACTIVITY', `http://${devHost}:8093/activity`),
+  }
+}
+
+function envName(mode: string): EnvName {
+  return mode === 'production' || mode === 'ceshi' ? mode : 'development'
+}
+
+export const appEnv: EnvName = envName(typeof __APP_ENV__ === 'string' ? __APP_ENV__ : 'development')
+
+export const config: AppConfig = buildConfig(appEnv, import.meta.env as unknown as Env)

@@ -1,0 +1,29 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { installServices, http } from '@/services/install'
+import { router } from '@/services/router'
+import { store } from '@/store'
+import { Navigator, setNavigator } from '@/platform/navigation'
+import { createHashHistory } from '@/platform/history'
+import { loadPage } from '@/platform/page-loader'
+import { closeSplashscreen } from '@/platform/splash'
+import { getOS } from '@/platform/os'
+import { installGlobalComponents } from '@/components/global'
+import { pages, entryPage } from '@/pages'
+import { launch } from '@/launch'
+import './styles/app.scss'
+
+async function start(): Promise<void> {
+  const nav = new Navigator({ pages, loadPage, history: createHashHistory(), entryPage })
+  setNavigator(nav)
+  const app = createApp(App)
+  installServices(app)
+  installGlobalComponents(app)
+  await nav.start()
+  app.mount('#app')
+  // Android: the splash closes once the first page has rendered; iOS closes it in launch.
+  if (getOS() === 'android') requestAnimationFrame(() => closeSplashscreen())
+  launch({ http, router, store })
+}
+
+void start()

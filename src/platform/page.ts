@@ -1,0 +1,72 @@
+// definePage: a page is an Options-API component with the page hooks below.
+import { defineComponent, inject, type App, type InjectionKey } from 'vue'
+import { PAGE_HOOKS, getNavigator, type StackEntry } from './navigation'
+import type { Query } from './url'
+
+export const PAGE_ENTRY: InjectionKey<StackEntry> = Symbol('page-entry')
+
+export interface NavigationBarButtonTap {
+  index: number
+  text: string
+}
+
+export interface BackPressEvent {
+  from: 'backbutton' | 'navigateBack'
+}
+
+declare module '@vue/runtime-core' {
+  interface ComponentCustomOptions {
+    onLoad?(query: Query): void
+    onShow?(): void
+    onHide?(): void
+    onUnload?(): void
+    onPullDownRefresh?(): void
+    onReachBottom?(): void
+    onNavigationBarButtonTap?(e: NavigationBarButtonTap): void
+    /** Return true to keep the page open. */
+    onBackPress?(e: BackPressEvent): boolean | void
+  }
+}
+
+const pageMixin = defineComponent({
+  created() {
+    const entry = inject(PAGE_ENTRY, null)
+    if (entry) getNavigator().attach(entry, this)
+  },
+})
+
+/** Hooks from mixins (AppIsIos) and from the page all run, mixins first. */
+export function installPageHooks(app: App): void {
+  for (const hook of PAGE_HOOKS) {
+    app.config.optionMergeStrategies[hook] = (to: unknown, from: unknown) => {
+      const list = (v: unknown) => (v === undefined ? [] : Array.isArray(v) ? v : [v])
+      const all = [...list(to), ...list(from)]
+      return all.length ? all : undefined
+    }
+  }
+}
+
+export const definePage = ((options: Record<string, unknown>) =>
+  defineComponent({
+    ...options,
+    mixins: [pageMixin, ...((options.mixins as unknown[]) ?? [])],
+  } as never)) as unknown as typeof defineComponent
+
+/** The entry of the page that renders this component (for components inside a page). */
+export function usePageEntry(): StackEntry | null {
+  return inject(PAGE_ENTRY, null)
+}
+
+export function setNavigationBarTitle(opts: { title: string }): void {
+  getNavigator().setTitle(opts.title)
+}
+
+export function stopPullDownRefresh(): void {
+  const top = getNavigator().top
+  if (top) top.refreshing = false
+}
+
+export function startPullDownRefresh(): void {
+  const top = getNavigator().top
+  if (top && top.options.window?.pullDownRefresh) top.refreshing = true
+}

@@ -1,0 +1,51 @@
+// System information as the pages and the HTTP client's device headers read it.
+import { getOS } from './os'
+import { manifestVersion } from './version'
+
+export interface SystemInfo {
+  brand: string
+  model: string
+  platform: 'ios' | 'android'
+  system: string
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  pixelRatio: number
+  appVersion: string
+}
+
+function brandOf(ua: string): string {
+  if (/iPhone|iPad|iPod|Macintosh/i.test(ua)) return 'Apple'
+  const m = /;\s*([A-Za-z]+)[\w\s-]*Build\//.exec(ua)
+  if (m) return m[1]
+  return /Android/i.test(ua) ? 'Android' : 'Web'
+}
+
+function systemOf(ua: string, os: string): string {
+  const ios = /OS (\d+)[_.](\d+)/.exec(ua)
+  if (os === 'ios') return `iOS ${ios ? `${ios[1]}.${ios[2]}` : ''}`.trim()
+  const a = /Android\s([\d.]+)/.exec(ua)
+  return `Android ${a ? a[1] : ''}`.trim()
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
+  const os = getOS()
+  const w = typeof window !== 'undefined' ? window : undefined
+  const dpr = w?.devicePixelRatio || 1
+  return {
+    brand: brandOf(ua),
+    model: /iPad/.test(ua) ? 'iPad' : /iPhone/.test(ua) ? 'iPhone' : 'phone',
+    platform: os,
+    system: systemOf(ua, os),
+    screenWidth: Math.round((w?.screen?.width ?? 375) * dpr),
+    screenHeight: Math.round((w?.screen?.height ?? 667) * dpr),
+    windowWidth: w?.innerWidth ?? 375,
+    windowHeight: w?.innerHeight ?? 667,
+    statusBarHeight: 0,
+    pixelRatio: dpr,
+    appVersion: manifestVersion,
+  }
+}

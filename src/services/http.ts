@@ -1,0 +1,183 @@
+// $http: the one client of the back-end. Success is an envelope whose code reads as 0;
+// everything else rejects, with the envelope or with the transport's error record.
+import { networkTimeout } from '@/pages'
+
+export interface Envelope<T = unknown> {
+  code?: number | string | null
+  msg?: string
+  data?: T
+  rows?: unknown[]
+  total?: number
+  fileName?: string
+  [key: string]: unknown
+}
+
+export interface TransportError {
+  statusCode?: number
+  message?: string
+  msg?: string
+  errMsg?: string
+  data?: unknown
+}
+
+export interface TransportRequest {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  url: string
+  headers: Record<string, string>
+  body?: string | FormData
+  timeout: number
+}
+
+export interface TransportResponse {
+  status: number
+  data: unknown
+}
+
+export type Transport = (req: TransportRequest) => Promise<TransportResponse>
+
+export interface HttpDeps {
+  baseUrl: string
+  deviceHeaders: Record<string, string>
+  getToken: () => string
+  toast: (text: string) => void
+  backToLogin: () => Promise<unknown> | void
+  transport?: Transport
+  timeout?: number
+}
+
+export interface UploadOptions {
+  filePath: string
+  name: string
+  formData?: Record<string, string>
+}
+
+export interface Http {
+  get<T = unknown>(path: string, params?: Record<string, unknown>): Promise<Envelope<T>>
+  post<T = unknown>(path: string, body?: unknown): Promise<Envelope<T>>
+  put<T = unknown>(path: string, body?: unknown): Promise<Envelope<T>>
+  delete<T = unknown>(path: string, body?: unknown): Promise<Envelope<T>>
+  upload<T = unknown>(path: string, opts: UploadOptions): Promise<Envelope<T>>
+}
+
+/** 0, "0" and "" succeed; null, a missing code and anything else fail. */
+export function isSuccessCode(code: unknown): boolean {
+  if (code === null || code === undefined) return false
+  if (typeof code === 'number') return code === 0
+  if (typeof code === 'string') return Number(code) === 0
+  return false
+}
+
+export const fetchTransport: Transport = async (req) => {
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), req.timeout)
+  try {
+    const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: ctrl.signal })
+    const text = await res.text()
+    let data: unknown = text
+    try {
+      data = text ? JSON.parse(text) : ''
+    } catch {
+      // not JSON: the caller sees the text
+    }
+    return { status: res.status, data }
+  } catch (e) {
+    const aborted = (e as Error).name === 'AbortError'
+    throw { message: aborted ? 'request:fail timeout' : 'request:fail', errMsg: aborted ? 'request:fail timeout' : 'request:fail' } satisfies TransportError
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function queryString(params: Record<string, unknown> | undefined): string {
+  if (!params) return ''
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(params)) {
+    if (v === undefined) continue
+    const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
+  }
+  return parts.join('&')
+}
+
+async function filePart(filePath: string): Promise<Blob> {
+  const res = await fetch(filePath)
+  return res.blob()
+}
+
+export function createHttp(deps: HttpDeps): Http {
+  const transport = deps.transport ?? fetchTransport
+  const timeout = deps.timeout ?? networkTimeout
+  let loginOpening = false
+
+  const onTransportError = (err: TransportError) => {
+    if (err.statusCode === 401) {
+      deps.toast('请登录')
+      // Several 401s at once open the sign-in page once.
+      if (!loginOpening) {
+        loginOpening = true
+        Promise.resolve(deps.backToLogin())
+          .catch(() => undefined)
+          .finally(() => setTimeout(() => (loginOpening = false), 1000))
+      }
+    } else if (err.statusCode === 404) {
+      deps.toast(err.message ?? '')
+    }
+    if (err.message !== undefined) err.msg = err.message
+    return err
+  }
+
+  async function send<T>(method: TransportRequest['method'], path: string, body?: string | FormData, json = false): Promise<Envelope<T>> {
+    const headers: Record<string, string> = { ...deps.deviceHeaders, token: deps.getToken() || '' }
+    if (json) headers['content-type'] = 'application/json'
+    let res: TransportResponse
+    try {
+      res = await transport({ method, url: deps.baseUrl + path, headers, body, timeout })
+    } catch (e) {
+      throw onTransportError({ ...(e as TransportError) })
+    }
+    if (res.status < 200 || res.status >= 300) {
+      const env = res.data && typeof res.data === 'object' ? (res.data as Envelope) : undefined
+      const message = (env?.msg as string | undefined) ?? `request:fail ${res.status}`
+      throw onTransportError({ statusCode: res.status, message, errMsg: message, data: res.data })
+    }
+    const envelope = (res.data && typeof res.data === 'object' ? res.data : { msg: String(res.data ?? '') }) as Envelope<T>
+    if (isSuccessCode(envelope.code)) return envelope
+    throw envelope
+  }
+
+  const encodeBody = (body: unknown): { body?: string; json: boolean } => {
+    if (body === undefined) return { json: false }
+    if (typeof body === 'string') return { body, json: false }
+    return { body: JSON.stringify(body), json: true }
+  }
+
+  return {
+    get(path, params) {
+      const q = queryString(params)
+      return send('GET', q ? path + (path.includes('?') ? '&' : '?') + q : path)
+    },
+    post(path, body) {
+      const b = encodeBody(body)
+      return send('POST', path, b.body, b.json)
+    },
+    put(path, body) {
+      const b = encodeBody(body ?? {})
+      return send('PUT', path, b.body, b.json)
+    },
+    delete(path, body) {
+      const b = encodeBody(body)
+      return send('DELETE', path, b.body, b.json)
+    },
+    async upload(path, opts) {
+      let form: FormData
+      try {
+        form = new FormData()
+        for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
+        form.append(opts.name || 'file', await filePart(opts.filePath))
+      } catch (e) {
+        throw { message: (e as Error).message ?? 'uploadFile:fail', msg: (e as Error).message ?? 'uploadFile:fail' }
+      }
+      return send('POST', path, form)
+    },
+  }
+}

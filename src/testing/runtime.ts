@@ -1,0 +1,80 @@
+// Mounts the page runtime for tests: an in-memory history and storage, pages by path,
+// and the services with a fake transport.
+import { createApp, defineComponent, h, nextTick, type App, type Component } from 'vue'
+import { Navigator, setNavigator } from '@/platform/navigation'
+import { createMemoryHistory } from '@/platform/history'
+import { memoryBackend, setStorageBackend } from '@/platform/storage'
+import { installServices } from '@/services/install'
+import { createAppStore } from '@/store'
+import AppShell from '@/platform/AppShell.vue'
+import { pages as registry, entryPage } from '@/pages'
+import type { PageEntry } from '@/platform/registry-types'
+import { loadPage } from '@/platform/page-loader'
+import { fakeTransport, type FakeTransport } from './transport'
+import { installGlobalComponents } from '@/components/global'
+
+export interface TestRuntimeOptions {
+  /** Registry entries (default: the app's registry). */
+  pages?: PageEntry[]
+  /** Components by route path; other routes load the real page files. */
+  components?: Record<string, Component>
+  storage?: Record<string, unknown>
+  start?: string
+  transport?: FakeTransport
+}
+
+export interface TestRuntime {
+  nav: Navigator
+  app: App
+  root: HTMLElement
+  http: FakeTransport
+  history: ReturnType<typeof createMemoryHistory>
+  store: ReturnType<typeof createAppStore>
+  /** Lets lazy loads, renders and promise chains settle. */
+  flush(): Promise<void>
+  text(): string
+  unmount(): void
+}
+
+export async function flushAll(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+  }
+}
+
+export async function mountRuntime(opts: TestRuntimeOptions = {}): Promise<TestRuntime> {
+  setStorageBackend(memoryBackend(opts.storage ?? {}))
+  const history = createMemoryHistory(opts.start ?? '')
+  const nav = new Navigator({
+    pages: opts.pages ?? registry,
+    loadPage: async (path) => opts.components?.[path] ?? loadPage(path),
+    history,
+    entryPage: opts.pages?.[0]?.path ?? entryPage,
+  })
+  setNavigator(nav)
+  const http = opts.transport ?? fakeTransport('/health')
+  const store = createAppStore()
+  const app = createApp(defineComponent({ render: () => h(AppShell) }))
+  installServices(app, { transport: http.transport, store })
+  installGlobalComponents(app)
+  await nav.start()
+  const root = document.createElement('div')
+  document.body.appendChild(root)
+  app.mount(root)
+  await flushAll()
+  return {
+    nav,
+    app,
+    root,
+    http,
+    history,
+    store,
+    flush: flushAll,
+    text: () => root.textContent ?? '',
+    unmount: () => {
+      app.unmount()
+      root.remove()
+    },
+  }
+}
