@@ -1,0 +1,57 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { memoryBackend, setStorageBackend, getStorageSync } from '@/platform/storage'
+import { createSmsCountdown } from './smsCountdown'
+
+const T0 = Date.UTC(2026, 11, 28, 8, 0, 0)
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.setSystemTime(T0)
+})
+afterEach(() => vi.useRealTimers())
+
+describe('SMS countdown', () => {
+  it.each([
+    ['no send', undefined, false, '获取验证码', true],
+    ['0 s after a send', 0, true, '重新发送 (60)', false],
+    ['20 s after a send', 20.4, true, '重新发送 (40)', false],
+    ['59.9 s after a send', 59.9, true, '重新发送 (1)', false],
+    ['60 s after a send', 60, false, '获取验证码', true],
+  ])('restore %s', (_n, ago, disabled, label, keyRemoved) => {
+    setStorageBackend(memoryBackend(ago === undefined ? {} : { loginSmsCodeTime: T0 / 1000 - ago }))
+    const c = createSmsCountdown('loginSmsCodeTime')
+    c.restore()
+    expect(c.disabled).toBe(disabled)
+    expect(c.label).toBe(label)
+    expect(getStorageSync('loginSmsCodeTime') === '').toBe(keyRemoved)
+    c.stop()
+  })
+
+  it('a send stores the time and the button returns after about 60 s', () => {
+    setStorageBackend(memoryBackend())
+    const c = createSmsCountdown('pwdSmsCodeTime')
+    c.sent()
+    expect(getStorageSync('pwdSmsCodeTime')).toBe(T0 / 1000)
+    expect(c.label).toBe('重新发送 (59)')
+    vi.advanceTimersByTime(59_000)
+    expect(c.disabled).toBe(true)
+    vi.advanceTimersByTime(1_000)
+    expect(c.disabled).toBe(false)
+    expect(c.label).toBe('获取验证码')
+  })
+
+  it('leaving 20 s after a send and coming back shows 40 and blocks until 60 s are over', () => {
+    setStorageBackend(memoryBackend())
+    const first = createSmsCountdown('loginSmsCodeTime')
+    first.sent()
+    vi.advanceTimersByTime(20_000)
+    first.stop()
+    const again = createSmsCountdown('loginSmsCodeTime')
+    again.restore()
+    expect(again.label).toBe('重新发送 (40)')
+    vi.advanceTimersByTime(40_000)
+    expect(again.disabled).toBe(true)
+    vi.advanceTimersByTime(1_000)
+    expect(again.disabled).toBe(false)
+  })
+})

@@ -1,0 +1,67 @@
+// The SMS resend countdown. The send time is stored, so the countdown survives leaving
+// the page: about 60 s pass from a send to the button's return, wherever the user goes.
+import { reactive } from 'vue'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { constDataConfig } from '@/config/constData'
+
+export type SmsTimeKey = 'loginSmsCodeTime' | 'registerSmsCodeTime' | 'pwdSmsCodeTime'
+
+export interface SmsCountdown {
+  /** The counter; it drops by one at every tick. */
+  count: number
+  /** What the label shows while counting (the counter as of the last tick). */
+  shown: number
+  disabled: boolean
+  /** "获取验证码" while enabled, "重新发送 (n)" while counting. */
+  readonly label: string
+  /** On page load: goes on with a countdown that was running, or clears the key. */
+  restore(): void
+  /** After the server accepted a send. */
+  sent(): void
+  stop(): void
+}
+
+const nowSeconds = () => Date.now() / 1000
+
+export function createSmsCountdown(key: SmsTimeKey): SmsCountdown {
+  const total = constDataConfig.sendCodeTime
+  let timer: ReturnType<typeof setInterval> | null = null
+
+  const run = (from: number) => {
+    if (timer) clearInterval(timer)
+    c.count = from
+    c.shown = from
+    c.disabled = true
+    timer = setInterval(() => {
+      if (c.count <= 0) return c.stop()
+      c.shown = c.count
+      c.count--
+    }, 1000)
+  }
+
+  const c: SmsCountdown = reactive({
+    count: total,
+    shown: total,
+    disabled: false,
+    get label(): string {
+      return c.disabled ? `重新发送 (${c.shown})` : '获取验证码'
+    },
+    restore() {
+      const elapsed = nowSeconds() - (Number(getStorageSync(key)) || 0)
+      if (elapsed < total) return run(total - Math.floor(elapsed))
+      c.stop()
+      c.count = total
+      removeStorageSync(key)
+    },
+    sent() {
+      setStorageSync(key, nowSeconds())
+      run(total - 1)
+    },
+    stop() {
+      if (timer) clearInterval(timer)
+      timer = null
+      c.disabled = false
+    },
+  })
+  return c
+}
