@@ -1,6 +1,7 @@
 // $http: the one client of the back-end. Success is an envelope whose code reads as 0;
 // everything else rejects, with the envelope or with the transport's error record.
 import { networkTimeout } from '@/pages'
+import { buildQuery } from '@/platform/url'
 
 export interface Envelope<T = unknown> {
   code?: number | string | null
@@ -57,6 +58,8 @@ export interface Http {
   put<T = unknown>(path: string, body?: unknown): Promise<Envelope<T>>
   delete<T = unknown>(path: string, body?: unknown): Promise<Envelope<T>>
   upload<T = unknown>(path: string, opts: UploadOptions): Promise<Envelope<T>>
+  /** The same client, sending this token in place of the stored one. */
+  withToken(token: string): Http
 }
 
 /** 0, "0" and "" succeed; null, a missing code and anything else fail. */
@@ -86,17 +89,6 @@ export const fetchTransport: Transport = async (req) => {
   } finally {
     clearTimeout(timer)
   }
-}
-
-function queryString(params: Record<string, unknown> | undefined): string {
-  if (!params) return ''
-  const parts: string[] = []
-  for (const [k, v] of Object.entries(params)) {
-    if (v === undefined) continue
-    const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
-    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
-  }
-  return parts.join('&')
 }
 
 async function filePart(filePath: string): Promise<Blob> {
@@ -153,7 +145,7 @@ export function createHttp(deps: HttpDeps): Http {
 
   return {
     get(path, params) {
-      const q = queryString(params)
+      const q = buildQuery(params)
       return send('GET', q ? path + (path.includes('?') ? '&' : '?') + q : path)
     },
     post(path, body) {
@@ -178,6 +170,9 @@ export function createHttp(deps: HttpDeps): Http {
         throw { message: (e as Error).message ?? 'uploadFile:fail', msg: (e as Error).message ?? 'uploadFile:fail' }
       }
       return send('POST', path, form)
+    },
+    withToken(token) {
+      return createHttp({ ...deps, transport, getToken: () => token })
     },
   }
 }
