@@ -28,8 +28,9 @@ declare module '@vue/runtime-core' {
   }
 }
 
+// After the page's own created(), before its first render: onLoad's data shows at once.
 const pageMixin = defineComponent({
-  created() {
+  beforeMount() {
     const entry = inject(PAGE_ENTRY, null)
     if (entry) getNavigator().attach(entry, this)
   },
