@@ -13,16 +13,17 @@ if (!chrome) {
 }
 
 const port = process.env.E2E_PORT || '8197'
+const demoPort = process.env.E2E_DEMO_PORT || '8198'
 const outDir = 'dist-e2e'
 const build = spawnSync('npx', ['vite', 'build', '--mode', 'development', '--logLevel', 'warn'], {
   stdio: 'inherit',
-  env: { ...process.env, OUT_DIR: outDir },
+  env: { ...process.env, OUT_DIR: outDir, VITE_H5_ACTIVITY: `http://127.0.0.1:${demoPort}/activity` },
 })
 if (build.status !== 0) process.exit(build.status ?? 1)
 
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   stdio: ['ignore', 'pipe', 'inherit'],
-  env: { ...process.env, STANDIN_PORT: port, APP_DIR: outDir, STANDIN_DB: ':memory:' },
+  env: { ...process.env, STANDIN_PORT: port, APP_DIR: outDir, STANDIN_DB: ':memory:', STANDIN_DEMO_PORT: demoPort },
 })
 await new Promise((resolve, reject) => {
   const t = setTimeout(() => reject(new Error('stand-in did not start')), 30000)
@@ -40,5 +41,10 @@ const run = spawnSync('npx', args, {
   stdio: 'inherit',
   env: { ...process.env, CHROME_PATH: chrome, E2E_BASE_URL: `http://127.0.0.1:${port}` },
 })
+// The stand-in must be gone before we exit: an orphan would hold the output pipe open.
+const gone = new Promise((resolve) => server.once('exit', resolve))
 server.kill('SIGTERM')
+const timer = setTimeout(() => server.kill('SIGKILL'), 5000)
+await gone
+clearTimeout(timer)
 process.exit(run.status ?? 1)

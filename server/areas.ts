@@ -3,6 +3,10 @@ import { coreMigrations } from './db'
 import { noticeArea } from './routes/notice'
 import { uploadArea } from './routes/upload'
 import { seedDemoAccount } from './seed/demo'
+import { regionArea } from './routes/region'
+import { agreementArea } from './routes/agreement'
+import { bindingArea } from './routes/binding'
+import { accountArea } from './routes/account'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -13,4 +17,8 @@ export const areas: readonly Area[] = [
   { name: 'core', migrations: coreMigrations, seed: seedDemoAccount },
   uploadArea,
   noticeArea,
+  agreementArea,
+  regionArea,
+  bindingArea,
+  accountArea,
 ]

@@ -202,6 +202,17 @@ export class Navigator {
     else await this.reLaunch(`/${this.opts.entryPage}`)
   }
 
+  /**
+   * Replaces the query of the top page, in the entry and in the address, without reloading
+   * it: a page that was handed a secret in its address removes it once read.
+   */
+  replaceQuery(query: Query): void {
+    const top = this.top
+    if (!top) return
+    top.query = { ...query }
+    this.opts.history.replace(this.urlOf(top))
+  }
+
   setTitle(title: string, entry: StackEntry | undefined = this.top): void {
     if (entry) entry.title = title
   }
@@ -332,6 +343,11 @@ export function setNavigator(n: Navigator | null): void {
 export function getNavigator(): Navigator {
   if (!current) throw new Error('page runtime not started')
   return current
+}
+
+/** Rewrites the top page's query (entry and address) without reloading the page. */
+export function replaceQuery(query: Query): void {
+  current?.replaceQuery(query)
 }
 
 /** The open pages, bottom first; the last one is on top. */

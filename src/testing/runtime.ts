@@ -11,7 +11,7 @@ import { pages as registry, entryPage } from '@/pages'
 import type { PageEntry } from '@/platform/registry-types'
 import { loadPage } from '@/platform/page-loader'
 import { fakeTransport, type FakeTransport } from './transport'
-import { installGlobalComponents } from '@/components/global'
+import { installGlobalComponents, globalComponentsSettled } from '@/components/global'
 
 export interface TestRuntimeOptions {
   /** Registry entries (default: the app's registry). */
@@ -40,6 +40,7 @@ export async function flushAll(): Promise<void> {
   for (let i = 0; i < 5; i++) {
     await new Promise((r) => setTimeout(r, 0))
     await nextTick()
+    await globalComponentsSettled()
   }
 }
 

@@ -1,0 +1,546 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { Area } from '../area'
+import { createUser, findUserByPhone, hashPassword, issueToken, requireUser, verifyPassword } from '../auth'
+import { stmt, type Db } from '../db'
+import { fail, ok } from '../envelope'
+import { sendCode, verifyCode } from '../sms'
+import { seedAccounts } from '../seed/account'
+import { BIND_SMS_PURPOSE, identitySignIn, type IdentityKind } from './binding'
+
+/*
+ * Accounts: SMS codes, sign-in by code, password, WeChat and Apple, registration, password
+ * reset, the referrer step and the member record. Passwords arrive as their MD5 digest and
+ * are stored only as a salted scrypt hash of it (auth.ts).
+ */
+
+/** The member as pages read it from `userInfo.appUser`. */
+export interface AppUser {
+  userid: number
+  phone: string
+  uname: string
+  userName: string
+  pcode: string
+  headerPath: string
+  isAuthentication: boolean
+  userType: string
+  orgcode: string
+  mechanismActivation: string
+  referrerPhone: string
+  carNumber: string
+  carType: string
+  vin: string
+  shopid: string
+  vipflag: string
+  clientId: string
+  sex: string
+  birthday: string
+  email: string
+}
+
+/** What is stored under `userInfo`: always the whole record, never `appUser` alone. */
+export interface InfoMap {
+  appUser: AppUser
+}
+
+export interface AccountMap {
+  balance: number
+  hthBalance: number
+  integralSum: number
+  cardCount: number
+  healthCard: number
+  billCount: number
+  openState: number
+}
+
+/** The `data` of every sign-in answer. */
+export interface SignInData {
+  token: string
+  /** "zc": this sign-in created the account; "dl": an existing account signed in. */
+  dowhat: 'zc' | 'dl'
+  infoMap: InfoMap
+}
+
+/** Purposes of SMS codes; a code asked without usage (phone binding) is a sign-in code. */
+export type CodePurpose = 'login' | 'up-pwd' | 'register'
+
+/** The referrer may be entered up to three days after registration. */
+export const REFERRER_WINDOW_MS = 3 * 24 * 60 * 60_000
+
+export const MSG = {
+  badPhone: '手机号格式不正确',
+  registered: '该手机号已注册，请直接登录',
+  notRegistered: '该手机号尚未注册',
+  cancelled: '该账号已注销，无法登录，如有疑问请联系客服',
+  cancelledNotice: '该手机号对应的账号已注销，注销后无法再登录，确定继续吗？',
+  wrongPassword: '手机号或密码错误',
+  noPassword: '该账号尚未设置密码，请使用验证码登录',
+  badDigest: '密码格式不正确',
+  pwdMismatch: '两次输入的密码不一致',
+  referrerEmpty: '邀请码不能为空',
+  referrerSet: '您已填写过邀请人，不能重复填写',
+  referrerLate: '注册已超过3天，不能再填写邀请人',
+  referrerSelf: '不能填写自己的手机号',
+  referrerUnknown: '邀请人手机号或活动邀请码不存在',
+  saved: '保存成功',
+} as const
+
+const migrations = [
+  `CREATE TABLE members (
+     user_id              INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+     user_name            TEXT NOT NULL DEFAULT '',
+     uname                TEXT NOT NULL DEFAULT '',
+     pcode                TEXT NOT NULL DEFAULT '',
+     header_path          TEXT NOT NULL DEFAULT '',
+     is_authentication    INTEGER NOT NULL DEFAULT 0,
+     user_type            TEXT NOT NULL DEFAULT '1',
+     orgcode              TEXT NOT NULL DEFAULT '',
+     mechanism_activation TEXT NOT NULL DEFAULT '',
+     referrer_phone       TEXT NOT NULL DEFAULT '',
+     vipflag              TEXT NOT NULL DEFAULT '1',
+     sex                  TEXT NOT NULL DEFAULT '',
+     birthday             TEXT NOT NULL DEFAULT '',
+     email                TEXT NOT NULL DEFAULT '',
+     client_id            TEXT NOT NULL DEFAULT '',
+     register_source      TEXT NOT NULL DEFAULT '',
+     promo_code           TEXT NOT NULL DEFAULT '',
+     login_group          TEXT NOT NULL DEFAULT '',
+     version_code         TEXT NOT NULL DEFAULT '',
+     login_info           TEXT NOT NULL DEFAULT ''
+   );
+   CREATE TABLE account_cancellations (
+     phone        TEXT PRIMARY KEY,
+     cancelled_at INTEGER NOT NULL
+   );
+   CREATE TABLE invite_codes (
+     code  TEXT PRIMARY KEY,
+     title TEXT NOT NULL
+   );`,
+]
+
+// ---------------------------------------------------------------------------------------
+// Data layer (exported for the areas that bind identities or edit the member record)
+
+interface MemberRow {
+  user_id: number
+  phone: string
+  created_at: number
+  user_name: string
+  uname: string
+  pcode: string
+  header_path: string
+  is_authentication: number
+  user_type: string
+  orgcode: string
+  mechanism_activation: string
+  referrer_phone: string
+  vipflag: string
+  sex: string
+  birthday: string
+  email: string
+  client_id: string
+}
+
+/** Every account has a member row; older rows (and users made elsewhere) get one on demand. */
+export function ensureMember(db: Db, userId: number): void {
+  stmt<[number]>(db, 'INSERT OR IGNORE INTO members (user_id) VALUES (?)').run(userId)
+}
+
+function memberRow(db: Db, userId: number): MemberRow | undefined {
+  ensureMember(db, userId)
+  return stmt<[number], MemberRow>(
+    db,
+    `SELECT m.*, u.phone, u.created_at FROM members m JOIN users u ON u.id = m.user_id WHERE m.user_id = ?`,
+  ).get(userId)
+}
+
+export function appUserOf(db: Db, userId: number): AppUser | undefined {
+  const m = memberRow(db, userId)
+  if (!m) return undefined
+  return {
+    userid: m.user_id,
+    phone: m.phone,
+    uname: m.uname,
+    userName: m.user_name,
+    pcode: m.pcode,
+    headerPath: m.header_path,
+    isAuthentication: m.is_authentication === 1,
+    userType: m.user_type,
+    orgcode: m.orgcode,
+    mechanismActivation: m.mechanism_activation,
+    referrerPhone: m.referrer_phone,
+    carNumber: '',
+    carType: '',
+    vin: '',
+    shopid: '',
+    vipflag: m.vipflag,
+    clientId: m.client_id,
+    sex: m.sex,
+    birthday: m.birthday,
+    email: m.email,
+  }
+}
+
+export function infoMapOf(db: Db, userId: number): InfoMap {
+  const appUser = appUserOf(db, userId)
+  if (!appUser) throw new Error(`no member ${userId}`)
+  return { appUser }
+}
+
+/** A cancelled number is refused at every sign-in. */
+export function isCancelled(db: Db, phone: string): boolean {
+  return !!stmt<[string], { phone: string }>(db, 'SELECT phone FROM account_cancellations WHERE phone = ?').get(phone)
+}
+
+/** Cancels an account: its number is refused from now on and its sessions end. */
+export function cancelAccount(db: Db, userId: number, now: number): void {
+  const phone = stmt<[number], { phone: string }>(db, 'SELECT phone FROM users WHERE id = ?').get(userId)?.phone
+  if (!phone) return
+  db.transaction(() => {
+    stmt<[string, number]>(db, 'INSERT OR IGNORE INTO account_cancellations (phone, cancelled_at) VALUES (?, ?)').run(phone, now)
+    stmt<[number]>(db, 'DELETE FROM sessions WHERE user_id = ?').run(userId)
+  })()
+}
+
+/** Whether the member may still enter a referrer (none yet, within three days of registering). */
+export function referrerWindowOpen(db: Db, userId: number, now: number): { open: true } | { open: false; msg: string } {
+  const m = memberRow(db, userId)
+  if (!m) return { open: false, msg: MSG.referrerLate }
+  if (m.referrer_phone) return { open: false, msg: MSG.referrerSet }
+  if (now - m.created_at > REFERRER_WINDOW_MS) return { open: false, msg: MSG.referrerLate }
+  return { open: true }
+}
+
+// ---------------------------------------------------------------------------------------
+// Helpers of the routes
+
+/** A mainland mobile number, with or without the +86 / 0086 prefix the app accepts. */
+const PHONE = /^(?:\+86|0086)?(1[3-9]\d{9})$/
+const MD5_HEX = /^[0-9a-f]{32}$/
+
+export function normalisePhone(text: string): string | null {
+  const m = PHONE.exec(text.trim())
+  return m ? m[1] : null
+}
+
+const short = { type: 'string', maxLength: 64 } as const
+const long = { type: 'string', maxLength: 500 } as const
+
+/** The device fields every sign-in may send; the member row keeps the last ones. */
+interface DeviceFields {
+  versionCode?: string
+  loginInfo?: string
+  group?: string
+  clientid?: string
+}
+
+const deviceProps = { versionCode: short, loginInfo: long, group: short, clientid: short } as const
+
+function noteDevice(db: Db, userId: number, d: DeviceFields): void {
+  stmt<[string | null, string | null, string | null, string | null, number]>(
+    db,
+    `UPDATE members SET
+       version_code = COALESCE(?, version_code), login_info = COALESCE(?, login_info),
+       login_group = COALESCE(?, login_group), client_id = COALESCE(?, client_id)
+     WHERE user_id = ?`,
+  ).run(d.versionCode ?? null, d.loginInfo ?? null, d.group ?? null, d.clientid || null, userId)
+}
+
+/** A referrer given at sign-up counts only when it names another member or an activity code. */
+function validReferrer(db: Db, text: string, ownPhone: string): boolean {
+  const t = text.trim()
+  if (!t || t === ownPhone) return false
+  const asPhone = normalisePhone(t)
+  if (asPhone && asPhone !== ownPhone && findUserByPhone(db, asPhone)) return true
+  return !!stmt<[string], { code: string }>(db, 'SELECT code FROM invite_codes WHERE code = ?').get(t)
+}
+
+function signIn(db: Db, userId: number, dowhat: SignInData['dowhat'], device: DeviceFields, now: number): SignInData {
+  ensureMember(db, userId)
+  noteDevice(db, userId, device)
+  return { token: issueToken(db, userId, undefined, now), dowhat, infoMap: infoMapOf(db, userId) }
+}
+
+function newAccount(db: Db, phone: string, now: number, extra: { referrer?: string; promoCode?: string; source?: string } = {}): number {
+  const id = createUser(db, { phone }, now)
+  stmt<[number, string, string, string]>(
+    db,
+    'INSERT INTO members (user_id, referrer_phone, promo_code, register_source) VALUES (?, ?, ?, ?)',
+  ).run(id, extra.referrer ?? '', extra.promoCode ?? '', extra.source ?? '')
+  return id
+}
+
+// ---------------------------------------------------------------------------------------
+// Routes
+
+interface SendCodeInput {
+  phone: string
+  usage?: 'login' | 'up-pwd' | 'register'
+}
+
+const sendCodeSchema = {
+  type: 'object',
+  required: ['phone'],
+  properties: { phone: { type: 'string', maxLength: 20 }, usage: { type: 'string', enum: ['login', 'up-pwd', 'register'] } },
+} as const
+
+interface PhoneBody {
+  phone: string
+}
+
+const phoneBody = { type: 'object', required: ['phone'], properties: { phone: { type: 'string', maxLength: 20 } } } as const
+
+interface CodeSignInBody extends DeviceFields {
+  phone: string
+  code: string
+  referrerPhone?: string
+  promoCode?: string
+  registerSource?: string
+}
+
+interface PassSignInBody extends DeviceFields {
+  phone: string
+  password: string
+  promoCode?: string
+  registerSource?: string
+}
+
+interface RegisterBody {
+  phone: string
+  code: string
+  promo_code?: string
+  group?: string
+}
+
+interface EditPwdBody {
+  phone: string
+  code: string
+  password: string
+  confirmPassword: string
+  group?: string
+}
+
+/** The sign-in of a bound identity, or (with `code`) the phone binding that binds it (binding.ts). */
+interface OAuthLoginBody {
+  phone: string
+  openid: string
+  code?: string
+  password?: string
+  userType?: number | string
+  clientid?: string
+}
+
+const oauthLoginSchema = {
+  type: 'object',
+  required: ['phone', 'openid'],
+  properties: {
+    phone: { type: 'string', maxLength: 20 },
+    openid: { type: 'string', minLength: 1, maxLength: 2048 },
+    code: { type: 'string', maxLength: 10 },
+    password: short,
+    userType: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 4 }] },
+    clientid: short,
+  },
+} as const
+
+const routes: FastifyPluginAsync = async (app) => {
+  const db = app.db
+  const now = () => app.clock.now()
+
+  // saveReferrerPhone posts the bare text as its whole body.
+  if (app.hasContentTypeParser('text/plain')) app.removeContentTypeParser('text/plain')
+  app.addContentTypeParser('text/plain', { parseAs: 'string', bodyLimit: 1024 }, (_request, body, done) => {
+    done(null, typeof body === 'string' ? body : body.toString('utf8'))
+  })
+
+  const send = (input: SendCodeInput) => {
+    const phone = normalisePhone(input.phone)
+    if (!phone) return fail(MSG.badPhone)
+    const purpose: CodePurpose = input.usage ?? BIND_SMS_PURPOSE
+    const user = findUserByPhone(db, phone)
+    if (purpose === 'register' && user) return fail(MSG.registered)
+    if (purpose === 'up-pwd' && (!user || isCancelled(db, phone))) return fail(MSG.notRegistered)
+    const r = sendCode(db, phone, purpose, app.clock)
+    if (!r.ok) return fail(r.msg)
+    // The code itself goes only to the dev inbox, never into the answer.
+    return ok({ sent: true, expiresIn: Math.round((r.expiresAt - now()) / 1000) })
+  }
+
+  app.get<{ Querystring: SendCodeInput }>('/app/sendCode', { schema: { querystring: sendCodeSchema } }, async (req) => send(req.query))
+  app.post<{ Body: SendCodeInput }>('/app/sendCode', { schema: { body: sendCodeSchema } }, async (req) => send(req.body))
+
+  app.post<{ Body: PhoneBody }>('/app/appMyuserBackup/isLogOut', { schema: { body: phoneBody } }, async (req) => {
+    const phone = normalisePhone(req.body.phone)
+    if (phone && isCancelled(db, phone)) return ok({ state: '1', msg: MSG.cancelledNotice })
+    return ok({ state: '0', msg: '' })
+  })
+
+  app.post<{ Body: CodeSignInBody }>(
+    '/app/h5/login',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['phone', 'code'],
+          properties: {
+            phone: { type: 'string', maxLength: 20 },
+            code: { type: 'string', maxLength: 10 },
+            referrerPhone: short,
+            promoCode: short,
+            registerSource: short,
+            ...deviceProps,
+          },
+        },
+      },
+    },
+    async (req) => {
+      const b = req.body
+      const phone = normalisePhone(b.phone)
+      if (!phone) return fail(MSG.badPhone)
+      if (isCancelled(db, phone)) return fail(MSG.cancelled)
+      const existing = findUserByPhone(db, phone)
+      const v = verifyCode(db, phone, 'login', b.code.trim(), app.clock)
+      if (!v.ok) return fail(v.msg)
+      if (existing) return ok(signIn(db, existing.id, 'dl', b, now()))
+      const referrer = b.referrerPhone && validReferrer(db, b.referrerPhone, phone) ? (normalisePhone(b.referrerPhone) ?? b.referrerPhone.trim()) : ''
+      const id = newAccount(db, phone, now(), { referrer, promoCode: b.promoCode, source: b.registerSource })
+      return ok(signIn(db, id, 'zc', b, now()))
+    },
+  )
+
+  app.post<{ Body: PassSignInBody }>(
+    '/app/client/login',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['phone', 'password'],
+          properties: {
+            phone: { type: 'string', maxLength: 20 },
+            password: short,
+            promoCode: short,
+            registerSource: short,
+            ...deviceProps,
+          },
+        },
+      },
+    },
+    async (req) => {
+      const b = req.body
+      const phone = normalisePhone(b.phone)
+      if (!phone) return fail(MSG.badPhone)
+      if (!MD5_HEX.test(b.password)) return fail(MSG.badDigest)
+      if (isCancelled(db, phone)) return fail(MSG.cancelled)
+      const user = findUserByPhone(db, phone)
+      if (!user) return fail(MSG.wrongPassword)
+      if (!user.passwordHash) return fail(MSG.noPassword)
+      if (!verifyPassword(b.password, user.passwordHash)) return fail(MSG.wrongPassword)
+      return ok(signIn(db, user.id, 'dl', b, now()))
+    },
+  )
+
+  app.post<{ Body: RegisterBody }>(
+    '/app/client/registe',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['phone', 'code'],
+          properties: { phone: { type: 'string', maxLength: 20 }, code: { type: 'string', maxLength: 10 }, promo_code: short, group: short },
+        },
+      },
+    },
+    async (req) => {
+      const b = req.body
+      const phone = normalisePhone(b.phone)
+      if (!phone) return fail(MSG.badPhone)
+      if (findUserByPhone(db, phone)) return fail(MSG.registered)
+      const v = verifyCode(db, phone, 'register', b.code.trim(), app.clock)
+      if (!v.ok) return fail(v.msg)
+      const id = newAccount(db, phone, now(), { promoCode: b.promo_code?.trim() })
+      noteDevice(db, id, { group: b.group })
+      return ok()
+    },
+  )
+
+  app.post<{ Body: EditPwdBody }>(
+    '/app/client/editPwd',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['phone', 'code', 'password', 'confirmPassword'],
+          properties: {
+            phone: { type: 'string', maxLength: 20 },
+            code: { type: 'string', maxLength: 10 },
+            password: short,
+            confirmPassword: short,
+            group: short,
+          },
+        },
+      },
+    },
+    async (req) => {
+      const b = req.body
+      const phone = normalisePhone(b.phone)
+      if (!phone) return fail(MSG.badPhone)
+      if (!MD5_HEX.test(b.password) || !MD5_HEX.test(b.confirmPassword)) return fail(MSG.badDigest)
+      if (b.password !== b.confirmPassword) return fail(MSG.pwdMismatch)
+      const user = findUserByPhone(db, phone)
+      if (!user || isCancelled(db, phone)) return fail(MSG.notRegistered)
+      const v = verifyCode(db, phone, 'up-pwd', b.code.trim(), app.clock)
+      if (!v.ok) return fail(v.msg)
+      db.transaction(() => {
+        stmt<[string, number]>(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(b.password), user.id)
+        // A new password ends every session of the account, on every phone.
+        stmt<[number]>(db, 'DELETE FROM sessions WHERE user_id = ?').run(user.id)
+      })()
+      return ok()
+    },
+  )
+
+  const oauthLogin = (kind: IdentityKind) => async (req: FastifyRequest<{ Body: OAuthLoginBody }>) => {
+    const b = req.body
+    const phone = normalisePhone(b.phone)
+    if (!phone) return fail(MSG.badPhone)
+    if (b.password !== undefined && !MD5_HEX.test(b.password)) return fail(MSG.badDigest)
+    if (isCancelled(db, phone)) return fail(MSG.cancelled)
+    const r = identitySignIn(db, kind, { phone, openid: b.openid, code: b.code?.trim(), password: b.password || undefined }, app.clock)
+    if (!r.ok) return fail(r.msg)
+    return ok(signIn(db, r.userId, r.created ? 'zc' : 'dl', { clientid: b.clientid }, now()))
+  }
+  app.post<{ Body: OAuthLoginBody }>('/app/client/wxlogin', { schema: { body: oauthLoginSchema } }, oauthLogin('wechat'))
+  app.post<{ Body: OAuthLoginBody }>('/app/client/applelogin', { schema: { body: oauthLoginSchema } }, oauthLogin('apple'))
+
+  app.post<{ Body: string }>(
+    '/app/system/myuser/saveReferrerPhone',
+    { onRequest: requireUser, schema: { body: { type: 'string', maxLength: 64 } } },
+    async (req) => {
+      const text = (req.body ?? '').trim()
+      if (!text) return fail(MSG.referrerEmpty)
+      const me = req.user
+      const window = referrerWindowOpen(db, me.id, now())
+      if (!window.open) return fail(window.msg)
+      if (normalisePhone(text) === me.phone) return fail(MSG.referrerSelf)
+      if (!validReferrer(db, text, me.phone)) return fail(MSG.referrerUnknown)
+      const referrer = normalisePhone(text) ?? text
+      stmt<[string, number]>(db, 'UPDATE members SET referrer_phone = ? WHERE user_id = ?').run(referrer, me.id)
+      return ok(undefined, { msg: MSG.saved })
+    },
+  )
+
+  app.get('/app/system/myuser/getUserInfoById', { onRequest: requireUser }, async (req) => {
+    const info = infoMapOf(db, req.user.id)
+    const accountMap: AccountMap = {
+      balance: 0,
+      hthBalance: 0,
+      integralSum: 0,
+      cardCount: 0,
+      healthCard: 0,
+      billCount: 0,
+      openState: info.appUser.isAuthentication ? 1 : 0,
+    }
+    return ok({ infoMap: info, accountMap })
+  })
+}
+
+export const accountArea: Area = { name: 'account', migrations, seed: seedAccounts, routes }

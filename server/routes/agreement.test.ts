@@ -1,0 +1,64 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { buildApp } from '../app'
+import { AGREEMENTS } from '../seed/agreements'
+
+let app: FastifyInstance
+let uploadDir: string
+beforeEach(async () => {
+  uploadDir = mkdtempSync(join(tmpdir(), 'standin-agreement-'))
+  app = await buildApp({ dbFile: ':memory:', uploadDir })
+})
+afterEach(async () => {
+  await app.close()
+  rmSync(uploadDir, { recursive: true, force: true })
+})
+
+async function get(path: string, query: Record<string, string>) {
+  const res = await app.inject({ method: 'GET', url: `/health/app/agreement/${path}`, query })
+  expect(res.statusCode).toBe(200)
+  return res.json()
+}
+
+describe('agreements by title', () => {
+  // Every title a page of the app asks for has a text, without a token.
+  it.each(AGREEMENTS.filter((a) => a.scope === 'title').map((a) => a.title))('findByTitle %s', async (title) => {
+    const body = await get('findByTitle', { title })
+    expect(body.code).toBe(0)
+    expect(body.data.title).toBe(title)
+    expect(body.data.contents).toMatch(/^<(p|h3)>/)
+  })
+
+  it('an unknown title succeeds without data', async () => {
+    const body = await get('findByTitle', { title: '不存在的协议' })
+    expect(body).toEqual({ code: 0, msg: 'success' })
+  })
+
+  it('the salesman contract is served only by findBySalesman', async () => {
+    const title = '青屿版视频医生销售劳务合同'
+    expect((await get('findBySalesman', { title })).data.contents).toContain('劳务报酬')
+    expect((await get('findByTitle', { title })).data).toBeUndefined()
+    expect((await get('findBySalesman', { title: '注册协议' })).data).toBeUndefined()
+  })
+
+  it('the about page gets the QR record by field, with or without a merchant id', async () => {
+    const queries: Record<string, string>[] = [{ field: 'web_qrcode' }, { id: '7', field: 'web_qrcode' }]
+    for (const query of queries) {
+      expect((await get('findByTitle', query)).data.contents).toContain('qrcode.png')
+    }
+  })
+
+  it.each([
+    ['findByTitle', {}, '缺少参数 title'],
+    ['findBySalesman', {}, '缺少参数 title'],
+    ['findByTitle', { title: 'x'.repeat(101) }, /title/],
+  ])('%s with %j is refused readably', async (path, query, msg) => {
+    const body = await get(path, query as Record<string, string>)
+    expect(body.code).toBe(1)
+    expect(body.msg).toMatch(msg)
+  })
+})

@@ -1,0 +1,125 @@
+import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
+
+/*
+ * A stand-in activity site on its own origin (its own port), so that the app's activity
+ * web view can be tried: every /activity/<path> is a small page with two buttons that post
+ * a share and a file message to the app, and /activity/files/ holds the documents.
+ */
+
+export const DEMO_PREFIX = '/activity'
+export const DEMO_DOCUMENT = `${DEMO_PREFIX}/files/guide.pdf`
+export const DEMO_CARD_IMAGE = `${DEMO_PREFIX}/files/card.svg`
+
+const TITLES: Record<string, string> = {
+  '/pages/luckDraw/moonLuckDraw': '中秋抽奖',
+  '/pages/activity/jisong': '健康活动',
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+/** A one-page PDF (ASCII text, so it needs no embedded font), with a correct xref table. */
+export function demoPdf(): Buffer {
+  const text = 'Yuesheng activity rules (demo document)'
+  const content = `BT /F1 18 Tf 40 780 Td (${text}) Tj ET`
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ]
+  let out = '%PDF-1.4\n'
+  const offsets: number[] = []
+  objects.forEach((body, i) => {
+    offsets.push(out.length)
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`
+  })
+  const xref = out.length
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
+  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
+  return Buffer.from(out, 'latin1')
+}
+
+const CARD_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">' +
+  '<rect width="200" height="200" rx="24" fill="#1cbbb4"/>' +
+  '<text x="100" y="118" font-size="48" text-anchor="middle" fill="#fff" font-family="sans-serif">悦生</text></svg>'
+
+export function demoPage(path: string, hasToken: boolean): string {
+  const title = TITLES[path] ?? '悦生活动'
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+  body { margin: 0; padding: 24px 20px; font: 16px/1.6 sans-serif; color: #333; background: #f4fbfb; }
+  h1 { margin: 0 0 8px; font-size: 22px; color: #1cbbb4; }
+  p { margin: 4px 0; font-size: 14px; color: #666; word-break: break-all; }
+  .actions { display: flex; gap: 12px; margin-top: 24px; }
+  button { flex: 1; height: 44px; border: 0; border-radius: 22px; font-size: 16px; color: #fff; background: #1cbbb4; }
+  button + button { background: #f59a23; }
+</style>
+</head>
+<body>
+<h1>${escapeHtml(title)}</h1>
+<p>活动页面：${escapeHtml(path)}</p>
+<p>${hasToken ? '已带登录令牌' : '未带登录令牌'}</p>
+<div class="actions">
+  <button type="button" id="share">分享</button>
+  <button type="button" id="file">下载文件</button>
+</div>
+<script>
+  (function () {
+    var site = location.origin + ${JSON.stringify(DEMO_PREFIX)};
+    var app = document.referrer ? new URL(document.referrer).origin : '*';
+    function post(message) { window.parent.postMessage([message], app); }
+    document.getElementById('share').onclick = function () {
+      post({ type: 'share', url: site + ${JSON.stringify(path).replace(/</g, '\\u003c')}, title: ${JSON.stringify(title)},
+        des: '悦生健康活动，快来参加', imgUrl: location.origin + ${JSON.stringify(DEMO_CARD_IMAGE)} });
+    };
+    document.getElementById('file').onclick = function () {
+      post({ type: 'file', url: location.origin + ${JSON.stringify(DEMO_DOCUMENT)} });
+    };
+  })();
+</script>
+</body>
+</html>
+`
+}
+
+export const demoRoutes: FastifyPluginAsync = async (app) => {
+  // The app fetches the documents from its own origin, so they allow any reader.
+  app.get(DEMO_DOCUMENT, async (_request, reply) =>
+    reply.header('access-control-allow-origin', '*').type('application/pdf').send(demoPdf()),
+  )
+  app.get(DEMO_CARD_IMAGE, async (_request, reply) =>
+    reply.header('access-control-allow-origin', '*').type('image/svg+xml').send(CARD_SVG),
+  )
+  app.get<{ Querystring: { accessToken?: string } }>(
+    `${DEMO_PREFIX}/*`,
+    {
+      schema: {
+        querystring: { type: 'object', properties: { accessToken: { type: 'string', maxLength: 200 } } },
+      },
+    },
+    async (request, reply) => {
+      const path = request.url.slice(DEMO_PREFIX.length).split('?')[0]
+      let shown = path
+      try {
+        shown = decodeURIComponent(path)
+      } catch {}
+      return reply.type('text/html; charset=utf-8').send(demoPage(shown, !!request.query.accessToken))
+    },
+  )
+}
+
+export async function buildDemoSite(opts: { logger?: boolean } = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: opts.logger ?? false })
+  await app.register(demoRoutes)
+  return app
+}

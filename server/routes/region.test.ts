@@ -1,0 +1,68 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { buildApp } from '../app'
+import type { RegionItem } from './region'
+
+const URL = '/health/app/common/dict/provinces'
+let app: FastifyInstance
+let uploadDir: string
+
+beforeAll(async () => {
+  uploadDir = mkdtempSync(join(tmpdir(), 'standin-regions-'))
+  app = await buildApp({ dbFile: ':memory:', uploadDir })
+})
+afterAll(async () => {
+  await app.close()
+  rmSync(uploadDir, { recursive: true, force: true })
+})
+
+async function list(query = ''): Promise<{ code: number; msg: string; data?: RegionItem[] }> {
+  return (await app.inject({ method: 'GET', url: URL + query })).json()
+}
+
+describe('provinceList', () => {
+  it('answers the provinces without a token, codes as text under the country', async () => {
+    const res = await list()
+    expect(res.code).toBe(0)
+    expect(res.data!.map((r) => r.id)).toEqual(['110000', '120000', '130000', '310000', '410000', '440000'])
+    expect(res.data!.every((r) => r.pid === '100000')).toBe(true)
+    expect(res.data!.find((r) => r.id === '130000')!.title).toBe('河北省')
+  })
+
+  it.each([
+    ['a province', '130000', '130100', '石家庄市'],
+    ['a city', '130100', '130102', '长安区'],
+    ['a code with a leading zero', '0130100', '130102', '长安区'],
+    ['an empty pid (the provinces)', '', '110000', '北京'],
+    ['the country', '100000', '110000', '北京'],
+  ])('answers the children of %s first in list order', async (_n, pid, firstId, firstTitle) => {
+    const res = await list(`?pid=${pid}`)
+    expect(res.data![0]).toMatchObject({ id: firstId, title: firstTitle })
+  })
+
+  it('holds every code the app starts from or fixes, each with a city and a district', async () => {
+    for (const province of ['110000', '120000', '130000', '310000', '410000', '440000']) {
+      const cities = (await list(`?pid=${province}`)).data!
+      expect(cities.length, province).toBeGreaterThan(0)
+      const districts = (await list(`?pid=${cities[0].id}`)).data!
+      expect(districts.length, cities[0].id).toBeGreaterThan(0)
+      expect(districts.every((r) => r.pid === cities[0].id)).toBe(true)
+    }
+  })
+
+  it('answers "其他" as its own only child at every level, and nothing under a district', async () => {
+    expect((await list('?pid=999999')).data).toEqual([{ id: '999999', pid: '999999', title: '其他' }])
+    expect((await list()).data!.some((r) => r.id === '999999')).toBe(false)
+    expect((await list('?pid=130102')).data).toEqual([])
+  })
+
+  it.each([['letters', 'abc'], ['an injection attempt', "1 OR 1=1"]])('refuses %s as pid with code 1', async (_n, pid) => {
+    const res = await list(`?pid=${encodeURIComponent(pid)}`)
+    expect(res.code).toBe(1)
+    expect(res.msg).toMatch(/pid/)
+  })
+})

@@ -1,0 +1,26 @@
+import { describe, it, expect } from 'vitest'
+import { definePage } from '@/platform/page'
+import { mountRuntime } from '@/testing/runtime'
+import type { PageEntry } from '@/platform/registry-types'
+
+describe('global components', () => {
+  it('pages use them by the names and tag spellings they are written with', async () => {
+    const page = definePage({
+      template: `<div>
+        <ys-Loading :isFullScreen="true" :active="true" />
+        <ys-empty-coupon info="没有优惠券" />
+        <ysEmpty info="暂无数据" />
+        <ys-load-more status="nomore" />
+      </div>`,
+    })
+    const pages: PageEntry[] = [{ path: 'pages/index/index', tab: true }]
+    const rt = await mountRuntime({ pages, components: { 'pages/index/index': page } })
+    await rt.flush()
+    await rt.flush()
+    expect(rt.root.querySelector('.ys-loading--full')).not.toBeNull()
+    expect(rt.text()).toContain('没有优惠券')
+    expect(rt.text()).toContain('暂无数据')
+    expect(rt.root.querySelector('.ys-empty__img')?.getAttribute('src')).toBe('/img/static/imgs/icon_no_data.png')
+    rt.unmount()
+  })
+})
