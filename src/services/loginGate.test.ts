@@ -87,9 +87,10 @@ describe('return dispatch', () => {
     ['insurance tab, code sign-in', CODE_SIGN_IN_ROOTS, { route: '/pages/insurance/index', query: { type: 'chabaodan' } }, ['pages/insurance/index'], { type: 'chabaodan' }],
     ['insurance tab, WeChat sign-in', OTHER_SIGN_IN_ROOTS, { route: '/pages/insurance/index', query: { type: 'chabaodan' } }, ['pages/insurance/index'], {}],
     ['health tab', CODE_SIGN_IN_ROOTS, { route: '/pages/health/index', query: {} }, ['pages/health/index'], {}],
-    // A route that merely contains a root route is no root route.
     ['large-print home', CODE_SIGN_IN_ROOTS, { route: '/pages/indexHealth/indexBig', query: { k: 'v' } }, ['pages/index/index', 'pages/public/login'], { k: 'v' }],
     ['fixed page without query', CODE_SIGN_IN_ROOTS, { route: '/pages/healthy/physical' }, ['pages/index/index', 'pages/public/login'], {}],
+    // Only the route counts: a query that mentions a root route does not make it one.
+    ['query naming a root route', CODE_SIGN_IN_ROOTS, { route: '/pages/healthy/physical', query: { from: '/pages/index/index' } }, ['pages/index/index', 'pages/public/login'], { from: '/pages/index/index' }],
   ]
 
   it.each(cases)('%s', async (_name, roots, stored, expectedStack, expectedQuery) => {
