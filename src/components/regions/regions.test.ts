@@ -203,14 +203,6 @@ describe('xProvince', () => {
     expect(events().map((e) => e.multiStr)).toEqual(['石家庄市', '天津市'])
     expect(events()[1].addressData).toEqual({ province_id: '120000', city_id: '120100' })
   })
-
-  it('does not open while disabled', async () => {
-    const { w } = mountWith(xProvince, { disabled: true })
-    mounted.push(w)
-    await flushAll()
-    await w.find('.x-province__face').trigger('click')
-    expect(w.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
-  })
 })
 
 describe('ysPickRegions', () => {
@@ -315,12 +307,17 @@ describe('ysPickRegions', () => {
     await flushAll()
     expect(failed.events()).toEqual([])
   })
+})
 
-  it('does not open while disabled', async () => {
-    const { w } = mountWith(ysPickRegions, { disabled: true })
+describe('both pickers', () => {
+  it.each([
+    ['xProvince', xProvince, '.x-province__face'],
+    ['ysPickRegions', ysPickRegions, '.ys-pick-regions__row'],
+  ])('%s does not open while disabled', async (_name, comp, face) => {
+    const { w } = mountWith(comp, { disabled: true })
     mounted.push(w)
     await flushAll()
-    await w.find('.ys-pick-regions__row').trigger('click')
+    await w.find(face).trigger('click')
     expect(w.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
   })
 })

@@ -1,5 +1,6 @@
 // The behaviour of the two pickers apart from their markup: when a value is worked out, what the
 // field shows and what is reported. The components hold the state objects reactively and call in.
+import type { PropType } from 'vue'
 import {
   clampToRange,
   firstValue,
@@ -12,6 +13,23 @@ import {
   type PickedValue,
   type Range,
 } from './stepping'
+
+/**
+ * The props both picker components take. Pages register either one under the name RollChoose,
+ * so the plain picker takes the ruler's props too; len and int steer the ruler only.
+ */
+export const pickerProps = {
+  value: { type: [Number, String] as PropType<PickedValue>, default: 0 },
+  unit: { type: String, default: '' },
+  start: { type: Number, default: 0 },
+  end: { type: Number, default: 300 },
+  showInput: { type: Boolean, default: true },
+  len: { type: [String, Number], default: '10' },
+  int: { type: Boolean, default: true },
+  bgColor: { type: String, default: '#f8f8f8' },
+}
+
+export const pickerEmits = { changeValue: (v: PickedValue) => v !== undefined }
 
 /** The first value is applied this long after the picker appears. */
 export const FIRST_VALUE_DELAY = 300
@@ -38,6 +56,16 @@ export interface RulerState {
 
 export interface PlainState {
   text: string
+}
+
+/** What the input row calls: both pickers answer to it. */
+export interface FieldPicker {
+  readonly state: { text: string }
+  minus(): void
+  plus(): void
+  input(text: string): void
+  focus(): void
+  blur(): void
 }
 
 type Pending = 'typing' | 'scroll'
@@ -108,6 +136,13 @@ abstract class BasePicker<S extends { text: string }> {
     const base = readNumber(this.state.text) ?? this.current
     this.setPosition(stepValue(base, dir, this.decimals, this.range))
   }
+
+  abstract input(text: string): void
+
+  /** Only the ruler minds where the focus is. */
+  focus(): void {}
+
+  blur(): void {}
 
   protected report(v: PickedValue): void {
     this.current = Number(v)
