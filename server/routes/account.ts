@@ -1,8 +1,8 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
 import { createUser, findUserByPhone, hashPassword, issueToken, requireUser, verifyPassword } from '../auth'
 import { stmt, type Db } from '../db'
-import { fail, ok } from '../envelope'
+import { fail, ok, type Envelope } from '../envelope'
 import { sendCode, verifyCode } from '../sms'
 import { seedAccounts } from '../seed/account'
 import { BIND_SMS_PURPOSE, identitySignIn, type IdentityKind } from './binding'
@@ -224,6 +224,21 @@ export function normalisePhone(text: string): string | null {
 
 const short = { type: 'string', maxLength: 64 } as const
 const long = { type: 'string', maxLength: 500 } as const
+const phoneText = { type: 'string', maxLength: 20 } as const
+const codeText = { type: 'string', maxLength: 10 } as const
+
+/** Route options whose JSON body must be an object with these fields. */
+function bodySchema<R extends readonly string[], P extends Record<string, object>>(required: R, properties: P) {
+  return { schema: { body: { type: 'object', required, properties } } } as const
+}
+
+/** The handler of a body naming a phone gets it normalised; a malformed phone is refused before it. */
+function byPhone<B extends { phone: string }>(handle: (body: B, phone: string) => Envelope) {
+  return async (req: { body: B }) => {
+    const phone = normalisePhone(req.body.phone)
+    return phone ? handle(req.body, phone) : fail(MSG.badPhone)
+  }
+}
 
 /** The device fields every sign-in may send; the member row keeps the last ones. */
 interface DeviceFields {
@@ -280,14 +295,13 @@ interface SendCodeInput {
 const sendCodeSchema = {
   type: 'object',
   required: ['phone'],
-  properties: { phone: { type: 'string', maxLength: 20 }, usage: { type: 'string', enum: ['login', 'up-pwd', 'register'] } },
+  properties: { phone: phoneText, usage: { type: 'string', enum: ['login', 'up-pwd', 'register'] } },
 } as const
 
 interface PhoneBody {
   phone: string
 }
 
-const phoneBody = { type: 'object', required: ['phone'], properties: { phone: { type: 'string', maxLength: 20 } } } as const
 
 interface CodeSignInBody extends DeviceFields {
   phone: string
@@ -329,18 +343,14 @@ interface OAuthLoginBody {
   clientid?: string
 }
 
-const oauthLoginSchema = {
-  type: 'object',
-  required: ['phone', 'openid'],
-  properties: {
-    phone: { type: 'string', maxLength: 20 },
-    openid: { type: 'string', minLength: 1, maxLength: 2048 },
-    code: { type: 'string', maxLength: 10 },
-    password: short,
-    userType: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 4 }] },
-    clientid: short,
-  },
-} as const
+const oauthLoginOptions = bodySchema(['phone', 'openid'], {
+  phone: phoneText,
+  openid: { type: 'string', minLength: 1, maxLength: 2048 },
+  code: codeText,
+  password: short,
+  userType: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 4 }] },
+  clientid: short,
+})
 
 const routes: FastifyPluginAsync = async (app) => {
   const db = app.db
@@ -368,7 +378,7 @@ const routes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: SendCodeInput }>('/app/sendCode', { schema: { querystring: sendCodeSchema } }, async (req) => send(req.query))
   app.post<{ Body: SendCodeInput }>('/app/sendCode', { schema: { body: sendCodeSchema } }, async (req) => send(req.body))
 
-  app.post<{ Body: PhoneBody }>('/app/appMyuserBackup/isLogOut', { schema: { body: phoneBody } }, async (req) => {
+  app.post<{ Body: PhoneBody }>('/app/appMyuserBackup/isLogOut', bodySchema(['phone'], { phone: phoneText }), async (req) => {
     const phone = normalisePhone(req.body.phone)
     if (phone && isCancelled(db, phone)) return ok({ state: '1', msg: MSG.cancelledNotice })
     return ok({ state: '0', msg: '' })
@@ -376,26 +386,8 @@ const routes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: CodeSignInBody }>(
     '/app/h5/login',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['phone', 'code'],
-          properties: {
-            phone: { type: 'string', maxLength: 20 },
-            code: { type: 'string', maxLength: 10 },
-            referrerPhone: short,
-            promoCode: short,
-            registerSource: short,
-            ...deviceProps,
-          },
-        },
-      },
-    },
-    async (req) => {
-      const b = req.body
-      const phone = normalisePhone(b.phone)
-      if (!phone) return fail(MSG.badPhone)
+    bodySchema(['phone', 'code'], { phone: phoneText, code: codeText, referrerPhone: short, promoCode: short, registerSource: short, ...deviceProps }),
+    byPhone<CodeSignInBody>((b, phone) => {
       if (isCancelled(db, phone)) return fail(MSG.cancelled)
       const existing = findUserByPhone(db, phone)
       const v = verifyCode(db, phone, 'login', b.code.trim(), app.clock)
@@ -404,30 +396,13 @@ const routes: FastifyPluginAsync = async (app) => {
       const referrer = b.referrerPhone && validReferrer(db, b.referrerPhone, phone) ? (normalisePhone(b.referrerPhone) ?? b.referrerPhone.trim()) : ''
       const id = newAccount(db, phone, now(), { referrer, promoCode: b.promoCode, source: b.registerSource })
       return ok(signIn(db, id, 'zc', b, now()))
-    },
+    }),
   )
 
   app.post<{ Body: PassSignInBody }>(
     '/app/client/login',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['phone', 'password'],
-          properties: {
-            phone: { type: 'string', maxLength: 20 },
-            password: short,
-            promoCode: short,
-            registerSource: short,
-            ...deviceProps,
-          },
-        },
-      },
-    },
-    async (req) => {
-      const b = req.body
-      const phone = normalisePhone(b.phone)
-      if (!phone) return fail(MSG.badPhone)
+    bodySchema(['phone', 'password'], { phone: phoneText, password: short, promoCode: short, registerSource: short, ...deviceProps }),
+    byPhone<PassSignInBody>((b, phone) => {
       if (!MD5_HEX.test(b.password)) return fail(MSG.badDigest)
       if (isCancelled(db, phone)) return fail(MSG.cancelled)
       const user = findUserByPhone(db, phone)
@@ -435,54 +410,26 @@ const routes: FastifyPluginAsync = async (app) => {
       if (!user.passwordHash) return fail(MSG.noPassword)
       if (!verifyPassword(b.password, user.passwordHash)) return fail(MSG.wrongPassword)
       return ok(signIn(db, user.id, 'dl', b, now()))
-    },
+    }),
   )
 
   app.post<{ Body: RegisterBody }>(
     '/app/client/registe',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['phone', 'code'],
-          properties: { phone: { type: 'string', maxLength: 20 }, code: { type: 'string', maxLength: 10 }, promo_code: short, group: short },
-        },
-      },
-    },
-    async (req) => {
-      const b = req.body
-      const phone = normalisePhone(b.phone)
-      if (!phone) return fail(MSG.badPhone)
+    bodySchema(['phone', 'code'], { phone: phoneText, code: codeText, promo_code: short, group: short }),
+    byPhone<RegisterBody>((b, phone) => {
       if (findUserByPhone(db, phone)) return fail(MSG.registered)
       const v = verifyCode(db, phone, 'register', b.code.trim(), app.clock)
       if (!v.ok) return fail(v.msg)
       const id = newAccount(db, phone, now(), { promoCode: b.promo_code?.trim() })
       noteDevice(db, id, { group: b.group })
       return ok()
-    },
+    }),
   )
 
   app.post<{ Body: EditPwdBody }>(
     '/app/client/editPwd',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['phone', 'code', 'password', 'confirmPassword'],
-          properties: {
-            phone: { type: 'string', maxLength: 20 },
-            code: { type: 'string', maxLength: 10 },
-            password: short,
-            confirmPassword: short,
-            group: short,
-          },
-        },
-      },
-    },
-    async (req) => {
-      const b = req.body
-      const phone = normalisePhone(b.phone)
-      if (!phone) return fail(MSG.badPhone)
+    bodySchema(['phone', 'code', 'password', 'confirmPassword'], { phone: phoneText, code: codeText, password: short, confirmPassword: short, group: short }),
+    byPhone<EditPwdBody>((b, phone) => {
       if (!MD5_HEX.test(b.password) || !MD5_HEX.test(b.confirmPassword)) return fail(MSG.badDigest)
       if (b.password !== b.confirmPassword) return fail(MSG.pwdMismatch)
       const user = findUserByPhone(db, phone)
@@ -495,21 +442,19 @@ const routes: FastifyPluginAsync = async (app) => {
         stmt<[number]>(db, 'DELETE FROM sessions WHERE user_id = ?').run(user.id)
       })()
       return ok()
-    },
+    }),
   )
 
-  const oauthLogin = (kind: IdentityKind) => async (req: FastifyRequest<{ Body: OAuthLoginBody }>) => {
-    const b = req.body
-    const phone = normalisePhone(b.phone)
-    if (!phone) return fail(MSG.badPhone)
-    if (b.password !== undefined && !MD5_HEX.test(b.password)) return fail(MSG.badDigest)
-    if (isCancelled(db, phone)) return fail(MSG.cancelled)
-    const r = identitySignIn(db, kind, { phone, openid: b.openid, code: b.code?.trim(), password: b.password || undefined }, app.clock)
-    if (!r.ok) return fail(r.msg)
-    return ok(signIn(db, r.userId, r.created ? 'zc' : 'dl', { clientid: b.clientid }, now()))
-  }
-  app.post<{ Body: OAuthLoginBody }>('/app/client/wxlogin', { schema: { body: oauthLoginSchema } }, oauthLogin('wechat'))
-  app.post<{ Body: OAuthLoginBody }>('/app/client/applelogin', { schema: { body: oauthLoginSchema } }, oauthLogin('apple'))
+  const oauthLogin = (kind: IdentityKind) =>
+    byPhone<OAuthLoginBody>((b, phone) => {
+      if (b.password !== undefined && !MD5_HEX.test(b.password)) return fail(MSG.badDigest)
+      if (isCancelled(db, phone)) return fail(MSG.cancelled)
+      const r = identitySignIn(db, kind, { phone, openid: b.openid, code: b.code?.trim(), password: b.password || undefined }, app.clock)
+      if (!r.ok) return fail(r.msg)
+      return ok(signIn(db, r.userId, r.created ? 'zc' : 'dl', { clientid: b.clientid }, now()))
+    })
+  app.post<{ Body: OAuthLoginBody }>('/app/client/wxlogin', oauthLoginOptions, oauthLogin('wechat'))
+  app.post<{ Body: OAuthLoginBody }>('/app/client/applelogin', oauthLoginOptions, oauthLogin('apple'))
 
   app.post<{ Body: string }>(
     '/app/system/myuser/saveReferrerPhone',

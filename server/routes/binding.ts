@@ -53,6 +53,8 @@ const migrations = [
    );`,
 ]
 
+const takenMsg = (kind: IdentityKind): string => (kind === 'wechat' ? MSG.wechatTaken : MSG.appleTaken)
+
 /** The account an identity is bound to, if any. */
 export function boundUserId(db: Db, kind: IdentityKind, openid: string): number | undefined {
   return stmt<[string, string], { user_id: number }>(db, 'SELECT user_id FROM identity_bindings WHERE kind = ? AND openid = ?').get(
@@ -75,7 +77,7 @@ export function identityOf(db: Db, kind: IdentityKind, userId: number): string {
  */
 export function bindIdentity(db: Db, kind: IdentityKind, userId: number, openid: string, now = Date.now()): { ok: true } | { ok: false; msg: string } {
   const owner = boundUserId(db, kind, openid)
-  if (owner !== undefined && owner !== userId) return { ok: false, msg: kind === 'wechat' ? MSG.wechatTaken : MSG.appleTaken }
+  if (owner !== undefined && owner !== userId) return { ok: false, msg: takenMsg(kind) }
   db.transaction(() => {
     stmt<[string, number]>(db, 'DELETE FROM identity_bindings WHERE kind = ? AND user_id = ?').run(kind, userId)
     stmt<[string, string, number, number]>(db, 'INSERT INTO identity_bindings (kind, openid, user_id, bound_at) VALUES (?, ?, ?, ?)').run(
@@ -121,7 +123,7 @@ export function identitySignIn(db: Db, kind: IdentityKind, body: IdentitySignInB
   const owner = boundUserId(db, kind, body.openid)
   const existing = findUserByPhone(db, body.phone)
   // Checked before the code is used up, so a refusal leaves the code valid for another try.
-  if (owner !== undefined && owner !== existing?.id) return { ok: false, msg: kind === 'wechat' ? MSG.wechatTaken : MSG.appleTaken }
+  if (owner !== undefined && owner !== existing?.id) return { ok: false, msg: takenMsg(kind) }
   const verified = verifyCode(db, body.phone, BIND_SMS_PURPOSE, body.code, clock)
   if (!verified.ok) return { ok: false, msg: verified.msg }
   const now = clock.now()

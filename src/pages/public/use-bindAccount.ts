@@ -1,8 +1,7 @@
 // How the account binding page obtains the identities it binds.
 import { getOS } from '@/platform/os'
 import { buildQuery } from '@/platform/url'
-import { getStorageSync } from '@/platform/storage'
-import { liveAsyncFunc, wechatLogin, type OAuthFailure } from '@/platform/oauth'
+import { wechatLogin, type OAuthFailure } from '@/platform/oauth'
 import type { AppConfig } from '@/config/env'
 
 export type WechatIdentity =
@@ -54,15 +53,4 @@ export async function authorizeWechat(config: AppConfig, get?: OutsideGet): Prom
   }
   const openid = answer.code ? await exchangeWechatCode(answer.code, config, get) : null
   return openid ? { ok: true, openid } : { ok: false, msg: '绑定失败,请重试' }
-}
-
-/** The Apple identity: the one kept from the last Apple sign-in, else the native module's. */
-export async function appleIdentity(): Promise<string | null> {
-  const stored = getStorageSync<string>('appleOpenId')
-  if (typeof stored === 'string' && stored) return stored
-  try {
-    return (await liveAsyncFunc({})).identityToken || null
-  } catch {
-    return null
-  }
 }

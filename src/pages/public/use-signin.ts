@@ -1,9 +1,15 @@
 // What the sign-in, entry, registration, referrer and password pages share.
 import SparkMD5 from 'spark-md5'
+import type { ComponentCustomProperties } from 'vue'
 import { formRule, type Rule } from '@/config/formRule'
+import { liveAsyncFunc } from '@/platform/oauth'
 import { getClientInfo } from '@/platform/push'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { SystemInfo } from '@/platform/system'
+import { accountApi } from '@/api/accountApi'
+import { loginApi } from '@/api/loginApi'
+import type { Envelope } from '@/services/http'
+import type { SmsCountdown } from '@/services/smsCountdown'
 
 /** The three documents of the consent pop-up. */
 export const AGREEMENT_PATHS = {
@@ -36,6 +42,109 @@ export interface SignInData {
   /** "zc": the account was just created. */
   dowhat?: string
   infoMap?: InfoMap
+}
+
+/**
+ * Whether the agreement starts ticked: a first-time user (one who never agreed in the consent
+ * pop-up) always starts unticked, whatever the setting says.
+ */
+export function initialAgreement(defaultSelect: boolean): boolean {
+  return getStorageSync('notFirstTimeLogin') ? defaultSelect : false
+}
+
+/** The answer of the consent pop-up; agreeing once makes the user no longer a first-timer. */
+export function keepConsent(agreed: boolean): boolean {
+  if (agreed) setStorageSync('notFirstTimeLogin', true)
+  return agreed
+}
+
+/** True when the agreement is ticked; otherwise tells the user to tick it first. */
+export function requireAgreement(page: { agreed: boolean } & Pick<ComponentCustomProperties, '$mHelper'>): boolean {
+  if (!page.agreed) page.$mHelper.toast(AGREE_FIRST_MSG, 1500)
+  return page.agreed
+}
+
+/** Whether an answer carries data; some sends answer success with none. */
+export function hasData(res: Envelope): boolean {
+  return res.data !== undefined && res.data !== null && res.data !== ''
+}
+
+type SmsPage = Pick<ComponentCustomProperties, '$http' | '$mGraceChecker' | '$mFormRule' | '$mHelper'> & {
+  phone: string
+  countdown: SmsCountdown
+}
+
+export interface SmsSend {
+  method: 'get' | 'post'
+  /** What the code is for; the phone binding asks without one. */
+  usage?: 'login' | 'register' | 'up-pwd'
+  /** The toast of a failed send; without one it shows nothing. */
+  failedMsg?: string
+  /** The toast once the server answered. */
+  sentMsg: string | ((res: Envelope) => string)
+}
+
+/**
+ * The SMS-code step of the sign-in forms: nothing while the countdown runs, then the page's
+ * phone is checked, the code asked for and, once the server answered, the countdown started.
+ * True when the code went out.
+ */
+export async function sendSmsCode(page: SmsPage, send: SmsSend): Promise<boolean> {
+  if (page.countdown.disabled) return false
+  const { phone } = page
+  const checker = page.$mGraceChecker
+  if (!checker.check({ phone }, page.$mFormRule.sendCodeRule)) {
+    page.$mHelper.toast(checker.error)
+    return false
+  }
+  let res: Envelope
+  try {
+    res = await page.$http[send.method](loginApi.smsCode, send.usage ? { phone, usage: send.usage } : { phone })
+  } catch {
+    if (send.failedMsg) page.$mHelper.toast(send.failedMsg)
+    return false
+  }
+  page.$mHelper.toast(typeof send.sentMsg === 'string' ? send.sentMsg : send.sentMsg(res))
+  page.countdown.sent()
+  return true
+}
+
+/** Opens the sign-in page with this phone filled in: it reads `loginMobile` on load. */
+export function openSignIn(page: Pick<ComponentCustomProperties, '$mRouter'>, phone: string): void {
+  setStorageSync('loginMobile', phone)
+  void page.$mRouter.push({ route: '/pages/public/login' })
+}
+
+type SessionPage = Pick<ComponentCustomProperties, '$http' | '$mStore'>
+
+/**
+ * Keeps the session a sign-in answered with. Pages read userInfo as soon as they open, so the
+ * member record is stored before the caller moves on.
+ */
+export async function startSession(page: SessionPage, data: SignInData): Promise<void> {
+  setStorageSync('accessToken', data.token)
+  page.$mStore.commit('login', data)
+  if (data.infoMap) {
+    setStorageSync('userInfo', data.infoMap)
+    return
+  }
+  try {
+    const res = await page.$http.get<{ infoMap?: InfoMap }>(accountApi.memberInfo)
+    if (res.data?.infoMap) setStorageSync('userInfo', res.data.infoMap)
+  } catch {
+    // The member pages load the record again on show.
+  }
+}
+
+/** The Apple identity: the one kept from the last Apple sign-in, else the native module's. */
+export async function appleIdentity(): Promise<string | null> {
+  const stored = getStorageSync<string>('appleOpenId')
+  if (typeof stored === 'string' && stored) return stored
+  try {
+    return (await liveAsyncFunc({})).identityToken || null
+  } catch {
+    return null
+  }
 }
 
 /** Passwords travel only as their MD5 digest, 32 lower-case hexadecimal characters. */
