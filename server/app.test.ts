@@ -5,8 +5,8 @@ import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from './app'
+import { startTestApp, stopTestApp, type TestApp } from './test-app'
 import { createUser, findUserByPhone, issueToken, md5Hex, verifyPassword } from './auth'
-import { manualClock } from './clock'
 import { stmt } from './db'
 import { sendCode, verifyCode, SMS_TOO_SOON_MSG } from './sms'
 import { DEMO_ACCOUNT } from './seed/demo'
@@ -19,18 +19,14 @@ const demo = { token: DEMO_ACCOUNT.token }
 
 let app: FastifyInstance
 let uploadDir: string
-let clock: ReturnType<typeof manualClock>
+let clock: TestApp['clock']
 
+let t: TestApp
 beforeEach(async () => {
-  uploadDir = mkdtempSync(join(tmpdir(), 'standin-uploads-'))
-  clock = manualClock(Date.parse('2026-03-10T09:00:00'))
-  app = await buildApp({ dbFile: ':memory:', uploadDir, clock })
+  t = await startTestApp()
+  ;({ app, clock, uploadDir } = t)
 })
-
-afterEach(async () => {
-  await app.close()
-  rmSync(uploadDir, { recursive: true, force: true })
-})
+afterEach(() => stopTestApp(t))
 
 function post(url: string, payload?: unknown, headers: Record<string, string> = demo) {
   return app.inject({ method: 'POST', url, payload: payload as object, headers })

@@ -1,12 +1,8 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp } from '../app'
+import { startTestApp, stopTestApp, type TestApp } from '../test-app'
 import { findSessionUser, findUserByPhone, md5Hex, verifyPassword } from '../auth'
-import { manualClock } from '../clock'
 import { stmt } from '../db'
 import { CODE_TTL_MS, SMS_TOO_SOON_MSG, lastCode } from '../sms'
 import { DEMO_ACCOUNT } from '../seed/demo'
@@ -17,17 +13,13 @@ import { MSG, REFERRER_WINDOW_MS } from './account'
 const NEW_PHONE = '13912345678'
 
 let app: FastifyInstance
-let uploadDir: string
-let clock: ReturnType<typeof manualClock>
+let clock: TestApp['clock']
+let t: TestApp
 beforeEach(async () => {
-  uploadDir = mkdtempSync(join(tmpdir(), 'standin-account-'))
-  clock = manualClock(Date.parse('2026-03-10T09:00:00'))
-  app = await buildApp({ dbFile: ':memory:', uploadDir, clock })
+  t = await startTestApp()
+  ;({ app, clock } = t)
 })
-afterEach(async () => {
-  await app.close()
-  rmSync(uploadDir, { recursive: true, force: true })
-})
+afterEach(() => stopTestApp(t))
 
 interface Answer {
   code: number

@@ -1,22 +1,16 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp } from '../app'
+import { startTestApp, stopTestApp, type TestApp } from '../test-app'
 import { AGREEMENTS } from '../seed/agreements'
 
 let app: FastifyInstance
-let uploadDir: string
+let t: TestApp
 beforeEach(async () => {
-  uploadDir = mkdtempSync(join(tmpdir(), 'standin-agreement-'))
-  app = await buildApp({ dbFile: ':memory:', uploadDir })
+  t = await startTestApp()
+  app = t.app
 })
-afterEach(async () => {
-  await app.close()
-  rmSync(uploadDir, { recursive: true, force: true })
-})
+afterEach(() => stopTestApp(t))
 
 async function get(path: string, query: Record<string, string>) {
   const res = await app.inject({ method: 'GET', url: `/health/app/agreement/${path}`, query })

@@ -1,12 +1,8 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp } from '../app'
+import { startTestApp, stopTestApp, type TestApp } from '../test-app'
 import { createUser, findUserByPhone, issueToken, md5Hex, verifyPassword } from '../auth'
-import { manualClock } from '../clock'
 import { sendCode } from '../sms'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { DEMO_THIRD, DEMO_WECHAT_OPENID } from '../seed/bindings'
@@ -16,17 +12,13 @@ const demo = { token: DEMO_ACCOUNT.token }
 const OTHER_PHONE = '13900139000'
 
 let app: FastifyInstance
-let uploadDir: string
-let clock: ReturnType<typeof manualClock>
+let clock: TestApp['clock']
+let t: TestApp
 beforeEach(async () => {
-  uploadDir = mkdtempSync(join(tmpdir(), 'standin-binding-'))
-  clock = manualClock(Date.parse('2026-03-10T09:00:00'))
-  app = await buildApp({ dbFile: ':memory:', uploadDir, clock })
+  t = await startTestApp()
+  ;({ app, clock } = t)
 })
-afterEach(async () => {
-  await app.close()
-  rmSync(uploadDir, { recursive: true, force: true })
-})
+afterEach(() => stopTestApp(t))
 
 async function post(path: string, payload: object, headers: Record<string, string> = demo) {
   const res = await app.inject({ method: 'POST', url: `/health/app/${path}`, payload, headers })

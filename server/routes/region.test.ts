@@ -1,24 +1,18 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildApp } from '../app'
+import { startTestApp, stopTestApp, type TestApp } from '../test-app'
 import type { RegionItem } from './region'
 
 const URL = '/health/app/common/dict/provinces'
 let app: FastifyInstance
-let uploadDir: string
 
+let t: TestApp
 beforeAll(async () => {
-  uploadDir = mkdtempSync(join(tmpdir(), 'standin-regions-'))
-  app = await buildApp({ dbFile: ':memory:', uploadDir })
+  t = await startTestApp()
+  app = t.app
 })
-afterAll(async () => {
-  await app.close()
-  rmSync(uploadDir, { recursive: true, force: true })
-})
+afterAll(() => stopTestApp(t))
 
 async function list(query = ''): Promise<{ code: number; msg: string; data?: RegionItem[] }> {
   return (await app.inject({ method: 'GET', url: URL + query })).json()
