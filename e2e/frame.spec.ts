@@ -42,3 +42,29 @@ test('the title-bar back button goes back and the address follows the top page',
   await page.reload()
   await expect(page.locator('.ys-tabbar').getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
 })
+
+test('iOS first start opens the privacy page over the home tab', async ({ page }) => {
+  await page.addInitScript(() => {
+    ;(window as unknown as { __YS_FORCE_OS__: string }).__YS_FORCE_OS__ = 'ios'
+  })
+  await page.goto('/')
+  await expect(page.locator('.ys-page[data-route="pages/iosPrivacy/iosPrivacy"]')).toBeVisible()
+  await expect(page.locator('#splash')).toHaveCount(0)
+  await page.evaluate(() => localStorage.setItem('ys:agree', '1'))
+  await page.reload()
+  await expect(page.locator('.ys-tabbar').getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+  await expect(page.locator('.ys-page[data-route="pages/iosPrivacy/iosPrivacy"]')).toHaveCount(0)
+})
+
+test('a tapped push marks the notice read, then opens its detail', async ({ page, request }) => {
+  await page.addInitScript(() => localStorage.setItem('ys:accessToken', JSON.stringify('standin-demo-token')))
+  await page.goto('/')
+  await expect(page.locator('.ys-tabbar')).toBeVisible()
+  await page.evaluate(() => (window as unknown as { __ysPush: { receive(m: object): void } }).__ysPush.receive({ title: '体检提醒', content: '明天体检', payload: JSON.stringify({ messageId: 1 }) }))
+  await page.getByRole('alert').filter({ hasText: '明天体检' }).click()
+  const detail = page.locator('.ys-page[data-route="pages/notice/detailNotice"]')
+  await expect(detail).toBeVisible()
+  await expect(detail.locator('dd[data-key="messageId"]')).toHaveText('1')
+  const read = await request.post('/health/app/messageSendinfo/findMsgById', { headers: { token: 'standin-demo-token' }, data: { messageId: 1 } })
+  expect((await read.json()).data.readStatus).toBe('1')
+})
