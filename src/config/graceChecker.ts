@@ -93,8 +93,8 @@ function lengthOf(value: unknown): number | undefined {
 }
 
 /** "n" means exactly n, "n,m" from n to m, "n," at least n. Anything else matches no count. */
-function inCount(count: number, spec: string): boolean {
-  const m = /^(\d+)(?:(,)(\d*))?$/.exec(spec)
+function inCount(count: number, bounds: string): boolean {
+  const m = /^(\d+)(?:(,)(\d*))?$/.exec(bounds)
   if (!m) return false
   const min = Number(m[1])
   if (m[2] === undefined) return count === min

@@ -1,6 +1,6 @@
 // System information as the pages and the HTTP client's device headers read it.
 import { getOS } from './os'
-import { manifestVersion } from './version'
+import { manifest } from '@/manifest'
 
 export interface SystemInfo {
   brand: string
@@ -46,6 +46,6 @@ export function getSystemInfoSync(): SystemInfo {
     windowHeight: w?.innerHeight ?? 667,
     statusBarHeight: 0,
     pixelRatio: dpr,
-    appVersion: manifestVersion,
+    appVersion: manifest.versionName,
   }
 }
