@@ -3,7 +3,7 @@
 import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
 import type { PageEntry } from './registry-types'
 import type { HistoryAdapter } from './history'
-import { resolvePath, splitRoute, type Query } from './url'
+import { joinRoute, resolvePath, splitRoute, type Query } from './url'
 import { logger } from './logger'
 
 export type PageHook =
@@ -315,10 +315,7 @@ export class Navigator {
   }
 
   urlOf(e: StackEntry): string {
-    const q = Object.entries(e.query)
-      .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-      .join('&')
-    return q ? `${e.route}?${q}` : e.route
+    return joinRoute(e.route, e.query)
   }
 
   private changed(): void {

@@ -66,8 +66,3 @@ export function stopPullDownRefresh(): void {
   const top = getNavigator().top
   if (top) top.refreshing = false
 }
-
-export function startPullDownRefresh(): void {
-  const top = getNavigator().top
-  if (top && top.options.window?.pullDownRefresh) top.refreshing = true
-}

@@ -7,7 +7,6 @@ export interface StorageBackend {
   setItem(key: string, value: string): void
   removeItem(key: string): void
   clear(): void
-  keys(): string[]
 }
 
 const PREFIX = 'ys:'
@@ -21,7 +20,6 @@ function browserBackend(): StorageBackend {
     clear: () => {
       for (const k of Object.keys(ls)) if (k.startsWith(PREFIX)) ls.removeItem(k)
     },
-    keys: () => Object.keys(ls).filter((k) => k.startsWith(PREFIX)).map((k) => k.slice(PREFIX.length)),
   }
 }
 
@@ -33,7 +31,6 @@ export function memoryBackend(initial: Record<string, unknown> = {}): StorageBac
     setItem: (k, v) => void m.set(k, v),
     removeItem: (k) => void m.delete(k),
     clear: () => m.clear(),
-    keys: () => [...m.keys()],
   }
 }
 
@@ -83,9 +80,3 @@ export function clearStorageSync(): void {
   be().clear()
   clearVersion.n++
 }
-
-export function storageKeys(): string[] {
-  void clearVersion.n
-  return be().keys()
-}
-
