@@ -9,7 +9,7 @@ import { loadPage } from '@/platform/page-loader'
 import { closeSplashscreen } from '@/platform/splash'
 import { getOS } from '@/platform/os'
 import { installGlobalComponents } from '@/components/global'
-import { pages, entryPage } from '@/pages'
+import { pages, entryPage } from '@/registry'
 import { launch } from '@/launch'
 import './styles/app.scss'
 

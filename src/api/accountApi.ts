@@ -1,136 +1,128 @@
+import { DELETE, GET, POST, PUT, UPLOAD } from './endpoint'
+
 /** User and profile, wallet, bank cards, payments, addresses, orders of every service, refunds, reviews, messages, questionnaires, uploads and agreements. */
 export const accountApi = {
   // User, profile and membership
-  memberInfo: '/app/system/myuser/getUserInfoById', // GET
-  memberUpdate: '/app/system/myuser/edit', // POST
-  insertMyuserCid: '/app/system/myuser/insertMyuserCid', // POST; our own path, none is fixed for this call
-  familyAdd: '/app/family/add', // POST
-  getBusinessPersonInfo: '/app/client/getBusinessPersonInfo', // POST
-  getZcTimeOk: '/app/system/myuser/getZcTimeOk', // POST
-  appMyuserBackup: '/app/appMyuserBackup/add', // POST
-  saveReferrerPhone: '/app/system/myuser/saveReferrerPhone', // POST
-  verifyThirdInfo: '/app/appThirdOrganization/verifyThirdInfo', // POST
-  getDiscountTypeList: '/app/userDiscount/getDiscountTypeList', // POST
-  getDaiPingJiaCount: '/app/system/order/daipingjiaCount', // POST
-  getMembershipLevel: '/app/EquityOfPoints/query', // POST
-  integral: '/app/client/integral/list', // GET
-  getIntegralDetail: '/app/client/integral/getIntegralDetail', // GET
-  getSignLogList: '/app/signLog/getSignLogList', // GET; our own path, none is fixed for this call
-  myCouponList: '/app/coupon/queryIndividuals', // GET
-  getMyRecommendList: '/app/system/myuser/myRecommend', // POST
-  getUserInfoByIdAndSkuid: '/app/system/myuser/getUserInfoByIdAndSkuid', // POST
-
+  memberInfo: GET('/app/system/myuser/getUserInfoById'),
+  memberUpdate: POST('/app/system/myuser/edit'),
+  insertMyuserCid: POST('/app/system/myuser/insertMyuserCid'), // our own path, none is fixed for this call
+  familyAdd: POST('/app/family/add'),
+  getBusinessPersonInfo: POST('/app/client/getBusinessPersonInfo'),
+  getZcTimeOk: POST('/app/system/myuser/getZcTimeOk'),
+  appMyuserBackup: POST('/app/appMyuserBackup/add'),
+  saveReferrerPhone: POST('/app/system/myuser/saveReferrerPhone'),
+  verifyThirdInfo: POST('/app/appThirdOrganization/verifyThirdInfo'),
+  getDiscountTypeList: POST('/app/userDiscount/getDiscountTypeList'),
+  getDaiPingJiaCount: POST('/app/system/order/daipingjiaCount'),
+  getMembershipLevel: POST('/app/EquityOfPoints/query'),
+  integral: GET('/app/client/integral/list'),
+  getIntegralDetail: GET('/app/client/integral/getIntegralDetail'),
+  getSignLogList: GET('/app/signLog/getSignLogList'), // our own path, none is fixed for this call
+  myCouponList: GET('/app/coupon/queryIndividuals'),
+  getMyRecommendList: POST('/app/system/myuser/myRecommend'),
+  getUserInfoByIdAndSkuid: POST('/app/system/myuser/getUserInfoByIdAndSkuid'),
   // Real-name checks and certifications
-  authfind: '/app/common/authentication/findOne', // GET
-  setUserRealName: '/app/common/tsywallet/setUserRealName', // POST
-  tsysetRealName: '/app/common/tsywallet/setRealName', // POST
-  uploadsfzirc: '/app/common/sfzupload', // upload
-  clientAuth: '/app/client/suauth/authdo', // POST
-  authdoes: '/app/client/suauth/authdoes', // POST
-
+  authfind: GET('/app/common/authentication/findOne'),
+  setUserRealName: POST('/app/common/tsywallet/setUserRealName'),
+  tsysetRealName: POST('/app/common/tsywallet/setRealName'),
+  uploadsfzirc: UPLOAD('/app/common/sfzupload'),
+  clientAuth: POST('/app/client/suauth/authdo'),
+  authdoes: POST('/app/client/suauth/authdoes'),
   // Wallet
-  agreement: '/app/agreement/findByTitle', // GET; callers append "?title=qianbaoxieyi"
-  createtsymember: '/app/common/tsywallet/createTsyMember', // GET
-  tsysendcodebybindphone: '/app/common/tsywallet/sendVerificationCodeBybindPhone', // GET
-  tsybindPhone: '/app/common/tsywallet/bindPhone', // POST
-  tsysetPayPwd: '/app/common/tsywallet/setPayPwd', // POST
-  tsyupdatePayPwd: '/app/common/tsywallet/updatePayPwd', // POST
-  resetPayPwd: '/app/common/tsywallet/resetPayPwd', // POST
-  setPayPwdSuccess: '/app/common/tsywallet/setPayPwdSuccess', // GET
-  payByPwd: '/app/common/tsywallet/payByPwd', // POST
-  minisignContract: '/app/common/tsywallet/miniProgramSignContract', // POST
-  iscontractno: '/app/common/tsywallet/iscontractno', // POST
-  depositApply: '/app/common/tsywallet/depositApply', // POST
-  withdrawApply: '/app/common/tsywallet/withdrawApply', // POST
-  refund: '/app/common/tsywallet/refund', // POST
-  creditsLogList: '/app/client/bill/list', // GET
-  cakeToCommon: '/app/appHealthCardChange/cakeToCommon', // POST
-
+  agreement: GET('/app/agreement/findByTitle'), // callers append "?title=qianbaoxieyi"
+  createtsymember: GET('/app/common/tsywallet/createTsyMember'),
+  tsysendcodebybindphone: GET('/app/common/tsywallet/sendVerificationCodeBybindPhone'),
+  tsybindPhone: POST('/app/common/tsywallet/bindPhone'),
+  tsysetPayPwd: POST('/app/common/tsywallet/setPayPwd'),
+  tsyupdatePayPwd: POST('/app/common/tsywallet/updatePayPwd'),
+  resetPayPwd: POST('/app/common/tsywallet/resetPayPwd'),
+  setPayPwdSuccess: GET('/app/common/tsywallet/setPayPwdSuccess'),
+  payByPwd: POST('/app/common/tsywallet/payByPwd'),
+  minisignContract: POST('/app/common/tsywallet/miniProgramSignContract'),
+  iscontractno: POST('/app/common/tsywallet/iscontractno'),
+  depositApply: POST('/app/common/tsywallet/depositApply'),
+  withdrawApply: POST('/app/common/tsywallet/withdrawApply'),
+  refund: POST('/app/common/tsywallet/refund'),
+  creditsLogList: GET('/app/client/bill/list'),
+  cakeToCommon: POST('/app/appHealthCardChange/cakeToCommon'),
   // Bank cards
-  findbankcard: '/app/common/tsywallet/findbankcard', // GET
-  findbankcardmony: '/app/common/tsywallet/findbankcardmony', // GET
-  getBankCardBin: '/app/common/tsywallet/getBankCardBin', // GET
-  bankupload: '/app/common/bankupload', // upload
-  applyBindBankCard: '/app/common/tsywallet/applyBindBankCard', // POST
-  bindBankCard: '/app/common/tsywallet/bindBankCard', // POST
-  tsyunbindBankCard: '/app/common/tsywallet/unbindBankCard', // POST
-
+  findbankcard: GET('/app/common/tsywallet/findbankcard'),
+  findbankcardmony: GET('/app/common/tsywallet/findbankcardmony'),
+  getBankCardBin: GET('/app/common/tsywallet/getBankCardBin'),
+  bankupload: UPLOAD('/app/common/bankupload'),
+  applyBindBankCard: POST('/app/common/tsywallet/applyBindBankCard'),
+  bindBankCard: POST('/app/common/tsywallet/bindBankCard'),
+  tsyunbindBankCard: POST('/app/common/tsywallet/unbindBankCard'),
   // Payment
-  orderDetail: '/app/system/order/getOrderInfoById', // GET
-  balanceoneuser: '/app/system/balance/oneuser', // GET
-  consumeApplynew: '/app/common/tsywallet/consumeApplynew', // POST
-  tsywalletconsumeApply: '/app/common/tsywallet/aconsumeApply', // POST
-  tsywalletpaynull: '/app/common/tsywallet/paynull', // POST
-  tsywalletpaynullok: '/app/common/tsywallet/paynullok', // POST
-  tsypayByBackSMS: '/app/common/tsywallet/payByBackSMS', // POST; also handed to the checkout as its payUrl
-  verifyCodeAndPay: '/app/common/tsywallet/verifyCodeAndPay ', // POST; the trailing blank is part of the back-end path
-  healthPaySendCode: '/app/healthPaySendCode', // POST
-  resendPaySMS: '/app/common/tsywallet/resendPaySMS', // GET
-  tsywalletgetOrderDetail: '/app/common/tsywallet/getOrderDetail', // POST
-  tsywalletgetOrderDetailItem: '/app/common/tsywallet/getOrderDetailItem', // POST
-  ylUpdateOrderState: '/app/yl/informPayFinish', // GET
-
+  orderDetail: GET('/app/system/order/getOrderInfoById'),
+  balanceoneuser: GET('/app/system/balance/oneuser'),
+  consumeApplynew: POST('/app/common/tsywallet/consumeApplynew'),
+  tsywalletconsumeApply: POST('/app/common/tsywallet/aconsumeApply'),
+  tsywalletpaynull: POST('/app/common/tsywallet/paynull'),
+  tsywalletpaynullok: POST('/app/common/tsywallet/paynullok'),
+  tsypayByBackSMS: POST('/app/common/tsywallet/payByBackSMS'), // also handed to the checkout as its payUrl
+  verifyCodeAndPay: POST('/app/common/tsywallet/verifyCodeAndPay '), // the trailing blank is part of the back-end path
+  healthPaySendCode: POST('/app/healthPaySendCode'),
+  resendPaySMS: GET('/app/common/tsywallet/resendPaySMS'),
+  tsywalletgetOrderDetail: POST('/app/common/tsywallet/getOrderDetail'),
+  tsywalletgetOrderDetailItem: POST('/app/common/tsywallet/getOrderDetailItem'),
+  ylUpdateOrderState: GET('/app/yl/informPayFinish'),
   // Shipping addresses
-  addressList: '/app/client/address/findAll', // GET
-  addressDetail: '/app/client/address/find_addressDetail', // GET
-  addressCreate: '/app/client/address/add_address', // POST
-  addressUpdate: '/app/client/address/edit_address', // PUT
-  addressDelete: '/app/client/address/delete_address', // DELETE
-
+  addressList: GET('/app/client/address/findAll'),
+  addressDetail: GET('/app/client/address/find_addressDetail'),
+  addressCreate: POST('/app/client/address/add_address'),
+  addressUpdate: PUT('/app/client/address/edit_address'),
+  addressDelete: DELETE('/app/client/address/delete_address'),
   // Orders
-  bxOrderList: '/app/system/order/list', // GET
-  nurseOrderList: '/app/system/order/getNurseOrderList', // GET
-  examinationOrderList: '/app/system/order/getExaminationOrderList', // GET
-  onlineOrderList: '/app/system/order/getOnlineList', // GET
-  getCddOrderList: '/app/system/order/getCddOrderList', // POST
-  getJyltOrderList: '/app/appJyltOrderInfo/getJyltOrderList', // POST
-  orderOnlineDetail: '/app/system/order/getOnlineById', // POST
-  orderGoodsList: '/app/orderDetailTj/getOrderDetailList', // POST
-  orderNurseList: '/app/appNurseType/getNurseOrderDetailById', // POST
-  orderHospitalDetail: '/app/system/order/getOrderDetail', // POST
-  updateAppOrderDetailInfo: '/app/system/order/updateAppOrderDetailInfo', // POST
-  tsywalletcloseorder: '/app/common/tsywallet/closeorder', // POST
-  orderDelete: '/app/system/order/delById', // POST
-  orderExit: '/app/system/order/orderExit', // POST
-  saveOrderRefund: '/app/system/order/saveOrderRefund', // POST
-  confirmReceipt: '/app/shop/confirmReceipt', // POST
-  getPaycode: '/app/client/address/getPaycode', // POST
-  Underwriting: '/app/client/address/Underwriting', // POST
-  getRemarkList: '/app/remark/list', // POST
-  addRemark: '/app/remark/add', // POST
-
+  bxOrderList: GET('/app/system/order/list'),
+  nurseOrderList: GET('/app/system/order/getNurseOrderList'),
+  examinationOrderList: GET('/app/system/order/getExaminationOrderList'),
+  onlineOrderList: GET('/app/system/order/getOnlineList'),
+  getCddOrderList: POST('/app/system/order/getCddOrderList'),
+  getJyltOrderList: POST('/app/appJyltOrderInfo/getJyltOrderList'),
+  orderOnlineDetail: POST('/app/system/order/getOnlineById'),
+  orderGoodsList: POST('/app/orderDetailTj/getOrderDetailList'),
+  orderNurseList: POST('/app/appNurseType/getNurseOrderDetailById'),
+  orderHospitalDetail: POST('/app/system/order/getOrderDetail'),
+  updateAppOrderDetailInfo: POST('/app/system/order/updateAppOrderDetailInfo'),
+  tsywalletcloseorder: POST('/app/common/tsywallet/closeorder'),
+  orderDelete: POST('/app/system/order/delById'),
+  orderExit: POST('/app/system/order/orderExit'),
+  saveOrderRefund: POST('/app/system/order/saveOrderRefund'),
+  confirmReceipt: POST('/app/shop/confirmReceipt'),
+  getPaycode: POST('/app/client/address/getPaycode'),
+  Underwriting: POST('/app/client/address/Underwriting'),
+  getRemarkList: POST('/app/remark/list'),
+  addRemark: POST('/app/remark/add'),
   // Messages
-  getNoticeList: '/app/messageSendinfo/findList', // GET
-  findMsgById: '/app/messageSendinfo/findMsgById', // POST
-  updateNoticeStatus: '/app/messageSendinfo/receiveInfo', // POST
-  deleteNotice: '/app/messageSendinfo/deleteInfo', // POST
-  getNoReadNoticeCount: '/app/messageSendinfo/messageCount', // POST
-
+  getNoticeList: GET('/app/messageSendinfo/findList'),
+  findMsgById: POST('/app/messageSendinfo/findMsgById'),
+  updateNoticeStatus: POST('/app/messageSendinfo/receiveInfo'),
+  deleteNotice: POST('/app/messageSendinfo/deleteInfo'),
+  getNoReadNoticeCount: POST('/app/messageSendinfo/messageCount'),
   // Health questionnaires and family members
-  createSelfInfo: '/app/healthCardInfo/createSelfInfo', // POST
-  getFamilyInfo: '/app/healthCardInfo/list', // POST
-  getTopicTypeList: '/app/appQuestionTopic/getTopicTypeList', // POST
-  getTopicList: '/app/appQuestionTopic/getTopicList', // POST
-  getQuestionList: '/app/appQuestionTopic/list', // POST
-  addQuestionAnswer: '/app/appQuestionAnswer/add', // POST
-  addHealthAnswer: '/app/appQuestionAnswer/addHealthAnswer', // POST
-  getIsHaveAnswer: '/app/appQuestionAnswer/getIsHaveAnswer', // POST
-  getQuestionAnswer: '/app/appQuestionAnswer/getQuestionAnswer', // POST
-  getAnswerList: '/app/appAnswerAnlyze/list', // POST
-  getAnswerAnalyzeDetail: '/app/appAnswerAnlyze/getAnswerAnalyzeDetail', // POST
-  getDiseasesContent: '/app/appAnswerAnlyze/getDiseasesContent', // POST
-
+  createSelfInfo: POST('/app/healthCardInfo/createSelfInfo'),
+  getFamilyInfo: POST('/app/healthCardInfo/list'),
+  getTopicTypeList: POST('/app/appQuestionTopic/getTopicTypeList'),
+  getTopicList: POST('/app/appQuestionTopic/getTopicList'),
+  getQuestionList: POST('/app/appQuestionTopic/list'),
+  addQuestionAnswer: POST('/app/appQuestionAnswer/add'),
+  addHealthAnswer: POST('/app/appQuestionAnswer/addHealthAnswer'),
+  getIsHaveAnswer: POST('/app/appQuestionAnswer/getIsHaveAnswer'),
+  getQuestionAnswer: POST('/app/appQuestionAnswer/getQuestionAnswer'),
+  getAnswerList: POST('/app/appAnswerAnlyze/list'),
+  getAnswerAnalyzeDetail: POST('/app/appAnswerAnlyze/getAnswerAnalyzeDetail'),
+  getDiseasesContent: POST('/app/appAnswerAnlyze/getDiseasesContent'),
   // Hospitals and departments of the green channel
-  getHospitalByType: '/app/nosocomium/getHospitalByType', // POST
-  getSZHospitalByType: '/app/nosocomium/getHospitalByTypeNinetyEight', // POST
-  findAll: '/app/doctorOffice/findAll', // POST
-  getSelectOfficeList: '/app/doctorOffice/selectOfficeList', // POST
-
+  getHospitalByType: POST('/app/nosocomium/getHospitalByType'),
+  getSZHospitalByType: POST('/app/nosocomium/getHospitalByTypeNinetyEight'),
+  findAll: POST('/app/doctorOffice/findAll'),
+  getSelectOfficeList: POST('/app/doctorOffice/selectOfficeList'),
   // Feedback, uploads and the group plan
-  opinionList: '/app/opinion/getList', // POST
-  opinionCreate: '/app/opinion/saveOpinion', // POST
-  opinionDetail: '/app/opinion/getOpinionDetail', // POST
-  uploadImage: '/app/common/upload', // upload
-  carupload: '/app/common/carupload', // upload
-  reportgetperson: '/app/report/getperson', // GET
+  opinionList: POST('/app/opinion/getList'),
+  opinionCreate: POST('/app/opinion/saveOpinion'),
+  opinionDetail: POST('/app/opinion/getOpinionDetail'),
+  uploadImage: UPLOAD('/app/common/upload'),
+  carupload: UPLOAD('/app/common/carupload'),
+  reportgetperson: GET('/app/report/getperson'),
 } as const

@@ -1,8 +1,10 @@
+import { GET, POST } from './endpoint'
+
 /** Provincial claims, case progress and prompt texts. */
 export const claimApi = {
-  saveProvincialOnline: '/app/provincial/saveProvincialOnline', // POST
-  saveProvincialOfflinee: '/app/provincial/saveProvincialOfflinee', // POST
-  caseProgress: '/app/provincial/caseProgress', // GET
-  caseProgressDetails: '/app/provincial/caseProgressDetails', // POST
-  getTips: '/app/messagePrompt/Tips', // GET
+  saveProvincialOnline: POST('/app/provincial/saveProvincialOnline'),
+  saveProvincialOfflinee: POST('/app/provincial/saveProvincialOfflinee'),
+  caseProgress: GET('/app/provincial/caseProgress'),
+  caseProgressDetails: POST('/app/provincial/caseProgressDetails'),
+  getTips: GET('/app/messagePrompt/Tips'),
 } as const

@@ -1,5 +1,7 @@
+import { GET, POST } from './endpoint'
+
 /** Vehicle inspection station. */
 export const detectionStationApi = {
-  getService: '/app/detectionStation/getService', // GET
-  saveXHOrder: '/app/detectionStation/saveXHOrder', // POST
+  getService: GET('/app/detectionStation/getService'),
+  saveXHOrder: POST('/app/detectionStation/saveXHOrder'),
 } as const

@@ -1,18 +1,20 @@
+import { POST } from './endpoint'
+
 /** Green-channel service goods, prices and orders, holiday calendar and user discounts. */
 export const greenChannelApi = {
-  getServiceGoods: '/app/appJyltOrderInfo/getServiceGoods', // POST
-  getServiceGoodsList: '/app/appJyltOrderInfo/getServiceGoodsList', // POST
-  getServiceGoodsPrice: '/app/appJyltOrderInfo/getServiceGoodsPrice', // POST
-  add: '/app/appJyltOrderInfo/add', // POST
-  isHoliday: '/app/holiday/getIsHoliday', // POST
-  getHolidayDate: '/app/holiday/getHolidayEndDate', // POST
-  getDiscountServiceGoods: '/app/appJyltOrderInfo/getDiscountServiceGoods', // POST
-  getJyltGoodsPrice: '/app/appJyltOrderInfo/getJyltGoodsPrice', // POST
-  isHolidayAndThreeDay: '/app/holiday/isHolidayAndThreeDay', // POST
-  saveDepartmentInfo: '/app/appJyltOrderInfo/saveDepartmentInfo', // POST
-  getServiceDiscounts: '/app/userDiscount/getServiceDiscounts', // POST
-  getServeByDiscountId: '/app/userDiscount/getServeByDiscountId', // POST
-  getDiscountServiceGoodsJyy: '/app/appJyltOrderInfo/getDiscountServiceGoodsJyy', // POST
-  getJyltGoodsPriceJyy: '/app/appJyltOrderInfo/getJyltGoodsPriceJyy', // POST
-  saveJyyOrder: '/app/jyy/savaJyyOrder', // POST
+  getServiceGoods: POST('/app/appJyltOrderInfo/getServiceGoods'),
+  getServiceGoodsList: POST('/app/appJyltOrderInfo/getServiceGoodsList'),
+  getServiceGoodsPrice: POST('/app/appJyltOrderInfo/getServiceGoodsPrice'),
+  add: POST('/app/appJyltOrderInfo/add'),
+  isHoliday: POST('/app/holiday/getIsHoliday'),
+  getHolidayDate: POST('/app/holiday/getHolidayEndDate'),
+  getDiscountServiceGoods: POST('/app/appJyltOrderInfo/getDiscountServiceGoods'),
+  getJyltGoodsPrice: POST('/app/appJyltOrderInfo/getJyltGoodsPrice'),
+  isHolidayAndThreeDay: POST('/app/holiday/isHolidayAndThreeDay'),
+  saveDepartmentInfo: POST('/app/appJyltOrderInfo/saveDepartmentInfo'),
+  getServiceDiscounts: POST('/app/userDiscount/getServiceDiscounts'),
+  getServeByDiscountId: POST('/app/userDiscount/getServeByDiscountId'),
+  getDiscountServiceGoodsJyy: POST('/app/appJyltOrderInfo/getDiscountServiceGoodsJyy'),
+  getJyltGoodsPriceJyy: POST('/app/appJyltOrderInfo/getJyltGoodsPriceJyy'),
+  saveJyyOrder: POST('/app/jyy/savaJyyOrder'),
 } as const

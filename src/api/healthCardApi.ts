@@ -1,13 +1,15 @@
+import { GET, POST } from './endpoint'
+
 /** Health cards, cake cards and equity cards. */
 export const healthCardApi = {
-  healthCardList: '/app/healthCard/getCardList', // GET
-  healthCardTypeList: '/app/system/balance/selectAppHealthCardBalanceByUserId', // GET
-  cakeCardBalance: '/app/system/balance/selectCakeCardBalanceByUserId', // GET
-  healthCardBind: '/app/healthCardNew/bindNew', // POST
-  healthCardGiveList: '/app/healthCard/getGiveCardList', // GET
-  healthCardGive: '/app/healthCard/give', // POST
-  healthCardCheckPhone: '/app/healthCard/getUserInfoByPhone', // GET
-  equityCardList: '/app/discountCard/getCardList', // GET
-  recordsofconsumption: '/app/healthCardNew/getRecordsofConsumption', // POST
-  cakeOrderDetail: '/app/cake/add', // POST
+  healthCardList: GET('/app/healthCard/getCardList'),
+  healthCardTypeList: GET('/app/system/balance/selectAppHealthCardBalanceByUserId'),
+  cakeCardBalance: GET('/app/system/balance/selectCakeCardBalanceByUserId'),
+  healthCardBind: POST('/app/healthCardNew/bindNew'),
+  healthCardGiveList: GET('/app/healthCard/getGiveCardList'),
+  healthCardGive: POST('/app/healthCard/give'),
+  healthCardCheckPhone: GET('/app/healthCard/getUserInfoByPhone'),
+  equityCardList: GET('/app/discountCard/getCardList'),
+  recordsofconsumption: POST('/app/healthCardNew/getRecordsofConsumption'),
+  cakeOrderDetail: POST('/app/cake/add'),
 } as const

@@ -1,8 +1,10 @@
+import { GET, POST } from './endpoint'
+
 /** Health packages of group plans, reimbursements and weight records. */
 export const healthPackageApi = {
-  weightRecordAdd: '/app/weightRecord/add', // POST
-  getMyPackageList: '/app/packageBaseinfo/getMyPackageList', // POST
-  getReimburseList: '/app/person/reimburse', // GET
-  getPackageItem: '/app/packageBaseinfo/getPackageItem', // POST
-  getMyPackageListPublic: '/app/packageBaseinfo/getMyPackageListPublic', // POST
+  weightRecordAdd: POST('/app/weightRecord/add'),
+  getMyPackageList: POST('/app/packageBaseinfo/getMyPackageList'),
+  getReimburseList: GET('/app/person/reimburse'),
+  getPackageItem: POST('/app/packageBaseinfo/getPackageItem'),
+  getMyPackageListPublic: POST('/app/packageBaseinfo/getMyPackageListPublic'),
 } as const

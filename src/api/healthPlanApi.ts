@@ -1,13 +1,15 @@
+import { GET, POST } from './endpoint'
+
 /** Health-plan services, provincial insurance texts, tag services and questionnaire state. */
 export const healthPlanApi = {
-  goodsOrder: '/app/tagService/saveOrder', // POST
-  getServiceList: '/app/healthPlan/getDiscServiceList', // GET
-  getAnswerState: '/app/answerRecord/getAnswerState', // POST
-  getHealthInfo: '/app/healthCardInfo/getHealthInfo', // GET
-  getTagService: '/app/tagService/list', // GET
-  getWebViewUrl: '/app/yb/ybService', // GET
-  getInsurance: '/app/provincial/getInsurance', // POST
-  getServiceContent: '/app/provincial/getServiceContent', // GET
-  getExemptionLiability: '/app/provincial/getExemptionLiability', // GET
-  getClaimDescription: '/app/provincial/getClaimDescription', // GET
+  goodsOrder: POST('/app/tagService/saveOrder'),
+  getServiceList: GET('/app/healthPlan/getDiscServiceList'),
+  getAnswerState: POST('/app/answerRecord/getAnswerState'),
+  getHealthInfo: GET('/app/healthCardInfo/getHealthInfo'),
+  getTagService: GET('/app/tagService/list'),
+  getWebViewUrl: GET('/app/yb/ybService'),
+  getInsurance: POST('/app/provincial/getInsurance'),
+  getServiceContent: GET('/app/provincial/getServiceContent'),
+  getExemptionLiability: GET('/app/provincial/getExemptionLiability'),
+  getClaimDescription: GET('/app/provincial/getClaimDescription'),
 } as const

@@ -1,126 +1,122 @@
+import { GET, POST } from './endpoint'
+
 /** Configurable home and health-tab content, the dictionary, health records, nursing, examination packages and hospitals, video-doctor cases and the car-service partners. */
 export const healthServiceApi = {
   // Home, health tab and configurable content
-  getQuery: '/app/dynamicConfiguration/query', // GET
-  rotationImageList: '/app/rotationImage/rotationImageList', // POST
-  btnIsShow: '/app/rotationImage/btnIsShow', // POST
-  getPopup: '/app/appPopup/getPopup', // POST
-  queryMessage: '/app/newMessage/query', // GET
-  zindexList: '/app/healthHeadLine/findAll', // GET
-  medicalService: '/app/userCase/medicalService', // POST
-  isCanBuyDrug: '/app/yb/openYbBySkip', // POST
-  getQrCode: '/app/qrCode/getQrCode', // POST
-  summaryList: '/app/healthManage/summaryList', // POST
-  findList: '/app/food/findList', // GET
-  sysdict: '/app/sysdict/list', // GET
-
+  getQuery: GET('/app/dynamicConfiguration/query'),
+  rotationImageList: POST('/app/rotationImage/rotationImageList'),
+  btnIsShow: POST('/app/rotationImage/btnIsShow'),
+  getPopup: POST('/app/appPopup/getPopup'),
+  queryMessage: GET('/app/newMessage/query'),
+  zindexList: GET('/app/healthHeadLine/findAll'),
+  medicalService: POST('/app/userCase/medicalService'),
+  isCanBuyDrug: POST('/app/yb/openYbBySkip'),
+  getQrCode: POST('/app/qrCode/getQrCode'),
+  summaryList: POST('/app/healthManage/summaryList'),
+  findList: GET('/app/food/findList'),
+  sysdict: GET('/app/sysdict/list'),
   // Health records
-  zphysicalReport: '/app/physicalReport/main/findAll', // GET
-  zphysicalReportadd: '/app/physicalReport/main/add', // POST
-  findOnetphysicalReport: '/app/physicalReport/main/findOne', // GET
-  editphysicalReport: '/app/physicalReport/main/editphysicalReport', // POST
-  physicalReportdelById: '/app/physicalReport/main/delById', // POST
-  PhyEcgadd: '/app/insEcg/addSave', // POST
-  PhyEcgedit: '/app/insEcg/editSave', // POST
-  PhyBellyadd: '/app/insBelly/addSave', // POST
-  PhyBellyedit: '/app/insBelly/editSave', // POST
-  chestaddSave: '/app/insChest/addSave', // POST
-  chesteditSave: '/app/insChest/editSave', // POST
-  newMedicalrecord: '/app/medicalrecord/getNewMedicalRecord', // POST
-  newVaccinesList: '/app/vaccineRecord/getNewVaccineRecord', // POST
-  vaccineTypeList: '/app/vaccineRecord/getVaccineTypeList', // POST
-  vaccinesList: '/app/vaccineRecord/list', // POST
-  vaccinesAdd: '/app/vaccineRecord/add', // POST
-  vaccinesNewAdd: '/app/vaccineRecord/addNewSave', // POST
-  vaccinesRemove: '/app/vaccineRecord/remove', // POST
-  nurseNew: '/app/nurseRecord/getNewNurseRecord', // POST
-  nurseList: '/app/nurseRecord/list', // POST
-  nurseAdd: '/app/nurseRecord/add', // POST
-  nurseEdit: '/app/nurseRecord/edit', // POST
-  nurseDelete: '/app/nurseRecord/remove', // POST
-  healthSelfReportAdd: '/app/healthSelfReport/add', // POST
-  healthSelfReportHistory: '/app/healthSelfReport/getNewHealthRecord', // POST
-  dineLogDineKl: '/app/dineLog/getDineKl', // GET
-  dineLogOrderFoods: '/app/dineLog/getOrderFoods', // GET
-  dineLogAdd: '/app/dineLog/addOrUpdate', // POST
-  dineLogRemove: '/app/dineLog/delById', // POST
-  foodInfoQuery: '/app/foodInfo/queryList', // GET
-  foodOneInfo: '/app/foodInfo/findOne', // GET
-  sleepSum: '/app/mjk/sleep/getTodayInfo', // GET
-  addSleep: '/app/mjk/sleep/addSleepInfo', // POST
-  getHistoryInfo: '/app/mjk/sleep/getHistoryInfo', // GET
-  bloodglucoseList: '/app/bloodglucose/list', // GET
-  getRecord: '/app/blpreLog/findbp', // GET
-  addRecord: '/app/blpreLog/addSave', // POST
-  findOneHeathCardInfo: '/app/healthCardInfo/findOne', // GET
-  drugsInfoFindList: '/app/drugsInfo/findList', // GET
-  drugRemindFindList: '/app/drugRemind/findList', // GET
-  drugRemindAddOrUpdate: '/app/drugRemind/addOrUpdate', // POST
-
+  zphysicalReport: GET('/app/physicalReport/main/findAll'),
+  zphysicalReportadd: POST('/app/physicalReport/main/add'),
+  findOnetphysicalReport: GET('/app/physicalReport/main/findOne'),
+  editphysicalReport: POST('/app/physicalReport/main/editphysicalReport'),
+  physicalReportdelById: POST('/app/physicalReport/main/delById'),
+  PhyEcgadd: POST('/app/insEcg/addSave'),
+  PhyEcgedit: POST('/app/insEcg/editSave'),
+  PhyBellyadd: POST('/app/insBelly/addSave'),
+  PhyBellyedit: POST('/app/insBelly/editSave'),
+  chestaddSave: POST('/app/insChest/addSave'),
+  chesteditSave: POST('/app/insChest/editSave'),
+  newMedicalrecord: POST('/app/medicalrecord/getNewMedicalRecord'),
+  newVaccinesList: POST('/app/vaccineRecord/getNewVaccineRecord'),
+  vaccineTypeList: POST('/app/vaccineRecord/getVaccineTypeList'),
+  vaccinesList: POST('/app/vaccineRecord/list'),
+  vaccinesAdd: POST('/app/vaccineRecord/add'),
+  vaccinesNewAdd: POST('/app/vaccineRecord/addNewSave'),
+  vaccinesRemove: POST('/app/vaccineRecord/remove'),
+  nurseNew: POST('/app/nurseRecord/getNewNurseRecord'),
+  nurseList: POST('/app/nurseRecord/list'),
+  nurseAdd: POST('/app/nurseRecord/add'),
+  nurseEdit: POST('/app/nurseRecord/edit'),
+  nurseDelete: POST('/app/nurseRecord/remove'),
+  healthSelfReportAdd: POST('/app/healthSelfReport/add'),
+  healthSelfReportHistory: POST('/app/healthSelfReport/getNewHealthRecord'),
+  dineLogDineKl: GET('/app/dineLog/getDineKl'),
+  dineLogOrderFoods: GET('/app/dineLog/getOrderFoods'),
+  dineLogAdd: POST('/app/dineLog/addOrUpdate'),
+  dineLogRemove: POST('/app/dineLog/delById'),
+  foodInfoQuery: GET('/app/foodInfo/queryList'),
+  foodOneInfo: GET('/app/foodInfo/findOne'),
+  sleepSum: GET('/app/mjk/sleep/getTodayInfo'),
+  addSleep: POST('/app/mjk/sleep/addSleepInfo'),
+  getHistoryInfo: GET('/app/mjk/sleep/getHistoryInfo'),
+  bloodglucoseList: GET('/app/bloodglucose/list'),
+  getRecord: GET('/app/blpreLog/findbp'),
+  addRecord: POST('/app/blpreLog/addSave'),
+  findOneHeathCardInfo: GET('/app/healthCardInfo/findOne'),
+  drugsInfoFindList: GET('/app/drugsInfo/findList'),
+  drugRemindFindList: GET('/app/drugRemind/findList'),
+  drugRemindAddOrUpdate: POST('/app/drugRemind/addOrUpdate'),
   // Physical questionnaire and examination plan
-  healthyfindOne: '/app/physical/examination/findOne', // GET
-  answerRecordAdd: '/app/answerRecord/addSave', // POST
-  getAnswerPackageCount: '/app/answerRecord/getAnswerPackageCount', // POST
-
+  healthyfindOne: GET('/app/physical/examination/findOne'),
+  answerRecordAdd: POST('/app/answerRecord/addSave'),
+  getAnswerPackageCount: POST('/app/answerRecord/getAnswerPackageCount'),
   // Nursing services
-  getNurseTypeList: '/app/appNurseType/getNurseTypeList', // GET
-  getNurseList: '/app/appNurseType/getNurseList', // POST
-  getNurseContentById: '/app/appNurseType/getNurseContentById', // POST
-  nursingType: '/app/appNurseType/getNurseInstitutionList', // POST
-  nursePriceById: '/app/appNurseType/getNursePriceById', // POST
-  saveOrderInfo: '/app/appNurseType/saveOrderInfo', // POST
-
+  getNurseTypeList: GET('/app/appNurseType/getNurseTypeList'),
+  getNurseList: POST('/app/appNurseType/getNurseList'),
+  getNurseContentById: POST('/app/appNurseType/getNurseContentById'),
+  nursingType: POST('/app/appNurseType/getNurseInstitutionList'),
+  nursePriceById: POST('/app/appNurseType/getNursePriceById'),
+  saveOrderInfo: POST('/app/appNurseType/saveOrderInfo'),
   // Examination packages, single items and hospitals
-  examinationhospital: '/app/hospital/getExaminationList', // POST
-  areaHospitalList: '/app/hospital/getAreaHospitalList', // POST
-  getSingleHospitalList: '/app/hospital/getSingleHospitalList', // POST
-  examinationPackage: '/app/examinationPackage/list', // POST
-  getPackageList: '/app/examinationPackage/getPackageList', // POST
-  getMechanismPackageList: '/app/examinationPackage/getMechanismPackageList', // POST
-  getPackageDetail: '/app/examinationPackage/getAppExaminationPackage', // POST
-  getPrompt: '/app/examinationPackage/getPrompt', // POST
-  examinationPackagepaycust: '/app/examinationPackage/paycust', // POST
-  examinationPackagepayhelth: '/app/examinationPackage/payhelth', // POST
-  getsingleExaminationList: '/app/singleExamination/list', // POST
-  getSinglegGoodsList: '/app/singleExamination/getExaminationList', // POST
-  getSingleListByIds: '/app/singleExamination/getSingleListByIds', // POST
-  singleExaminationpaycust: '/app/singleExamination/paycust', // POST
-  singleExaminationpayhelth: '/app/singleExamination/payhelth', // POST
-  getAnswerSingleList: '/app/answerRecord/getAnswerSingleList', // POST
-  getAnswerPackageList: '/app/answerRecord/getAnswerPackageList', // POST
-  findgetCardList: '/app/healthCard/getCardList', // GET
-
+  examinationhospital: POST('/app/hospital/getExaminationList'),
+  areaHospitalList: POST('/app/hospital/getAreaHospitalList'),
+  getSingleHospitalList: POST('/app/hospital/getSingleHospitalList'),
+  examinationPackage: POST('/app/examinationPackage/list'),
+  getPackageList: POST('/app/examinationPackage/getPackageList'),
+  getMechanismPackageList: POST('/app/examinationPackage/getMechanismPackageList'),
+  getPackageDetail: POST('/app/examinationPackage/getAppExaminationPackage'),
+  getPrompt: POST('/app/examinationPackage/getPrompt'),
+  examinationPackagepaycust: POST('/app/examinationPackage/paycust'),
+  examinationPackagepayhelth: POST('/app/examinationPackage/payhelth'),
+  getsingleExaminationList: POST('/app/singleExamination/list'),
+  getSinglegGoodsList: POST('/app/singleExamination/getExaminationList'),
+  getSingleListByIds: POST('/app/singleExamination/getSingleListByIds'),
+  singleExaminationpaycust: POST('/app/singleExamination/paycust'),
+  singleExaminationpayhelth: POST('/app/singleExamination/payhelth'),
+  getAnswerSingleList: POST('/app/answerRecord/getAnswerSingleList'),
+  getAnswerPackageList: POST('/app/answerRecord/getAnswerPackageList'),
+  findgetCardList: GET('/app/healthCard/getCardList'),
   // Video doctor
-  getVideodoctorItem: '/app/videodoctorItem/getItem', // POST
-  addVideoDoctorCount: '/app/userCase/addVideoDoctorCount', // POST
-  queryUserCase: '/app/userCase/queryUserCase', // POST
-  queryAllUserCase: '/app/userCase/queryAllUserCase', // POST
-  getWxOpenId: '/app/sign/getWxOpenid', // GET
-
+  getVideodoctorItem: POST('/app/videodoctorItem/getItem'),
+  addVideoDoctorCount: POST('/app/userCase/addVideoDoctorCount'),
+  queryUserCase: POST('/app/userCase/queryUserCase'),
+  queryAllUserCase: POST('/app/userCase/queryAllUserCase'),
+  getWxOpenId: GET('/app/sign/getWxOpenid'),
   // Car-service partners
-  getCddManagerList: '/app/carService/cdd/getCddManagerList', // POST
-  getCddManager: '/app/carService/cdd/getCddManager', // POST
-  getDrivingDic: '/app/carService/cdd/getDrivingDic', // GET
-  useDicOpenDriving: '/app/carService/cdd/useDicOpenDriving', // GET
-  getCarWashDic: '/app/carService/cdd/getCarWashDic', // GET
-  useDicOpenCarWash: '/app/carService/cdd/useDicOpenCarWash', // GET
-  getSubstituteDic: '/app/carService/cdd/getSubstituteDic', // GET
-  getCodebyDiscount: '/app/carService/cdd/getCodebyDiscount', // POST
-  saveCddOrder: '/app/carService/cdd/saveCddOrder', // POST
-  saveCddSubstituteOrder: '/app/carService/cdd/saveCddSubstituteOrder', // POST
-  savePdOrder: '/app/PengDa/savePdOrder', // POST
-  saveHdsOrder: '/app/hds/saveHdsOrder', // POST
-  getEquity: '/app/PengDa/getEquityById', // GET
-  getQueryPersonalRightsAndInterests: '/app/PengDa/queryPersonalRightsAndInterests', // GET
-  getQueryPersonalRightsAndInterestsHds: '/app/hds/queryPersonalRightsAndInterests', // GET
-  getUseLink: '/app/PengDa/getUseLink', // GET
-  getUseLinkHds: '/app/hds/noLoginService', // POST
-  deactivation: '/app/PengDa/deactivation', // POST
-  deactivationHds: '/app/hds/activateServiceCoupon', // POST
-  returnText: '/app/hds/returnText', // GET
-  sendDisount: '/app/userDiscount/sendDisount', // POST
-  activeDiscount: '/app/userDiscount/activeDiscount', // POST
-  queryConsumptionCode: '/app/detectionStation/queryConsumptionCode', // GET
+  getCddManagerList: POST('/app/carService/cdd/getCddManagerList'),
+  getCddManager: POST('/app/carService/cdd/getCddManager'),
+  getDrivingDic: GET('/app/carService/cdd/getDrivingDic'),
+  useDicOpenDriving: GET('/app/carService/cdd/useDicOpenDriving'),
+  getCarWashDic: GET('/app/carService/cdd/getCarWashDic'),
+  useDicOpenCarWash: GET('/app/carService/cdd/useDicOpenCarWash'),
+  getSubstituteDic: GET('/app/carService/cdd/getSubstituteDic'),
+  getCodebyDiscount: POST('/app/carService/cdd/getCodebyDiscount'),
+  saveCddOrder: POST('/app/carService/cdd/saveCddOrder'),
+  saveCddSubstituteOrder: POST('/app/carService/cdd/saveCddSubstituteOrder'),
+  savePdOrder: POST('/app/PengDa/savePdOrder'),
+  saveHdsOrder: POST('/app/hds/saveHdsOrder'),
+  getEquity: GET('/app/PengDa/getEquityById'),
+  getQueryPersonalRightsAndInterests: GET('/app/PengDa/queryPersonalRightsAndInterests'),
+  getQueryPersonalRightsAndInterestsHds: GET('/app/hds/queryPersonalRightsAndInterests'),
+  getUseLink: GET('/app/PengDa/getUseLink'),
+  getUseLinkHds: POST('/app/hds/noLoginService'),
+  deactivation: POST('/app/PengDa/deactivation'),
+  deactivationHds: POST('/app/hds/activateServiceCoupon'),
+  returnText: GET('/app/hds/returnText'),
+  sendDisount: POST('/app/userDiscount/sendDisount'),
+  activeDiscount: POST('/app/userDiscount/activeDiscount'),
+  queryConsumptionCode: GET('/app/detectionStation/queryConsumptionCode'),
 } as const
 
 /** One row of a dictionary served by `sysdict`. */

@@ -1,9 +1,11 @@
+import { GET, POST } from './endpoint'
+
 /** Insurance goods, car-insurance token, relation dictionary, rescue and partner order lists. */
 export const insuranceApi = {
-  inquireRelationType: '/app/sysdict/list?type=app_relation_type', // GET
-  productList: '/app/insuranceGoods/findByinsuType', // GET
-  cityToken: '/app/carInsuranceToken/getToken', // GET
-  orderFindAll: '/app/rescueOrder/findAll', // GET
-  delOne: '/app/rescueOrder/delOne', // POST
-  getJyltOrderList: '/app/system/order/getThirdJyltOrderList', // POST
+  inquireRelationType: GET('/app/sysdict/list?type=app_relation_type'),
+  productList: GET('/app/insuranceGoods/findByinsuType'),
+  cityToken: GET('/app/carInsuranceToken/getToken'),
+  orderFindAll: GET('/app/rescueOrder/findAll'),
+  delOne: POST('/app/rescueOrder/delOne'),
+  getJyltOrderList: POST('/app/system/order/getThirdJyltOrderList'),
 } as const

@@ -1,18 +1,20 @@
+import { POST } from './endpoint'
+
 /** Live lectures, rooms, chat registration and muting. */
 export const liveApi = {
-  txLoginAPI: '/app/live/registerRongyun', // POST
-  getListInfo: '/app/live/getListInfo', // POST
-  getLiveInfoDetail: '/app/live/getInfoDetail', // POST
-  getLiveIsBooking: '/app/live/isBooking', // POST
-  getInfoDetail: '/app/live/getInfoDetail', // POST
-  getLiveTips: '/app/live/getLiveTips', // POST
-  getProhibitedUsers: '/app/live/getProhibitedUsers', // POST
-  userEstoppel: '/app/live/userEstoppel', // POST
-  isAdministrators: '/app/live/isAdministrators', // POST
-  queryForbiddenList: '/app/live/queryForbiddenList', // POST
-  createLiveRoom: '/app/live/createLiveRoom', // POST
-  createChatroom: '/app/live/createChatroom', // POST
-  updateIntroduce: '/app/live/updateIntroduce', // POST
-  deleteChatroom: '/app/live/deleteChatroom', // POST
-  verifyLivePassword: '/app/live/verifyLivePassword', // POST
+  txLoginAPI: POST('/app/live/registerRongyun'),
+  getListInfo: POST('/app/live/getListInfo'),
+  getLiveInfoDetail: POST('/app/live/getInfoDetail'),
+  getLiveIsBooking: POST('/app/live/isBooking'),
+  getInfoDetail: POST('/app/live/getInfoDetail'),
+  getLiveTips: POST('/app/live/getLiveTips'),
+  getProhibitedUsers: POST('/app/live/getProhibitedUsers'),
+  userEstoppel: POST('/app/live/userEstoppel'),
+  isAdministrators: POST('/app/live/isAdministrators'),
+  queryForbiddenList: POST('/app/live/queryForbiddenList'),
+  createLiveRoom: POST('/app/live/createLiveRoom'),
+  createChatroom: POST('/app/live/createChatroom'),
+  updateIntroduce: POST('/app/live/updateIntroduce'),
+  deleteChatroom: POST('/app/live/deleteChatroom'),
+  verifyLivePassword: POST('/app/live/verifyLivePassword'),
 } as const

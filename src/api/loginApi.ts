@@ -1,17 +1,19 @@
+import { GET_POST, POST } from './endpoint'
+
 /** Sign-in, SMS codes, registration, password change, WeChat and Apple binding. */
 export const loginApi = {
-  loginByPass: '/app/client/login', // POST
-  registeOrLogin: '/app/h5/login', // POST
-  isLogOut: '/app/appMyuserBackup/isLogOut', // POST
-  smsCode: '/app/sendCode', // GET; POST on registration
-  registerByPass: '/app/client/registe', // POST
-  updatePassword: '/app/client/editPwd', // POST
-  wxlogin: '/app/client/wxlogin', // POST
-  applelogin: '/app/client/applelogin', // POST
-  isBindWx: '/app/client/isBindWx', // POST
-  isBindApple: '/app/client/isBindApple', // POST
-  wxbound: '/app/client/wxbound', // POST
-  unbound: '/app/client/unbound', // POST
-  applebound: '/app/client/applebound', // POST
-  unboundapple: '/app/client/unboundapple', // POST
+  loginByPass: POST('/app/client/login'),
+  registeOrLogin: POST('/app/h5/login'),
+  isLogOut: POST('/app/appMyuserBackup/isLogOut'),
+  smsCode: GET_POST('/app/sendCode'), // POST on registration
+  registerByPass: POST('/app/client/registe'),
+  updatePassword: POST('/app/client/editPwd'),
+  wxlogin: POST('/app/client/wxlogin'),
+  applelogin: POST('/app/client/applelogin'),
+  isBindWx: POST('/app/client/isBindWx'),
+  isBindApple: POST('/app/client/isBindApple'),
+  wxbound: POST('/app/client/wxbound'),
+  unbound: POST('/app/client/unbound'),
+  applebound: POST('/app/client/applebound'),
+  unboundapple: POST('/app/client/unboundapple'),
 } as const

@@ -1,24 +1,26 @@
+import { GET, POST } from './endpoint'
+
 /** Mall products, categories, product orders, parcels, coupons and price quotes. */
 export const mallApi = {
-  getHot: '/app/shop/product/hotProduct', // GET
-  getClassification: '/app/shop/getShopCategory', // POST
-  getHomeCommodityList: '/app/shop/product/allRecomendProduct', // GET
-  productByCategoryId: '/app/shop/product/ProductByCategoryId', // GET
-  getProductBySpuName: '/app/shop/product/getProductBySpuName', // GET
-  getPdSpuId: '/app/shop/product/getProductDetailBySpuId', // GET
-  getSkuAttrBySpuId: '/app/shop/product/getSkuAttrBySpuId', // GET
-  pointDeduction: '/app/shop/pointDeduction', // POST
-  saveProductOrder: '/app/shop/saveProductOrder', // POST
-  getLogisticsInfo: '/app/shop/logistics/getLogisticsInfo', // POST
-  getShopGuaranteeService: '/app/shop/product/getShopGuaranteeService', // GET
-  getProductByCategory: '/app/shop/product/ProductByCategoryIdSubclass', // GET
-  getItemByCid: '/app/shopType/getItemByCid', // POST
-  getAllCoupon: '/app/coupon/getAllCoupon', // POST
-  getAllCouponByshop: '/app/coupon/getAllCouponByshop', // POST
-  claimCoupons: '/app/coupon/claimCoupons', // POST
-  availableCoupons: '/app/coupon/availableCoupons', // POST
-  carqpaycust: '/app/client/suauth/carqpaycust', // POST
-  shopqpaycust: '/app/examinationPackage/shopqpaycust', // POST
-  spulist: '/app/shop/product/spulist', // GET
-  spumore: '/app/shop/product/spumore', // GET
+  getHot: GET('/app/shop/product/hotProduct'),
+  getClassification: POST('/app/shop/getShopCategory'),
+  getHomeCommodityList: GET('/app/shop/product/allRecomendProduct'),
+  productByCategoryId: GET('/app/shop/product/ProductByCategoryId'),
+  getProductBySpuName: GET('/app/shop/product/getProductBySpuName'),
+  getPdSpuId: GET('/app/shop/product/getProductDetailBySpuId'),
+  getSkuAttrBySpuId: GET('/app/shop/product/getSkuAttrBySpuId'),
+  pointDeduction: POST('/app/shop/pointDeduction'),
+  saveProductOrder: POST('/app/shop/saveProductOrder'),
+  getLogisticsInfo: POST('/app/shop/logistics/getLogisticsInfo'),
+  getShopGuaranteeService: GET('/app/shop/product/getShopGuaranteeService'),
+  getProductByCategory: GET('/app/shop/product/ProductByCategoryIdSubclass'),
+  getItemByCid: POST('/app/shopType/getItemByCid'),
+  getAllCoupon: POST('/app/coupon/getAllCoupon'),
+  getAllCouponByshop: POST('/app/coupon/getAllCouponByshop'),
+  claimCoupons: POST('/app/coupon/claimCoupons'),
+  availableCoupons: POST('/app/coupon/availableCoupons'),
+  carqpaycust: POST('/app/client/suauth/carqpaycust'),
+  shopqpaycust: POST('/app/examinationPackage/shopqpaycust'),
+  spulist: GET('/app/shop/product/spulist'),
+  spumore: GET('/app/shop/product/spumore'),
 } as const

@@ -1,64 +1,62 @@
+import { GET, POST } from './endpoint'
+
 /** Video, online and phone doctors, service entitlements, family members, measurements, hospitals, departments and doctors, tasks and agreement texts by title. */
 export const medicalServiceApi = {
   // Service entitlements and doctors
-  thirdServerStatus: '/app/client/suauth/check', // GET; callers append "/" + the service id
-  useThirdServer: '/app/client/suauth/actives', // POST
-  suauthpaycust: '/app/client/suauth/paycust', // POST
-  saveAuthOrderInfo: '/app/client/suauth/saveAuthOrderInfo', // POST
-  serviceGoodsInfo: '/app/videodoctorItem/getServiceInfo', // POST
-  serviceinfo: '/app/doctor/qualification/selectDocCardById', // GET
-  getVDoctorOpenStatus: '/app/bzn/vDoctor/getOpenStatus', // GET
-  getVDoctorYbOpenStatus: '/app/bzn/vDoctor/getOpenStatusYb', // GET
-  getVDoctorUserVdocDic: '/app/bzn/vDoctor/getUserVdocDic', // GET
-  useDicOpenVdoc: '/app/bzn/vDoctor/useDicOpenVdoc', // GET
-  getOpenStatusDoc: '/app/onlineDoc/getOpenStatus', // GET
-  buyOnlineDoc: '/app/userDiscount/makeOrder', // GET
-  payOnlineDoc: '/app/onlineDoc/payByBackSMS', // POST
-  healthPlanStatus: '/app/healthPlan/getOpenStatus', // GET
-  openYl: '/app/yl/openYl', // GET
-  openMyOrder: '/app/yl/openMyOrder', // GET
-
+  thirdServerStatus: GET('/app/client/suauth/check'), // callers append "/" + the service id
+  useThirdServer: POST('/app/client/suauth/actives'),
+  suauthpaycust: POST('/app/client/suauth/paycust'),
+  saveAuthOrderInfo: POST('/app/client/suauth/saveAuthOrderInfo'),
+  serviceGoodsInfo: POST('/app/videodoctorItem/getServiceInfo'),
+  serviceinfo: GET('/app/doctor/qualification/selectDocCardById'),
+  getVDoctorOpenStatus: GET('/app/bzn/vDoctor/getOpenStatus'),
+  getVDoctorYbOpenStatus: GET('/app/bzn/vDoctor/getOpenStatusYb'),
+  getVDoctorUserVdocDic: GET('/app/bzn/vDoctor/getUserVdocDic'),
+  useDicOpenVdoc: GET('/app/bzn/vDoctor/useDicOpenVdoc'),
+  getOpenStatusDoc: GET('/app/onlineDoc/getOpenStatus'),
+  buyOnlineDoc: GET('/app/userDiscount/makeOrder'),
+  payOnlineDoc: POST('/app/onlineDoc/payByBackSMS'),
+  healthPlanStatus: GET('/app/healthPlan/getOpenStatus'),
+  openYl: GET('/app/yl/openYl'),
+  openMyOrder: GET('/app/yl/openMyOrder'),
   // Family members and check-in items
-  familyApiList: '/app/healthCardInfo/list', // POST
-  familyAdd: '/app/healthCardInfo/add', // POST
-  familyEdit: '/app/healthCardInfo/update', // POST
-  familyRemove: '/app/healthCardInfo/remove', // POST
-  bloodTypeList: '/app/sysdict/list?type=app_blood_type', // GET
-  recordList: '/app/sysdict/list?type=app_record_type', // GET
-  haveRecordList: '/app/record/list', // POST
-  addRecord: '/app/record/add', // POST
-  removeRecord: '/app/record/remove', // POST
-
+  familyApiList: POST('/app/healthCardInfo/list'),
+  familyAdd: POST('/app/healthCardInfo/add'),
+  familyEdit: POST('/app/healthCardInfo/update'),
+  familyRemove: POST('/app/healthCardInfo/remove'),
+  bloodTypeList: GET('/app/sysdict/list?type=app_blood_type'),
+  recordList: GET('/app/sysdict/list?type=app_record_type'),
+  haveRecordList: POST('/app/record/list'),
+  addRecord: POST('/app/record/add'),
+  removeRecord: POST('/app/record/remove'),
   // Measurements
-  saveBlood: '/app/blpreLog/addSave', // POST
-  findbp: '/app/blpreLog/findbp', // GET
-  findbpListbyTimenew: '/app/blpreLog/findbpListbyTimenew', // GET
-  saveBloodSugar: '/app/bloodglucose/addSave', // POST
-  getNewBloodSugar: '/app/bloodglucose/detail', // GET
-  getBloodSugarList: '/app/bloodglucose/getLowBloodGlucoseTop', // GET
-  saveWeight: '/app/weightRecord/add', // POST
-  getNewWeightRecord: '/app/weightRecord/getNewWeightRecord', // POST
-  getWeightList: '/app/weightRecord/list', // POST
-  saveUricAcid: '/app/appUricRecord/add', // POST
-  getNewUricRecord: '/app/appUricRecord/getNewUricRecord', // POST
-  getUricAcidList: '/app/appUricRecord/list', // POST
-
+  saveBlood: POST('/app/blpreLog/addSave'),
+  findbp: GET('/app/blpreLog/findbp'),
+  findbpListbyTimenew: GET('/app/blpreLog/findbpListbyTimenew'),
+  saveBloodSugar: POST('/app/bloodglucose/addSave'),
+  getNewBloodSugar: GET('/app/bloodglucose/detail'),
+  getBloodSugarList: GET('/app/bloodglucose/getLowBloodGlucoseTop'),
+  saveWeight: POST('/app/weightRecord/add'),
+  getNewWeightRecord: POST('/app/weightRecord/getNewWeightRecord'),
+  getWeightList: POST('/app/weightRecord/list'),
+  saveUricAcid: POST('/app/appUricRecord/add'),
+  getNewUricRecord: POST('/app/appUricRecord/getNewUricRecord'),
+  getUricAcidList: POST('/app/appUricRecord/list'),
   // Hospitals and examination cities
-  getHospitalByType: '/app/nosocomium/getHospitalByType', // POST
-  department: '/app/doctorOffice/findAll', // POST
-  getdoctorlist: '/app/doctor/getDoctorList', // POST
-  getHospitalservice: '/app/hospitalServe/getServeListByHospitalId', // POST
-  findHospitalServeDescrip: '/app/sysdict/list?type=app_descrip', // GET
-  saveThirdJyltOrderInfo: '/app/orderDetailTj/saveThirdJyltOrderInfo', // POST
-  getCityByCode: '/app/hospital/getIsHospitalByCityCode', // POST
-  getExaminationCityList: '/app/hospital/getExaminationCityList', // POST
-
+  getHospitalByType: POST('/app/nosocomium/getHospitalByType'),
+  department: POST('/app/doctorOffice/findAll'),
+  getdoctorlist: POST('/app/doctor/getDoctorList'),
+  getHospitalservice: POST('/app/hospitalServe/getServeListByHospitalId'),
+  findHospitalServeDescrip: GET('/app/sysdict/list?type=app_descrip'),
+  saveThirdJyltOrderInfo: POST('/app/orderDetailTj/saveThirdJyltOrderInfo'),
+  getCityByCode: POST('/app/hospital/getIsHospitalByCityCode'),
+  getExaminationCityList: POST('/app/hospital/getExaminationCityList'),
   // Tasks and agreement texts
-  moduleTest: '/app/moduleTest/list', // POST
-  detailList: '/app/moduleTest/getModuleDetailList', // POST
-  testreport: '/app/testreport/list', // POST
-  portadd: '/app/testreport/add', // POST
-  portedit: '/app/testreport/edit', // POST
-  merchantView: '/app/agreement/findByTitle', // GET
-  merchantSalesman: '/app/agreement/findBySalesman', // GET
+  moduleTest: POST('/app/moduleTest/list'),
+  detailList: POST('/app/moduleTest/getModuleDetailList'),
+  testreport: POST('/app/testreport/list'),
+  portadd: POST('/app/testreport/add'),
+  portedit: POST('/app/testreport/edit'),
+  merchantView: GET('/app/agreement/findByTitle'),
+  merchantSalesman: GET('/app/agreement/findBySalesman'),
 } as const

@@ -1,13 +1,15 @@
+import { POST } from './endpoint'
+
 /** Merchants, brands, counter payments, shop takings and cake-card orders. */
 export const merchantApi = {
-  getMerchantList: '/app/shop/merchant/getMerchantList', // POST
-  getMerchantDetail: '/app/shop/merchant/getMerchantDetail', // POST
-  getDgOrderId: '/app/shop/merchant/getDgOrderId', // POST
-  getAccountList: '/app/shop/merchant/getAccountList', // POST
-  getShopAmount: '/app/shop/order/getShopAmount', // POST
-  getOrderGroupList: '/app/shop/order/getOrderGroupList', // POST
-  getOrderLogList: '/app/shop/orderlog/getOrderLogList', // POST
-  getBrandList: '/app/shop/merchantCategory/getCategoryList', // POST
-  getQueryStatus: '/app/carService/cdd/queryStatus', // POST
-  saveCakeOrder: '/app/carService/cdd/saveCakeOrder', // POST
+  getMerchantList: POST('/app/shop/merchant/getMerchantList'),
+  getMerchantDetail: POST('/app/shop/merchant/getMerchantDetail'),
+  getDgOrderId: POST('/app/shop/merchant/getDgOrderId'),
+  getAccountList: POST('/app/shop/merchant/getAccountList'),
+  getShopAmount: POST('/app/shop/order/getShopAmount'),
+  getOrderGroupList: POST('/app/shop/order/getOrderGroupList'),
+  getOrderLogList: POST('/app/shop/orderlog/getOrderLogList'),
+  getBrandList: POST('/app/shop/merchantCategory/getCategoryList'),
+  getQueryStatus: POST('/app/carService/cdd/queryStatus'),
+  saveCakeOrder: POST('/app/carService/cdd/saveCakeOrder'),
 } as const

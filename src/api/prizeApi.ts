@@ -1,5 +1,7 @@
+import { POST } from './endpoint'
+
 /** Lottery counts and activity information. */
 export const prizeApi = {
-  getCjcs: '/app/prize/todayChou', // POST
-  getHdInfo: '/app/lottery/getHdInfo', // POST
+  getCjcs: POST('/app/prize/todayChou'),
+  getHdInfo: POST('/app/lottery/getHdInfo'),
 } as const

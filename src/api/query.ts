@@ -5,6 +5,8 @@
  * typed.
  */
 
+import { atPath, type Endpoint } from './endpoint'
+
 export type QueryScalar = string | number | boolean
 /** `null`/`undefined` drop the pair; a list is sent as its encoded items joined by ",". */
 export type QueryValue = QueryScalar | readonly QueryScalar[] | null | undefined
@@ -14,7 +16,11 @@ export type QueryParams = Readonly<Record<string, QueryValue>>
  * `path` + "?" + the pairs of `params` in their own order, joined by "&".
  * A path that already carries a query gets the pairs after an "&".
  */
-export function withQuery(path: string, params: QueryParams): string {
+export function withQuery<E extends Endpoint>(endpoint: E, params: QueryParams): E
+export function withQuery(path: string, params: QueryParams): string
+export function withQuery(target: string | Endpoint, params: QueryParams): string | Endpoint {
+  if (typeof target !== 'string') return atPath(target, withQuery(target.path, params))
+  const path = target
   const pairs: string[] = []
   for (const [key, value] of Object.entries(params)) {
     if (value === null || value === undefined) continue
@@ -29,7 +35,11 @@ export function withQuery(path: string, params: QueryParams): string {
 }
 
 /** `path` + "/" + `id`, the id encoded as one path segment. */
-export function withId(path: string, id: string | number): string {
+export function withId<E extends Endpoint>(endpoint: E, id: string | number): E
+export function withId(path: string, id: string | number): string
+export function withId(target: string | Endpoint, id: string | number): string | Endpoint {
+  if (typeof target !== 'string') return atPath(target, withId(target.path, id))
+  const path = target
   const text = typeof id === 'number' ? numberText(id, 'id') : id
   // "." and ".." survive encoding and would make the URL climb out of the endpoint.
   if (text === '' || text === '.' || text === '..') {

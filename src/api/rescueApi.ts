@@ -1,8 +1,10 @@
+import { GET, POST } from './endpoint'
+
 /** Car policies and road rescue. */
 export const rescueApi = {
-  findpolicyCarlist: '/app/policy/policyCarList', // POST
-  findpolicyinfo: '/app/policy/policyListInfo', // POST
-  selectcarlist: '/app/carManager/findCarInfoByUserId', // GET
-  commitRescue: '/app/rescue/rescue', // POST
-  getRescueTimes: '/app/rescue/rescueTimes', // POST
+  findpolicyCarlist: POST('/app/policy/policyCarList'),
+  findpolicyinfo: POST('/app/policy/policyListInfo'),
+  selectcarlist: GET('/app/carManager/findCarInfoByUserId'),
+  commitRescue: POST('/app/rescue/rescue'),
+  getRescueTimes: POST('/app/rescue/rescueTimes'),
 } as const

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import * as api from './index'
+import type { Endpoint } from './endpoint'
 
-const tables: [string, Readonly<Record<string, string>>][] = Object.entries(api).filter(([name]) => name.endsWith('Api'))
+const tables = Object.entries(api).filter(([name]) => name.endsWith('Api')) as [string, Readonly<Record<string, Endpoint>>][]
 const rows = tables.flatMap(([table, consts]) =>
-  Object.entries(consts).map(([name, path]) => ({ table, name, path, label: `${table}.${name}` })),
+  Object.entries(consts).map(([name, ep]) => ({ table, name, path: ep.path, method: ep.method, label: `${table}.${name}` })),
 )
 
 describe('endpoint tables', () => {
@@ -22,7 +23,7 @@ describe('endpoint tables', () => {
   it('no path carries white space except the one trailing blank the back-end expects', () => {
     const spaced = rows.filter((r) => /\s/.test(r.path))
     expect(spaced.map((r) => r.label)).toEqual(['accountApi.verifyCodeAndPay'])
-    expect(api.accountApi.verifyCodeAndPay).toBe('/app/common/tsywallet/verifyCodeAndPay ')
+    expect(api.accountApi.verifyCodeAndPay.path).toBe('/app/common/tsywallet/verifyCodeAndPay ')
   })
 
   it('names shared by two tables are only the known ones', () => {

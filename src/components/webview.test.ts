@@ -4,7 +4,7 @@ import { definePage } from '@/platform/page'
 import { setOS } from '@/platform/os'
 import { config } from '@/config/env'
 import { mountRuntime, type TestRuntime } from '@/testing/runtime'
-import { pages as registry } from '@/pages'
+import { pages as registry } from '@/registry'
 import type { PageEntry } from '@/platform/registry-types'
 
 const pages: PageEntry[] = [

@@ -14,3 +14,6 @@ export const settingConfig: SettingConfig = {
   appAgreementDefaultSelect: false,
   appName: '悦生',
 }
+
+/** Requests, sockets, uploads and downloads all time out after this many ms. */
+export const networkTimeout = 60000

@@ -1,4 +1,4 @@
-// Shapes of the page registry (src/pages.ts). The runtime reads nothing else about a page.
+// Shapes of the page registry (src/registry.ts). The runtime reads nothing else about a page.
 
 export interface TitleBarButton {
   text: string

@@ -1,6 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { createHttp, isSuccessCode, type Transport } from './http'
 import { fakeTransport } from '@/testing/transport'
+import { GET, POST, PUT, UPLOAD } from '@/api/endpoint'
 
 function client(transport: Transport, token = 'tk') {
   const toast = vi.fn()
@@ -33,7 +34,7 @@ describe('envelope rule', () => {
     const body = code === undefined ? { msg: 'm', data: 1 } : { code, msg: 'm', data: 1 }
     const ft = fakeTransport('/base').on('/app/x', body)
     const { http, toast } = client(ft.transport)
-    const p = http.post('/app/x', { a: 1 })
+    const p = http.post(POST('/app/x'), { a: 1 })
     if (success) await expect(p).resolves.toEqual(body)
     else await expect(p).rejects.toEqual(body)
     expect(toast).not.toHaveBeenCalled()
@@ -41,7 +42,7 @@ describe('envelope rule', () => {
 
   it('keeps code "0" as the text the back-end sent', async () => {
     const ft = fakeTransport('/base').on('/app/x', { code: '0', data: 'd' })
-    const r = await client(ft.transport).http.get('/app/x')
+    const r = await client(ft.transport).http.get(GET('/app/x'))
     expect(r.code).toBe('0')
   })
 })
@@ -50,7 +51,7 @@ describe('transport failures', () => {
   it('HTTP 401 toasts "请登录", opens the sign-in page and rejects', async () => {
     const ft = fakeTransport('/base').status('/app/x', 401, { msg: 'unauthorized' })
     const { http, toast, backToLogin } = client(ft.transport)
-    await expect(http.get('/app/x')).rejects.toMatchObject({ statusCode: 401 })
+    await expect(http.get(GET('/app/x'))).rejects.toMatchObject({ statusCode: 401 })
     expect(toast).toHaveBeenCalledWith('请登录')
     expect(backToLogin).toHaveBeenCalledTimes(1)
   })
@@ -58,7 +59,7 @@ describe('transport failures', () => {
   it('several 401 answers together open the sign-in page once', async () => {
     const ft = fakeTransport('/base').status('/app/x', 401)
     const { http, toast, backToLogin } = client(ft.transport)
-    await Promise.allSettled([http.get('/app/x'), http.post('/app/x'), http.get('/app/x')])
+    await Promise.allSettled([http.get(GET('/app/x')), http.post(POST('/app/x')), http.get(GET('/app/x'))])
     expect(toast).toHaveBeenCalledTimes(3)
     expect(backToLogin).toHaveBeenCalledTimes(1)
   })
@@ -66,7 +67,7 @@ describe('transport failures', () => {
   it('HTTP 404 toasts the transport message and rejects with it in msg', async () => {
     const ft = fakeTransport('/base').status('/app/x', 404, { msg: '接口不存在' })
     const { http, toast, backToLogin } = client(ft.transport)
-    await expect(http.get('/app/x')).rejects.toMatchObject({ statusCode: 404, msg: '接口不存在' })
+    await expect(http.get(GET('/app/x'))).rejects.toMatchObject({ statusCode: 404, msg: '接口不存在' })
     expect(toast).toHaveBeenCalledWith('接口不存在')
     expect(backToLogin).not.toHaveBeenCalled()
   })
@@ -79,7 +80,7 @@ describe('transport failures', () => {
     const ft = fakeTransport('/base')
     setup(ft)
     const { http, toast } = client(ft.transport)
-    await expect(http.get('/app/x')).rejects.toMatchObject(expected)
+    await expect(http.get(GET('/app/x'))).rejects.toMatchObject(expected)
     expect(toast).not.toHaveBeenCalled()
   })
 
@@ -90,7 +91,7 @@ describe('transport failures', () => {
         new Promise((_, reject) => setTimeout(() => reject({ message: 'request:fail timeout' }), req.timeout))
       const { http } = client(never)
       let settled = false
-      const p = http.get('/app/slow').catch((e) => {
+      const p = http.get(GET('/app/slow')).catch((e) => {
         settled = true
         return e
       })
@@ -107,7 +108,7 @@ describe('transport failures', () => {
 describe('requests', () => {
   it('joins the path to the base, sends token and device headers, params as query', async () => {
     const ft = fakeTransport('/base').on('/app/sysdict/list', { code: 0, data: [] })
-    await client(ft.transport, '').http.get('/app/sysdict/list?type=app_common', { a: 'x y', b: 2 })
+    await client(ft.transport, '').http.get(GET('/app/sysdict/list?type=app_common'), { a: 'x y', b: 2 })
     const r = ft.sent[0]
     expect(r.query).toEqual({ type: 'app_common', a: 'x y', b: '2' })
     expect(r.headers).toMatchObject({ token: '', 'device-name': 'Apple', width: '1170', height: '2532', os: 'ios', 'os-version': 'iOS 17.0' })
@@ -119,7 +120,8 @@ describe('requests', () => {
     ['put', { addressid: 2 }, { addressid: 2 }],
   ] as const)('%s sends %j', async (method, body, expected) => {
     const ft = fakeTransport('/base').on('/app/y', { code: 0 })
-    await client(ft.transport).http[method]('/app/y', body)
+    const { http } = client(ft.transport)
+    await (method === 'put' ? http.put(PUT('/app/y'), body) : http.post(POST('/app/y'), body))
     expect(ft.sent[0].body).toEqual(expected)
     expect(ft.sent[0].method).toBe(method.toUpperCase())
   })
@@ -130,7 +132,7 @@ describe('requests', () => {
     const { http } = client(ft.transport)
     const blobFetch = vi.spyOn(globalThis, 'fetch').mockResolvedValue({ blob: async () => new Blob(['x']) } as Response)
     try {
-      const r = await http.upload('/app/common/upload', { filePath: url, name: 'file' })
+      const r = await http.upload(UPLOAD('/app/common/upload'), { filePath: url, name: 'file' })
       expect(r.fileName).toBe('/img/upload/a.png')
       expect(ft.sent[0].body).toBeInstanceOf(FormData)
       expect(((ft.sent[0].body as FormData).get('file') as Blob).size).toBe(1)

@@ -1,7 +1,8 @@
 // $http: the one client of the back-end. Success is an envelope whose code reads as 0;
 // everything else rejects, with the envelope or with the transport's error record.
-import { networkTimeout } from '@/pages'
+import { networkTimeout } from '@/config/settings'
 import { buildQuery } from '@/platform/url'
+import type { AnswerOf, Endpoint } from '@/api/endpoint'
 
 export interface Envelope<T = unknown> {
   code?: number | string | null
@@ -52,12 +53,21 @@ export interface UploadOptions {
   formData?: Record<string, string>
 }
 
+/** An endpoint that answers method `M` (among others): a call by a method it lacks fails the type check. */
+type Via<M extends Endpoint['method']> = Endpoint<M, unknown>
+type Takes<E extends Endpoint, M extends Endpoint['method']> = [M] extends [E['method']] ? E : Via<M>
+interface Unset {
+  readonly __unset: unique symbol
+}
+/** The answer's type: the caller's `T` where given, else the endpoint's own. */
+type Answer<T, E> = [T] extends [Unset] ? AnswerOf<E> : T
+
 export interface Http {
-  get<T = unknown>(path: string, params?: Record<string, unknown>): Promise<Envelope<T>>
-  post<T = unknown>(path: string, body?: unknown): Promise<Envelope<T>>
-  put<T = unknown>(path: string, body?: unknown): Promise<Envelope<T>>
-  delete<T = unknown>(path: string, body?: unknown): Promise<Envelope<T>>
-  upload<T = unknown>(path: string, opts: UploadOptions): Promise<Envelope<T>>
+  get<T = Unset, E extends Endpoint = Via<'GET'>>(endpoint: Takes<E, 'GET'>, params?: Record<string, unknown>): Promise<Envelope<Answer<T, E>>>
+  post<T = Unset, E extends Endpoint = Via<'POST'>>(endpoint: Takes<E, 'POST'>, body?: unknown): Promise<Envelope<Answer<T, E>>>
+  put<T = Unset, E extends Endpoint = Via<'PUT'>>(endpoint: Takes<E, 'PUT'>, body?: unknown): Promise<Envelope<Answer<T, E>>>
+  delete<T = Unset, E extends Endpoint = Via<'DELETE'>>(endpoint: Takes<E, 'DELETE'>, body?: unknown): Promise<Envelope<Answer<T, E>>>
+  upload<T = Unset, E extends Endpoint = Via<'UPLOAD'>>(endpoint: Takes<E, 'UPLOAD'>, opts: UploadOptions): Promise<Envelope<Answer<T, E>>>
   /** The same client, sending this token in place of the stored one. */
   withToken(token: string): Http
 }
@@ -144,23 +154,23 @@ export function createHttp(deps: HttpDeps): Http {
   }
 
   return {
-    get(path, params) {
+    get({ path }, params) {
       const q = buildQuery(params)
       return send('GET', q ? path + (path.includes('?') ? '&' : '?') + q : path)
     },
-    post(path, body) {
+    post({ path }, body) {
       const b = encodeBody(body)
       return send('POST', path, b.body, b.json)
     },
-    put(path, body) {
+    put({ path }, body) {
       const b = encodeBody(body ?? {})
       return send('PUT', path, b.body, b.json)
     },
-    delete(path, body) {
+    delete({ path }, body) {
       const b = encodeBody(body)
       return send('DELETE', path, b.body, b.json)
     },
-    async upload(path, opts) {
+    async upload({ path }, opts) {
       let form: FormData
       try {
         form = new FormData()

@@ -99,7 +99,8 @@ export async function sendSmsCode(page: SmsPage, send: SmsSend): Promise<boolean
   }
   let res: Envelope
   try {
-    res = await page.$http[send.method](loginApi.smsCode, send.usage ? { phone, usage: send.usage } : { phone })
+    const params = send.usage ? { phone, usage: send.usage } : { phone }
+    res = send.method === 'get' ? await page.$http.get(loginApi.smsCode, params) : await page.$http.post(loginApi.smsCode, params)
   } catch {
     if (send.failedMsg) page.$mHelper.toast(send.failedMsg)
     return false

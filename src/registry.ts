@@ -6,9 +6,6 @@ import type { PageEntry, TabBarConfig, TabBarItem, TitleBarButton, WindowDefault
 
 export const entryPage = 'pages/index/index'
 
-/** Requests, sockets, uploads and downloads all time out after this many ms. */
-export const networkTimeout = 60000
-
 export const windowDefaults: WindowDefaults = {
   title: '悦生',
   textColor: 'white',

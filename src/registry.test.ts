@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { entryPage, pages, tabBar } from './pages'
+import { entryPage, pages, tabBar } from './registry'
 import type { PageEntry } from '@/platform/registry-types'
 
 /** 1-based, as the registry is numbered. */
