@@ -9,6 +9,7 @@ import { systemClock, type Clock } from './clock'
 import { DEFAULT_DB_FILE, migrate, openDb, seedMissing } from './db'
 import { NOT_FOUND, SERVER_ERROR, fail } from './envelope'
 import { devRoutes } from './routes/dev'
+import { loggingOptions, logRequests } from './log'
 import { DEFAULT_UPLOAD_DIR, MAX_UPLOAD_BYTES, imageRoutes } from './routes/upload'
 import { validationMessage } from './validation'
 
@@ -53,7 +54,8 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
   migrate(db, areas)
   seedMissing(db, areas, { now: clock.now() })
 
-  const app = Fastify({ logger: opts.logger ?? false })
+  const app = Fastify(loggingOptions(opts.logger ?? false))
+  if (opts.logger) logRequests(app)
   app.decorate('db', db)
   app.decorate('clock', clock)
   app.decorate('uploadDir', uploadDir)
