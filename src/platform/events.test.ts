@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { h } from 'vue'
+import { definePage } from './page'
+import { emitPageEvent, onPageEvent, resetPageEvents, type AddressPick, type PageEventMap } from './events'
+import { mountRuntime, type TestRuntime } from '@/testing/runtime'
+import type { PageEntry } from './registry-types'
+
+const pages: PageEntry[] = [
+  { path: 'pages/shopping/details', title: '商品详情' },
+  { path: 'pages/shopping/address', title: '收货地址' },
+]
+
+const pick: AddressPick = { addressid: 12, address: '上海市浦东新区世纪大道100号', name: '王芳', phone: '13800138000' }
+let got: PageEventMap['returnData'][] = []
+
+// The product page listens on every show, as the page does; the picker emits and goes back.
+const details = definePage({
+  onShow() {
+    onPageEvent(this, 'returnData', (p) => got.push(p))
+  },
+  render: () => h('div', 'details'),
+})
+const address = definePage({
+  methods: {
+    choose() {
+      emitPageEvent('returnData', pick)
+    },
+  },
+  render() {
+    return h('button', { class: 'pick', onClick: () => this.choose() }, 'pick')
+  },
+})
+
+let rt: TestRuntime
+
+beforeEach(async () => {
+  // jsdom has no scrolling; the runtime restores scroll positions.
+  window.scrollTo = () => {}
+  got = []
+  resetPageEvents()
+  rt = await mountRuntime({ pages, components: { 'pages/shopping/details': details, 'pages/shopping/address': address } })
+})
+afterEach(() => rt.unmount())
+
+async function openPickerAndChoose() {
+  await rt.nav.navigateTo('/pages/shopping/address')
+  await rt.flush()
+  rt.root.querySelector<HTMLButtonElement>('.pick')!.click()
+  await rt.nav.navigateBack()
+  await rt.flush()
+}
+
+describe('page events', () => {
+  it('delivers a pick to the page below once, though it listened on every show', async () => {
+    await openPickerAndChoose()
+    await openPickerAndChoose()
+    expect(got).toEqual([pick, pick])
+  })
+
+  it('a page that has left the stack hears nothing more', async () => {
+    await rt.nav.reLaunch('/pages/shopping/address')
+    await rt.flush()
+    emitPageEvent('returnData', pick)
+    expect(got).toEqual([])
+  })
+
+  it('the returned function stops the listener', async () => {
+    const seen: unknown[] = []
+    const off = onPageEvent(rt.nav.top!.instance!, 'returnData', (p) => seen.push(p))
+    off()
+    emitPageEvent('returnData', { bankCardNo: '6222020200112233445', bankName: '工商银行' })
+    expect(seen).toEqual([])
+  })
+})
