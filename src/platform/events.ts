@@ -30,7 +30,8 @@ export type PageEventName = keyof PageEventMap
 type Handler<N extends PageEventName> = (payload: PageEventMap[N]) => void
 type AnyHandler = (payload: PageEventMap[PageEventName]) => void
 
-const bus = mitt<PageEventMap>()
+// mitt wants a type with an index signature, which an interface (open to augmentation) lacks.
+const bus = mitt<{ [K in PageEventName]: PageEventMap[K] }>()
 const byOwner = new Map<object, Map<PageEventName, AnyHandler>>()
 const ownersOfEntry = new Map<StackEntry, Set<object>>()
 
