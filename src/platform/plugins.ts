@@ -9,13 +9,13 @@
 //
 // The low-level bridge (callbackId + exec) is what the plugin wrappers are built on; pages reach
 // a plugin by requireNativePlugin(name) with its operations typed.
-import { liveAsyncFunc as appleIdentity } from './oauth'
+import { APPLE_NATIVE_MODULE, liveAsyncFunc as appleIdentity } from './oauth'
 import { openURL } from './browser'
 import { showModal, showToast } from './ui'
 import { logger } from './logger'
 
 /** iOS native module of the live rooms (and of the Apple identity); declared in the manifest. */
-export const LIVE_NATIVE_MODULE = 'TXLiveNativePlugin-TXLiveNativeModule'
+export const LIVE_NATIVE_MODULE = APPLE_NATIVE_MODULE
 /** iOS native module of the WeChat customer service. */
 export const WECHAT_NATIVE_MODULE = 'WeChatPlugin-WeChatPluginModule'
 /** Bridge services of the Android plugins (the video doctor serves both systems). */
