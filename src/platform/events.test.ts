@@ -8,6 +8,7 @@ import type { PageEntry } from './registry-types'
 const pages: PageEntry[] = [
   { path: 'pages/shopping/details', title: '商品详情' },
   { path: 'pages/shopping/address', title: '收货地址' },
+  { path: 'pages/healthPlan/data', title: '理赔资料' },
 ]
 
 const pick: AddressPick = { addressid: 12, address: '上海市浦东新区世纪大道100号', name: '王芳', phone: '13800138000' }
@@ -19,6 +20,13 @@ const details = definePage({
     onPageEvent(this, 'returnData', (p) => got.push(p))
   },
   render: () => h('div', 'details'),
+})
+// The claim form listens once, as it is created.
+const claim = definePage({
+  created() {
+    onPageEvent(this, 'returnData', (p) => got.push(p))
+  },
+  render: () => h('div', 'claim'),
 })
 const address = definePage({
   methods: {
@@ -38,7 +46,7 @@ beforeEach(async () => {
   window.scrollTo = () => {}
   got = []
   resetPageEvents()
-  rt = await mountRuntime({ pages, components: { 'pages/shopping/details': details, 'pages/shopping/address': address } })
+  rt = await mountRuntime({ pages, components: { 'pages/shopping/details': details, 'pages/shopping/address': address, 'pages/healthPlan/data': claim } })
 })
 afterEach(() => rt.unmount())
 
@@ -57,7 +65,12 @@ describe('page events', () => {
     expect(got).toEqual([pick, pick])
   })
 
-  it('a page that has left the stack hears nothing more', async () => {
+  it.each([
+    ['listened on show', '/pages/shopping/details'],
+    ['listened as it was created', '/pages/healthPlan/data'],
+  ])('a page that %s and has left the stack hears nothing more', async (_, route) => {
+    await rt.nav.reLaunch(route)
+    await rt.flush()
     await rt.nav.reLaunch('/pages/shopping/address')
     await rt.flush()
     emitPageEvent('returnData', pick)

@@ -5,7 +5,7 @@
 // go when the page leaves the stack.
 import mitt from 'mitt'
 import type { ComponentPublicInstance } from 'vue'
-import { entryOf, onPageUnload, type StackEntry } from './navigation'
+import { entryOf, getCurrentPages, onPageUnload, type StackEntry } from './navigation'
 
 /** A delivery address picked in the address picker. */
 export interface AddressPick {
@@ -54,7 +54,8 @@ export function onPageEvent<N extends PageEventName>(owner: ComponentPublicInsta
   if (!handlers) {
     handlers = new Map()
     byOwner.set(owner, handlers)
-    const entry = entryOf(owner)
+    // Before its first render a page is not yet attached to its entry, but it is the top one.
+    const entry = entryOf(owner) ?? getCurrentPages().at(-1)
     if (entry) {
       const owners = ownersOfEntry.get(entry) ?? new Set()
       owners.add(owner)
