@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { h } from 'vue'
+import { defineComponent, h } from 'vue'
 import { definePage } from './page'
 import { emitPageEvent, onPageEvent, resetPageEvents, type AddressPick, type PageEventMap } from './events'
 import { mountRuntime, type TestRuntime } from '@/testing/runtime'
@@ -21,6 +21,14 @@ const details = definePage({
   },
   render: () => h('div', 'details'),
 })
+// A component on the claim form listens while it is shown.
+const cardField = defineComponent({
+  mounted() {
+    onPageEvent(this, 'returnData', (p) => got.push(p))
+  },
+  render: () => h('span', 'card'),
+})
+
 // The claim form listens once, as it is created.
 const claim = definePage({
   created() {
@@ -75,6 +83,22 @@ describe('page events', () => {
     await rt.flush()
     emitPageEvent('returnData', pick)
     expect(got).toEqual([])
+  })
+
+  it("a component's listener goes when it unmounts, though its page stays", async () => {
+    const form = definePage({
+      data: () => ({ withCard: true }),
+      render() {
+        return h('div', [this.withCard ? h(cardField) : null, h('button', { class: 'hide', onClick: () => (this.withCard = false) }, 'hide')])
+      },
+    })
+    rt.unmount()
+    rt = await mountRuntime({ pages, components: { 'pages/shopping/details': form } })
+    emitPageEvent('returnData', pick)
+    rt.root.querySelector<HTMLButtonElement>('.hide')!.click()
+    await rt.flush()
+    emitPageEvent('returnData', pick)
+    expect(got).toEqual([pick])
   })
 
   it('the returned function stops the listener', async () => {

@@ -2,7 +2,7 @@
 // name receives it (a choice page hands its pick to the page below before going back).
 // A listener belongs to the component that added it: one handler per component and name, so
 // listening again on every show replaces rather than piles up, and all of a page's listeners
-// go when the page leaves the stack.
+// go when the page leaves the stack (a component's own, when it unmounts).
 import mitt from 'mitt'
 import type { ComponentPublicInstance } from 'vue'
 import { entryOf, getCurrentPages, onPageUnload, type StackEntry } from './navigation'
@@ -41,6 +41,8 @@ onPageUnload((entry) => {
 })
 
 export function emitPageEvent<N extends PageEventName>(name: N, payload: PageEventMap[N]): void {
+  // A component that is gone (taken out of its page, or its app unmounted) hears nothing.
+  for (const owner of [...byOwner.keys()]) if ((owner as ComponentPublicInstance).$?.isUnmounted) offPageEvent(owner)
   bus.emit(name, payload)
 }
 
