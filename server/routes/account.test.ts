@@ -177,7 +177,7 @@ describe('password reset', () => {
     const stored = findUserByPhone(app.db, DEMO_ACCOUNT.phone)!.passwordHash!
     expect(stored).toMatch(/^scrypt\$/)
     expect(stored).not.toContain(md5Hex('newpass20'))
-    expect(verifyPassword(md5Hex('newpass20'), stored)).toBe(true)
+    expect(await verifyPassword(md5Hex('newpass20'), stored)).toBe(true)
     expect(findSessionUser(app.db, DEMO_ACCOUNT.token)).toBeUndefined()
     expect((await post('/app/client/login', { phone: DEMO_ACCOUNT.phone, password: md5Hex(DEMO_ACCOUNT.password) })).body.code).toBe(1)
     expect((await post('/app/client/login', { phone: DEMO_ACCOUNT.phone, password: md5Hex('newpass20') })).body.code).toBe(0)
@@ -185,7 +185,7 @@ describe('password reset', () => {
 
   it('refuses differing digests and keeps the old password', async () => {
     expect((await reset('newpass20', 'newpass21')).body).toEqual({ code: 1, msg: MSG.pwdMismatch })
-    expect(verifyPassword(md5Hex(DEMO_ACCOUNT.password), findUserByPhone(app.db, DEMO_ACCOUNT.phone)!.passwordHash)).toBe(true)
+    expect(await verifyPassword(md5Hex(DEMO_ACCOUNT.password), findUserByPhone(app.db, DEMO_ACCOUNT.phone)!.passwordHash)).toBe(true)
   })
 
   it('refuses a sign-in code in place of a reset code', async () => {
