@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { startTestApp, stopTestApp, type TestApp } from '../test-app'
-import { createUser, findUserByPhone, issueToken, md5Hex, verifyPassword } from '../auth'
+import { createUser, findSessionUser, findUserByPhone, issueToken, md5Hex, verifyPassword } from '../auth'
 import { sendCode } from '../sms'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { DEMO_THIRD, DEMO_WECHAT_OPENID } from '../seed/bindings'
@@ -144,6 +144,28 @@ describe('sign-in with an identity', () => {
     expect(await identitySignIn(app.db, 'wechat', { phone, openid: DEMO_WECHAT_OPENID, code: right }, clock)).toEqual({ ok: false, msg: MSG.wechatTaken })
     expect(findUserByPhone(app.db, phone)).toBeUndefined()
     expect(await identitySignIn(app.db, 'wechat', { phone, openid: 'wx-b', code: right }, clock)).toMatchObject({ ok: true, created: true })
+  })
+})
+
+describe('phone binding through the sign-in route', () => {
+  const bindWithCode = async (extra: Record<string, string>) => {
+    const sent = sendCode(app.db, DEMO_ACCOUNT.phone, BIND_SMS_PURPOSE, clock)
+    if (!sent.ok) throw new Error(sent.msg)
+    return post('client/wxlogin', { phone: DEMO_ACCOUNT.phone, openid: 'wx-new', code: sent.code, ...extra }, {})
+  }
+
+  it('a new password ends the account\'s other sessions and keeps the one it opens', async () => {
+    const second = issueToken(app.db, DEMO_ACCOUNT.userId)
+    const res = await bindWithCode({ password: md5Hex('newpass1') })
+    expect(res.body.code).toBe(0)
+    for (const old of [DEMO_ACCOUNT.token, second]) expect(findSessionUser(app.db, old)).toBeUndefined()
+    expect(findSessionUser(app.db, res.body.data.token)?.id).toBe(DEMO_ACCOUNT.userId)
+  })
+
+  it('without a password the other sessions stay', async () => {
+    const res = await bindWithCode({})
+    expect(res.body.code).toBe(0)
+    expect(findSessionUser(app.db, DEMO_ACCOUNT.token)?.id).toBe(DEMO_ACCOUNT.userId)
   })
 })
 
