@@ -374,11 +374,14 @@ describe('uploads and pictures', () => {
 
 describe('malformed requests', () => {
   it.each([
-    ['a bad percent-encoding in the path', 'GET', '/health/app/%zz'],
-    ['a cut multi-byte escape in the path', 'POST', '/health/app/messageSendinfo/findMsgById%E0%A4%A'],
-    ['a bad escape in a picture path', 'GET', '/img/upload/%c0'],
-  ] as const)('answer %s with code 1 and a readable message', async (_case, method, url) => {
-    const res = await app.inject({ method, url, headers: demo })
+    ['a bad percent-encoding in the path', 'GET', '/health/app/%zz', {}, undefined],
+    ['a cut multi-byte escape in the path', 'POST', '/health/app/messageSendinfo/findMsgById%E0%A4%A', {}, undefined],
+    ['a bad escape in a picture path', 'GET', '/img/upload/%c0', {}, undefined],
+    ['a body of a type nobody reads', 'POST', FIND, { 'content-type': 'application/xml' }, '<a/>'],
+    ['a JSON body over the size limit', 'POST', FIND, { 'content-type': 'application/json' }, JSON.stringify({ x: 'a'.repeat(1024 * 1024) })],
+    ['a content type without a type', 'POST', FIND, { 'content-type': ';' }, '{}'],
+  ] as const)('answer %s with code 1 and a readable message', async (_case, method, url, headers, payload) => {
+    const res = await app.inject({ method, url, headers: { ...demo, ...headers }, payload })
     expect(res.statusCode).toBe(200)
     expect(res.json()).toEqual({ code: 1, msg: expect.stringMatching(/[\u4e00-\u9fa5]/) })
   })
