@@ -86,7 +86,7 @@ export function verifyCode(db: Db, phone: string, purpose: string, code: string,
 export function lastCode(db: Db, phone: string): InboxEntry | undefined {
   const row = stmt<[string], CodeRow>(
     db,
-    `SELECT id, code, purpose, sent_at, expires_at, used_at FROM sms_codes
+    `SELECT id, code, purpose, sent_at, expires_at, used_at, attempts FROM sms_codes
       WHERE phone = ? ORDER BY sent_at DESC, id DESC LIMIT 1`,
   ).get(phone)
   return row && { code: row.code, purpose: row.purpose, sentAt: row.sent_at, expiresAt: row.expires_at }
