@@ -30,7 +30,14 @@ export default defineConfig(({ mode }) => ({
     port: Number(process.env.APP_PORT || 5173),
     strictPort: true,
     // One origin for app and stand-in, so the custom headers need no CORS.
-    proxy: { '/health': standin, '/img': standin, '/dev': standin, '/demo': standin },
+    proxy: {
+      '/health': standin,
+      '/img': standin,
+      // The stand-in serves /dev to this machine only: it must see the browser's own Host and
+      // address, not the proxy's (with --host 0.0.0.0 a phone on the LAN would pass as loopback).
+      '/dev': { target: standin, changeOrigin: false, xfwd: true },
+      '/demo': standin,
+    },
   },
   build: { outDir: process.env.OUT_DIR || 'dist', manifest: true, chunkSizeWarningLimit: 1000 },
 }))
