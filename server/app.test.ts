@@ -363,11 +363,12 @@ describe('uploads and pictures', () => {
     ['an upload that is not there', `/img/upload/${'a'.repeat(32)}.png`, `${'a'.repeat(23)}…`],
     ['a traversal attempt', '/img/upload/..%2F..%2Fpackage.json', '../../package.json'],
     ['markup in the name', '/img/static/%3Cscript%3E.png', '&#60;script&#62;.png'],
-  ])('answers %s with a placeholder picture', async (_case, url, label) => {
+  ])('answers %s with a placeholder picture that does not show the name', async (_case, url, label) => {
     const res = await app.inject({ method: 'GET', url })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/)
-    expect(res.body).toContain(`>${label}</text>`)
+    expect(res.body).toMatch(/^<svg /)
+    expect(res.body).not.toContain(label)
     expect(res.body).not.toContain('<script>')
   })
 })

@@ -2,12 +2,12 @@ import { randomBytes } from 'node:crypto'
 import { createReadStream } from 'node:fs'
 import { stat, unlink, writeFile } from 'node:fs/promises'
 import { extname, join } from 'node:path'
-import type { FastifyPluginAsync, FastifyReply } from 'fastify'
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import type { Area } from '../area'
 import { requireUser } from '../auth'
 import { stmt, type Db } from '../db'
 import { fail, ok } from '../envelope'
-import { placeholderSvg } from '../placeholder'
+import { missingPicture } from '../pictures'
 
 export const DEFAULT_UPLOAD_DIR = '.data/uploads'
 export const UPLOAD_URL_PREFIX = '/img/upload/'
@@ -119,12 +119,12 @@ const routes: FastifyPluginAsync = async (app) => {
 
 export const uploadArea: Area = { name: 'upload', migrations, routes }
 
-function sendPlaceholder(reply: FastifyReply, path: string): FastifyReply {
+async function sendPlaceholder(reply: FastifyReply, request: FastifyRequest): Promise<FastifyReply> {
   return reply
     .type('image/svg+xml; charset=utf-8')
     .header('cache-control', 'no-cache')
     .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
-    .send(placeholderSvg(path))
+    .send(await missingPicture(request.url, `${request.protocol}://${request.host}`))
 }
 
 /** Stored uploads under /img/upload/, and a placeholder for every other picture path under /img/. */
@@ -142,10 +142,10 @@ export const imageRoutes: FastifyPluginAsync = async (app) => {
           .send(createReadStream(file))
       }
     }
-    return sendPlaceholder(reply, request.url)
+    return sendPlaceholder(reply, request)
   })
 
-  app.get('/img/*', async (request, reply) => sendPlaceholder(reply, request.url))
+  app.get('/img/*', async (request, reply) => sendPlaceholder(reply, request))
 }
 
 /** Deletes the files of all recorded uploads (before their rows are wiped). */
