@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { createReadStream } from 'node:fs'
 import { stat, unlink, writeFile } from 'node:fs/promises'
 import { extname, join } from 'node:path'
-import type { FastifyPluginAsync, FastifyReply } from 'fastify'
+import type { FastifyInstance, FastifyPluginAsync, FastifyReply } from 'fastify'
 import type { Area } from '../area'
 import { requireUser } from '../auth'
 import { stmt, type Db } from '../db'
@@ -67,15 +67,20 @@ const routes: FastifyPluginAsync = async (app) => {
     }
     const content = await part.toBuffer()
     if (content.length === 0) return fail('文件内容为空')
-    const name = randomBytes(16).toString('hex') + ext
-    await writeFile(join(app.uploadDir, name), content)
-    stmt<[string, number, string, string, number, number]>(
-      app.db,
-      'INSERT INTO uploads (name, user_id, original_name, mime, size, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(name, request.user.id, part.filename, TYPES[ext], content.length, app.clock.now())
-    const fileName = UPLOAD_URL_PREFIX + name
+    const fileName = await storeUpload(app, request.user.id, part.filename, ext, content)
     return ok(undefined, { msg: '上传成功', fileName, url: `${request.protocol}://${request.host}${fileName}` })
   })
+}
+
+/** Keeps an accepted file (`ext` one of the known kinds) and answers its path under /img/upload/. */
+export async function storeUpload(app: FastifyInstance, userId: number, originalName: string, ext: string, content: Buffer): Promise<string> {
+  const name = randomBytes(16).toString('hex') + ext
+  await writeFile(join(app.uploadDir, name), content)
+  stmt<[string, number, string, string, number, number]>(
+    app.db,
+    'INSERT INTO uploads (name, user_id, original_name, mime, size, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(name, userId, originalName, TYPES[ext], content.length, app.clock.now())
+  return UPLOAD_URL_PREFIX + name
 }
 
 export const uploadArea: Area = { name: 'upload', migrations, routes }
