@@ -47,7 +47,7 @@ interface AddressRow {
   address: string
 }
 
-const MOBILE = /^(?:\+86|0086|86)?1[3-9]\d{9}$/
+const MOBILE = /^(?:(?:\+|00)86)?1[3-9]\d{9}$/
 
 function toRecord(r: AddressRow): ShippingAddress {
   return {
