@@ -1,6 +1,7 @@
 // What the back-end is told about this device: the `loginInfo` text and the push client id.
 import { getClientInfo } from '@/platform/push'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { KEYS } from '@/platform/storageKeys'
 import type { SystemInfo } from '@/platform/system'
 
 /** The `loginInfo` text the server keeps about the device of a sign-in. */
@@ -15,9 +16,9 @@ export function deviceDescription(info: SystemInfo): string {
 
 /** The stored push client id; when none is stored, the platform's, which is then stored. */
 export function pushClientId(): string {
-  const stored = getStorageSync<unknown>('clientid')
+  const stored = getStorageSync<unknown>(KEYS.clientid)
   if (stored !== '' && stored !== null && stored !== undefined) return String(stored)
   const id = getClientInfo().clientid
-  setStorageSync('clientid', id)
+  setStorageSync(KEYS.clientid, id)
   return id
 }
