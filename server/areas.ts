@@ -7,6 +7,10 @@ import { regionArea } from './routes/region'
 import { agreementArea } from './routes/agreement'
 import { bindingArea } from './routes/binding'
 import { accountArea } from './routes/account'
+import { profileArea } from './routes/profile'
+import { dictArea } from './routes/dict'
+import { familyArea } from './routes/family'
+import { addressArea } from './routes/address'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -21,4 +25,9 @@ export const areas: readonly Area[] = [
   regionArea,
   bindingArea,
   accountArea,
+  // The member's own data: profile, certifications, family members and the address book.
+  profileArea,
+  dictArea,
+  familyArea,
+  addressArea,
 ]
