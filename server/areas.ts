@@ -7,6 +7,8 @@ import { regionArea } from './routes/region'
 import { agreementArea } from './routes/agreement'
 import { bindingArea } from './routes/binding'
 import { accountArea } from './routes/account'
+import { homeArea } from './routes/home'
+import { headlineArea } from './routes/headline'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -21,4 +23,7 @@ export const areas: readonly Area[] = [
   regionArea,
   bindingArea,
   accountArea,
+  // The home tab's content, its pop-ups and the pharmacy checks; then the health headlines.
+  homeArea,
+  headlineArea,
 ]

@@ -23,6 +23,8 @@ export function devRoutes(areas: readonly Area[]): FastifyPluginAsync {
       return undefined
     })
 
+    for (const area of areas) if (area.dev) await app.register(area.dev)
+
     app.post('/dev/reset', async () => {
       await resetData(app, areas)
       return ok(undefined, { msg: '演示数据已恢复' })
