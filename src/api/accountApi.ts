@@ -1,11 +1,12 @@
 import { DELETE, GET, POST, PUT, UPLOAD } from './endpoint'
+import type { MemberInfoData } from './records/account'
 import type { NoticeCount, SignLogData } from './records/home'
 import type { MessageSendinfo } from './records/notice'
 
 /** User and profile, wallet, bank cards, payments, addresses, orders of every service, refunds, reviews, messages, questionnaires, uploads and agreements. */
 export const accountApi = {
   // User, profile and membership
-  memberInfo: GET('/app/system/myuser/getUserInfoById'),
+  memberInfo: GET<MemberInfoData>('/app/system/myuser/getUserInfoById'),
   memberUpdate: POST('/app/system/myuser/edit'),
   insertMyuserCid: POST('/app/system/myuser/insertMyuserCid'), // our own path, none is fixed for this call
   familyAdd: POST('/app/family/add'),
