@@ -56,6 +56,9 @@ const WEEKLY = Array.from({ length: 20 }, (_, i) => ({
   read: i % 3 !== 0,
 }))
 
+/** How many notices the demo account starts with. */
+export const DEMO_NOTICE_COUNT = NOTICES.length + WEEKLY.length
+
 export function seedNotices(db: Db, { now }: SeedContext): void {
   const insert = stmt<[number, string, string | null, string, string, number]>(
     db,

@@ -19,6 +19,14 @@ export const KEYS = {
   notFirstTimeLogin: 'notFirstTimeLogin',
   /** The user accepted the first-start consent. */
   agree: 'agree',
+  /** "firstEnd" once the first-use guide (home, then "我的") is finished. */
+  showFirstGuide: 'showFirstGuide',
+  /** "2": a signed-out user asked for the union certification; "1" once it was opened. */
+  pushAuth: 'pushAuth',
+  /** The sign-in entry the "我的" tab shows (a configured entry of type "5"). */
+  qiandaoList: 'qiandaoList',
+  /** 1 draws the home and mall tabs in greyscale; nothing in the app writes it. */
+  data: 'data',
 } as const
 
 export type StorageKey = (typeof KEYS)[keyof typeof KEYS]
