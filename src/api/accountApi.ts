@@ -1,5 +1,6 @@
 import { DELETE, GET, POST, PUT, UPLOAD } from './endpoint'
 import type { MemberInfoData } from './records/account'
+import type { AgreementRecord } from './records/agreement'
 import type { NoticeCount, SignLogData } from './records/home'
 import type { MessageSendinfo } from './records/notice'
 
@@ -32,7 +33,7 @@ export const accountApi = {
   clientAuth: POST('/app/client/suauth/authdo'),
   authdoes: POST('/app/client/suauth/authdoes'),
   // Wallet
-  agreement: GET('/app/agreement/findByTitle'), // callers append "?title=qianbaoxieyi"
+  agreement: GET<AgreementRecord>('/app/agreement/findByTitle'), // callers append "?title=qianbaoxieyi"
   createtsymember: GET('/app/common/tsywallet/createTsyMember'),
   tsysendcodebybindphone: GET('/app/common/tsywallet/sendVerificationCodeBybindPhone'),
   tsybindPhone: POST('/app/common/tsywallet/bindPhone'),
