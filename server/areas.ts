@@ -7,6 +7,10 @@ import { regionArea } from './routes/region'
 import { agreementArea } from './routes/agreement'
 import { bindingArea } from './routes/binding'
 import { accountArea } from './routes/account'
+import { sysdictArea } from './routes/sysdict'
+import { familyArea } from './routes/family'
+import { measurementArea } from './routes/measurement'
+import { healthTabArea } from './routes/healthTab'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -21,4 +25,8 @@ export const areas: readonly Area[] = [
   regionArea,
   bindingArea,
   accountArea,
+  sysdictArea,
+  familyArea,
+  measurementArea,
+  healthTabArea,
 ]

@@ -1,3 +1,5 @@
+import type { HealthSelfReport } from './records/family'
+import type { HealthSummary, MealList } from './records/measurement'
 import { GET, POST } from './endpoint'
 
 /** Configurable home and health-tab content, the dictionary, health records, nursing, examination packages and hospitals, video-doctor cases and the car-service partners. */
@@ -12,9 +14,9 @@ export const healthServiceApi = {
   medicalService: POST('/app/userCase/medicalService'),
   isCanBuyDrug: POST('/app/yb/openYbBySkip'),
   getQrCode: POST('/app/qrCode/getQrCode'),
-  summaryList: POST('/app/healthManage/summaryList'),
-  findList: GET('/app/food/findList'),
-  sysdict: GET('/app/sysdict/list'),
+  summaryList: POST<HealthSummary>('/app/healthManage/summaryList'),
+  findList: GET<MealList>('/app/food/findList'),
+  sysdict: GET<SysDictItem[]>('/app/sysdict/list'),
   // Health records
   zphysicalReport: GET('/app/physicalReport/main/findAll'),
   zphysicalReportadd: POST('/app/physicalReport/main/add'),
@@ -40,7 +42,7 @@ export const healthServiceApi = {
   nurseEdit: POST('/app/nurseRecord/edit'),
   nurseDelete: POST('/app/nurseRecord/remove'),
   healthSelfReportAdd: POST('/app/healthSelfReport/add'),
-  healthSelfReportHistory: POST('/app/healthSelfReport/getNewHealthRecord'),
+  healthSelfReportHistory: POST<HealthSelfReport | null>('/app/healthSelfReport/getNewHealthRecord'),
   dineLogDineKl: GET('/app/dineLog/getDineKl'),
   dineLogOrderFoods: GET('/app/dineLog/getOrderFoods'),
   dineLogAdd: POST('/app/dineLog/addOrUpdate'),
