@@ -19,6 +19,8 @@ export const KEYS = {
   notFirstTimeLogin: 'notFirstTimeLogin',
   /** The user accepted the first-start consent. */
   agree: 'agree',
+  /** The id of the family member chosen last ("" when the user has none). */
+  familyId: 'familyId',
 } as const
 
 export type StorageKey = (typeof KEYS)[keyof typeof KEYS]
