@@ -1,4 +1,5 @@
 import { GET, POST } from './endpoint'
+import type { AgreementRecord } from './records/agreement'
 import type { SysDictItem } from './healthServiceApi'
 import type { HealthCardInfo, RecordEntry, SavedMember } from './records/family'
 import type {
@@ -70,6 +71,6 @@ export const medicalServiceApi = {
   testreport: POST('/app/testreport/list'),
   portadd: POST('/app/testreport/add'),
   portedit: POST('/app/testreport/edit'),
-  merchantView: GET('/app/agreement/findByTitle'),
-  merchantSalesman: GET('/app/agreement/findBySalesman'),
+  merchantView: GET<AgreementRecord>('/app/agreement/findByTitle'),
+  merchantSalesman: GET<AgreementRecord>('/app/agreement/findBySalesman'),
 } as const
