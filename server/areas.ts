@@ -13,6 +13,8 @@ import { familyArea } from './routes/family'
 import { addressArea } from './routes/address'
 import { homeArea } from './routes/home'
 import { headlineArea } from './routes/headline'
+import { measurementArea } from './routes/measurement'
+import { healthTabArea } from './routes/healthTab'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -35,4 +37,7 @@ export const areas: readonly Area[] = [
   // The home tab's content, its pop-ups and the pharmacy checks; then the health headlines.
   homeArea,
   headlineArea,
+  // Measurements and the health tab.
+  measurementArea,
+  healthTabArea,
 ]

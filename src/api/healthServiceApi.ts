@@ -1,3 +1,5 @@
+import type { HealthSelfReport } from './records/family'
+import type { HealthSummary, MealList } from './records/measurement'
 import { GET, POST } from './endpoint'
 import type { AppPopup, DrugSwitch, DynamicConfiguration, MedicalModule, RotationImage } from './records/home'
 import type { HealthHeadLine } from './records/headline'
@@ -14,9 +16,9 @@ export const healthServiceApi = {
   medicalService: POST<MedicalModule[]>('/app/userCase/medicalService'),
   isCanBuyDrug: POST<DrugSwitch>('/app/yb/openYbBySkip'),
   getQrCode: POST('/app/qrCode/getQrCode'),
-  summaryList: POST('/app/healthManage/summaryList'),
-  findList: GET('/app/food/findList'),
-  sysdict: GET('/app/sysdict/list'),
+  summaryList: POST<HealthSummary>('/app/healthManage/summaryList'),
+  findList: GET<MealList>('/app/food/findList'),
+  sysdict: GET<SysDictItem[]>('/app/sysdict/list'),
   // Health records
   zphysicalReport: GET('/app/physicalReport/main/findAll'),
   zphysicalReportadd: POST('/app/physicalReport/main/add'),
@@ -42,7 +44,7 @@ export const healthServiceApi = {
   nurseEdit: POST('/app/nurseRecord/edit'),
   nurseDelete: POST('/app/nurseRecord/remove'),
   healthSelfReportAdd: POST('/app/healthSelfReport/add'),
-  healthSelfReportHistory: POST('/app/healthSelfReport/getNewHealthRecord'),
+  healthSelfReportHistory: POST<HealthSelfReport | null>('/app/healthSelfReport/getNewHealthRecord'),
   dineLogDineKl: GET('/app/dineLog/getDineKl'),
   dineLogOrderFoods: GET('/app/dineLog/getOrderFoods'),
   dineLogAdd: POST('/app/dineLog/addOrUpdate'),
