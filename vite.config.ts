@@ -35,6 +35,8 @@ export default defineConfig(({ mode }) => ({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_ENV__: JSON.stringify(mode) },
   css: {
+    // The theme's colour variables in every component style.
+    preprocessorOptions: { scss: { additionalData: '@use "@/styles/theme.scss" as *;\n' } },
     postcss: {
       plugins: [
         // Sizes are written in rpx (750 = screen width); Vant's own px stay px.
@@ -47,7 +49,14 @@ export default defineConfig(({ mode }) => ({
     port: Number(process.env.APP_PORT || 5173),
     strictPort: true,
     // One origin for app and stand-in, so the custom headers need no CORS.
-    proxy: { '/health': standin, '/img': standin, '/dev': standin, '/demo': standin },
+    proxy: {
+      '/health': standin,
+      '/img': standin,
+      // The stand-in serves /dev to this machine only: it must see the browser's own Host and
+      // address, not the proxy's (with --host 0.0.0.0 a phone on the LAN would pass as loopback).
+      '/dev': { target: standin, changeOrigin: false, xfwd: true },
+      '/demo': standin,
+    },
   },
   optimizeDeps: {
     include: ['vue', 'vuex', 'vant', 'vant/es', ...vantParts(), 'dayjs', 'mitt', 'dompurify', 'spark-md5'],

@@ -26,6 +26,9 @@ const globals = {
 
 export type GlobalComponentName = keyof typeof globals
 
+/** The names pages use them by. */
+export const globalComponentNames = Object.keys(globals)
+
 const loading = new Set<Promise<unknown>>()
 
 /** Resolves once every component load that has started is done (page tests wait on it). */
