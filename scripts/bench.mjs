@@ -3,7 +3,7 @@
 // A measurement, not a test: it prints the figures and keeps the last ones for the build.
 //
 //   npm run bench                        the routes below
-//   npm run bench -- --runs 9            more runs each (median shown)
+//   npm run bench -- --runs 15           more runs each (median shown; 9 by default)
 //   npm run bench -- pages/x/y=.sel      push other routes: route (with query) = ready selector
 import { spawn, spawnSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -22,7 +22,7 @@ const BARE_START = { ready: '.van-tabbar .van-tabbar-item:nth-child(5)', also: '
 const CPU_SLOWDOWN = 4
 const args = process.argv.slice(2)
 const runsAt = args.indexOf('--runs')
-const RUNS = runsAt >= 0 ? Number(args[runsAt + 1]) : 7
+const RUNS = runsAt >= 0 ? Number(args[runsAt + 1]) : 9
 const TRACE = args.includes('--trace')
 const extra = args.filter((a, i) => a.includes('=') && args[i - 1] !== '--runs')
 const pushes = extra.length
