@@ -7,6 +7,14 @@ import { regionArea } from './routes/region'
 import { agreementArea } from './routes/agreement'
 import { bindingArea } from './routes/binding'
 import { accountArea } from './routes/account'
+import { familyArea } from './routes/family'
+import { sysdictArea } from './routes/sysdict'
+import { dietArea } from './routes/diet'
+import { reportArea } from './routes/report'
+import { nurseArea } from './routes/nurse'
+import { vaccineArea } from './routes/vaccine'
+import { sleepArea } from './routes/sleep'
+import { drugArea } from './routes/drug'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -21,4 +29,12 @@ export const areas: readonly Area[] = [
   regionArea,
   bindingArea,
   accountArea,
+  familyArea,
+  sysdictArea,
+  dietArea,
+  reportArea,
+  nurseArea,
+  vaccineArea,
+  sleepArea,
+  drugArea,
 ]
