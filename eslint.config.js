@@ -19,6 +19,18 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
       'no-empty': ['error', { allowEmptyCatch: true }],
+      // Storage keys come from KEYS (src/platform/storageKeys.ts), never as literal text.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name=/^(get|set|remove)StorageSync$/] > Literal.arguments:first-child",
+          message: 'Use a key of KEYS from @/platform/storageKeys.',
+        },
+      ],
     },
+  },
+  {
+    files: ['**/*.test.ts', 'src/testing/**', 'e2e/**'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
 )

@@ -16,6 +16,8 @@ export default defineConfig(({ mode }) => ({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_ENV__: JSON.stringify(mode) },
   css: {
+    // The theme's colour variables in every component style.
+    preprocessorOptions: { scss: { additionalData: '@use "@/styles/theme.scss" as *;\n' } },
     postcss: {
       plugins: [
         // Sizes are written in rpx (750 = screen width); Vant's own px stay px.

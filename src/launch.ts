@@ -9,6 +9,7 @@ import { accountApi } from '@/api/accountApi'
 import type { Http } from '@/services/http'
 import type { Router } from '@/services/router'
 import type { AppState } from '@/store'
+import { KEYS } from '@/platform/storageKeys'
 
 export const TAP_DELAY_MS = 1000
 
@@ -25,7 +26,7 @@ interface PushPayload {
 
 export function launch({ http, router, store }: LaunchDeps): void {
   const os = getOS()
-  const agree = getStorageSync('agree')
+  const agree = getStorageSync(KEYS.agree)
   if (os !== 'android') {
     const first = agree !== '' && agree !== null && agree !== undefined
       ? router.reLaunch({ route: '/pages/index/index' })
@@ -37,7 +38,7 @@ export function launch({ http, router, store }: LaunchDeps): void {
 
   if (store.state.iscmy === 1) return
 
-  setStorageSync('clientid', getClientInfo().clientid)
+  setStorageSync(KEYS.clientid, getClientInfo().clientid)
 
   onPushClick((payload) => {
     setTimeout(() => {

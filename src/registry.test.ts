@@ -4,7 +4,7 @@ import type { PageEntry } from '@/platform/registry-types'
 
 /** 1-based, as the registry is numbered. */
 const entry = (n: number): PageEntry => pages[n - 1]
-const pathsOf = (list: PageEntry[]): string[] => list.map((p) => p.path)
+const pathsOf = (list: readonly PageEntry[]): string[] => list.map((p) => p.path)
 const numbersOf = (pred: (p: PageEntry) => boolean): number[] =>
   pages.flatMap((p, i) => (pred(p) ? [i + 1] : []))
 const hasNativeBar = (p: PageEntry): boolean => p.window?.titleBar !== 'none'

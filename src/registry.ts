@@ -17,7 +17,7 @@ function button(text: string, width: string, background: string): TitleBarButton
   return { text, fontSrc: '/static/iconfont.ttf', fontSize: '14', color: '#000000', width, background }
 }
 
-export const pages: PageEntry[] = [
+const registry = [
   // tab, start and shared pages (1–9)
   { path: 'pages/index/index', tab: true, window: { titleBar: 'none', textColor: 'black' } },
   { path: 'pages/iosPrivacy/iosPrivacy', window: { titleBar: 'none', pullDownRefresh: false, animation: { type: 'fade-in' }, backGesture: 'none', bounce: 'none' } },
@@ -299,7 +299,12 @@ export const pages: PageEntry[] = [
   { path: 'pages/shopping/address', title: '收货地址', window: { textColor: 'black' } },
   { path: 'pages/shopping/manageShopp', title: '新增收货地址', window: { textColor: 'black' } },
   { path: 'pages/shopping/emanageShopp', title: '编辑收货地址', window: { textColor: 'black' } },
-]
+] as const satisfies readonly PageEntry[]
+
+export const pages: readonly PageEntry[] = registry
+
+/** Every route of the app, without its leading "/". */
+export type PagePath = (typeof registry)[number]['path']
 
 function tab(pagePath: string, text: string, icon: string): TabBarItem {
   return { pagePath, text, iconPath: `static/${icon}.png`, selectedIconPath: `static/${icon}-cyan.png` }

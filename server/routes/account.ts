@@ -6,6 +6,7 @@ import { fail, ok, type Envelope } from '../envelope'
 import { sendCode, verifyCode } from '../sms'
 import { seedAccounts } from '../seed/account'
 import { BIND_SMS_PURPOSE, identitySignIn, type IdentityKind } from './binding'
+import type { AccountMap, AppUser, InfoMap, SignInData } from '../../src/api/records/account'
 
 /*
  * Accounts: SMS codes, sign-in by code, password, WeChat and Apple, registration, password
@@ -13,52 +14,7 @@ import { BIND_SMS_PURPOSE, identitySignIn, type IdentityKind } from './binding'
  * are stored only as a salted scrypt hash of it (auth.ts).
  */
 
-/** The member as pages read it from `userInfo.appUser`. */
-export interface AppUser {
-  userid: number
-  phone: string
-  uname: string
-  userName: string
-  pcode: string
-  headerPath: string
-  isAuthentication: boolean
-  userType: string
-  orgcode: string
-  mechanismActivation: string
-  referrerPhone: string
-  carNumber: string
-  carType: string
-  vin: string
-  shopid: string
-  vipflag: string
-  clientId: string
-  sex: string
-  birthday: string
-  email: string
-}
-
-/** What is stored under `userInfo`: always the whole record, never `appUser` alone. */
-export interface InfoMap {
-  appUser: AppUser
-}
-
-export interface AccountMap {
-  balance: number
-  hthBalance: number
-  integralSum: number
-  cardCount: number
-  healthCard: number
-  billCount: number
-  openState: number
-}
-
-/** The `data` of every sign-in answer. */
-export interface SignInData {
-  token: string
-  /** "zc": this sign-in created the account; "dl": an existing account signed in. */
-  dowhat: 'zc' | 'dl'
-  infoMap: InfoMap
-}
+export type { AppUser, InfoMap, AccountMap, SignInData } from '../../src/api/records/account'
 
 /** Purposes of SMS codes; a code asked without usage (phone binding) is a sign-in code. */
 export type CodePurpose = 'login' | 'up-pwd' | 'register'

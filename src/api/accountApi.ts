@@ -1,9 +1,10 @@
 import { DELETE, GET, POST, PUT, UPLOAD } from './endpoint'
+import type { MemberInfoData } from './records/account'
 
 /** User and profile, wallet, bank cards, payments, addresses, orders of every service, refunds, reviews, messages, questionnaires, uploads and agreements. */
 export const accountApi = {
   // User, profile and membership
-  memberInfo: GET('/app/system/myuser/getUserInfoById'),
+  memberInfo: GET<MemberInfoData>('/app/system/myuser/getUserInfoById'),
   memberUpdate: POST('/app/system/myuser/edit'),
   insertMyuserCid: POST('/app/system/myuser/insertMyuserCid'), // our own path, none is fixed for this call
   familyAdd: POST('/app/family/add'),

@@ -1,9 +1,16 @@
+import { readFileSync } from 'node:fs'
 import { describe, it, expect } from 'vitest'
+import { globalComponentNames } from './global'
 import { definePage } from '@/platform/page'
 import { mountRuntime } from '@/testing/runtime'
 import type { PageEntry } from '@/platform/registry-types'
 
 describe('global components', () => {
+  it('the type checker knows each of them by the same name', () => {
+    const declared = [...readFileSync('src/components/global-types.d.ts', 'utf8').matchAll(/^\s{4}(\w+): \(typeof import/gm)].map((m) => m[1])
+    expect(declared.sort()).toEqual([...globalComponentNames].sort())
+  })
+
   it('pages use them by the names and tag spellings they are written with', async () => {
     const page = definePage({
       template: `<div>

@@ -24,6 +24,9 @@ const globals: Record<string, Loader> = {
   LfdTouchMenu: () => import('./LfdTouchMenu.vue'),
 }
 
+/** The names pages use them by. */
+export const globalComponentNames = Object.keys(globals)
+
 const loading = new Set<Promise<unknown>>()
 
 /** Resolves once every component load that has started is done (page tests wait on it). */

@@ -48,7 +48,7 @@ export interface NavResult {
 }
 
 export interface NavigatorOptions {
-  pages: PageEntry[]
+  pages: readonly PageEntry[]
   loadPage: (path: string) => Promise<Component>
   history: HistoryAdapter
   entryPage: string

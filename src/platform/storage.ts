@@ -1,6 +1,9 @@
 // Persistent key-value storage. Values are text or plain records (kept as JSON).
 // Reads are tracked by Vue, so getters built on a key (hasLogin) follow every write.
 import { reactive } from 'vue'
+import type { StorageKey } from './storageKeys'
+
+export { KEYS, type StorageKey } from './storageKeys'
 
 export interface StorageBackend {
   getItem(key: string): string | null
@@ -54,7 +57,7 @@ export function setStorageBackend(b: StorageBackend): void {
 }
 
 /** The stored value, or '' when the key is missing (as the pages expect). */
-export function getStorageSync<T = unknown>(key: string): T | '' {
+export function getStorageSync<T = unknown>(key: StorageKey): T | '' {
   void versions[key]
   void clearVersion.n
   const raw = be().getItem(key)
@@ -66,12 +69,12 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
   }
 }
 
-export function setStorageSync(key: string, value: unknown): void {
+export function setStorageSync(key: StorageKey, value: unknown): void {
   be().setItem(key, JSON.stringify(value === undefined ? '' : value))
   touch(key)
 }
 
-export function removeStorageSync(key: string): void {
+export function removeStorageSync(key: StorageKey): void {
   be().removeItem(key)
   touch(key)
 }

@@ -18,6 +18,7 @@ import { store as appStore, type AppState } from '@/store'
 import { getStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
 import { installPageHooks } from '@/platform/page'
+import { KEYS } from '@/platform/storageKeys'
 
 export interface GlobalData {
   wanshanFirstOpen: number
@@ -42,7 +43,7 @@ export function createHttpClient(transport?: Transport): Http {
     // Read once at start: rotating the phone later does not change them.
     deviceHeaders: deviceHeaders(),
     getToken: () => {
-      const t = getStorageSync<string>('accessToken')
+      const t = getStorageSync<string>(KEYS.accessToken)
       return typeof t === 'string' ? t : String(t ?? '')
     },
     toast: (t) => helper.toast(t),

@@ -1,11 +1,12 @@
 // The login gate that member-only actions pass, and the return dispatch after a sign-in.
+import { KEYS } from '@/platform/storageKeys'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { getNavigator } from '@/platform/navigation'
 import { store } from '@/store'
 import { router } from './router'
 import { LOGIN_ROUTE } from './helper'
 
-export const BACK_TO_PAGE = 'backToPage'
+export const BACK_TO_PAGE = KEYS.backToPage
 
 export interface BackToPage {
   /** Absolute route with its leading "/". */

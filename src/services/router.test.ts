@@ -81,7 +81,8 @@ describe('$mRouter', () => {
   })
 
   it('an unknown route opens nothing and does not throw', async () => {
-    await expect(router.push({ route: '/pages/insurance/buy' })).resolves.toBeUndefined()
+    const unknown: string = '/pages/insurance/buy'
+    await expect(router.push({ route: unknown })).resolves.toBeUndefined()
     expect(rt.nav.getCurrentPages()).toHaveLength(1)
   })
 

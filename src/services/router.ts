@@ -4,13 +4,29 @@ import { getNavigator, type NavResult } from '@/platform/navigation'
 import { joinRoute } from '@/platform/url'
 import type { RouteRecord } from '@/config/routes'
 import { logger } from '@/platform/logger'
+import type { PagePath } from '@/registry'
 
-export interface RouteArg {
-  route: string | RouteRecord
+/** A route of the registry, with or without a query. */
+export type RouteText = `/${PagePath}` | `/${PagePath}?${string}`
+
+/**
+ * An absolute route written as a literal must be one of the registry's; a route computed at run time
+ * (from server data, say) is any text, and an unknown one opens nothing.
+ */
+export type CheckedRoute<R extends string> = string extends R
+  ? R
+  : R extends `/${string}`
+    ? R extends RouteText
+      ? R
+      : `unknown route ${R}`
+    : R // relative to the current page's folder
+
+export interface RouteArg<R extends string = string> {
+  route: (R & CheckedRoute<R>) | RouteRecord
   query?: Record<string, unknown>
 }
 
-function target(arg: RouteArg): string {
+function target(arg: { route: string | RouteRecord; query?: Record<string, unknown> }): string {
   const r = typeof arg.route === 'string' ? arg.route : arg.route.path
   return joinRoute(r, arg.query)
 }
@@ -24,10 +40,10 @@ function quiet(p: Promise<NavResult>): Promise<NavResult | undefined> {
 }
 
 export interface Router {
-  push(arg: RouteArg): Promise<NavResult | undefined>
-  redirectTo(arg: RouteArg): Promise<NavResult | undefined>
-  reLaunch(arg: RouteArg): Promise<NavResult | undefined>
-  switchTab(arg: RouteArg): Promise<NavResult | undefined>
+  push<R extends string>(arg: RouteArg<R>): Promise<NavResult | undefined>
+  redirectTo<R extends string>(arg: RouteArg<R>): Promise<NavResult | undefined>
+  reLaunch<R extends string>(arg: RouteArg<R>): Promise<NavResult | undefined>
+  switchTab<R extends string>(arg: RouteArg<R>): Promise<NavResult | undefined>
   back(delta?: number): Promise<NavResult | undefined>
 }
 

@@ -3,6 +3,7 @@
 import { createStore, type Store } from 'vuex'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { cart, type CartState } from './modules/cart'
+import { KEYS } from '@/platform/storageKeys'
 
 export interface RootState {
   iscmy: number
@@ -13,13 +14,13 @@ export interface RootState {
 export type AppState = RootState & CartState
 
 /** The keys a logout removes; every other key stays. */
-export const LOGIN_KEYS = ['accessToken', 'userInfo', 'openid', 'appleOpenId'] as const
+export const LOGIN_KEYS = [KEYS.accessToken, KEYS.userInfo, KEYS.openid, KEYS.appleOpenId] as const
 
 export function createAppStore(): Store<AppState> {
   return createStore<RootState>({
     state: () => ({ iscmy: 0, qhdInfo: 0, qhdCont: '' }),
     getters: {
-      hasLogin: () => !!getStorageSync<string>('accessToken'),
+      hasLogin: () => !!getStorageSync<string>(KEYS.accessToken),
       getQhdInfo: (s) => s.qhdInfo,
       getQhdCont: (s) => s.qhdCont,
     },

@@ -1,5 +1,6 @@
 // Mounts the page runtime for tests: an in-memory history and storage, pages by path,
 // and the services with a fake transport.
+import { vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, type App, type Component } from 'vue'
 import { Navigator, setNavigator } from '@/platform/navigation'
 import { createMemoryHistory } from '@/platform/history'
@@ -15,7 +16,7 @@ import { installGlobalComponents, globalComponentsSettled } from '@/components/g
 
 export interface TestRuntimeOptions {
   /** Registry entries (default: the app's registry). */
-  pages?: PageEntry[]
+  pages?: readonly PageEntry[]
   /** Components by route path; other routes load the real page files. */
   components?: Record<string, Component>
   storage?: Record<string, unknown>
@@ -36,9 +37,11 @@ export interface TestRuntime {
   unmount(): void
 }
 
+/** Lets lazy loads, renders and promise chains settle; with fake timers, without waiting real time. */
 export async function flushAll(): Promise<void> {
   for (let i = 0; i < 5; i++) {
-    await new Promise((r) => setTimeout(r, 0))
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+    else await new Promise((r) => setTimeout(r, 0))
     await nextTick()
     await globalComponentsSettled()
   }

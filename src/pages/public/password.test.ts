@@ -97,7 +97,7 @@ describe('a reset', () => {
     expect(JSON.stringify(ft.sent)).not.toContain('newpass20')
     expect(toast()).toBe('密码重置成功')
     expect(rt.store.getters.hasLogin).toBe(false)
-    for (const k of ['accessToken', 'userInfo', 'openid']) expect(getStorageSync(k)).toBe('')
+    for (const k of ['accessToken', 'userInfo', 'openid'] as const) expect(getStorageSync(k)).toBe('')
     expect(getStorageSync('loginMobile')).toBe(PHONE)
     await rt.flush()
     expect(routes()).toEqual(['pages/index/index', 'pages/public/password', 'pages/public/login'])

@@ -24,37 +24,22 @@ export const OWNERSHIP_NOTICE = '澜禾财险 版权所有'
 
 export const AGREE_FIRST_MSG = '请勾选并阅读协议，才能进行下一步哦'
 
-/** The member record that sign-in answers carry and pages store under `userInfo`. */
-export interface AppUserRecord {
-  userid?: number | string
-  phone?: string
-  referrerPhone?: string | null
-  [field: string]: unknown
-}
+import type { InfoMap, SignInData } from '@/api/records/account'
+import { KEYS } from '@/platform/storageKeys'
 
-export interface InfoMap {
-  appUser: AppUserRecord
-}
-
-/** `data` of a sign-in answer. */
-export interface SignInData {
-  token: string
-  /** "zc": the account was just created. */
-  dowhat?: string
-  infoMap?: InfoMap
-}
+export type { InfoMap, SignInData }
 
 /**
  * Whether the agreement starts ticked: a first-time user (one who never agreed in the consent
  * pop-up) always starts unticked, whatever the setting says.
  */
 export function initialAgreement(defaultSelect: boolean): boolean {
-  return getStorageSync('notFirstTimeLogin') ? defaultSelect : false
+  return getStorageSync(KEYS.notFirstTimeLogin) ? defaultSelect : false
 }
 
 /** The answer of the consent pop-up; agreeing once makes the user no longer a first-timer. */
 export function keepConsent(agreed: boolean): boolean {
-  if (agreed) setStorageSync('notFirstTimeLogin', true)
+  if (agreed) setStorageSync(KEYS.notFirstTimeLogin, true)
   return agreed
 }
 
@@ -112,7 +97,7 @@ export async function sendSmsCode(page: SmsPage, send: SmsSend): Promise<boolean
 
 /** Opens the sign-in page with this phone filled in: it reads `loginMobile` on load. */
 export function openSignIn(page: Pick<ComponentCustomProperties, '$mRouter'>, phone: string): void {
-  setStorageSync('loginMobile', phone)
+  setStorageSync(KEYS.loginMobile, phone)
   void page.$mRouter.push({ route: '/pages/public/login' })
 }
 
@@ -123,15 +108,15 @@ type SessionPage = Pick<ComponentCustomProperties, '$http' | '$mStore'>
  * member record is stored before the caller moves on.
  */
 export async function startSession(page: SessionPage, data: SignInData): Promise<void> {
-  setStorageSync('accessToken', data.token)
+  setStorageSync(KEYS.accessToken, data.token)
   page.$mStore.commit('login', data)
   if (data.infoMap) {
-    setStorageSync('userInfo', data.infoMap)
+    setStorageSync(KEYS.userInfo, data.infoMap)
     return
   }
   try {
     const res = await page.$http.get<{ infoMap?: InfoMap }>(accountApi.memberInfo)
-    if (res.data?.infoMap) setStorageSync('userInfo', res.data.infoMap)
+    if (res.data?.infoMap) setStorageSync(KEYS.userInfo, res.data.infoMap)
   } catch {
     // The member pages load the record again on show.
   }
@@ -139,7 +124,7 @@ export async function startSession(page: SessionPage, data: SignInData): Promise
 
 /** The Apple identity: the one kept from the last Apple sign-in, else the native module's. */
 export async function appleIdentity(): Promise<string | null> {
-  const stored = getStorageSync<string>('appleOpenId')
+  const stored = getStorageSync<string>(KEYS.appleOpenId)
   if (typeof stored === 'string' && stored) return stored
   try {
     return (await liveAsyncFunc({})).identityToken || null
@@ -201,9 +186,9 @@ export function deviceDescription(info: SystemInfo): string {
 
 /** The stored push client id; when none is stored, the platform's, which is then stored. */
 export function pushClientId(): string {
-  const stored = getStorageSync<unknown>('clientid')
+  const stored = getStorageSync<unknown>(KEYS.clientid)
   if (stored !== '' && stored !== null && stored !== undefined) return String(stored)
   const id = getClientInfo().clientid
-  setStorageSync('clientid', id)
+  setStorageSync(KEYS.clientid, id)
   return id
 }

@@ -1,0 +1,86 @@
+// The requests mixin: a page's loads and submissions with one behaviour everywhere: `busy`
+// while a load is out, the failure's `msg` as a toast, no second submission while one is in
+// flight, and nothing done once the page has left the stack.
+import { defineComponent } from 'vue'
+import { helper } from './helper'
+import type { Envelope, TransportError } from './http'
+
+export interface RequestOptions {
+  /** Show no toast on failure (the page says something of its own). */
+  quiet?: boolean
+}
+
+/** What a user reads for a failed request: the envelope's `msg`; a dropped connection gets a generic line. */
+export const NETWORK_FAILED = '网络异常，请稍后重试'
+
+/** The toast text of a rejection, or '' where `$http` has told the user already (401, 404). */
+export function failureText(err: unknown): string {
+  if (!err || typeof err !== 'object') return ''
+  const e = err as Envelope & TransportError
+  if (e.statusCode === 401 || e.statusCode === 404) return ''
+  if ('code' in e) return typeof e.msg === 'string' ? e.msg : ''
+  return NETWORK_FAILED
+}
+
+// Never settles: the code after an await on a page that is gone does not run.
+const never = <T>() => new Promise<T>(() => undefined)
+
+const gone = new WeakSet<object>()
+const pending = new WeakMap<object, number>()
+
+/** Whether the page (or component) has been unloaded. */
+export function isGone(vm: object): boolean {
+  return gone.has(vm)
+}
+
+/** Resolves with the request's value; after the owner is gone, never. */
+export function whileAlive<T>(vm: object, p: Promise<T>): Promise<T> {
+  return p.then(
+    (v) => (gone.has(vm) ? never<T>() : v),
+    (e) => (gone.has(vm) ? never<T>() : Promise.reject(e)),
+  )
+}
+
+export const requests = defineComponent({
+  data() {
+    return { busy: false, submitting: false }
+  },
+  unmounted() {
+    gone.add(this)
+  },
+  methods: {
+    /** The answer, or null after a failure (toasted unless `quiet`). */
+    async load<T>(request: Promise<T>, opts: RequestOptions = {}): Promise<T | null> {
+      pending.set(this, (pending.get(this) ?? 0) + 1)
+      this.busy = true
+      try {
+        return await whileAlive(this, request)
+      } catch (e) {
+        if (!opts.quiet) toastFailure(e)
+        return null
+      } finally {
+        const left = (pending.get(this) ?? 1) - 1
+        pending.set(this, left)
+        this.busy = left > 0
+      }
+    },
+    /** Runs `send` unless a submission is in flight; the answer, or null (refused or failed). */
+    async submit<T>(send: () => Promise<T>, opts: RequestOptions = {}): Promise<T | null> {
+      if (this.submitting) return null
+      this.submitting = true
+      try {
+        return await whileAlive(this, send())
+      } catch (e) {
+        if (!opts.quiet) toastFailure(e)
+        return null
+      } finally {
+        this.submitting = false
+      }
+    },
+  },
+})
+
+function toastFailure(e: unknown): void {
+  const text = failureText(e)
+  if (text) helper.toast(text)
+}
