@@ -24,3 +24,15 @@ export function passesChecks(checks: readonly OrderedCheck[]): boolean {
 export function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === ''
 }
+
+/** The `msg` of a failed call's envelope ("" when there is none, as after a transport failure). */
+export function failureMsg(error: unknown): string {
+  const msg = error && typeof error === 'object' ? (error as { msg?: unknown }).msg : undefined
+  return typeof msg === 'string' ? msg : ''
+}
+
+/** Whether a failed call answered `code` 1 (number or text): the failures pages show. */
+export function isCodeOne(error: unknown): boolean {
+  const code = error && typeof error === 'object' ? (error as { code?: unknown }).code : undefined
+  return code === 1 || code === '1'
+}
