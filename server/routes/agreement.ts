@@ -4,13 +4,9 @@ import { stmt, type Db } from '../db'
 import { fail, ok } from '../envelope'
 import { seedAgreements, type AgreementScope } from '../seed/agreements'
 
-/** An agreement or notice as the app reads it: `contents` is its HTML. */
-export interface AgreementRecord {
-  id: number
-  title: string
-  field: string | null
-  contents: string
-}
+import type { AgreementRecord } from '../../src/api/records/agreement'
+
+export type { AgreementRecord }
 
 const migrations = [
   `CREATE TABLE agreements (

@@ -1,5 +1,6 @@
 import { DELETE, GET, POST, PUT, UPLOAD } from './endpoint'
 import type { MemberInfoData } from './records/account'
+import type { AgreementRecord } from './records/agreement'
 
 /** User and profile, wallet, bank cards, payments, addresses, orders of every service, refunds, reviews, messages, questionnaires, uploads and agreements. */
 export const accountApi = {
@@ -30,7 +31,7 @@ export const accountApi = {
   clientAuth: POST('/app/client/suauth/authdo'),
   authdoes: POST('/app/client/suauth/authdoes'),
   // Wallet
-  agreement: GET('/app/agreement/findByTitle'), // callers append "?title=qianbaoxieyi"
+  agreement: GET<AgreementRecord>('/app/agreement/findByTitle'), // callers append "?title=qianbaoxieyi"
   createtsymember: GET('/app/common/tsywallet/createTsyMember'),
   tsysendcodebybindphone: GET('/app/common/tsywallet/sendVerificationCodeBybindPhone'),
   tsybindPhone: POST('/app/common/tsywallet/bindPhone'),

@@ -1,4 +1,5 @@
 import { GET, POST } from './endpoint'
+import type { AgreementRecord } from './records/agreement'
 
 /** Video, online and phone doctors, service entitlements, family members, measurements, hospitals, departments and doctors, tasks and agreement texts by title. */
 export const medicalServiceApi = {
@@ -57,6 +58,6 @@ export const medicalServiceApi = {
   testreport: POST('/app/testreport/list'),
   portadd: POST('/app/testreport/add'),
   portedit: POST('/app/testreport/edit'),
-  merchantView: GET('/app/agreement/findByTitle'),
-  merchantSalesman: GET('/app/agreement/findBySalesman'),
+  merchantView: GET<AgreementRecord>('/app/agreement/findByTitle'),
+  merchantSalesman: GET<AgreementRecord>('/app/agreement/findBySalesman'),
 } as const

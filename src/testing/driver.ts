@@ -9,6 +9,8 @@ import type { Component } from 'vue'
 import type { AppUser } from '@/api/records/account'
 import { callHook, updateEntry } from '@/platform/navigation'
 import { setOS, type OsName } from '@/platform/os'
+import { resetPageEvents } from '@/platform/events'
+import { resetPlugins } from '@/platform/plugins'
 import { onUiEvent, type UiEvent } from '@/platform/ui'
 import { fakeTransport, type FakeTransport, type SentRequest } from './transport'
 import { flushAll, mountRuntime, type TestRuntime } from './runtime'
@@ -24,8 +26,8 @@ export interface OpenOptions {
   /** The clock's start (local time); the clock then moves only by `advance`. */
   now?: string | number | Date
   os?: OsName
-  /** A page opened first, below the one under test (for going back). */
-  from?: string
+  /** Pages opened first, below the one under test (for going back), bottom first. */
+  from?: string | string[]
   /** Real timers, for the rare test that needs them. */
   realTimers?: boolean
   /** Components standing in for the page files of these routes (kit tests). */
@@ -139,9 +141,10 @@ export async function openPage(route: string, opts: OpenOptions = {}): Promise<P
 
   const events: UiEvent[] = []
   const unhear = onUiEvent((e) => events.push(e))
-  const rt = await mountRuntime({ transport: http, storage, components: opts.components, start: (opts.from ?? route).replace(/^\//, '') })
-  if (opts.from) {
-    await rt.nav.navigateTo(route)
+  const below = typeof opts.from === 'string' ? [opts.from] : (opts.from ?? [])
+  const rt = await mountRuntime({ transport: http, storage, components: opts.components, start: (below[0] ?? route).replace(/^\//, '') })
+  for (const r of [...below.slice(1), ...(below.length ? [route] : [])]) {
+    await rt.nav.navigateTo(r)
     await flushAll()
   }
 
@@ -216,6 +219,8 @@ export async function openPage(route: string, opts: OpenOptions = {}): Promise<P
     close() {
       unhear()
       rt.unmount()
+      resetPageEvents()
+      resetPlugins()
       setOS(null)
       vi.useRealTimers()
       // Vant keeps one dialog for the whole run: it is closed, never removed, or the next test's

@@ -37,14 +37,26 @@ export interface TestRuntime {
   unmount(): void
 }
 
-/** Lets lazy loads, renders and promise chains settle; with fake timers, without waiting real time. */
+const pageLoads = new Set<Promise<unknown>>()
+
+/** Lets lazy loads (pages and components), renders and promise chains settle; with fake timers, without waiting real time. */
 export async function flushAll(): Promise<void> {
   for (let i = 0; i < 5; i++) {
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
     else await new Promise((r) => setTimeout(r, 0))
     await nextTick()
     await globalComponentsSettled()
+    if (pageLoads.size) {
+      while (pageLoads.size) await Promise.allSettled([...pageLoads])
+      i = 0
+    }
   }
+}
+
+function tracked<T>(p: Promise<T>): Promise<T> {
+  pageLoads.add(p)
+  void p.finally(() => pageLoads.delete(p)).catch(() => undefined)
+  return p
 }
 
 export async function mountRuntime(opts: TestRuntimeOptions = {}): Promise<TestRuntime> {
@@ -52,7 +64,7 @@ export async function mountRuntime(opts: TestRuntimeOptions = {}): Promise<TestR
   const history = createMemoryHistory(opts.start ?? '')
   const nav = new Navigator({
     pages: opts.pages ?? registry,
-    loadPage: async (path) => opts.components?.[path] ?? loadPage(path),
+    loadPage: async (path) => opts.components?.[path] ?? tracked(loadPage(path)),
     history,
     entryPage: opts.pages?.[0]?.path ?? entryPage,
   })

@@ -1,9 +1,8 @@
 // The entry page, registration and the referrer page.
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { h } from 'vue'
 import { definePage } from '@/platform/page'
-import { mountRuntime, type TestRuntime } from '@/testing/runtime'
-import { fakeTransport, type FakeTransport } from '@/testing/transport'
+import { openPage, type PageDriver } from '@/testing/driver'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { settingConfig } from '@/config/settings'
 
@@ -11,6 +10,7 @@ const SEND = '/app/sendCode'
 const REGISTER = '/app/client/registe'
 const REFERRER = '/app/system/myuser/saveReferrerPhone'
 const PHONE = '13900001111'
+const HOME = '/pages/index/index'
 
 const loads: Array<[string, Record<string, string>]> = []
 const stub = (path: string) => definePage({ onLoad(q) { loads.push([path, q]) }, render: () => h('div', path) })
@@ -21,35 +21,25 @@ const components = Object.fromEntries(
   ]),
 )
 
-let rt: TestRuntime
-let ft: FakeTransport
+let page: PageDriver
 
 async function open(url: string, storage: Record<string, unknown> = {}, before: string[] = []) {
-  rt?.unmount()
-  ft = fakeTransport('/health').on(SEND, { code: 0, data: { sent: true } }).on(REGISTER, { code: 0 }).on(REFERRER, { code: 0, msg: '保存成功' })
-  rt = await mountRuntime({ transport: ft, components, storage })
-  for (const b of before) await rt.nav.navigateTo(b)
-  await rt.nav.navigateTo(url)
-  await rt.flush()
+  page = await openPage(url, {
+    answers: { [SEND]: { code: 0, data: { sent: true } }, [REGISTER]: { code: 0 }, [REFERRER]: { code: 0, msg: '保存成功' } },
+    storage,
+    components,
+    from: [HOME, ...before],
+  })
 }
 
-const top = () => {
-  const pages = rt.root.querySelectorAll('.ys-page')
-  return (pages[pages.length - 1] as HTMLElement | undefined) ?? rt.root
+const el = <T extends Element = HTMLElement>(sel: string) => {
+  const pages = page.root.querySelectorAll('.ys-page')
+  const top = (pages[pages.length - 1] as HTMLElement | undefined) ?? page.root
+  return top.querySelector(sel) as T
 }
-const el = <T extends Element = HTMLElement>(sel: string) => top().querySelector(sel) as T
-async function type(name: string, value: string) {
-  const input = el<HTMLInputElement>(`input[name="${name}"]`)
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await rt.flush()
-}
-async function tap(sel: string) {
-  el(sel).click()
-  await rt.flush()
-}
-const toast = () => [...document.querySelectorAll('.van-toast__text')].pop()?.textContent ?? ''
-const routes = () => rt.nav.getCurrentPages().map((e) => e.route)
+const type = (name: string, value: string) => page.type(`input[name="${name}"]`, value)
+const tap = (sel: string) => page.tap(el(sel))
+const routes = () => page.rt.nav.getCurrentPages().map((e) => e.route)
 
 beforeEach(() => {
   loads.length = 0
@@ -72,7 +62,7 @@ describe('entry page', () => {
   it.each(['.logintype__login', '.logintype__register'])('%s before the agreement shows the toast and stays', async (button) => {
     await open('/pages/public/logintype')
     await tap(button)
-    expect(toast()).toBe('请勾选并阅读协议，才能进行下一步哦')
+    expect(page.lastToast()).toBe('请勾选并阅读协议，才能进行下一步哦')
     expect(routes()).toEqual(['pages/index/index', 'pages/public/logintype'])
   })
 
@@ -82,7 +72,8 @@ describe('entry page', () => {
     await tap('.ys-protocol-popup__btn--agree')
     expect(getStorageSync('notFirstTimeLogin')).toBe(true)
     await tap(button)
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'pages/public/login']), { timeout: 5000 })
+    await page.advance(1000)
+    expect(routes()).toEqual(['pages/index/index', 'pages/public/login'])
   })
 
   it.each([
@@ -97,10 +88,10 @@ describe('entry page', () => {
 
   it('shown again with a stored token, it relaunches the home tab', async () => {
     await open('/pages/public/logintype')
-    await rt.nav.navigateTo('/pages/set/about/detail')
+    await page.rt.nav.navigateTo('/pages/set/about/detail')
     setStorageSync('accessToken', 'tok')
-    await rt.nav.navigateBack(1)
-    await rt.flush()
+    await page.rt.nav.navigateBack(1)
+    await page.flush()
     expect(routes()).toEqual(['pages/index/index'])
   })
 })
@@ -110,7 +101,6 @@ describe('registration', () => {
 
   it('a signed-in user is sent to the home tab', async () => {
     await open('/pages/public/register', { accessToken: 'tok' })
-    await rt.flush()
     expect(routes()).toEqual(['pages/index/index'])
   })
 
@@ -135,12 +125,11 @@ describe('registration', () => {
     ['a refusal', { code: 1, msg: '该手机号已注册，请直接登录' }, null, false],
   ])('send code, %s', async (_n, answer, msg, counting) => {
     await open('/pages/public/register')
-    ft.on(SEND, answer)
-    const before = toast()
+    page.http.on(SEND, answer)
     await type('phone', PHONE)
     await tap('.register__send')
-    expect(ft.sent[0]).toMatchObject({ method: 'POST', body: { phone: PHONE, usage: 'register' } })
-    expect(toast()).toBe(msg ?? before)
+    expect(page.sent[0]).toMatchObject({ method: 'POST', body: { phone: PHONE, usage: 'register' } })
+    expect(page.toasts()).toEqual(msg ? [msg] : [])
     expect(el<HTMLButtonElement>('.register__send').disabled).toBe(counting)
     expect(getStorageSync('registerSmsCodeTime') !== '').toBe(counting)
   })
@@ -149,27 +138,27 @@ describe('registration', () => {
     await open('/pages/public/register')
     await type('phone', '1234')
     await tap('.register__send')
-    expect(toast()).toBe('手机号格式不正确')
-    expect(ft.sent).toHaveLength(0)
+    expect(page.lastToast()).toBe('手机号格式不正确')
+    expect(page.sent).toHaveLength(0)
   })
 
   it('the tick toggles with a tap and is needed to register', async () => {
     await open('/pages/public/register')
     expect(tick()).toBe('false')
     await tap('.register__submit')
-    expect(toast()).toBe('请勾选同意注册协议，即可注册哦')
+    expect(page.lastToast()).toBe('请勾选同意注册协议，即可注册哦')
     await tap('.register__tick')
     expect(tick()).toBe('true')
     await tap('.register__tick')
     expect(tick()).toBe('false')
-    expect(ft.sent).toHaveLength(0)
+    expect(page.sent).toHaveLength(0)
   })
 
   it('is closed by the setting before the tick is looked at', async () => {
     settingConfig.closeRegister = true
     await open('/pages/public/register')
     await tap('.register__submit')
-    expect(toast()).toBe('暂未开放注册，敬请期待～')
+    expect(page.lastToast()).toBe('暂未开放注册，敬请期待～')
   })
 
   it('sends the fields unchecked, then opens the sign-in page with the phone filled in', async () => {
@@ -178,22 +167,22 @@ describe('registration', () => {
     await type('code', '12')
     await tap('.register__tick')
     await tap('.register__submit')
-    expect(ft.bodiesOf(REGISTER)).toEqual([{ phone: PHONE, code: '12', promo_code: 'P9', group: 'APP_ANDROID' }])
-    expect(toast()).toBe('恭喜您注册成功')
+    expect(page.http.bodiesOf(REGISTER)).toEqual([{ phone: PHONE, code: '12', promo_code: 'P9', group: 'APP_ANDROID' }])
+    expect(page.lastToast()).toBe('恭喜您注册成功')
     expect(getStorageSync('loginMobile')).toBe(PHONE)
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'pages/public/register', 'pages/public/login']), { timeout: 5000 })
-    await rt.flush()
+    await page.advance(2000)
+    expect(routes()).toEqual(['pages/index/index', 'pages/public/register', 'pages/public/login'])
     expect(el<HTMLInputElement>('input[name="phone"]').value).toBe(PHONE)
   })
 
   it('a refusal shows the server\'s reason and frees the button', async () => {
     await open('/pages/public/register')
-    ft.on(REGISTER, { code: 1, msg: '验证码错误' })
+    page.http.on(REGISTER, { code: 1, msg: '验证码错误' })
     await type('phone', PHONE)
     await type('code', '000000')
     await tap('.register__tick')
     await tap('.register__submit')
-    expect(toast()).toBe('验证码错误')
+    expect(page.lastToast()).toBe('验证码错误')
     expect(el<HTMLButtonElement>('.register__submit').disabled).toBe(false)
     expect(getStorageSync('loginMobile')).toBe('')
   })
@@ -203,19 +192,19 @@ describe('referrer page', () => {
   it('an empty field is refused', async () => {
     await open('/pages/public/referrerPhone')
     await tap('.referrer__submit')
-    expect(toast()).toBe('邀请码不能为空')
-    expect(ft.sent).toHaveLength(0)
+    expect(page.lastToast()).toBe('邀请码不能为空')
+    expect(page.sent).toHaveLength(0)
   })
 
   it('posts the text itself as the whole body, not a record', async () => {
     await open('/pages/public/referrerPhone')
     await type('referrer', '13800138000')
     await tap('.referrer__submit')
-    const [req] = ft.sent
+    const [req] = page.sent
     expect(req.path).toBe(REFERRER)
     expect(req.body).toBe('13800138000')
     expect(req.headers['content-type']).toBeUndefined()
-    expect(toast()).toBe('保存成功')
+    expect(page.lastToast()).toBe('保存成功')
   })
 
   it.each([
@@ -226,8 +215,10 @@ describe('referrer page', () => {
     await open('/pages/public/referrerPhone', saved ? { backToPage: JSON.stringify(saved) } : {})
     await type('referrer', '13800138000')
     await tap('.referrer__submit')
+    await page.advance(999)
     expect(routes()).toEqual(['pages/index/index', 'pages/public/referrerPhone'])
-    await vi.waitFor(() => expect(routes()).toEqual(stack), { timeout: 3000 })
+    await page.advance(1)
+    expect(routes()).toEqual(stack)
     expect(getStorageSync('backToPage')).toBe('')
   })
 
@@ -235,7 +226,7 @@ describe('referrer page', () => {
     await open('/pages/public/referrerPhone')
     await tap('.referrer__skip')
     expect(routes()).toEqual(['pages/index/index'])
-    expect(ft.sent).toHaveLength(0)
+    expect(page.sent).toHaveLength(0)
   })
 
   it('from the settings page: no "跳过", and one second after saving it goes back', async () => {
@@ -243,17 +234,18 @@ describe('referrer page', () => {
     expect(el('.referrer__skip')).toBeNull()
     await type('referrer', '20260315')
     await tap('.referrer__submit')
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'pages/set/set']), { timeout: 3000 })
+    await page.advance(1000)
+    expect(routes()).toEqual(['pages/index/index', 'pages/set/set'])
   })
 
   it('a refusal shows the server\'s message and stays', async () => {
     await open('/pages/public/referrerPhone')
-    ft.on(REFERRER, { code: 1, msg: '注册已超过3天，不能再填写邀请人' })
+    page.http.on(REFERRER, { code: 1, msg: '注册已超过3天，不能再填写邀请人' })
     await type('referrer', '13800138000')
     await tap('.referrer__submit')
-    expect(toast()).toBe('注册已超过3天，不能再填写邀请人')
+    expect(page.lastToast()).toBe('注册已超过3天，不能再填写邀请人')
     expect(el<HTMLButtonElement>('.referrer__submit').disabled).toBe(false)
-    await new Promise((r) => setTimeout(r, 1100))
+    await page.advance(1100)
     expect(routes()).toEqual(['pages/index/index', 'pages/public/referrerPhone'])
   })
 })

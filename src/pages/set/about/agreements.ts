@@ -14,13 +14,9 @@ export const ABOUT_AGREEMENTS: readonly AgreementEntry[] = [
   { title: '免责声明', key: 'protocol_recharge' },
 ]
 
-/** An agreement (or the about page's merchant record) as the server sends it. */
-export interface AgreementRecord {
-  id?: number
-  title?: string
-  /** The text, as HTML. */
-  contents?: string
-}
+import type { AgreementRecord } from '@/api/records/agreement'
+
+export type { AgreementRecord }
 
 export type AboutInfo = AgreementRecord
 
