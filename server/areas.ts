@@ -15,6 +15,12 @@ import { homeArea } from './routes/home'
 import { headlineArea } from './routes/headline'
 import { measurementArea } from './routes/measurement'
 import { healthTabArea } from './routes/healthTab'
+import { dietArea } from './routes/diet'
+import { reportArea } from './routes/report'
+import { nurseArea } from './routes/nurse'
+import { vaccineArea } from './routes/vaccine'
+import { sleepArea } from './routes/sleep'
+import { drugArea } from './routes/drug'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -40,4 +46,11 @@ export const areas: readonly Area[] = [
   // Measurements and the health tab.
   measurementArea,
   healthTabArea,
+  // The health diary and reports.
+  dietArea,
+  reportArea,
+  nurseArea,
+  vaccineArea,
+  sleepArea,
+  drugArea,
 ]

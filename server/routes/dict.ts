@@ -3,6 +3,7 @@ import type { Area } from '../area'
 import { stmt, type Db } from '../db'
 import { ok } from '../envelope'
 import { seedDicts } from '../seed/dicts'
+import type { SysDictItem } from '../../src/api/healthServiceApi'
 
 /*
  * Dictionaries by type ("/app/sysdict/list?type="): lists of choices the pages show in order.
@@ -13,7 +14,7 @@ import { seedDicts } from '../seed/dicts'
 const migrations = [
   `CREATE TABLE dicts (
      type      TEXT NOT NULL,
-     dict_code INTEGER NOT NULL,
+     dict_code NOT NULL, -- a number or a text, as each dictionary's codes come
      label     TEXT NOT NULL,
      value     TEXT NOT NULL,
      sort      INTEGER NOT NULL,
@@ -48,8 +49,24 @@ function seed(db: Db): void {
   addDictionary(db, 'app_record_type', RECORD_KINDS.map((label, i) => ({ code: 101 + i, label, value: String(i + 1) })))
 }
 
+/** Adds (or replaces) items whose code may be text; the value defaults to the code. */
+export function addDictItems(db: Db, type: string, items: ReadonlyArray<{ code: string; label: string; value?: string }>): void {
+  const insert = stmt<[string, string, string, string, number]>(db, 'INSERT OR REPLACE INTO dicts (type, dict_code, label, value, sort) VALUES (?, ?, ?, ?, ?)')
+  items.forEach((item, i) => insert.run(type, item.code, item.label, item.value ?? item.code, i))
+}
+
+export function dictItems(db: Db, type: string): SysDictItem[] {
+  return stmt<[string], DictRow>(db, 'SELECT dict_code, label, value FROM dicts WHERE type = ? ORDER BY sort')
+    .all(type)
+    .map((r) => ({ dictCode: r.dict_code, dictLabel: r.label, dictValue: r.value }))
+}
+
+export function dictLabel(db: Db, type: string, code: string | number): string | undefined {
+  return stmt<[string, string | number], { label: string }>(db, 'SELECT label FROM dicts WHERE type = ? AND dict_code = ?').get(type, code)?.label
+}
+
 interface DictRow {
-  dict_code: number
+  dict_code: number | string
   label: string
   value: string
 }
@@ -60,8 +77,7 @@ const routes: FastifyPluginAsync = async (app) => {
     '/app/sysdict/list',
     { schema: { querystring: { type: 'object', required: ['type'], properties: { type: { type: 'string', pattern: '^[a-z_]{1,40}$' } } } } },
     async (req) => {
-      const rows = stmt<[string], DictRow>(app.db, 'SELECT dict_code, label, value FROM dicts WHERE type = ? ORDER BY sort').all(req.query.type)
-      return ok(rows.map((r) => ({ dictCode: r.dict_code, dictLabel: r.label, dictValue: r.value })))
+      return ok(dictItems(app.db, req.query.type))
     },
   )
 }

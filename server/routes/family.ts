@@ -9,6 +9,8 @@ import type { HealthCardForm, HealthCardInfo, HealthSelfReport, RecordEntry } fr
 import type { FamilyAddBody } from '../../src/api/records/profile'
 import { seedFamily } from '../seed/family'
 
+export { DEMO_MEMBERS } from '../seed/family'
+
 /*
  * Family members of each user, their self-reports, check-in items and questionnaire marks.
  * Every other area that takes a `familyId` asks `ownMember` before it reads or writes.
@@ -117,6 +119,19 @@ export function selfMember(db: Db, userId: number): MemberRow | undefined {
     db,
     `SELECT ${MEMBER_COLUMNS} FROM family_members WHERE user_id = ? AND relation = '本人' ORDER BY id LIMIT 1`,
   ).get(userId)
+}
+
+export const MEMBER_MSG = { notFound: '家庭成员不存在', noSelf: '请先添加本人健康档案' } as const
+
+/** The member a diary request names, or the user's own when it names none. */
+export function memberOrSelf(db: Db, userId: number, familyId: number | string | undefined | null): MemberRow | string {
+  if (familyId === undefined || familyId === null || familyId === '') return selfMember(db, userId) ?? MEMBER_MSG.noSelf
+  return ownMember(db, userId, familyId) ?? MEMBER_MSG.notFound
+}
+
+/** A member with only a name and a relation (tests and other areas' seeds). */
+export function addMember(db: Db, userId: number, name: string, relation: string): number {
+  return insertMember(db, userId, { name, relation, phone: '', idCardNo: '', sex: '', birthday: '', height: 170, weight: 60, bloodType: '' }, 0)
 }
 
 export function listMembers(db: Db, userId: number): MemberRow[] {
