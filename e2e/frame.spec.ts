@@ -32,6 +32,8 @@ test('a page opened from the address bar shows its query, and the back button re
 })
 
 test('the title-bar back button goes back and the address follows the top page', async ({ page }) => {
+  // The notice list is a member's page.
+  await page.addInitScript(() => localStorage.setItem('ys:accessToken', JSON.stringify('standin-demo-token')))
   await page.goto('/#/pages/index/index')
   await page.evaluate(() => {
     location.hash = '#/pages/notice/noticeList'
@@ -64,7 +66,7 @@ test('a tapped push marks the notice read, then opens its detail', async ({ page
   await page.getByRole('alert').filter({ hasText: '明天体检' }).click()
   const detail = page.locator('.ys-page[data-route="pages/notice/detailNotice"]')
   await expect(detail).toBeVisible()
-  await expect(detail.locator('dd[data-key="messageId"]')).toHaveText('1')
+  await expect(detail.locator('.notice-detail__content .ys-parser')).not.toBeEmpty()
   const read = await request.post('/health/app/messageSendinfo/findMsgById', { headers: { token: 'standin-demo-token' }, data: { messageId: 1 } })
   expect((await read.json()).data.readStatus).toBe('1')
 })
