@@ -2,9 +2,11 @@
 // slowed-down CPU, beside a bare Vue and Vant app measured the same way in the same run.
 // A measurement, not a test: it prints the figures and keeps the last ones for the build.
 //
-//   npm run bench                        the routes below
-//   npm run bench -- --runs 15           more runs each (median shown; 9 by default)
-//   npm run bench -- pages/x/y=.sel      push other routes: route (with query) = ready selector
+//   npm run bench                                  the routes below
+//   npm run bench -- --runs 15                     more runs each (median shown; 9 by default)
+//   npm run bench -- --push 'pages/x/y?id=1' .row  other routes instead (route with its query,
+//                                                  and what shows its content); may repeat
+//   npm run bench -- --trace                       each run's requests, for finding a delay
 import { spawn, spawnSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
@@ -24,13 +26,15 @@ const args = process.argv.slice(2)
 const runsAt = args.indexOf('--runs')
 const RUNS = runsAt >= 0 ? Number(args[runsAt + 1]) : 9
 const TRACE = args.includes('--trace')
-const extra = args.filter((a, i) => a.includes('=') && args[i - 1] !== '--runs')
-const pushes = extra.length
-  ? extra.map((a) => {
-      const at = a.lastIndexOf('=')
-      return { route: a.slice(0, at), ready: a.slice(at + 1) }
-    })
-  : PUSHES
+const extra = []
+args.forEach((a, i) => {
+  if (a === '--push') extra.push({ route: args[i + 1].replace(/^\//, ''), ready: args[i + 2] })
+})
+if (extra.some((p) => !p.route || !p.ready)) {
+  console.error('--push takes a route and a selector')
+  process.exit(2)
+}
+const pushes = extra.length ? extra : PUSHES
 
 const port = process.env.E2E_PORT || '8197'
 const demoPort = process.env.E2E_DEMO_PORT || '8198'
