@@ -11,6 +11,8 @@ import { profileArea } from './routes/profile'
 import { dictArea } from './routes/dict'
 import { familyArea } from './routes/family'
 import { addressArea } from './routes/address'
+import { homeArea } from './routes/home'
+import { headlineArea } from './routes/headline'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -30,4 +32,7 @@ export const areas: readonly Area[] = [
   dictArea,
   familyArea,
   addressArea,
+  // The home tab's content, its pop-ups and the pharmacy checks; then the health headlines.
+  homeArea,
+  headlineArea,
 ]

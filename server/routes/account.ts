@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
-import { createUser, findUserByPhone, hashPassword, issueToken, requireUser, verifyPassword } from '../auth'
+import { PasswordTries, createUser, findUserByPhone, hashPasswordAsync, issueToken, requireUser } from '../auth'
 import { stmt, type Db } from '../db'
 import { fail, ok, type Envelope } from '../envelope'
 import { sendCode, verifyCode } from '../sms'
@@ -208,7 +208,7 @@ function bodySchema<R extends readonly string[], P extends Record<string, object
 }
 
 /** The handler of a body naming a phone gets it normalised; a malformed phone is refused before it. */
-function byPhone<B extends { phone: string }>(handle: (body: B, phone: string) => Envelope) {
+function byPhone<B extends { phone: string }>(handle: (body: B, phone: string) => Envelope | Promise<Envelope>) {
   return async (req: { body: B }) => {
     const phone = normalisePhone(req.body.phone)
     return phone ? handle(req.body, phone) : fail(MSG.badPhone)
@@ -330,6 +330,7 @@ const oauthLoginOptions = bodySchema(['phone', 'openid'], {
 const routes: FastifyPluginAsync = async (app) => {
   const db = app.db
   const now = () => app.clock.now()
+  const passwordTries = new PasswordTries(app.clock)
 
   // saveReferrerPhone posts the bare text as its whole body.
   if (app.hasContentTypeParser('text/plain')) app.removeContentTypeParser('text/plain')
@@ -377,13 +378,14 @@ const routes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: PassSignInBody }>(
     '/app/client/login',
     bodySchema(['phone', 'password'], { phone: phoneText, password: short, promoCode: short, registerSource: short, ...deviceProps }),
-    byPhone<PassSignInBody>((b, phone) => {
+    byPhone<PassSignInBody>(async (b, phone) => {
       if (!MD5_HEX.test(b.password)) return fail(MSG.badDigest)
       if (isCancelled(db, phone)) return fail(MSG.cancelled)
       const user = findUserByPhone(db, phone)
       if (!user) return fail(MSG.wrongPassword)
       if (!user.passwordHash) return fail(MSG.noPassword)
-      if (!verifyPassword(b.password, user.passwordHash)) return fail(MSG.wrongPassword)
+      const checked = await passwordTries.check(phone, b.password, user.passwordHash)
+      if (!checked.ok) return fail(checked.msg ?? MSG.wrongPassword)
       return ok(signIn(db, user.id, 'dl', b, now()))
     }),
   )
@@ -404,15 +406,16 @@ const routes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: EditPwdBody }>(
     '/app/client/editPwd',
     bodySchema(['phone', 'code', 'password', 'confirmPassword'], { phone: phoneText, code: codeText, password: short, confirmPassword: short, group: short }),
-    byPhone<EditPwdBody>((b, phone) => {
+    byPhone<EditPwdBody>(async (b, phone) => {
       if (!MD5_HEX.test(b.password) || !MD5_HEX.test(b.confirmPassword)) return fail(MSG.badDigest)
       if (b.password !== b.confirmPassword) return fail(MSG.pwdMismatch)
       const user = findUserByPhone(db, phone)
       if (!user || isCancelled(db, phone)) return fail(MSG.notRegistered)
       const v = verifyCode(db, phone, 'up-pwd', b.code.trim(), app.clock)
       if (!v.ok) return fail(v.msg)
+      const hash = await hashPasswordAsync(b.password)
       db.transaction(() => {
-        stmt<[string, number]>(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(b.password), user.id)
+        stmt<[string, number]>(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id)
         // A new password ends every session of the account, on every phone.
         stmt<[number]>(db, 'DELETE FROM sessions WHERE user_id = ?').run(user.id)
       })()
@@ -421,10 +424,10 @@ const routes: FastifyPluginAsync = async (app) => {
   )
 
   const oauthLogin = (kind: IdentityKind) =>
-    byPhone<OAuthLoginBody>((b, phone) => {
+    byPhone<OAuthLoginBody>(async (b, phone) => {
       if (b.password !== undefined && !MD5_HEX.test(b.password)) return fail(MSG.badDigest)
       if (isCancelled(db, phone)) return fail(MSG.cancelled)
-      const r = identitySignIn(db, kind, { phone, openid: b.openid, code: b.code?.trim(), password: b.password || undefined }, app.clock)
+      const r = await identitySignIn(db, kind, { phone, openid: b.openid, code: b.code?.trim(), password: b.password || undefined }, app.clock)
       if (!r.ok) return fail(r.msg)
       return ok(signIn(db, r.userId, r.created ? 'zc' : 'dl', { clientid: b.clientid }, now()))
     })

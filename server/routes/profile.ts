@@ -6,7 +6,7 @@ import { stmt, type Db } from '../db'
 import { fail, ok, type Envelope } from '../envelope'
 import { seedProfiles } from '../seed/profiles'
 import { cancelAccount, ensureMember, referrerWindowOpen } from './account'
-import { storeUpload } from './upload'
+import { NOT_A_PICTURE_MSG, storeUpload } from './upload'
 import type {
   CarRecognition,
   DiscountTypeItem,
@@ -372,6 +372,7 @@ const routes: FastifyPluginAsync = async (app) => {
     const side = idCardSide(pic.name)
     if (!side) return { ...fail(PROFILE_MSG.notIdCard), data: {} }
     const fileName = await storeUpload(app, req.user.id, pic.name, '.jpg', pic.content)
+    if (!fileName) return { ...fail(NOT_A_PICTURE_MSG), data: null }
     return ok(side, { fileName })
   })
 
@@ -380,6 +381,7 @@ const routes: FastifyPluginAsync = async (app) => {
     if (!pic) return fail('请选择要上传的图片')
     if ('rejected' in pic) return fail(PROFILE_MSG.jpgOnly, 500)
     const fileName = await storeUpload(app, req.user.id, pic.name, '.jpg', pic.content)
+    if (!fileName) return fail(NOT_A_PICTURE_MSG)
     return ok(licenceOf(pic.name), { fileName })
   })
 

@@ -31,6 +31,8 @@ export const KEYS = {
   /** The unlock settings, carried over when storage is cleared. */
   fingerPrint: 'fingerPrint',
   sethand: 'sethand',
+  /** "2": a signed-out user asked for the union certification; "1" once it was opened. */
+  pushAuth: 'pushAuth',
 } as const
 
 export type StorageKey = (typeof KEYS)[keyof typeof KEYS]

@@ -111,3 +111,29 @@ export function downloadTitle(p: DownloadProgress): string | null {
       return null
   }
 }
+
+declare global {
+  interface Window {
+    __ysUpgrade?: () => void
+  }
+}
+
+let checks = 0
+
+/**
+ * The home tab's upgrade check at load: a web app is always the served version, so it finds
+ * nothing to install and shows no prompt; a native shell or a test hears it through window.__ysUpgrade.
+ */
+export function checkUpgrade(): void {
+  checks += 1
+  try {
+    window.__ysUpgrade?.()
+  } catch {
+    // A broken hook must not break the page that started the check.
+  }
+}
+
+/** How many checks have started (for tests). */
+export function upgradeChecks(): number {
+  return checks
+}

@@ -9,6 +9,8 @@ import type { Component } from 'vue'
 import type { AppUser } from '@/api/records/account'
 import { callHook, updateEntry } from '@/platform/navigation'
 import { setOS, type OsName } from '@/platform/os'
+import { resetPageEvents } from '@/platform/events'
+import { resetPlugins } from '@/platform/plugins'
 import { onUiEvent, type UiEvent } from '@/platform/ui'
 import { fakeTransport, type FakeTransport, type SentRequest } from './transport'
 import { flushAll, mountRuntime, type TestRuntime } from './runtime'
@@ -221,6 +223,8 @@ export async function openPage(route: string, opts: OpenOptions = {}): Promise<P
     close() {
       unhear()
       rt.unmount()
+      resetPageEvents()
+      resetPlugins()
       setOS(null)
       vi.useRealTimers()
       // Vant keeps one dialog for the whole run: close it, never remove it, or later tests see none.
