@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { openPage } from '@/testing/driver'
 import { showMembers } from './use-linkman'
 
-window.scrollTo = () => undefined
-
 const LIST = '/app/healthCardInfo/list'
 const REMOVE = '/app/healthCardInfo/remove'
 const LINKMAN = '/pages/set/linkman'

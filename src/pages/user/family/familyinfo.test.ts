@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openPage } from '@/testing/driver'
 
-window.scrollTo = () => undefined
-
 const DICT = '/app/sysdict/list'
 const ADD = '/app/family/add'
 const PAGE = '/pages/user/family/familyinfo'

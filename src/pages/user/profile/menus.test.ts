@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { getStorageSync } from '@/platform/storage'
 import { openPage, testMember } from '@/testing/driver'
 
-window.scrollTo = () => undefined
-
 describe('the small user menus', () => {
   it.each([
     ['/pages/user/profile/set', '个人信息', '/pages/user/userinfo/userinfo'],
