@@ -1,5 +1,6 @@
 import { GET, POST } from './endpoint'
 import type { AgreementRecord } from './records/agreement'
+import type { FamilyMember } from './records/profile'
 
 /** Video, online and phone doctors, service entitlements, family members, measurements, hospitals, departments and doctors, tasks and agreement texts by title. */
 export const medicalServiceApi = {
@@ -21,7 +22,7 @@ export const medicalServiceApi = {
   openYl: GET('/app/yl/openYl'),
   openMyOrder: GET('/app/yl/openMyOrder'),
   // Family members and check-in items
-  familyApiList: POST('/app/healthCardInfo/list'),
+  familyApiList: POST<FamilyMember[]>('/app/healthCardInfo/list'),
   familyAdd: POST('/app/healthCardInfo/add'),
   familyEdit: POST('/app/healthCardInfo/update'),
   familyRemove: POST('/app/healthCardInfo/remove'),

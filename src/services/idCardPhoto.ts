@@ -88,7 +88,7 @@ export async function takeIdCardPhoto(
   }
   onBusy(true)
   try {
-    const answer = await http.upload<IdCardRecognition>(accountApi.uploadsfzirc, { filePath: path, name: 'file' })
+    const answer = await http.upload(accountApi.uploadsfzirc, { filePath: path, name: 'file' })
     helper.toast(ID_CARD_MSG.uploaded)
     return readIdCardAnswer({ fileName: typeof answer.fileName === 'string' ? answer.fileName : '', data: answer.data })
   } catch (e) {
