@@ -4,21 +4,22 @@ import type { MemberInfoData } from './records/account'
 import type { AgreementRecord } from './records/agreement'
 import type { NoticeCount, SignLogData } from './records/home'
 import type { MessageSendinfo } from './records/notice'
+import type { BusinessPersonInfo, CarRecognition, DiscountTypeItem, IdCardRecognition, ShippingAddress } from './records/profile'
 
 /** User and profile, wallet, bank cards, payments, addresses, orders of every service, refunds, reviews, messages, questionnaires, uploads and agreements. */
 export const accountApi = {
   // User, profile and membership
   memberInfo: GET<MemberInfoData>('/app/system/myuser/getUserInfoById'),
-  memberUpdate: POST('/app/system/myuser/edit'),
+  memberUpdate: POST<number>('/app/system/myuser/edit'),
   insertMyuserCid: POST('/app/system/myuser/insertMyuserCid'), // our own path, none is fixed for this call
   familyAdd: POST('/app/family/add'),
-  getBusinessPersonInfo: POST('/app/client/getBusinessPersonInfo'),
-  getZcTimeOk: POST('/app/system/myuser/getZcTimeOk'),
+  getBusinessPersonInfo: POST<BusinessPersonInfo>('/app/client/getBusinessPersonInfo'),
+  getZcTimeOk: POST<boolean>('/app/system/myuser/getZcTimeOk'),
   appMyuserBackup: POST('/app/appMyuserBackup/add'),
   saveReferrerPhone: POST('/app/system/myuser/saveReferrerPhone'),
   verifyThirdInfo: POST('/app/appThirdOrganization/verifyThirdInfo'),
-  getDiscountTypeList: POST('/app/userDiscount/getDiscountTypeList'),
-  getDaiPingJiaCount: POST('/app/system/order/daipingjiaCount'),
+  getDiscountTypeList: POST<DiscountTypeItem[]>('/app/userDiscount/getDiscountTypeList'),
+  getDaiPingJiaCount: POST<number>('/app/system/order/daipingjiaCount'),
   getMembershipLevel: POST('/app/EquityOfPoints/query'),
   integral: GET('/app/client/integral/list'),
   getIntegralDetail: GET('/app/client/integral/getIntegralDetail'),
@@ -30,7 +31,7 @@ export const accountApi = {
   authfind: GET('/app/common/authentication/findOne'),
   setUserRealName: POST('/app/common/tsywallet/setUserRealName'),
   tsysetRealName: POST('/app/common/tsywallet/setRealName'),
-  uploadsfzirc: UPLOAD('/app/common/sfzupload'),
+  uploadsfzirc: UPLOAD<IdCardRecognition>('/app/common/sfzupload'),
   clientAuth: POST('/app/client/suauth/authdo'),
   authdoes: POST('/app/client/suauth/authdoes'),
   // Wallet
@@ -73,8 +74,8 @@ export const accountApi = {
   tsywalletgetOrderDetailItem: POST('/app/common/tsywallet/getOrderDetailItem'),
   ylUpdateOrderState: GET('/app/yl/informPayFinish'),
   // Shipping addresses
-  addressList: GET('/app/client/address/findAll'),
-  addressDetail: GET('/app/client/address/find_addressDetail'),
+  addressList: GET<ShippingAddress[]>('/app/client/address/findAll'),
+  addressDetail: GET<ShippingAddress>('/app/client/address/find_addressDetail'),
   addressCreate: POST('/app/client/address/add_address'),
   addressUpdate: PUT('/app/client/address/edit_address'),
   addressDelete: DELETE('/app/client/address/delete_address'),
@@ -128,6 +129,6 @@ export const accountApi = {
   opinionCreate: POST('/app/opinion/saveOpinion'),
   opinionDetail: POST('/app/opinion/getOpinionDetail'),
   uploadImage: UPLOAD('/app/common/upload'),
-  carupload: UPLOAD('/app/common/carupload'),
+  carupload: UPLOAD<CarRecognition>('/app/common/carupload'),
   reportgetperson: GET('/app/report/getperson'),
 } as const
