@@ -49,7 +49,7 @@ export function setVideoDriver(d: VideoDriver | null): void {
 
 /** The player whose element has this id, within `root` (the page or the component). */
 export function createVideoContext(id: string, root: ParentNode = document): VideoContext | null {
-  const el = root.querySelector(`#${CSS.escape(id)}`)
+  const el = root.querySelector(`[id=${JSON.stringify(id)}]`)
   return el instanceof HTMLVideoElement ? driver.context(el) : null
 }
 
