@@ -1,4 +1,5 @@
 import QRCode from 'qrcode'
+import { HOME_ART } from './homeArt'
 
 /*
  * Pictures the stand-in draws for image paths that have no file: the app's logo, the
@@ -88,12 +89,13 @@ type Art = string | ((origin: string) => Promise<string>)
 /** Matched against the path without its query, lower-cased. */
 const ART: ReadonlyArray<readonly [RegExp, Art]> = [
   [/\/(logo|icon)\.(png|jpe?g)$/, LOGO],
-  [/\/(ic_weixin_login|ic_bind_wechat|wechatfriend)\.(png|jpe?g)$/, CHAT],
+  [/\/(ic_weixin_login|ic_bind_wechat|wechatfriend|wechat)\.(png|jpe?g)$/, CHAT],
   [/\/wechatmoments\.(png|jpe?g)$/, MOMENTS],
   [/\/(ic_apple_login|ic_bind_apple)\.(png|jpe?g)$/, FRUIT],
   [/\/ic_mima_look\.(png|jpe?g)$/, EYE_OPEN],
   [/\/ic_mima_no_look\.(png|jpe?g)$/, EYE_SHUT],
   [/\/qrcode\.(png|jpe?g)$/, aboutQrCode],
+  ...HOME_ART,
 ]
 
 /** The picture for an image path that has no file; `origin` is the address the app is on. */

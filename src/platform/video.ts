@@ -68,3 +68,19 @@ export function onFullScreenChange(el: HTMLElement, onChange: (fullScreen: 0 | 1
     el.removeEventListener('webkitendfullscreen', ended)
   }
 }
+
+/** The player's error message, in the user's words (the browser's own text is for developers). */
+export function videoErrorText(error: MediaError | null | undefined): string {
+  switch (error?.code) {
+    case 1:
+      return '视频播放已中止'
+    case 2:
+      return '网络异常，视频加载失败'
+    case 3:
+      return '视频解码失败'
+    case 4:
+      return '视频格式不支持或地址无效'
+    default:
+      return '视频加载失败'
+  }
+}
