@@ -68,7 +68,32 @@ const ACTIVITY_BG =
   '<g fill="#fff"><rect x="190" y="170" width="200" height="150" rx="16"/><rect x="170" y="140" width="240" height="46" rx="12" fill="#ffe08a"/><rect x="276" y="140" width="28" height="180" fill="#ff5d6c"/></g>' +
   '<path d="M290 140c-30-50-90-40-70-6 10 16 50 10 70 6zM290 140c30-50 90-40 70-6-10 16-50 10-70 6z" fill="#ffe08a"/></svg>'
 
-export const HOME_ART: ReadonlyArray<readonly [RegExp, string]> = [
+function hue(text: string): number {
+  let h = 0
+  for (const ch of text) h = (h * 31 + ch.codePointAt(0)!) % 360
+  return h
+}
+
+const CROSS = 'M-18-54h36v36h36v36h-36v36h-36v-36h-36v-36h36z'
+const HEART = 'M0 40c-40-26-64-48-64-74 0-20 16-34 34-34 14 0 24 8 30 18 6-10 16-18 30-18 18 0 34 14 34 34 0 26-24 48-64 74z'
+const PILL = '<rect x="-70" y="-28" width="140" height="56" rx="28"/><rect x="0" y="-28" width="70" height="56" rx="0" fill-opacity="0.55"/>'
+
+/** A wide picture tinted by its path, with a health motif: banners, headline pictures, tiles. */
+function wideCard(path: string, w: number, h: number, motif: 'cross' | 'heart' | 'pill'): string {
+  const c = hue(path)
+  const mark = motif === 'pill' ? PILL : `<path d="${motif === 'cross' ? CROSS : HEART}"/>`
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="xMidYMid slice">` +
+    `<defs><linearGradient id="w" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${c},62%,90%)"/><stop offset="1" stop-color="hsl(${(c + 40) % 360},58%,80%)"/></linearGradient></defs>` +
+    `<rect width="${w}" height="${h}" fill="url(#w)"/><circle cx="${w * 0.82}" cy="${h * 0.2}" r="${h * 0.45}" fill="#fff" fill-opacity="0.25"/>` +
+    `<circle cx="${w * 0.12}" cy="${h * 0.95}" r="${h * 0.35}" fill="#fff" fill-opacity="0.2"/>` +
+    `<g transform="translate(${w * 0.5} ${h * 0.5}) scale(${(h / 240).toFixed(2)})" fill="hsl(${c},45%,58%)" fill-opacity="0.8">${mark}</g></svg>`
+  )
+}
+
+type Art = string | ((path: string) => string)
+
+export const HOME_ART: ReadonlyArray<readonly [RegExp, Art]> = [
   [/\/main_notice\.png$/, BELL],
   [/\/customer_service\.png$/, SERVICE],
   [/\/static\/imgs\/play\.png$/, PLAY],
@@ -80,4 +105,13 @@ export const HOME_ART: ReadonlyArray<readonly [RegExp, string]> = [
   [/\/big\/ic_qiehuan\.png$/, SWITCH],
   [/\/health\/djs\.png$/, CLOCK],
   [/\/static\/imgs\/popup\/[^/]+\.png$/, ACTIVITY_BG],
+  [/\/static\/imgs\/headline\/(news|feed|headline)-\d+\.png$/, (p) => wideCard(p, 320, 200, 'cross')],
+  [/\/static\/imgs\/headline\/lecture(-cover)?-\d+\.png$/, (p) => wideCard(p, 320, 200, 'heart')],
+  [/\/static\/imgs\/headline\/feed-cover-\d+\.png$/, (p) => wideCard(p, 320, 200, 'cross')],
+  [/\/static\/imgs\/home\/banner-[^/]+\.png$/, (p) => wideCard(p, 750, 300, 'heart')],
+  [/\/static\/imgs\/home\/(insurance-mall|life-mall|head-car|head-union)\.png$/, (p) => wideCard(p, 340, 180, 'cross')],
+  [/\/static\/imgs\/home\/drug-[^/]+\.png$/, (p) => wideCard(p, 690, 260, 'pill')],
+  [/\/static\/imgs\/main\/drug\/drug_bg\.png$/, (p) => wideCard(p, 750, 1500, 'pill')],
+  [/\/static\/imgs\/big\/ic_big_bg\.png$/, (p) => wideCard(p, 750, 420, 'heart')],
+  [/\/static\/imgs\/automobile-insurance\/(telephone|compensation)\.png$/, (p) => wideCard(p, 340, 140, 'cross')],
 ]

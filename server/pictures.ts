@@ -95,12 +95,13 @@ const ART: ReadonlyArray<readonly [RegExp, Art]> = [
   [/\/ic_mima_look\.(png|jpe?g)$/, EYE_OPEN],
   [/\/ic_mima_no_look\.(png|jpe?g)$/, EYE_SHUT],
   [/\/qrcode\.(png|jpe?g)$/, aboutQrCode],
-  ...HOME_ART,
 ]
 
 /** The picture for an image path that has no file; `origin` is the address the app is on. */
 export async function missingPicture(path: string, origin: string): Promise<string> {
   const plain = path.split('?')[0].toLowerCase()
+  const home = HOME_ART.find(([pattern]) => pattern.test(plain))?.[1]
+  if (home !== undefined) return typeof home === 'string' ? home : home(plain)
   const art = ART.find(([pattern]) => pattern.test(plain))?.[1]
   if (art === undefined) return tintedCard(plain)
   return typeof art === 'string' ? art : art(origin)
