@@ -122,6 +122,7 @@ describe('large-print modules and the pharmacy', () => {
   })
 
   it('lets a member with an ID number into the pharmacy and tells one without why not', async () => {
+    stmt<[string, number]>(app.db, 'UPDATE members SET pcode = ? WHERE user_id = ?').run('', DEMO_ACCOUNT.userId)
     expect((await call('GET', '/health/app/yl/openYl', { token: demo })).body).toEqual({ code: 1, msg: NO_ID_NUMBER_MSG })
     stmt<[string, number]>(app.db, 'UPDATE members SET pcode = ? WHERE user_id = ?').run('110101199003078515', DEMO_ACCOUNT.userId)
     expect((await call('GET', '/health/app/yl/openYl', { token: demo })).body.code).toBe(0)

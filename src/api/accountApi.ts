@@ -1,3 +1,4 @@
+import type { AnswerState } from './records/family'
 import { DELETE, GET, POST, PUT, UPLOAD } from './endpoint'
 import type { MemberInfoData } from './records/account'
 import type { AgreementRecord } from './records/agreement'
@@ -112,7 +113,7 @@ export const accountApi = {
   getQuestionList: POST('/app/appQuestionTopic/list'),
   addQuestionAnswer: POST('/app/appQuestionAnswer/add'),
   addHealthAnswer: POST('/app/appQuestionAnswer/addHealthAnswer'),
-  getIsHaveAnswer: POST('/app/appQuestionAnswer/getIsHaveAnswer'),
+  getIsHaveAnswer: POST<AnswerState>('/app/appQuestionAnswer/getIsHaveAnswer'),
   getQuestionAnswer: POST('/app/appQuestionAnswer/getQuestionAnswer'),
   getAnswerList: POST('/app/appAnswerAnlyze/list'),
   getAnswerAnalyzeDetail: POST('/app/appAnswerAnlyze/getAnswerAnalyzeDetail'),
