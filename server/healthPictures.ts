@@ -51,8 +51,22 @@ COLORS.forEach((color, i) => {
   PICTURES[`/static/imgs/healthy_test/ic_weight${i + 1}.png`] = () => ring(color)
 })
 
+/** A dish on a tinted card, its colours picked from the food's name. */
+function dish(name: string): string {
+  let h = 0
+  for (const ch of name) h = (h * 31 + ch.codePointAt(0)!) % 360
+  return svg(
+    240,
+    `<rect width="240" height="240" fill="hsl(${h},60%,92%)"/><ellipse cx="120" cy="150" rx="84" ry="20" fill="hsl(${h},35%,80%)"/>` +
+      `<path d="M44 122h152a76 60 0 0 1-152 0z" fill="#fff"/><circle cx="96" cy="112" r="18" fill="hsl(${h},65%,62%)"/>` +
+      `<circle cx="132" cy="104" r="22" fill="hsl(${(h + 40) % 360},60%,58%)"/><circle cx="156" cy="118" r="12" fill="hsl(${(h + 90) % 360},55%,55%)"/>`,
+  )
+}
+
 /** The drawn picture of an image path under /img, or undefined. */
 export function healthPicture(path: string): string | undefined {
   const key = path.split('?')[0].replace(/^\/img/, '')
+  const food = /^\/static\/imgs\/food\/([a-z]+)\.png$/.exec(key)
+  if (food) return dish(food[1])
   return PICTURES[key]?.()
 }

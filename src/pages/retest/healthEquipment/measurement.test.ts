@@ -373,3 +373,17 @@ describe('the blood-sugar condition', () => {
     expect(text(page, '[data-state]')).toBe('正常(晚餐后)')
   })
 })
+
+describe('the blood-sugar meter path', () => {
+  it('a condition chosen in entry mode 2 reads the meter and saves its value without the range check', async () => {
+    window.__ysLocation = { latitude: 39.9, longitude: 116.4 }
+    const page = await open('bloodSugar')
+    const vm = page.rt.nav.getCurrentPages().at(-1)!.instance as unknown as { chooseCondition(code: string): void; entryMode: number }
+    expect(vm.entryMode).toBe(2)
+    vm.chooseCondition('5')
+    await page.advance(50)
+    expect(page.http.bodiesOf(PAGES.bloodSugar.save)).toEqual([{ measiringCondition: '5', measuringResult: 5.6, familyId: '1' }])
+    expect(text(page, '[data-value]')).toBe('5.6')
+    delete window.__ysLocation
+  })
+})
