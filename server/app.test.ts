@@ -326,12 +326,16 @@ describe('database file', () => {
     const dir = mkdtempSync(join(tmpdir(), 'standin-db-'))
     const dbFile = join(dir, 'nested', 'standin.db')
     try {
+      const users: number[] = []
       for (let run = 0; run < 2; run++) {
         const again = await buildApp({ dbFile, uploadDir })
         expect(stmt<[], { n: number }>(again.db, 'SELECT count(*) AS n FROM notices').get()!.n).toBe(5)
-        expect(stmt<[], { n: number }>(again.db, 'SELECT count(*) AS n FROM users').get()!.n).toBe(1)
+        users.push(stmt<[], { n: number }>(again.db, 'SELECT count(*) AS n FROM users').get()!.n)
         await again.close()
       }
+      // The demo account and the friends it invited, once.
+      expect(users).toEqual([users[0], users[0]])
+      expect(users[0]).toBeGreaterThanOrEqual(1)
     } finally {
       rmSync(dir, { recursive: true, force: true })
     }

@@ -7,6 +7,14 @@ import { regionArea } from './routes/region'
 import { agreementArea } from './routes/agreement'
 import { bindingArea } from './routes/binding'
 import { accountArea } from './routes/account'
+import { rightsArea } from './routes/rights'
+import { tasksArea } from './routes/tasks'
+import { membershipArea } from './routes/membership'
+import { pointsArea } from './routes/points'
+import { couponsArea } from './routes/coupons'
+import { invitationsArea } from './routes/invitations'
+import { dictionaryArea } from './routes/dictionary'
+import { feedbackArea } from './routes/feedback'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -21,4 +29,12 @@ export const areas: readonly Area[] = [
   regionArea,
   bindingArea,
   accountArea,
+  rightsArea,
+  tasksArea,
+  membershipArea,
+  pointsArea,
+  couponsArea,
+  invitationsArea,
+  dictionaryArea,
+  feedbackArea,
 ]

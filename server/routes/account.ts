@@ -5,6 +5,7 @@ import { stmt, type Db } from '../db'
 import { fail, ok, type Envelope } from '../envelope'
 import { sendCode, verifyCode } from '../sms'
 import { seedAccounts } from '../seed/account'
+import { integralSumOf } from './points'
 import { BIND_SMS_PURPOSE, identitySignIn, type IdentityKind } from './binding'
 import type { AccountMap, AppUser, InfoMap, SignInData } from '../../src/api/records/account'
 
@@ -434,7 +435,7 @@ const routes: FastifyPluginAsync = async (app) => {
     const accountMap: AccountMap = {
       balance: 0,
       hthBalance: 0,
-      integralSum: 0,
+      integralSum: integralSumOf(db, req.user.id),
       cardCount: 0,
       healthCard: 0,
       billCount: 0,

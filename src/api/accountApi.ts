@@ -1,6 +1,11 @@
 import { DELETE, GET, POST, PUT, UPLOAD } from './endpoint'
 import type { MemberInfoData } from './records/account'
 import type { AgreementRecord } from './records/agreement'
+import type { MembershipLevelItem } from './records/membership'
+import type { IntegralRecord, RewardNumInfo } from './records/points'
+import type { CouponRecord } from './records/coupon'
+import type { InvitedUser } from './records/invitation'
+import type { OpinionRecord } from './records/feedback'
 
 /** User and profile, wallet, bank cards, payments, addresses, orders of every service, refunds, reviews, messages, questionnaires, uploads and agreements. */
 export const accountApi = {
@@ -16,12 +21,12 @@ export const accountApi = {
   verifyThirdInfo: POST('/app/appThirdOrganization/verifyThirdInfo'),
   getDiscountTypeList: POST('/app/userDiscount/getDiscountTypeList'),
   getDaiPingJiaCount: POST('/app/system/order/daipingjiaCount'),
-  getMembershipLevel: POST('/app/EquityOfPoints/query'),
-  integral: GET('/app/client/integral/list'),
-  getIntegralDetail: GET('/app/client/integral/getIntegralDetail'),
+  getMembershipLevel: POST<MembershipLevelItem[]>('/app/EquityOfPoints/query'),
+  integral: GET<IntegralRecord[]>('/app/client/integral/list'),
+  getIntegralDetail: GET<RewardNumInfo>('/app/client/integral/getIntegralDetail'),
   getSignLogList: GET('/app/signLog/getSignLogList'), // our own path, none is fixed for this call
-  myCouponList: GET('/app/coupon/queryIndividuals'),
-  getMyRecommendList: POST('/app/system/myuser/myRecommend'),
+  myCouponList: GET<CouponRecord[]>('/app/coupon/queryIndividuals'),
+  getMyRecommendList: POST<InvitedUser[]>('/app/system/myuser/myRecommend'),
   getUserInfoByIdAndSkuid: POST('/app/system/myuser/getUserInfoByIdAndSkuid'),
   // Real-name checks and certifications
   authfind: GET('/app/common/authentication/findOne'),
@@ -123,7 +128,7 @@ export const accountApi = {
   // Feedback, uploads and the group plan
   opinionList: POST('/app/opinion/getList'),
   opinionCreate: POST('/app/opinion/saveOpinion'),
-  opinionDetail: POST('/app/opinion/getOpinionDetail'),
+  opinionDetail: POST<OpinionRecord>('/app/opinion/getOpinionDetail'),
   uploadImage: UPLOAD('/app/common/upload'),
   carupload: UPLOAD('/app/common/carupload'),
   reportgetperson: GET('/app/report/getperson'),

@@ -11,10 +11,10 @@ export const healthServiceApi = {
   zindexList: GET('/app/healthHeadLine/findAll'),
   medicalService: POST('/app/userCase/medicalService'),
   isCanBuyDrug: POST('/app/yb/openYbBySkip'),
-  getQrCode: POST('/app/qrCode/getQrCode'),
+  getQrCode: POST<string>('/app/qrCode/getQrCode'),
   summaryList: POST('/app/healthManage/summaryList'),
   findList: GET('/app/food/findList'),
-  sysdict: GET('/app/sysdict/list'),
+  sysdict: GET<SysDictItem[]>('/app/sysdict/list'),
   // Health records
   zphysicalReport: GET('/app/physicalReport/main/findAll'),
   zphysicalReportadd: POST('/app/physicalReport/main/add'),
