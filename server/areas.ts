@@ -7,13 +7,18 @@ import { regionArea } from './routes/region'
 import { agreementArea } from './routes/agreement'
 import { bindingArea } from './routes/binding'
 import { accountArea } from './routes/account'
+import { profileArea } from './routes/profile'
+import { dictArea } from './routes/dict'
+import { familyArea } from './routes/family'
+import { addressArea } from './routes/address'
+import { homeArea } from './routes/home'
+import { headlineArea } from './routes/headline'
 import { rightsArea } from './routes/rights'
 import { tasksArea } from './routes/tasks'
 import { membershipArea } from './routes/membership'
 import { pointsArea } from './routes/points'
 import { couponsArea } from './routes/coupons'
 import { invitationsArea } from './routes/invitations'
-import { dictionaryArea } from './routes/dictionary'
 import { feedbackArea } from './routes/feedback'
 
 /**
@@ -29,12 +34,20 @@ export const areas: readonly Area[] = [
   regionArea,
   bindingArea,
   accountArea,
+  // The member's own data: profile, certifications, family members and the address book.
+  profileArea,
+  dictArea,
+  familyArea,
+  addressArea,
+  // The home tab's content, its pop-ups and the pharmacy checks; then the health headlines.
+  homeArea,
+  headlineArea,
+  // Membership: rights, tasks, levels, points, coupons, invitations and feedback.
   rightsArea,
   tasksArea,
   membershipArea,
   pointsArea,
   couponsArea,
   invitationsArea,
-  dictionaryArea,
   feedbackArea,
 ]

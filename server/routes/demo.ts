@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
+import { loggingOptions, logRequests } from '../log'
 
 /*
  * A stand-in activity site on its own origin (its own port), so that the app's activity
@@ -119,7 +120,8 @@ export const demoRoutes: FastifyPluginAsync = async (app) => {
 }
 
 export async function buildDemoSite(opts: { logger?: boolean } = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: opts.logger ?? false })
+  const app = Fastify(loggingOptions(opts.logger ?? false))
+  if (opts.logger) logRequests(app)
   await app.register(demoRoutes)
   return app
 }

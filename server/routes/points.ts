@@ -35,16 +35,6 @@ export function addPoints(db: Db, userId: number, p: { description: string; acti
   ).run(userId, p.description, p.actions, p.amount, p.at)
 }
 
-/** The member's total: gained minus spent. */
-export function integralSumOf(db: Db, userId: number): number {
-  return (
-    stmt<[number], { total: number | null }>(
-      db,
-      'SELECT SUM(CASE actions WHEN 1 THEN amount ELSE -amount END) AS total FROM points WHERE user_id = ?',
-    ).get(userId)?.total ?? 0
-  )
-}
-
 interface PageQuery {
   page?: number
 }

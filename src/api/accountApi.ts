@@ -6,6 +6,8 @@ import type { IntegralRecord, RewardNumInfo } from './records/points'
 import type { CouponRecord } from './records/coupon'
 import type { InvitedUser } from './records/invitation'
 import type { OpinionRecord } from './records/feedback'
+import type { NoticeCount, SignLogData } from './records/home'
+import type { MessageSendinfo } from './records/notice'
 
 /** User and profile, wallet, bank cards, payments, addresses, orders of every service, refunds, reviews, messages, questionnaires, uploads and agreements. */
 export const accountApi = {
@@ -24,7 +26,7 @@ export const accountApi = {
   getMembershipLevel: POST<MembershipLevelItem[]>('/app/EquityOfPoints/query'),
   integral: GET<IntegralRecord[]>('/app/client/integral/list'),
   getIntegralDetail: GET<RewardNumInfo>('/app/client/integral/getIntegralDetail'),
-  getSignLogList: GET('/app/signLog/getSignLogList'), // our own path, none is fixed for this call
+  getSignLogList: GET<SignLogData>('/app/signLog/getSignLogList'), // our own path, none is fixed for this call
   myCouponList: GET<CouponRecord[]>('/app/coupon/queryIndividuals'),
   getMyRecommendList: POST<InvitedUser[]>('/app/system/myuser/myRecommend'),
   getUserInfoByIdAndSkuid: POST('/app/system/myuser/getUserInfoByIdAndSkuid'),
@@ -102,11 +104,11 @@ export const accountApi = {
   getRemarkList: POST('/app/remark/list'),
   addRemark: POST('/app/remark/add'),
   // Messages
-  getNoticeList: GET('/app/messageSendinfo/findList'),
-  findMsgById: POST('/app/messageSendinfo/findMsgById'),
+  getNoticeList: GET<MessageSendinfo[]>('/app/messageSendinfo/findList'),
+  findMsgById: POST<MessageSendinfo>('/app/messageSendinfo/findMsgById'),
   updateNoticeStatus: POST('/app/messageSendinfo/receiveInfo'),
   deleteNotice: POST('/app/messageSendinfo/deleteInfo'),
-  getNoReadNoticeCount: POST('/app/messageSendinfo/messageCount'),
+  getNoReadNoticeCount: POST<NoticeCount>('/app/messageSendinfo/messageCount'),
   // Health questionnaires and family members
   createSelfInfo: POST('/app/healthCardInfo/createSelfInfo'),
   getFamilyInfo: POST('/app/healthCardInfo/list'),

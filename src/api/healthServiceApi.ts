@@ -1,16 +1,18 @@
 import { GET, POST } from './endpoint'
+import type { AppPopup, DrugSwitch, DynamicConfiguration, MedicalModule, RotationImage } from './records/home'
+import type { HealthHeadLine } from './records/headline'
 
 /** Configurable home and health-tab content, the dictionary, health records, nursing, examination packages and hospitals, video-doctor cases and the car-service partners. */
 export const healthServiceApi = {
   // Home, health tab and configurable content
-  getQuery: GET('/app/dynamicConfiguration/query'),
-  rotationImageList: POST('/app/rotationImage/rotationImageList'),
+  getQuery: GET<DynamicConfiguration[]>('/app/dynamicConfiguration/query'),
+  rotationImageList: POST<RotationImage[]>('/app/rotationImage/rotationImageList'),
   btnIsShow: POST('/app/rotationImage/btnIsShow'),
-  getPopup: POST('/app/appPopup/getPopup'),
+  getPopup: POST<AppPopup>('/app/appPopup/getPopup'),
   queryMessage: GET('/app/newMessage/query'),
-  zindexList: GET('/app/healthHeadLine/findAll'),
-  medicalService: POST('/app/userCase/medicalService'),
-  isCanBuyDrug: POST('/app/yb/openYbBySkip'),
+  zindexList: GET<HealthHeadLine[]>('/app/healthHeadLine/findAll'),
+  medicalService: POST<MedicalModule[]>('/app/userCase/medicalService'),
+  isCanBuyDrug: POST<DrugSwitch>('/app/yb/openYbBySkip'),
   getQrCode: POST<string>('/app/qrCode/getQrCode'),
   summaryList: POST('/app/healthManage/summaryList'),
   findList: GET('/app/food/findList'),

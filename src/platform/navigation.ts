@@ -311,6 +311,7 @@ export class Navigator {
       callHook(e, 'onHide')
     }
     callHook(e, 'onUnload')
+    for (const fn of unloadObservers) fn(e)
     if (e.options.tab) this.state.tabs = this.state.tabs.filter((t) => t !== e)
   }
 
@@ -332,6 +333,24 @@ function fail(op: string, why: string): NavResult {
 }
 
 let current: Navigator | null = null
+const unloadObservers = new Set<(e: StackEntry) => void>()
+
+/** Called after a page's onUnload, whichever navigator runs it (page-owned listeners end here). */
+export function onPageUnload(fn: (e: StackEntry) => void): () => void {
+  unloadObservers.add(fn)
+  return () => unloadObservers.delete(fn)
+}
+
+/** The live entry whose page is this component or holds it, if any. */
+export function entryOf(vm: ComponentPublicInstance): StackEntry | undefined {
+  if (!current) return undefined
+  const live = [...current.state.stack, ...current.state.tabs]
+  for (let v: ComponentPublicInstance | null = vm; v; v = v.$parent) {
+    const e = live.find((x) => x.instance === v)
+    if (e) return e
+  }
+  return undefined
+}
 
 export function setNavigator(n: Navigator | null): void {
   current = n

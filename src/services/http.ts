@@ -2,6 +2,7 @@
 // everything else rejects, with the envelope or with the transport's error record.
 import { networkTimeout } from '@/config/settings'
 import { buildQuery } from '@/platform/url'
+import { readTempFile } from '@/platform/tempFiles'
 import type { AnswerOf, Endpoint } from '@/api/endpoint'
 
 export interface Envelope<T = unknown> {
@@ -102,8 +103,8 @@ export const fetchTransport: Transport = async (req) => {
 }
 
 async function filePart(filePath: string): Promise<Blob> {
-  const res = await fetch(filePath)
-  return res.blob()
+  // A chosen picture is held by the app, with its name; anything else is fetched.
+  return readTempFile(filePath)
 }
 
 export function createHttp(deps: HttpDeps): Http {
