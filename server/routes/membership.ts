@@ -43,17 +43,24 @@ export function levelIndexOf(db: Db, userId: number): number {
   return Number.isInteger(i) && i >= 0 && i < LEVELS.length ? i : 0
 }
 
-export function levelsFor(current: number): MembershipLevelItem[] {
+/** The member's own line about his next level (the member record's), if he has one. */
+function ownNextLevel(db: Db, userId: number): string {
+  return stmt<[number], { next_level: string | null }>(db, 'SELECT next_level FROM members WHERE user_id = ?').get(userId)?.next_level ?? ''
+}
+
+export function levelsFor(current: number, ownNext = ''): MembershipLevelItem[] {
   return LEVELS.map((l, i) => ({
     isHere: i === current,
     isOpen: i <= current ? 1 : 0,
-    nextLevel: l.nextLevel,
+    nextLevel: (i === current && ownNext) || l.nextLevel,
     equityOfPointsVoList: l.rights,
   }))
 }
 
 const routes: FastifyPluginAsync = async (app) => {
-  app.post('/app/EquityOfPoints/query', { onRequest: requireUser }, async (req) => ok(levelsFor(levelIndexOf(app.db, req.user.id))))
+  app.post('/app/EquityOfPoints/query', { onRequest: requireUser }, async (req) =>
+    ok(levelsFor(levelIndexOf(app.db, req.user.id), ownNextLevel(app.db, req.user.id))),
+  )
 }
 
 export const membershipArea: Area = { name: 'membership', routes }
