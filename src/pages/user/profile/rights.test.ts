@@ -17,15 +17,21 @@ const NAMES = ['电话医生', '视频医生', '图文问诊', '紧急救援', '
 const identified = { pcode: '110101199001011234', uname: '张三' }
 
 let pushes: { route: unknown; query?: Record<string, unknown> }[]
+let warnings: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
   pushes = []
+  // The runtime tells of the routes that open nothing; anything else it warns of is a fault.
+  warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   const push = router.push.bind(router)
   vi.spyOn(router, 'push').mockImplementation((arg) => {
     pushes.push({ route: arg.route, query: arg.query })
     return push(arg)
   })
 })
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  for (const args of warnings.mock.calls) expect(String(args[0])).toMatch(/^navigateTo: no page for route \/pages\/medical\/(phoneDoctor|ymba|tijian)\//)
+  vi.restoreAllMocks()
+})
 
 async function open(answers: Record<string, unknown> = {}, opts: Partial<OpenOptions> = {}) {
   const member = opts.signedIn ?? identified
