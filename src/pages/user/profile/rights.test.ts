@@ -17,7 +17,7 @@ const NAMES = ['电话医生', '视频医生', '图文问诊', '紧急救援', '
 const identified = { pcode: '110101199001011234', uname: '张三' }
 
 let pushes: { route: unknown; query?: Record<string, unknown> }[]
-let warnings: ReturnType<typeof vi.spyOn>
+let warnings: { mock: { calls: unknown[][] } }
 beforeEach(() => {
   pushes = []
   // The runtime tells of the routes that open nothing; anything else it warns of is a fault.
@@ -29,8 +29,9 @@ beforeEach(() => {
   })
 })
 afterEach(() => {
-  for (const args of warnings.mock.calls) expect(String(args[0])).toMatch(/^navigateTo: no page for route \/pages\/medical\/(phoneDoctor|ymba|tijian)\//)
+  const told = warnings.mock.calls.map((args) => args.slice(0, 2).join(' '))
   vi.restoreAllMocks()
+  for (const line of told) expect(line).toMatch(/^navigateTo: no page for route \/pages\/medical\/(phoneDoctor|ymba|tijian)\//)
 })
 
 async function open(answers: Record<string, unknown> = {}, opts: Partial<OpenOptions> = {}) {
