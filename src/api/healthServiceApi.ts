@@ -18,7 +18,7 @@ export const healthServiceApi = {
   zindexList: GET<HealthHeadLine[]>('/app/healthHeadLine/findAll'),
   medicalService: POST<MedicalModule[]>('/app/userCase/medicalService'),
   isCanBuyDrug: POST<DrugSwitch>('/app/yb/openYbBySkip'),
-  getQrCode: POST('/app/qrCode/getQrCode'),
+  getQrCode: POST<string>('/app/qrCode/getQrCode'),
   summaryList: POST<HealthSummary>('/app/healthManage/summaryList'),
   findList: GET<MealList>('/app/food/findList'),
   sysdict: GET<SysDictItem[]>('/app/sysdict/list'),
