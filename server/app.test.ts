@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { mkdtempSync, readdirSync, rmSync, writeFileSync, mkdirSync } from 'node:fs'
 import { tmpdir } from 'node:os'
+import { connect, type AddressInfo, type Socket } from 'node:net'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
@@ -8,14 +9,16 @@ import { buildApp } from './app'
 import { startTestApp, stopTestApp, type TestApp } from './test-app'
 import { createUser, findUserByPhone, issueToken, md5Hex, verifyPassword } from './auth'
 import { stmt } from './db'
-import { sendCode, verifyCode, SMS_TOO_SOON_MSG } from './sms'
+import { lastCode, sendCode, verifyCode, SMS_TOO_SOON_MSG } from './sms'
 import { DEMO_ACCOUNT } from './seed/demo'
 import { MAX_UPLOAD_BYTES } from './routes/upload'
+import { DEMO_NOTICE_COUNT } from './seed/notices'
 
 const FIND = '/health/app/messageSendinfo/findMsgById'
 const READ = '/health/app/messageSendinfo/receiveInfo'
 const UPLOAD = '/health/app/common/upload'
 const demo = { token: DEMO_ACCOUNT.token }
+const pngBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
 
 let app: FastifyInstance
 let uploadDir: string
@@ -116,12 +119,12 @@ describe('member routes', () => {
 })
 
 describe('demo account', () => {
-  it('stores a salted hash of the MD5 digest, not the password', () => {
+  it('stores a salted hash of the MD5 digest, not the password', async () => {
     const user = findUserByPhone(app.db, DEMO_ACCOUNT.phone)!
     expect(user.passwordHash).not.toContain(md5Hex(DEMO_ACCOUNT.password))
-    expect(verifyPassword(md5Hex(DEMO_ACCOUNT.password), user.passwordHash)).toBe(true)
-    expect(verifyPassword(md5Hex(DEMO_ACCOUNT.password).toUpperCase(), user.passwordHash)).toBe(true)
-    expect(verifyPassword(md5Hex('wrong'), user.passwordHash)).toBe(false)
+    expect(await verifyPassword(md5Hex(DEMO_ACCOUNT.password), user.passwordHash)).toBe(true)
+    expect(await verifyPassword(md5Hex(DEMO_ACCOUNT.password).toUpperCase(), user.passwordHash)).toBe(true)
+    expect(await verifyPassword(md5Hex('wrong'), user.passwordHash)).toBe(false)
   })
 })
 
@@ -206,42 +209,71 @@ describe('SMS inbox', () => {
 })
 
 describe('dev routes', () => {
+  const reset = (headers: Record<string, string> = { 'content-type': 'application/json' }, remoteAddress?: string) =>
+    app.inject({ method: 'POST', url: '/dev/reset', headers, remoteAddress })
+
   it('restore the seed at POST /dev/reset', async () => {
     await post(READ, { messageId: 1 })
     const stranger = otherUser()
-    const uploaded = (await upload(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'a.png')).json()
+    const uploaded = (await upload(new Blob([pngBytes], { type: 'image/png' }), 'a.png')).json()
     expect(readdirSync(uploadDir)).toHaveLength(1)
 
-    const res = await app.inject({ method: 'POST', url: '/dev/reset' })
+    const res = await reset()
     expect(res.json()).toMatchObject({ code: 0 })
 
     expect((await post(FIND, { messageId: 1 })).json().data.readStatus).toBe('0')
     expect((await post(FIND, { messageId: 1 }, { token: stranger })).statusCode).toBe(401)
-    expect(stmt<[], { n: number }>(app.db, 'SELECT count(*) AS n FROM notices').get()!.n).toBe(5)
+    expect(stmt<[], { n: number }>(app.db, 'SELECT count(*) AS n FROM notices').get()!.n).toBe(DEMO_NOTICE_COUNT)
     expect(readdirSync(uploadDir)).toHaveLength(0)
     const img = await app.inject({ method: 'GET', url: uploaded.fileName })
     expect(img.headers['content-type']).toMatch(/^image\/svg\+xml/)
   })
 
-  it.each(['127.0.0.1', '::1', '::ffff:127.0.0.1'])('answer requests from %s', async (remoteAddress) => {
-    const res = await app.inject({ method: 'GET', url: '/dev/sms?phone=1', remoteAddress })
+  it.each([
+    ['127.0.0.1', 'localhost:80'],
+    ['::1', '[::1]:8092'],
+    ['::ffff:127.0.0.1', '127.0.0.1:8092'],
+    ['127.0.0.1', 'LOCALHOST'],
+  ])('answer a plain GET /dev/sms from %s with Host %s', async (remoteAddress, host) => {
+    const res = await app.inject({ method: 'GET', url: '/dev/sms?phone=1', remoteAddress, headers: { host } })
     expect(res.statusCode).toBe(200)
   })
 
-  it.each([
-    ['GET', '/dev/sms?phone=13800138000'],
-    ['POST', '/dev/reset'],
-  ] as const)('refuse %s %s from another address', async (method, url) => {
+  it('resets from this machine with a JSON content type and with a loopback page as Origin', async () => {
     await post(READ, { messageId: 1 })
-    const res = await app.inject({ method, url, remoteAddress: '192.0.2.7' })
+    expect((await reset({ 'content-type': 'application/json; charset=utf-8', origin: 'http://127.0.0.1:5173' })).json().code).toBe(0)
+    expect((await post(FIND, { messageId: 1 })).json().data.readStatus).toBe('0')
+  })
+
+  // What a page of another site, a DNS-rebound name or a phone on the LAN (through the dev
+  // proxy) can send: none of it may read codes or wipe the data.
+  it.each([
+    ['another address', 'GET', { host: 'localhost' }, '192.0.2.7'],
+    ['another address', 'POST', { 'content-type': 'application/json' }, '192.0.2.7'],
+    ['a foreign Origin', 'POST', { 'content-type': 'application/json', origin: 'https://evil.example' }, undefined],
+    ['a foreign Origin', 'GET', { origin: 'https://evil.example' }, undefined],
+    ['a null Origin', 'POST', { 'content-type': 'application/json', origin: 'null' }, undefined],
+    ['a loopback-looking foreign Origin', 'POST', { 'content-type': 'application/json', origin: 'http://127.0.0.1.evil.example' }, undefined],
+    ['a rebound Host name', 'GET', { host: 'evil.example:8092' }, undefined],
+    ['a LAN Host through the proxy', 'GET', { host: '192.168.1.20:5173' }, undefined],
+    ['a LAN client through the proxy', 'POST', { 'content-type': 'application/json', 'x-forwarded-for': '192.168.1.31' }, undefined],
+    ['a cross-site simple POST (no JSON content type)', 'POST', {}, undefined],
+    ['a cross-site form POST', 'POST', { 'content-type': 'text/plain' }, undefined],
+    ['a form type dressed as JSON', 'POST', { 'content-type': 'text/plain; application/json' }, undefined],
+  ] as const)('refuse %s (%s)', async (_case, method, headers, remoteAddress) => {
+    sendCode(app.db, '13700137000', 'login', clock)
+    await post(READ, { messageId: 1 })
+    const url = method === 'GET' ? '/dev/sms?phone=13700137000' : '/dev/reset'
+    const res = await app.inject({ method, url, headers, remoteAddress })
     expect(res.statusCode).toBe(403)
-    expect(res.json().code).toBe(403)
+    expect(res.json()).toMatchObject({ code: 403, msg: expect.any(String) })
+    expect(res.body).not.toContain(lastCode(app.db, '13700137000')!.code)
     expect((await post(FIND, { messageId: 1 })).json().data.readStatus).toBe('1')
   })
 })
 
 describe('uploads and pictures', () => {
-  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
+  const png = pngBytes
 
   it('stores a file and serves it back at its fileName', async () => {
     const res = await upload(new Blob([png], { type: 'image/png' }), 'face.PNG')
@@ -255,9 +287,49 @@ describe('uploads and pictures', () => {
     expect(new Uint8Array(img.rawPayload)).toEqual(png)
   })
 
+  const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46])
+  const webp = new TextEncoder().encode('RIFF\x10\0\0\0WEBPVP8 ')
+  const gif = new TextEncoder().encode('GIF89a\x01\0\x01\0')
+
   it('names a file by its type when the file name has no extension', async () => {
-    const res = await upload(new Blob([png], { type: 'image/jpeg' }), 'blob')
+    const res = await upload(new Blob([jpeg], { type: 'image/jpeg' }), 'blob')
     expect(res.json().fileName).toMatch(/\.jpg$/)
+  })
+
+  it.each([
+    ['a JPEG named .png', jpeg, 'photo.png', '.jpg', 'image/jpeg'],
+    ['a WebP named .jpg', webp, 'photo.jpg', '.webp', 'image/webp'],
+    ['a GIF', gif, 'moving.gif', '.gif', 'image/gif'],
+  ])('keeps %s as the picture its bytes are', async (_case, bytes, name, ext, type) => {
+    const body = (await upload(new Blob([bytes], { type: 'image/png' }), name)).json()
+    expect(body.code).toBe(0)
+    expect(body.fileName.endsWith(ext)).toBe(true)
+    expect((await app.inject({ method: 'GET', url: body.fileName })).headers['content-type']).toBe(type)
+  })
+
+  it.each([
+    ['a page named .png', '<!doctype html><script>alert(document.cookie)</script>', 'x.png', 'image/png'],
+    ['an SVG named .png', '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>', 'x.png', 'image/png'],
+    ['a page named .jpg with a picture type', '<html><body>hi</body></html>', 'x.jpg', 'image/jpeg'],
+    ['a page without a name, sent as a picture', '<script>x()</script>', 'blob', 'image/webp'],
+    ['a PNG signature cut short', '\x89PN', 'x.png', 'image/png'],
+  ])('refuses %s with code 1 and keeps nothing', async (_case, text, name, type) => {
+    const res = await upload(new Blob([text], { type }), name)
+    expect(res.json()).toEqual({ code: 1, msg: '文件内容不是有效的图片' })
+    expect(readdirSync(uploadDir)).toHaveLength(0)
+  })
+
+  const head = '--XX\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n'
+  it.each([
+    ['cut off before its end', 'multipart/form-data; boundary=XX', `${head}\x89PNG\r\n\x1a\n123`],
+    ['framed by another boundary', 'multipart/form-data; boundary=YY', `${head}\x89PNG\r\n\x1a\n123\r\n--XX--\r\n`],
+    ['without a boundary', 'multipart/form-data', `${head}\x89PNG\r\n\x1a\n123\r\n--XX--\r\n`],
+    ['with an empty boundary', 'multipart/form-data; boundary=', '--\r\n'],
+  ])('answers a multipart body %s with code 1 and a readable message', async (_case, type, payload) => {
+    const res = await app.inject({ method: 'POST', url: UPLOAD, headers: { ...demo, 'content-type': type }, payload })
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toEqual({ code: 1, msg: expect.stringMatching(/[\u4e00-\u9fa5]/) })
+    expect(readdirSync(uploadDir)).toHaveLength(0)
   })
 
   it.each([
@@ -292,12 +364,107 @@ describe('uploads and pictures', () => {
     ['an upload that is not there', `/img/upload/${'a'.repeat(32)}.png`, `${'a'.repeat(23)}…`],
     ['a traversal attempt', '/img/upload/..%2F..%2Fpackage.json', '../../package.json'],
     ['markup in the name', '/img/static/%3Cscript%3E.png', '&#60;script&#62;.png'],
-  ])('answers %s with a placeholder picture', async (_case, url, label) => {
+  ])('answers %s with a placeholder picture that does not show the name', async (_case, url, label) => {
     const res = await app.inject({ method: 'GET', url })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/)
-    expect(res.body).toContain(`>${label}</text>`)
+    expect(res.body).toMatch(/^<svg /)
+    expect(res.body).not.toContain(label)
     expect(res.body).not.toContain('<script>')
+  })
+})
+
+describe('malformed requests', () => {
+  it.each([
+    ['a bad percent-encoding in the path', 'GET', '/health/app/%zz', {}, undefined],
+    ['a cut multi-byte escape in the path', 'POST', '/health/app/messageSendinfo/findMsgById%E0%A4%A', {}, undefined],
+    ['a bad escape in a picture path', 'GET', '/img/upload/%c0', {}, undefined],
+    ['a body of a type nobody reads', 'POST', FIND, { 'content-type': 'application/xml' }, '<a/>'],
+    ['a JSON body over the size limit', 'POST', FIND, { 'content-type': 'application/json' }, JSON.stringify({ x: 'a'.repeat(1024 * 1024) })],
+    ['a content type without a type', 'POST', FIND, { 'content-type': ';' }, '{}'],
+  ] as const)('answer %s with code 1 and a readable message', async (_case, method, url, headers, payload) => {
+    const res = await app.inject({ method, url, headers: { ...demo, ...headers }, payload })
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toEqual({ code: 1, msg: expect.stringMatching(/[\u4e00-\u9fa5]/) })
+  })
+})
+
+/** A stand-in on a real port, for what only a socket shows (timeouts, broken HTTP, connection limits). */
+async function listening(opts: Parameters<typeof buildApp>[0]) {
+  const server = await buildApp({ dbFile: ':memory:', uploadDir, ...opts })
+  await server.listen({ host: '127.0.0.1', port: 0 })
+  const { port } = server.server.address() as AddressInfo
+  return { server, port }
+}
+
+/** Writes `text` and collects what comes back until the server closes the socket. */
+function exchange(port: number, text: string, waitMs = 5000): Promise<{ answer: string; closedAfterMs: number }> {
+  return new Promise((resolvePromise, reject) => {
+    const started = Date.now()
+    const socket = connect(port, '127.0.0.1', () => socket.write(text))
+    let answer = ''
+    socket.setEncoding('utf8')
+    socket.on('data', (chunk) => (answer += chunk))
+    socket.on('error', () => undefined)
+    socket.on('close', () => resolvePromise({ answer, closedAfterMs: Date.now() - started }))
+    setTimeout(() => {
+      socket.destroy()
+      reject(new Error(`still open after ${waitMs} ms: ${answer}`))
+    }, waitMs)
+  })
+}
+
+const envelopeOf = (answer: string) => JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))
+
+describe('requests that would hold the stand-in', () => {
+  it('drops a body that never finishes, with the envelope', async () => {
+    const { server, port } = await listening({ requestTimeout: 300 })
+    try {
+      const stalled = `POST ${READ} HTTP/1.1\r\nHost: 127.0.0.1\r\ntoken: ${DEMO_ACCOUNT.token}\r\n` +
+        'Content-Type: application/json\r\nContent-Length: 100\r\n\r\n{"messageId":'
+      const { answer, closedAfterMs } = await exchange(port, stalled)
+      expect(answer).toMatch(/^HTTP\/1\.1 408 /)
+      expect(envelopeOf(answer)).toEqual({ code: 1, msg: '请求超时，请重试' })
+      expect(closedAfterMs).toBeLessThan(2000)
+      // Headers that never end are dropped as well.
+      expect((await exchange(port, 'GET /dev/sms?phone=1 HTTP/1.1\r\nHost: 127.0.0.1\r\n')).closedAfterMs).toBeLessThan(2000)
+    } finally {
+      await server.close()
+    }
+  })
+
+  it('answers broken HTTP with the envelope and closes', async () => {
+    const { server, port } = await listening({})
+    try {
+      const { answer } = await exchange(port, 'GET /health HTTP/1.1\r\nHost: 127.0.0.1\r\nBroken header\r\n\r\n')
+      expect(answer).toMatch(/^HTTP\/1\.1 400 /)
+      expect(envelopeOf(answer)).toEqual({ code: 1, msg: '请求格式不正确' })
+    } finally {
+      await server.close()
+    }
+  })
+
+  it('bounds the connections open at once', async () => {
+    const { server, port } = await listening({ maxConnections: 2 })
+    const held: Socket[] = []
+    try {
+      for (let i = 0; i < 2; i++) {
+        const s = connect(port, '127.0.0.1')
+        await new Promise((r) => s.once('connect', r))
+        held.push(s)
+      }
+      await new Promise((r) => setTimeout(r, 50))
+      const { answer, closedAfterMs } = await exchange(port, 'GET /dev/sms?phone=1 HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n')
+      expect(answer).toBe('')
+      expect(closedAfterMs).toBeLessThan(1000)
+      held.pop()!.destroy()
+      await new Promise((r) => setTimeout(r, 50))
+      const again = await exchange(port, 'GET /dev/sms?phone=1 HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n')
+      expect(again.answer).toMatch(/^HTTP\/1\.1 200 /)
+    } finally {
+      for (const s of held) s.destroy()
+      await server.close()
+    }
   })
 })
 
@@ -326,10 +493,13 @@ describe('database file', () => {
     const dir = mkdtempSync(join(tmpdir(), 'standin-db-'))
     const dbFile = join(dir, 'nested', 'standin.db')
     try {
+      let users: number | undefined
       for (let run = 0; run < 2; run++) {
         const again = await buildApp({ dbFile, uploadDir })
-        expect(stmt<[], { n: number }>(again.db, 'SELECT count(*) AS n FROM notices').get()!.n).toBe(5)
-        expect(stmt<[], { n: number }>(again.db, 'SELECT count(*) AS n FROM users').get()!.n).toBe(1)
+        expect(stmt<[], { n: number }>(again.db, 'SELECT count(*) AS n FROM notices').get()!.n).toBe(DEMO_NOTICE_COUNT)
+        const n = stmt<[], { n: number }>(again.db, 'SELECT count(*) AS n FROM users').get()!.n
+        users ??= n
+        expect(n).toBe(users)
         await again.close()
       }
     } finally {

@@ -2,13 +2,14 @@ import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import fastifyMultipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify'
 import type { Area } from './area'
 import { areas as defaultAreas } from './areas'
 import { systemClock, type Clock } from './clock'
 import { DEFAULT_DB_FILE, migrate, openDb, seedMissing } from './db'
 import { NOT_FOUND, SERVER_ERROR, fail } from './envelope'
 import { devRoutes } from './routes/dev'
+import { loggingOptions, logRequests } from './log'
 import { DEFAULT_UPLOAD_DIR, MAX_UPLOAD_BYTES, imageRoutes } from './routes/upload'
 import { validationMessage } from './validation'
 
@@ -29,7 +30,14 @@ export interface BuildOptions {
   clock?: Clock
   /** The areas to mount; all of them unless a test narrows it. */
   areas?: readonly Area[]
+  /** Milliseconds a request may take to arrive whole (headers and body); then it is dropped. */
+  requestTimeout?: number
+  /** Connections open at once; further ones are closed at once. */
+  maxConnections?: number
 }
+
+export const REQUEST_TIMEOUT_MS = 30_000
+export const MAX_CONNECTIONS = 256
 
 /** Messages for the client errors Fastify and its plugins raise before a handler runs. */
 const CLIENT_ERROR_MSG: Record<string, string> = {
@@ -43,6 +51,18 @@ const CLIENT_ERROR_MSG: Record<string, string> = {
   FST_INVALID_MULTIPART_CONTENT_TYPE: '请选择要上传的文件',
 }
 
+/** Messages for what is wrong before Fastify can make a request of it (the raw socket). */
+function socketErrorAnswer(error: { code?: string }): { status: number; text: string; msg: string } {
+  if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') return { status: 408, text: 'Request Timeout', msg: '请求超时，请重试' }
+  if (error.code === 'HPE_HEADER_OVERFLOW') return { status: 431, text: 'Request Header Fields Too Large', msg: '请求头过大' }
+  return { status: 400, text: 'Bad Request', msg: '请求格式不正确' }
+}
+
+const FRAMEWORK_ERROR_MSG: Record<string, string> = {
+  FST_ERR_BAD_URL: '请求地址无效',
+  FST_ERR_MAX_PARAM_LENGTH: '请求地址过长',
+}
+
 export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance> {
   const areas = opts.areas ?? defaultAreas
   const clock = opts.clock ?? systemClock
@@ -53,7 +73,38 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
   migrate(db, areas)
   seedMissing(db, areas, { now: clock.now() })
 
-  const app = Fastify({ logger: opts.logger ?? false })
+  const requestTimeout = opts.requestTimeout ?? REQUEST_TIMEOUT_MS
+  const app = Fastify({
+    ...loggingOptions(opts.logger ?? false),
+    // A body that never finishes must not hold a connection (and a file) for ever.
+    requestTimeout,
+    connectionTimeout: requestTimeout * 2,
+    keepAliveTimeout: 5_000,
+    bodyLimit: 1024 * 1024,
+    http: {
+      headersTimeout: Math.min(10_000, requestTimeout),
+      // Node looks for overdue requests at this pace (30 s unless told).
+      connectionsCheckingInterval: Math.max(25, Math.min(1_000, Math.floor(requestTimeout / 4))),
+    },
+    // Errors raised before a request has a route, in the envelope like every other answer.
+    frameworkErrors: (error, _request, reply) => {
+      void (reply as FastifyReply).code(200).send(fail(FRAMEWORK_ERROR_MSG[error.code] ?? '请求无效'))
+    },
+    clientErrorHandler: (error: Error & { code?: string }, socket) => {
+      if (error.code === 'ECONNRESET' || socket.destroyed) return
+      const a = socketErrorAnswer(error)
+      const body = JSON.stringify(fail(a.msg))
+      if (socket.writable) {
+        socket.write(
+          `HTTP/1.1 ${a.status} ${a.text}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+            `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+        )
+      }
+      socket.destroy(error)
+    },
+  })
+  app.server.maxConnections = opts.maxConnections ?? MAX_CONNECTIONS
+  if (opts.logger) logRequests(app)
   app.decorate('db', db)
   app.decorate('clock', clock)
   app.decorate('uploadDir', uploadDir)

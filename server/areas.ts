@@ -7,8 +7,14 @@ import { regionArea } from './routes/region'
 import { agreementArea } from './routes/agreement'
 import { bindingArea } from './routes/binding'
 import { accountArea } from './routes/account'
+import { profileArea } from './routes/profile'
+import { dictArea } from './routes/dict'
 import { familyArea } from './routes/family'
-import { sysdictArea } from './routes/sysdict'
+import { addressArea } from './routes/address'
+import { homeArea } from './routes/home'
+import { headlineArea } from './routes/headline'
+import { measurementArea } from './routes/measurement'
+import { healthTabArea } from './routes/healthTab'
 import { dietArea } from './routes/diet'
 import { reportArea } from './routes/report'
 import { nurseArea } from './routes/nurse'
@@ -29,8 +35,18 @@ export const areas: readonly Area[] = [
   regionArea,
   bindingArea,
   accountArea,
+  // The member's own data: profile, certifications, family members and the address book.
+  profileArea,
+  dictArea,
   familyArea,
-  sysdictArea,
+  addressArea,
+  // The home tab's content, its pop-ups and the pharmacy checks; then the health headlines.
+  homeArea,
+  headlineArea,
+  // Measurements and the health tab.
+  measurementArea,
+  healthTabArea,
+  // The health diary and reports.
   dietArea,
   reportArea,
   nurseArea,

@@ -1,5 +1,7 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
+import { promisify } from 'node:util'
 import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { Clock } from './clock'
 import { stmt, type Db } from './db'
 import { UNAUTHORIZED } from './envelope'
 
@@ -31,29 +33,108 @@ export function md5Hex(text: string): string {
   return createHash('md5').update(text, 'utf8').digest('hex')
 }
 
-export function hashPassword(passwordMd5: string): string {
-  const salt = randomBytes(16)
-  const hash = scryptSync(passwordMd5.toLowerCase(), salt, SCRYPT_KEYLEN)
+const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>
+
+/*
+ * scrypt takes tens of milliseconds: requests hash on the thread pool (the async forms), so a
+ * run of sign-ins cannot stall the event loop. The sync form is for seeding only.
+ */
+
+function formatHash(salt: Buffer, hash: Buffer): string {
   return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`
 }
 
-export function verifyPassword(passwordMd5: string, stored: string | null): boolean {
+/** For seeds and start-up only; request handlers use `hashPasswordAsync`. */
+export function hashPassword(passwordMd5: string): string {
+  const salt = randomBytes(16)
+  return formatHash(salt, scryptSync(passwordMd5.toLowerCase(), salt, SCRYPT_KEYLEN))
+}
+
+export async function hashPasswordAsync(passwordMd5: string): Promise<string> {
+  const salt = randomBytes(16)
+  return formatHash(salt, await scryptAsync(passwordMd5.toLowerCase(), salt, SCRYPT_KEYLEN))
+}
+
+export async function verifyPassword(passwordMd5: string, stored: string | null): Promise<boolean> {
   const [scheme, saltHex, hashHex] = (stored ?? '').split('$')
   if (scheme !== 'scrypt' || !saltHex || !hashHex) return false
   const expected = Buffer.from(hashHex, 'hex')
-  const actual = scryptSync(passwordMd5.toLowerCase(), Buffer.from(saltHex, 'hex'), expected.length)
+  const actual = await scryptAsync(passwordMd5.toLowerCase(), Buffer.from(saltHex, 'hex'), expected.length)
   return timingSafeEqual(actual, expected)
+}
+
+/** Wrong passwords a phone may send before it has to wait. */
+export const FREE_PASSWORD_TRIES = 5
+const FIRST_WAIT_MS = 60_000
+const LONGEST_WAIT_MS = 60 * 60_000
+/** A phone that stopped failing for this long starts afresh. */
+const FORGET_AFTER_MS = 30 * 60_000
+
+export function passwordWaitMsg(waitMs: number): string {
+  return `密码错误次数过多，请${Math.ceil(waitMs / 60_000)}分钟后再试，或使用验证码登录`
+}
+
+export type PasswordCheck = { ok: true } | { ok: false; msg?: string }
+
+/**
+ * Password tries per phone. The checks of one phone run one after another (so a burst against
+ * one account takes one hashing thread, never the others' sign-ins), and after
+ * `FREE_PASSWORD_TRIES` failures the phone waits, one minute and doubling with each further
+ * failure; a right password clears the count. A waiting phone is refused without hashing.
+ */
+export class PasswordTries {
+  private readonly failures = new Map<string, { count: number; last: number }>()
+  private readonly queues = new Map<string, Promise<unknown>>()
+
+  constructor(private readonly clock: Clock) {}
+
+  /** How long the phone must still wait (0: it may try). */
+  waitFor(phone: string): number {
+    const f = this.failures.get(phone)
+    const now = this.clock.now()
+    if (!f) return 0
+    if (now - f.last > FORGET_AFTER_MS) {
+      this.failures.delete(phone)
+      return 0
+    }
+    if (f.count < FREE_PASSWORD_TRIES) return 0
+    const wait = Math.min(FIRST_WAIT_MS * 2 ** (f.count - FREE_PASSWORD_TRIES), LONGEST_WAIT_MS)
+    return Math.max(0, f.last + wait - now)
+  }
+
+  check(phone: string, passwordMd5: string, stored: string): Promise<PasswordCheck> {
+    const run = async (): Promise<PasswordCheck> => {
+      const wait = this.waitFor(phone)
+      if (wait > 0) return { ok: false, msg: passwordWaitMsg(wait) }
+      if (await verifyPassword(passwordMd5, stored)) {
+        this.failures.delete(phone)
+        return { ok: true }
+      }
+      const f = this.failures.get(phone) ?? { count: 0, last: 0 }
+      this.failures.set(phone, { count: f.count + 1, last: this.clock.now() })
+      return { ok: false }
+    }
+    const previous = this.queues.get(phone) ?? Promise.resolve()
+    const mine = previous.then(run, run)
+    this.queues.set(phone, mine)
+    const done = () => {
+      if (this.queues.get(phone) === mine) this.queues.delete(phone)
+    }
+    mine.then(done, done)
+    return mine
+  }
 }
 
 export function createUser(
   db: Db,
-  user: { phone: string; name?: string; passwordMd5?: string; id?: number },
+  user: { phone: string; name?: string; passwordMd5?: string; passwordHash?: string; id?: number },
   now = Date.now(),
 ): number {
+  const hash = user.passwordHash ?? (user.passwordMd5 ? hashPassword(user.passwordMd5) : null)
   const info = stmt<[number | null, string, string, string | null, number]>(
     db,
     'INSERT INTO users (id, phone, name, password_hash, created_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(user.id ?? null, user.phone, user.name ?? '', user.passwordMd5 ? hashPassword(user.passwordMd5) : null, now)
+  ).run(user.id ?? null, user.phone, user.name ?? '', hash, now)
   return Number(info.lastInsertRowid)
 }
 

@@ -51,6 +51,8 @@ export const coreMigrations: readonly string[] = [
      used_at    INTEGER
    );
    CREATE INDEX sms_codes_by_phone ON sms_codes (phone, purpose, sent_at);`,
+  // Wrong guesses per code: a code is spent after a few of them.
+  'ALTER TABLE sms_codes ADD COLUMN attempts INTEGER NOT NULL DEFAULT 0;',
 ]
 
 /** Bookkeeping tables: which scripts ran and which areas have their demo rows. */

@@ -8,6 +8,8 @@ import { stmt, type Db } from './db'
 
 export const CODE_TTL_MS = 5 * 60_000
 export const RESEND_AFTER_MS = 60_000
+/** Wrong guesses a code survives; the next check refuses even the right one. */
+export const MAX_CODE_ATTEMPTS = 5
 
 export const SMS_TOO_SOON_MSG = '验证码已发送，请稍后再试'
 
@@ -31,12 +33,13 @@ interface CodeRow {
   sent_at: number
   expires_at: number
   used_at: number | null
+  attempts: number
 }
 
 function latest(db: Db, phone: string, purpose: string): CodeRow | undefined {
   return stmt<[string, string], CodeRow>(
     db,
-    `SELECT id, code, purpose, sent_at, expires_at, used_at FROM sms_codes
+    `SELECT id, code, purpose, sent_at, expires_at, used_at, attempts FROM sms_codes
       WHERE phone = ? AND purpose = ? ORDER BY sent_at DESC, id DESC LIMIT 1`,
   ).get(phone, purpose)
 }
@@ -57,16 +60,24 @@ export function sendCode(db: Db, phone: string, purpose: string, clock: Clock = 
   return { ok: true, code, expiresAt }
 }
 
+const WRONG: VerifyResult = Object.freeze({ ok: false, reason: 'wrong', msg: '验证码错误' })
+
 /**
  * Checks a code against the latest one sent for this phone and purpose (an earlier code is
- * void once a new one is sent). A right code is used up; a wrong guess leaves it valid.
+ * void once a new one is sent). A right code is used up. Wrong guesses are counted, and after
+ * `MAX_CODE_ATTEMPTS` of them the code is spent: 6 digits must not be guessable within its life.
+ * The refusal of a spent code is the one of a wrong code, so guessing learns nothing.
  */
 export function verifyCode(db: Db, phone: string, purpose: string, code: string, clock: Clock = systemClock): VerifyResult {
   const now = clock.now()
   const last = latest(db, phone, purpose)
   if (!last || last.used_at !== null) return { ok: false, reason: 'missing', msg: '请先获取验证码' }
   if (now >= last.expires_at) return { ok: false, reason: 'expired', msg: '验证码已过期，请重新获取' }
-  if (last.code !== code) return { ok: false, reason: 'wrong', msg: '验证码错误' }
+  if (last.attempts >= MAX_CODE_ATTEMPTS) return WRONG
+  if (last.code !== code) {
+    stmt<[number]>(db, 'UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?').run(last.id)
+    return WRONG
+  }
   stmt<[number, number]>(db, 'UPDATE sms_codes SET used_at = ? WHERE id = ?').run(now, last.id)
   return { ok: true }
 }
@@ -75,7 +86,7 @@ export function verifyCode(db: Db, phone: string, purpose: string, code: string,
 export function lastCode(db: Db, phone: string): InboxEntry | undefined {
   const row = stmt<[string], CodeRow>(
     db,
-    `SELECT id, code, purpose, sent_at, expires_at, used_at FROM sms_codes
+    `SELECT id, code, purpose, sent_at, expires_at, used_at, attempts FROM sms_codes
       WHERE phone = ? ORDER BY sent_at DESC, id DESC LIMIT 1`,
   ).get(phone)
   return row && { code: row.code, purpose: row.purpose, sentAt: row.sent_at, expiresAt: row.expires_at }

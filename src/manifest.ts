@@ -47,12 +47,10 @@ function buildSetting(value: unknown, fallback = ''): string {
   return typeof value === 'string' && value !== '' ? value : fallback
 }
 
-const env = import.meta.env
-
 export const manifest: AppManifest = {
   name: '澜禾悦生',
   description: '澜禾悦生',
-  appid: buildSetting(env.VITE_APP_ID),
+  appid: buildSetting(import.meta.env.VITE_APP_ID),
   versionName: '1.2.30',
   versionCode: 1230,
   platforms: ['android', 'iPhone', 'iPad'],
@@ -79,10 +77,10 @@ export const manifest: AppManifest = {
     enabled: true,
     version: '2',
     cloud: {
-      provider: buildSetting(env.VITE_STAT_PROVIDER, 'aliyun'),
-      spaceId: buildSetting(env.VITE_STAT_SPACE_ID),
-      clientSecret: buildSetting(env.VITE_STAT_CLIENT_SECRET),
-      endpoint: buildSetting(env.VITE_STAT_ENDPOINT),
+      provider: buildSetting(import.meta.env.VITE_STAT_PROVIDER, 'aliyun'),
+      spaceId: buildSetting(import.meta.env.VITE_STAT_SPACE_ID),
+      clientSecret: buildSetting(import.meta.env.VITE_STAT_CLIENT_SECRET),
+      endpoint: buildSetting(import.meta.env.VITE_STAT_ENDPOINT),
     },
   },
   nativePlugins: [

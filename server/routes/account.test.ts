@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { startTestApp, stopTestApp, type TestApp } from '../test-app'
-import { findSessionUser, findUserByPhone, md5Hex, verifyPassword } from '../auth'
+import { FREE_PASSWORD_TRIES, createUser, findSessionUser, findUserByPhone, md5Hex, passwordWaitMsg, verifyPassword } from '../auth'
 import { stmt } from '../db'
 import { CODE_TTL_MS, SMS_TOO_SOON_MSG, lastCode } from '../sms'
 import { DEMO_ACCOUNT } from '../seed/demo'
@@ -145,6 +145,89 @@ describe('password sign-in', () => {
   })
 })
 
+describe('guessing a code', () => {
+  const wrongFor = (code: string, i: number) => String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0')
+
+  // Each form that proves a phone by code, with the purpose its code is sent for.
+  const forms: Array<[string, 'login' | 'up-pwd', (phone: string, code: string) => Promise<{ body: Answer }>]> = [
+    ['code sign-in', 'login', (phone, code) => post('/app/h5/login', { phone, code })],
+    ['password reset', 'up-pwd', (phone, code) =>
+      post('/app/client/editPwd', { phone, code, password: md5Hex('guess123'), confirmPassword: md5Hex('guess123') })],
+    ['phone binding', 'login', (phone, code) => post('/app/client/wxlogin', { phone, code, openid: 'wx-guess', password: md5Hex('guess123') })],
+  ]
+
+  it.each(forms)('%s: five wrong codes spend the code, the right one is then refused alike; a new code works', async (_form, usage, submit) => {
+    const phone = DEMO_ACCOUNT.phone
+    const code = await codeFor(phone, usage)
+    for (let i = 0; i < 5; i++) expect((await submit(phone, wrongFor(code, i))).body).toEqual({ code: 1, msg: '验证码错误' })
+    expect((await submit(phone, code)).body).toEqual({ code: 1, msg: '验证码错误' })
+    expect(await verifyPassword(md5Hex(DEMO_ACCOUNT.password), findUserByPhone(app.db, phone)!.passwordHash)).toBe(true)
+
+    // Sending stays limited as before; after that a fresh code is accepted.
+    expect((await get('/app/sendCode', { phone, usage })).body).toEqual({ code: 1, msg: SMS_TOO_SOON_MSG })
+    clock.advance(60_000)
+    const fresh = await codeFor(phone, usage)
+    expect((await submit(phone, fresh)).body.code).toBe(0)
+  })
+
+  it.each([
+    [4, 0],
+    [5, 1],
+    [40, 1],
+  ])('counts %i wrong guesses sent at once one by one (right code then answers %i)', async (n, expected) => {
+    const code = await codeFor(NEW_PHONE, 'login')
+    const answers = await Promise.all(Array.from({ length: n }, (_, i) => post('/app/h5/login', { phone: NEW_PHONE, code: wrongFor(code, i) })))
+    expect(answers.every((a) => a.body.msg === '验证码错误')).toBe(true)
+    expect(stmt<[string], { attempts: number }>(app.db, 'SELECT attempts FROM sms_codes WHERE phone = ?').get(NEW_PHONE)!.attempts).toBe(Math.min(n, 5))
+    expect((await post('/app/h5/login', { phone: NEW_PHONE, code })).body.code).toBe(expected)
+  })
+})
+
+describe('guessing a password', () => {
+  const OTHER = '13700137070'
+  const signIn = (phone: string, password: string) => post('/app/client/login', { phone, password: md5Hex(password) })
+
+  it('answers a correct sign-in of another user promptly while 50 wrong ones run', async () => {
+    createUser(app.db, { phone: OTHER, passwordMd5: md5Hex('other123') })
+    await signIn(OTHER, 'other123') // warm up
+    let started = Date.now()
+    expect((await signIn(OTHER, 'other123')).body.code).toBe(0)
+    const alone = Date.now() - started
+
+    const storm = Array.from({ length: 50 }, (_, i) => signIn(DEMO_ACCOUNT.phone, `wrong${i}`))
+    started = Date.now()
+    const [mine, info] = await Promise.all([
+      signIn(OTHER, 'other123'),
+      get('/app/system/myuser/getUserInfoById', {}, { token: DEMO_ACCOUNT.token }),
+    ])
+    const during = Date.now() - started
+    expect(mine.body.code).toBe(0)
+    expect(info.body.code).toBe(0)
+    // One hash at a time for the attacked phone: the others' sign-ins never queue behind it.
+    expect(during).toBeLessThan(alone * 4 + 150)
+
+    const answers = (await Promise.all(storm)).map((a) => a.body.msg)
+    expect(answers.filter((m) => m === MSG.wrongPassword)).toHaveLength(FREE_PASSWORD_TRIES)
+    expect(answers.filter((m) => m === passwordWaitMsg(60_000))).toHaveLength(50 - FREE_PASSWORD_TRIES)
+  })
+
+  it('makes a phone wait after five wrong passwords, longer after each further one, and forgets after a right one', async () => {
+    for (let i = 0; i < 5; i++) expect((await signIn(DEMO_ACCOUNT.phone, `wrong${i}`)).body.msg).toBe(MSG.wrongPassword)
+    // Even the right password waits, or guessing would go on.
+    expect((await signIn(DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password)).body).toEqual({ code: 1, msg: '密码错误次数过多，请1分钟后再试，或使用验证码登录' })
+    // Code sign-in stays open meanwhile.
+    expect((await codeSignIn(DEMO_ACCOUNT.phone)).body.code).toBe(0)
+
+    clock.advance(60_000)
+    expect((await signIn(DEMO_ACCOUNT.phone, 'wrong5')).body.msg).toBe(MSG.wrongPassword)
+    expect((await signIn(DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password)).body.msg).toBe('密码错误次数过多，请2分钟后再试，或使用验证码登录')
+    clock.advance(120_000)
+    expect((await signIn(DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password)).body.code).toBe(0)
+    expect((await signIn(DEMO_ACCOUNT.phone, 'wrong6')).body.msg).toBe(MSG.wrongPassword)
+    expect((await signIn(DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password)).body.code).toBe(0)
+  })
+})
+
 describe('registration', () => {
   it('creates an account without session from a registration code; twice is refused', async () => {
     const code = await codeFor(NEW_PHONE, 'register')
@@ -177,7 +260,7 @@ describe('password reset', () => {
     const stored = findUserByPhone(app.db, DEMO_ACCOUNT.phone)!.passwordHash!
     expect(stored).toMatch(/^scrypt\$/)
     expect(stored).not.toContain(md5Hex('newpass20'))
-    expect(verifyPassword(md5Hex('newpass20'), stored)).toBe(true)
+    expect(await verifyPassword(md5Hex('newpass20'), stored)).toBe(true)
     expect(findSessionUser(app.db, DEMO_ACCOUNT.token)).toBeUndefined()
     expect((await post('/app/client/login', { phone: DEMO_ACCOUNT.phone, password: md5Hex(DEMO_ACCOUNT.password) })).body.code).toBe(1)
     expect((await post('/app/client/login', { phone: DEMO_ACCOUNT.phone, password: md5Hex('newpass20') })).body.code).toBe(0)
@@ -185,7 +268,7 @@ describe('password reset', () => {
 
   it('refuses differing digests and keeps the old password', async () => {
     expect((await reset('newpass20', 'newpass21')).body).toEqual({ code: 1, msg: MSG.pwdMismatch })
-    expect(verifyPassword(md5Hex(DEMO_ACCOUNT.password), findUserByPhone(app.db, DEMO_ACCOUNT.phone)!.passwordHash)).toBe(true)
+    expect(await verifyPassword(md5Hex(DEMO_ACCOUNT.password), findUserByPhone(app.db, DEMO_ACCOUNT.phone)!.passwordHash)).toBe(true)
   })
 
   it('refuses a sign-in code in place of a reset code', async () => {
@@ -259,7 +342,13 @@ describe('member info', () => {
   it('answers infoMap with appUser and accountMap for the token', async () => {
     const res = await get('/app/system/myuser/getUserInfoById', { userid: '999' }, { token: DEMO_ACCOUNT.token })
     expect(res.body.data).toMatchObject({
-      infoMap: { appUser: { userid: DEMO_ACCOUNT.userId, phone: DEMO_ACCOUNT.phone, pcode: '' } },
+      infoMap: { appUser: { userid: DEMO_ACCOUNT.userId, phone: DEMO_ACCOUNT.phone } },
+      accountMap: { balance: expect.any(Number), integralSum: expect.any(Number) },
+    })
+    // A new account starts empty.
+    const token = (await codeSignIn(NEW_PHONE)).body.data!.token!
+    expect((await get('/app/system/myuser/getUserInfoById', {}, { token })).body.data).toMatchObject({
+      infoMap: { appUser: { phone: NEW_PHONE, pcode: '' } },
       accountMap: { balance: 0, integralSum: 0 },
     })
     expect((await get('/app/system/myuser/getUserInfoById')).status).toBe(401)

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
-import { createUser, findUserByPhone, hashPassword, issueToken, requireUser, verifyPassword } from '../auth'
+import { PasswordTries, createUser, findUserByPhone, hashPasswordAsync, issueToken, requireUser } from '../auth'
 import { stmt, type Db } from '../db'
 import { fail, ok, type Envelope } from '../envelope'
 import { sendCode, verifyCode } from '../sms'
@@ -94,6 +94,21 @@ interface MemberRow {
   birthday: string
   email: string
   client_id: string
+  // Columns of the profile area (routes/profile.ts).
+  car_type: string
+  car_number: string
+  vin: string
+  shopid: string
+  growth_value: number
+  next_level: string
+  education: number | null
+  zsname: string
+  balance: number
+  hth_balance: number
+  integral_sum: number
+  card_count: number
+  health_card: number
+  bill_count: number
 }
 
 /** Every account has a member row; older rows (and users made elsewhere) get one on demand. */
@@ -124,15 +139,19 @@ export function appUserOf(db: Db, userId: number): AppUser | undefined {
     orgcode: m.orgcode,
     mechanismActivation: m.mechanism_activation,
     referrerPhone: m.referrer_phone,
-    carNumber: '',
-    carType: '',
-    vin: '',
-    shopid: '',
+    carNumber: m.car_number,
+    carType: m.car_type,
+    vin: m.vin,
+    shopid: m.shopid,
     vipflag: m.vipflag,
     clientId: m.client_id,
     sex: m.sex,
     birthday: m.birthday,
     email: m.email,
+    growthValue: m.growth_value,
+    nextLevel: m.next_level,
+    education: m.education,
+    zsname: m.zsname,
   }
 }
 
@@ -189,7 +208,7 @@ function bodySchema<R extends readonly string[], P extends Record<string, object
 }
 
 /** The handler of a body naming a phone gets it normalised; a malformed phone is refused before it. */
-function byPhone<B extends { phone: string }>(handle: (body: B, phone: string) => Envelope) {
+function byPhone<B extends { phone: string }>(handle: (body: B, phone: string) => Envelope | Promise<Envelope>) {
   return async (req: { body: B }) => {
     const phone = normalisePhone(req.body.phone)
     return phone ? handle(req.body, phone) : fail(MSG.badPhone)
@@ -311,6 +330,7 @@ const oauthLoginOptions = bodySchema(['phone', 'openid'], {
 const routes: FastifyPluginAsync = async (app) => {
   const db = app.db
   const now = () => app.clock.now()
+  const passwordTries = new PasswordTries(app.clock)
 
   // saveReferrerPhone posts the bare text as its whole body.
   if (app.hasContentTypeParser('text/plain')) app.removeContentTypeParser('text/plain')
@@ -358,13 +378,14 @@ const routes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: PassSignInBody }>(
     '/app/client/login',
     bodySchema(['phone', 'password'], { phone: phoneText, password: short, promoCode: short, registerSource: short, ...deviceProps }),
-    byPhone<PassSignInBody>((b, phone) => {
+    byPhone<PassSignInBody>(async (b, phone) => {
       if (!MD5_HEX.test(b.password)) return fail(MSG.badDigest)
       if (isCancelled(db, phone)) return fail(MSG.cancelled)
       const user = findUserByPhone(db, phone)
       if (!user) return fail(MSG.wrongPassword)
       if (!user.passwordHash) return fail(MSG.noPassword)
-      if (!verifyPassword(b.password, user.passwordHash)) return fail(MSG.wrongPassword)
+      const checked = await passwordTries.check(phone, b.password, user.passwordHash)
+      if (!checked.ok) return fail(checked.msg ?? MSG.wrongPassword)
       return ok(signIn(db, user.id, 'dl', b, now()))
     }),
   )
@@ -385,15 +406,16 @@ const routes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: EditPwdBody }>(
     '/app/client/editPwd',
     bodySchema(['phone', 'code', 'password', 'confirmPassword'], { phone: phoneText, code: codeText, password: short, confirmPassword: short, group: short }),
-    byPhone<EditPwdBody>((b, phone) => {
+    byPhone<EditPwdBody>(async (b, phone) => {
       if (!MD5_HEX.test(b.password) || !MD5_HEX.test(b.confirmPassword)) return fail(MSG.badDigest)
       if (b.password !== b.confirmPassword) return fail(MSG.pwdMismatch)
       const user = findUserByPhone(db, phone)
       if (!user || isCancelled(db, phone)) return fail(MSG.notRegistered)
       const v = verifyCode(db, phone, 'up-pwd', b.code.trim(), app.clock)
       if (!v.ok) return fail(v.msg)
+      const hash = await hashPasswordAsync(b.password)
       db.transaction(() => {
-        stmt<[string, number]>(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(b.password), user.id)
+        stmt<[string, number]>(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id)
         // A new password ends every session of the account, on every phone.
         stmt<[number]>(db, 'DELETE FROM sessions WHERE user_id = ?').run(user.id)
       })()
@@ -402,10 +424,10 @@ const routes: FastifyPluginAsync = async (app) => {
   )
 
   const oauthLogin = (kind: IdentityKind) =>
-    byPhone<OAuthLoginBody>((b, phone) => {
+    byPhone<OAuthLoginBody>(async (b, phone) => {
       if (b.password !== undefined && !MD5_HEX.test(b.password)) return fail(MSG.badDigest)
       if (isCancelled(db, phone)) return fail(MSG.cancelled)
-      const r = identitySignIn(db, kind, { phone, openid: b.openid, code: b.code?.trim(), password: b.password || undefined }, app.clock)
+      const r = await identitySignIn(db, kind, { phone, openid: b.openid, code: b.code?.trim(), password: b.password || undefined }, app.clock)
       if (!r.ok) return fail(r.msg)
       return ok(signIn(db, r.userId, r.created ? 'zc' : 'dl', { clientid: b.clientid }, now()))
     })
@@ -431,13 +453,14 @@ const routes: FastifyPluginAsync = async (app) => {
 
   app.get('/app/system/myuser/getUserInfoById', { onRequest: requireUser }, async (req) => {
     const info = infoMapOf(db, req.user.id)
+    const m = memberRow(db, req.user.id)!
     const accountMap: AccountMap = {
-      balance: 0,
-      hthBalance: 0,
-      integralSum: 0,
-      cardCount: 0,
-      healthCard: 0,
-      billCount: 0,
+      balance: m.balance,
+      hthBalance: m.hth_balance,
+      integralSum: m.integral_sum,
+      cardCount: m.card_count,
+      healthCard: m.health_card,
+      billCount: m.bill_count,
       openState: info.appUser.isAuthentication ? 1 : 0,
     }
     return ok({ infoMap: info, accountMap })

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { startTestApp, stopTestApp, type TestApp } from '../test-app'
-import { createUser, findUserByPhone, issueToken, md5Hex, verifyPassword } from '../auth'
+import { createUser, findSessionUser, findUserByPhone, issueToken, md5Hex, verifyPassword } from '../auth'
 import { sendCode } from '../sms'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { DEMO_THIRD, DEMO_WECHAT_OPENID } from '../seed/bindings'
@@ -102,8 +102,8 @@ describe('sign-in with an identity', () => {
     return sent.code
   }
 
-  it('a bound identity signs in only with the phone it is bound to', () => {
-    expect(identitySignIn(app.db, 'wechat', { phone: DEMO_ACCOUNT.phone, openid: DEMO_WECHAT_OPENID }, clock)).toEqual({
+  it('a bound identity signs in only with the phone it is bound to', async () => {
+    expect(await identitySignIn(app.db, 'wechat', { phone: DEMO_ACCOUNT.phone, openid: DEMO_WECHAT_OPENID }, clock)).toEqual({
       ok: true,
       userId: DEMO_ACCOUNT.userId,
       created: false,
@@ -113,37 +113,59 @@ describe('sign-in with an identity', () => {
       { phone: OTHER_PHONE, openid: DEMO_WECHAT_OPENID },
       { phone: DEMO_ACCOUNT.phone, openid: 'unbound' },
     ]) {
-      expect(identitySignIn(app.db, 'wechat', body, clock)).toEqual({ ok: false, msg: MSG.notBoundToPhone })
+      expect(await identitySignIn(app.db, 'wechat', body, clock)).toEqual({ ok: false, msg: MSG.notBoundToPhone })
     }
   })
 
-  it('phone binding of a new phone creates the account with the password and binds the identity', () => {
+  it('phone binding of a new phone creates the account with the password and binds the identity', async () => {
     const phone = '13700137000'
-    const res = identitySignIn(app.db, 'apple', { phone, openid: 'apple-new', code: code(phone), password: md5Hex('secret88') }, clock)
+    const res = await identitySignIn(app.db, 'apple', { phone, openid: 'apple-new', code: code(phone), password: md5Hex('secret88') }, clock)
     expect(res).toMatchObject({ ok: true, created: true })
     const user = findUserByPhone(app.db, phone)
-    expect(verifyPassword(md5Hex('secret88'), user?.passwordHash ?? null)).toBe(true)
+    expect(await verifyPassword(md5Hex('secret88'), user?.passwordHash ?? null)).toBe(true)
     expect(boundUserId(app.db, 'apple', 'apple-new')).toBe(user?.id)
   })
 
-  it('phone binding of an existing account replaces its password only when one is given', () => {
-    identitySignIn(app.db, 'wechat', { phone: DEMO_ACCOUNT.phone, openid: 'wx-a', code: code(DEMO_ACCOUNT.phone) }, clock)
-    expect(verifyPassword(md5Hex(DEMO_ACCOUNT.password), findUserByPhone(app.db, DEMO_ACCOUNT.phone)?.passwordHash ?? null)).toBe(true)
+  it('phone binding of an existing account replaces its password only when one is given', async () => {
+    await identitySignIn(app.db, 'wechat', { phone: DEMO_ACCOUNT.phone, openid: 'wx-a', code: code(DEMO_ACCOUNT.phone) }, clock)
+    expect(await verifyPassword(md5Hex(DEMO_ACCOUNT.password), findUserByPhone(app.db, DEMO_ACCOUNT.phone)?.passwordHash ?? null)).toBe(true)
     clock.advance(61_000)
-    identitySignIn(app.db, 'wechat', { phone: DEMO_ACCOUNT.phone, openid: 'wx-a', code: code(DEMO_ACCOUNT.phone), password: md5Hex('newpass1') }, clock)
-    expect(verifyPassword(md5Hex('newpass1'), findUserByPhone(app.db, DEMO_ACCOUNT.phone)?.passwordHash ?? null)).toBe(true)
+    await identitySignIn(app.db, 'wechat', { phone: DEMO_ACCOUNT.phone, openid: 'wx-a', code: code(DEMO_ACCOUNT.phone), password: md5Hex('newpass1') }, clock)
+    expect(await verifyPassword(md5Hex('newpass1'), findUserByPhone(app.db, DEMO_ACCOUNT.phone)?.passwordHash ?? null)).toBe(true)
     expect(boundUserId(app.db, 'wechat', 'wx-a')).toBe(DEMO_ACCOUNT.userId)
     expect(boundUserId(app.db, 'wechat', DEMO_WECHAT_OPENID)).toBeUndefined()
   })
 
-  it('a wrong code binds nothing; an identity of another account is refused and the code stays valid', () => {
+  it('a wrong code binds nothing; an identity of another account is refused and the code stays valid', async () => {
     const phone = '13700137000'
     const right = code(phone)
     const wrong = right === '000000' ? '111111' : '000000'
-    expect(identitySignIn(app.db, 'wechat', { phone, openid: 'wx-b', code: wrong }, clock)).toMatchObject({ ok: false, msg: '验证码错误' })
-    expect(identitySignIn(app.db, 'wechat', { phone, openid: DEMO_WECHAT_OPENID, code: right }, clock)).toEqual({ ok: false, msg: MSG.wechatTaken })
+    expect(await identitySignIn(app.db, 'wechat', { phone, openid: 'wx-b', code: wrong }, clock)).toMatchObject({ ok: false, msg: '验证码错误' })
+    expect(await identitySignIn(app.db, 'wechat', { phone, openid: DEMO_WECHAT_OPENID, code: right }, clock)).toEqual({ ok: false, msg: MSG.wechatTaken })
     expect(findUserByPhone(app.db, phone)).toBeUndefined()
-    expect(identitySignIn(app.db, 'wechat', { phone, openid: 'wx-b', code: right }, clock)).toMatchObject({ ok: true, created: true })
+    expect(await identitySignIn(app.db, 'wechat', { phone, openid: 'wx-b', code: right }, clock)).toMatchObject({ ok: true, created: true })
+  })
+})
+
+describe('phone binding through the sign-in route', () => {
+  const bindWithCode = async (extra: Record<string, string>) => {
+    const sent = sendCode(app.db, DEMO_ACCOUNT.phone, BIND_SMS_PURPOSE, clock)
+    if (!sent.ok) throw new Error(sent.msg)
+    return post('client/wxlogin', { phone: DEMO_ACCOUNT.phone, openid: 'wx-new', code: sent.code, ...extra }, {})
+  }
+
+  it('a new password ends the account\'s other sessions and keeps the one it opens', async () => {
+    const second = issueToken(app.db, DEMO_ACCOUNT.userId)
+    const res = await bindWithCode({ password: md5Hex('newpass1') })
+    expect(res.body.code).toBe(0)
+    for (const old of [DEMO_ACCOUNT.token, second]) expect(findSessionUser(app.db, old)).toBeUndefined()
+    expect(findSessionUser(app.db, res.body.data.token)?.id).toBe(DEMO_ACCOUNT.userId)
+  })
+
+  it('without a password the other sessions stay', async () => {
+    const res = await bindWithCode({})
+    expect(res.body.code).toBe(0)
+    expect(findSessionUser(app.db, DEMO_ACCOUNT.token)?.id).toBe(DEMO_ACCOUNT.userId)
   })
 })
 

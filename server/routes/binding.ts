@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import type { Area } from '../area'
-import { createUser, findSessionUser, findUserByPhone, hashPassword, requireUser, tokenOf, type SessionUser } from '../auth'
+import { createUser, findSessionUser, findUserByPhone, hashPasswordAsync, requireUser, tokenOf, type SessionUser } from '../auth'
 import type { Clock } from '../clock'
 import { stmt, type Db } from '../db'
 import { UNAUTHORIZED, fail, ok } from '../envelope'
@@ -111,9 +111,10 @@ export type IdentitySignIn = { ok: true; userId: number; created: boolean } | { 
  * The account a WeChat or Apple sign-in opens.
  * Without `code`: the identity must already be bound to the account of `phone`.
  * With `code` (phone binding): the code proves the phone; a phone without an account gets
- * one, a given password replaces the old one, and the identity is bound to that account.
+ * one, a given password replaces the old one (and ends the account's other sessions, as a
+ * reset does), and the identity is bound to that account.
  */
-export function identitySignIn(db: Db, kind: IdentityKind, body: IdentitySignInBody, clock: Clock): IdentitySignIn {
+export async function identitySignIn(db: Db, kind: IdentityKind, body: IdentitySignInBody, clock: Clock): Promise<IdentitySignIn> {
   if (body.code === undefined) {
     const userId = boundUserId(db, kind, body.openid)
     const user = findUserByPhone(db, body.phone)
@@ -126,13 +127,16 @@ export function identitySignIn(db: Db, kind: IdentityKind, body: IdentitySignInB
   if (owner !== undefined && owner !== existing?.id) return { ok: false, msg: takenMsg(kind) }
   const verified = verifyCode(db, body.phone, BIND_SMS_PURPOSE, body.code, clock)
   if (!verified.ok) return { ok: false, msg: verified.msg }
+  const passwordHash = body.password ? await hashPasswordAsync(body.password) : undefined
   const now = clock.now()
   return db.transaction((): IdentitySignIn => {
-    let userId = existing?.id
+    // Read again: the account may have been made while the password was hashed.
+    let userId = findUserByPhone(db, body.phone)?.id
     const created = userId === undefined
-    if (userId === undefined) userId = createUser(db, { phone: body.phone, passwordMd5: body.password }, now)
-    else if (body.password) {
-      stmt<[string, number]>(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(body.password), userId)
+    if (userId === undefined) userId = createUser(db, { phone: body.phone, passwordHash }, now)
+    else if (passwordHash) {
+      stmt<[string, number]>(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId)
+      stmt<[number]>(db, 'DELETE FROM sessions WHERE user_id = ?').run(userId)
     }
     const bound = bindIdentity(db, kind, userId, body.openid, now)
     if (!bound.ok) throw new Error(bound.msg)

@@ -259,12 +259,17 @@ describe('medication plan', () => {
 
 describe('uploads for report pictures', () => {
   it('refuses an HTML file and keeps a picture', async () => {
-    const upload = (filename: string, type: string, content: string) => {
+    const upload = (filename: string, type: string, content: string | Buffer) => {
       const boundary = 'x-boundary'
-      const payload = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n${content}\r\n--${boundary}--\r\n`
+      const payload = Buffer.concat([
+        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`),
+        Buffer.from(content),
+        Buffer.from(`\r\n--${boundary}--\r\n`),
+      ])
       return app.inject({ method: 'POST', url: '/health/app/common/upload', payload, headers: { token: demo.token, 'content-type': `multipart/form-data; boundary=${boundary}` } })
     }
     expect((await upload('x.html', 'text/html', '<script>alert(1)</script>')).json()).toMatchObject({ code: 1 })
-    expect((await upload('x.png', 'image/png', 'png-bytes')).json()).toMatchObject({ code: 0, fileName: expect.stringMatching(/^\/img\/upload\/[0-9a-f]{32}\.png$/) })
+    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])
+    expect((await upload('x.png', 'image/png', png)).json()).toMatchObject({ code: 0, fileName: expect.stringMatching(/^\/img\/upload\/[0-9a-f]{32}\.png$/) })
   })
 })

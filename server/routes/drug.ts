@@ -5,7 +5,7 @@ import { stmt, type Db } from '../db'
 import { fail, ok } from '../envelope'
 import type { DrugInfo, DrugRemind, DrugRemindOther } from '../../src/api/records/diary'
 import { DEMO_ACCOUNT } from '../seed/demo'
-import { addDictItems } from './sysdict'
+import { addDictItems } from './dict'
 
 /*
  * The account's medication plan (one per user: its own fields and the daily doses) and the

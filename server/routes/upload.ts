@@ -2,12 +2,12 @@ import { randomBytes } from 'node:crypto'
 import { createReadStream } from 'node:fs'
 import { stat, unlink, writeFile } from 'node:fs/promises'
 import { extname, join } from 'node:path'
-import type { FastifyPluginAsync, FastifyReply } from 'fastify'
+import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import type { Area } from '../area'
 import { requireUser } from '../auth'
 import { stmt, type Db } from '../db'
 import { fail, ok } from '../envelope'
-import { placeholderSvg } from '../placeholder'
+import { missingPicture } from '../pictures'
 
 export const DEFAULT_UPLOAD_DIR = '.data/uploads'
 export const UPLOAD_URL_PREFIX = '/img/upload/'
@@ -49,6 +49,28 @@ const migrations = [
    );`,
 ]
 
+/** The picture kind the first bytes show, as its stored extension. */
+function pictureKind(bytes: Buffer): string | undefined {
+  const at = (offset: number, text: string) => bytes.subarray(offset, offset + text.length).toString('latin1') === text
+  if (at(0, '\x89PNG\r\n\x1a\n')) return '.png'
+  if (at(0, '\xff\xd8\xff')) return '.jpg'
+  if (at(0, 'GIF87a') || at(0, 'GIF89a')) return '.gif'
+  if (at(0, 'RIFF') && at(8, 'WEBP')) return '.webp'
+  if (at(0, 'BM')) return '.bmp'
+  if (at(4, 'ftyp') && ['heic', 'heix', 'heim', 'heis', 'mif1', 'msf1'].some((brand) => at(8, brand))) return '.heic'
+  return undefined
+}
+
+const PICTURES = new Set(['.png', '.jpg', '.gif', '.webp', '.bmp', '.heic'])
+
+/** Busboy's complaints about a body that is cut off or framed wrongly (plain errors, no status). */
+const MULTIPART_BROKEN_MSG = '上传内容不完整，请重新上传'
+
+function isClientError(error: unknown): boolean {
+  const status = (error as { statusCode?: unknown })?.statusCode
+  return typeof status === 'number' && status >= 400 && status < 500
+}
+
 function extensionFor(filename: string, mimetype: string): string | undefined {
   const ext = extname(filename).toLowerCase()
   if (TYPES[ext]) return ext === '.jpeg' ? '.jpg' : ext
@@ -58,34 +80,62 @@ function extensionFor(filename: string, mimetype: string): string | undefined {
 const routes: FastifyPluginAsync = async (app) => {
   app.post('/app/common/upload', { onRequest: requireUser }, async (request) => {
     if (!request.isMultipart()) return fail('请选择要上传的文件')
-    const part = await request.file({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } })
-    if (!part || part.fieldname !== 'file') return fail('请选择要上传的文件')
-    const ext = extensionFor(part.filename, part.mimetype)
-    if (!ext) {
-      part.file.resume()
-      return fail('不支持的文件类型')
+    let filename: string
+    let ext: string | undefined
+    let content: Buffer
+    try {
+      const part = await request.file({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } })
+      if (!part || part.fieldname !== 'file') return fail('请选择要上传的文件')
+      filename = part.filename
+      ext = extensionFor(part.filename, part.mimetype)
+      if (!ext) {
+        part.file.resume()
+        return fail('不支持的文件类型')
+      }
+      content = await part.toBuffer()
+    } catch (error) {
+      // Limits and the like carry their own status and message (app.ts); the rest is a broken body.
+      if (isClientError(error)) throw error
+      request.log.info({ err: error }, 'broken multipart body')
+      return fail(MULTIPART_BROKEN_MSG)
     }
-    const content = await part.toBuffer()
     if (content.length === 0) return fail('文件内容为空')
-    const name = randomBytes(16).toString('hex') + ext
-    await writeFile(join(app.uploadDir, name), content)
-    stmt<[string, number, string, string, number, number]>(
-      app.db,
-      'INSERT INTO uploads (name, user_id, original_name, mime, size, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(name, request.user.id, part.filename, TYPES[ext], content.length, app.clock.now())
-    const fileName = UPLOAD_URL_PREFIX + name
+    const fileName = await storeUpload(app, request.user.id, filename, ext, content)
+    if (!fileName) return fail(NOT_A_PICTURE_MSG)
     return ok(undefined, { msg: '上传成功', fileName, url: `${request.protocol}://${request.host}${fileName}` })
   })
 }
 
+export const NOT_A_PICTURE_MSG = '文件内容不是有效的图片'
+
+/**
+ * Keeps an accepted file (`ext` one of the known kinds) and answers its path under /img/upload/;
+ * null for bytes that are no picture under a picture's name (a page or an SVG named .png).
+ */
+export async function storeUpload(app: FastifyInstance, userId: number, originalName: string, ext: string, content: Buffer): Promise<string | null> {
+  if (PICTURES.has(ext)) {
+    // A picture of another kind keeps its own.
+    const kind = pictureKind(content)
+    if (!kind) return null
+    ext = kind
+  }
+  const name = randomBytes(16).toString('hex') + ext
+  await writeFile(join(app.uploadDir, name), content)
+  stmt<[string, number, string, string, number, number]>(
+    app.db,
+    'INSERT INTO uploads (name, user_id, original_name, mime, size, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(name, userId, originalName, TYPES[ext], content.length, app.clock.now())
+  return UPLOAD_URL_PREFIX + name
+}
+
 export const uploadArea: Area = { name: 'upload', migrations, routes }
 
-function sendPlaceholder(reply: FastifyReply, path: string): FastifyReply {
+async function sendPlaceholder(reply: FastifyReply, request: FastifyRequest): Promise<FastifyReply> {
   return reply
     .type('image/svg+xml; charset=utf-8')
     .header('cache-control', 'no-cache')
     .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
-    .send(placeholderSvg(path))
+    .send(await missingPicture(request.url, `${request.protocol}://${request.host}`))
 }
 
 /** Stored uploads under /img/upload/, and a placeholder for every other picture path under /img/. */
@@ -103,10 +153,10 @@ export const imageRoutes: FastifyPluginAsync = async (app) => {
           .send(createReadStream(file))
       }
     }
-    return sendPlaceholder(reply, request.url)
+    return sendPlaceholder(reply, request)
   })
 
-  app.get('/img/*', async (request, reply) => sendPlaceholder(reply, request.url))
+  app.get('/img/*', async (request, reply) => sendPlaceholder(reply, request))
 }
 
 /** Deletes the files of all recorded uploads (before their rows are wiped). */

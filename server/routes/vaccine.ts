@@ -7,7 +7,7 @@ import { fail, ok } from '../envelope'
 import type { VaccineRecord } from '../../src/api/records/diary'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { DEMO_MEMBERS, MEMBER_MSG, ownMember } from './family'
-import { addDictItems, dictLabel } from './sysdict'
+import { addDictItems, dictLabel } from './dict'
 
 /*
  * The vaccine diary of a member: doses grouped by vaccine type. The first dose of a type

@@ -1,4 +1,8 @@
+import type { HealthSelfReport } from './records/family'
+import type { HealthSummary, MealList } from './records/measurement'
 import { GET, POST } from './endpoint'
+import type { AppPopup, DrugSwitch, DynamicConfiguration, MedicalModule, RotationImage } from './records/home'
+import type { HealthHeadLine } from './records/headline'
 import type { DineDayFigures, DineLog, FoodOneInfo } from './records/diet'
 import type { InsBelly, InsChest, InsEcg, PhysicalReport } from './records/report'
 import type { DrugInfo, DrugPlan, NurseRecord, SleepHistory, SleepRecord, VaccineGroups, VaccineRecord } from './records/diary'
@@ -6,17 +10,17 @@ import type { DrugInfo, DrugPlan, NurseRecord, SleepHistory, SleepRecord, Vaccin
 /** Configurable home and health-tab content, the dictionary, health records, nursing, examination packages and hospitals, video-doctor cases and the car-service partners. */
 export const healthServiceApi = {
   // Home, health tab and configurable content
-  getQuery: GET('/app/dynamicConfiguration/query'),
-  rotationImageList: POST('/app/rotationImage/rotationImageList'),
+  getQuery: GET<DynamicConfiguration[]>('/app/dynamicConfiguration/query'),
+  rotationImageList: POST<RotationImage[]>('/app/rotationImage/rotationImageList'),
   btnIsShow: POST('/app/rotationImage/btnIsShow'),
-  getPopup: POST('/app/appPopup/getPopup'),
+  getPopup: POST<AppPopup>('/app/appPopup/getPopup'),
   queryMessage: GET('/app/newMessage/query'),
-  zindexList: GET('/app/healthHeadLine/findAll'),
-  medicalService: POST('/app/userCase/medicalService'),
-  isCanBuyDrug: POST('/app/yb/openYbBySkip'),
+  zindexList: GET<HealthHeadLine[]>('/app/healthHeadLine/findAll'),
+  medicalService: POST<MedicalModule[]>('/app/userCase/medicalService'),
+  isCanBuyDrug: POST<DrugSwitch>('/app/yb/openYbBySkip'),
   getQrCode: POST('/app/qrCode/getQrCode'),
-  summaryList: POST('/app/healthManage/summaryList'),
-  findList: GET('/app/food/findList'),
+  summaryList: POST<HealthSummary>('/app/healthManage/summaryList'),
+  findList: GET<MealList>('/app/food/findList'),
   sysdict: GET<SysDictItem[]>('/app/sysdict/list'),
   // Health records
   zphysicalReport: GET('/app/physicalReport/main/findAll'),
@@ -43,7 +47,7 @@ export const healthServiceApi = {
   nurseEdit: POST('/app/nurseRecord/edit'),
   nurseDelete: POST('/app/nurseRecord/remove'),
   healthSelfReportAdd: POST('/app/healthSelfReport/add'),
-  healthSelfReportHistory: POST('/app/healthSelfReport/getNewHealthRecord'),
+  healthSelfReportHistory: POST<HealthSelfReport | null>('/app/healthSelfReport/getNewHealthRecord'),
   dineLogDineKl: GET<DineDayFigures>('/app/dineLog/getDineKl'),
   dineLogOrderFoods: GET<DineLog[]>('/app/dineLog/getOrderFoods'),
   dineLogAdd: POST('/app/dineLog/addOrUpdate'),

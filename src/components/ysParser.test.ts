@@ -46,6 +46,82 @@ describe('ysParser keeps hostile HTML out', () => {
   })
 })
 
+/** Inline styles that would take the box out of the text's flow or lay it over the app's bars. */
+function overlays(root: HTMLElement): string[] {
+  const found: string[] = []
+  for (const el of root.querySelectorAll<HTMLElement>('[style]')) {
+    const style = el.getAttribute('style') ?? ''
+    const flat = style.replace(/\s+/g, '').toLowerCase()
+    if (/position:(fixed|sticky|-webkit-sticky)/.test(flat) || /\\/.test(style) || /--|var\(/.test(flat)) found.push(style)
+    if (/(margin[a-z-]*|top|left|right|bottom|inset[a-z-]*|transform):[^;]*-\d{3,}/.test(flat)) found.push(style)
+  }
+  return found
+}
+
+describe('ysParser keeps rich text inside its box', () => {
+  // [case, payload, what must remain of it]
+  it.each([
+    ['a fixed full-screen overlay', '<div style="position:fixed;inset:0;z-index:99999;background:#fff">中奖啦</div>', { text: '中奖啦', style: 'inset:0; z-index:99999; background:#fff' }],
+    ['a sticky bar', '<p style="position: sticky; top: 0; color: red">置顶</p>', { text: '置顶', style: 'top: 0; color: red' }],
+    ['a fixed box marked important', '<p style="color:red; position: FIXED !important">x</p>', { text: 'x', style: 'color:red' }],
+    ['an escaped fixed', '<p style="position: \\66 ixed; color: red">x</p>', { text: 'x', style: 'color: red' }],
+    ['an escaped property name', '<p style="posit\\69 on: fixed">x</p>', { text: 'x', style: null }],
+    ['a commented property', '<p style="position/**/: fixed; color: red">x</p>', { text: 'x', style: 'color: red' }],
+    ['a fixed box behind a broken string', '<p style="font-family: \'a\n; position: fixed">x</p>', { text: 'x', style: "font-family: 'a" }],
+    ['a fixed box through a custom property', '<p style="--p: fixed; position: var(--p)">x</p>', { text: 'x', style: null }],
+    ['a large negative margin', '<div style="margin-top:-2000px;color:blue">顶部</div>', { text: '顶部', style: 'color:blue' }],
+    ['a negative margin in the shorthand', '<div style="margin: -50vh 0 0">x</div>', { text: 'x', style: null }],
+    ['a computed negative margin', '<div style="margin-left: calc(-100vw)">x</div>', { text: 'x', style: null }],
+    ['a relative box pulled over the title bar', '<div style="position:relative;top:-500px">x</div>', { text: 'x', style: 'position:relative' }],
+    ['a box shifted up', '<div style="transform: translateY(-900px)">x</div>', { text: 'x', style: null }],
+    ['the kit\'s fixed overlay class', '<div class="van-overlay note">x</div>', { text: 'x', class: 'note' }],
+  ])('%s', (_case, html, remains: { text: string; style?: string | null; class?: string }) => {
+    const root = render(html)
+    expect(overlays(root)).toEqual([])
+    expect(root.textContent).toContain(remains.text)
+    const el = root.firstElementChild!
+    if ('style' in remains) expect(el.getAttribute('style')).toBe(remains.style)
+    if ('class' in remains) expect(el.getAttribute('class')).toBe(remains.class)
+  })
+
+  it.each([
+    ['a small negative margin', 'margin: 0 -8px; text-indent: 2em'],
+    ['a slight pull in em', 'margin-top: -0.5em'],
+    ['a relative nudge', 'position: relative; top: -4px; left: 10px'],
+    ['an absolute badge', 'position: absolute; right: 0; top: 0'],
+  ])('keeps %s as written', (_case, style) => {
+    expect(render(`<span style="${style}">x</span>`).querySelector('span')?.getAttribute('style')).toBe(style)
+  })
+
+  it.each([
+    ['an image named like the share hook', '<img id="__ysShare" src="a.png">', 'img', 'id'],
+    ['an anchor named like the stats hook', '<a name="__ysStats" href="#">a</a>', 'a', 'name'],
+    ['an id that shadows a document property', '<p id="cookie">c</p>', 'p', 'id'],
+  ])('prefixes %s so no global is replaced', (_case, html, tag, attr) => {
+    const w = mount(ysParser, { props: { html }, attachTo: document.body })
+    try {
+      const el = w.element.querySelector(tag)!
+      expect(el.getAttribute(attr)).toMatch(/^user-content-/)
+      expect((window as unknown as Record<string, unknown>).__ysShare).toBeUndefined()
+      expect((window as unknown as Record<string, unknown>).__ysStats).toBeUndefined()
+      expect(typeof document.cookie).toBe('string')
+    } finally {
+      w.unmount()
+    }
+  })
+
+  it.each([
+    ['inputs and a button outside a form', '<p>账号<input name="user"><input type="password"><button type="submit">登录</button></p>', '账号登录'],
+    ['a choice list and a text box', '<select><option>一</option><option>二</option></select><textarea>备注</textarea>尾', '尾'],
+    ['a field set with its legend', '<fieldset><legend>资料</legend><label>姓名</label><input></fieldset>', '资料姓名'],
+    ['a control pointing at a form elsewhere', '<output form="f">0</output><datalist id="d"><option value="a"></datalist>ok', '0ok'],
+  ])('shows no form controls: %s', (_case, html, text) => {
+    const root = render(html)
+    expect(root.querySelectorAll('input, button, select, option, optgroup, textarea, output, datalist, fieldset, legend, form')).toHaveLength(0)
+    expect(root.textContent).toBe(text)
+  })
+})
+
 describe('ysParser keeps the content', () => {
   it('keeps text, formatting, inline styles, tables and pictures', () => {
     const root = render('<h3 style="color:red">注册协议</h3><p>第一条 <strong>重要</strong></p><table><tr><td>1</td></tr></table><img src="https://img.example/a.png" width="900">')

@@ -27,9 +27,44 @@ export interface AppConfig {
 
 export type EnvName = 'development' | 'ceshi' | 'production'
 
-type Env = Record<string, string | undefined>
+// Each setting by name: handing over `import.meta.env` whole would put every VITE_* variable
+// of the build machine into the bundle, read or not. `setting` takes only names listed here.
+const buildEnv = {
+  VITE_API_HOST: import.meta.env.VITE_API_HOST,
+  VITE_BASE_URL: import.meta.env.VITE_BASE_URL,
+  VITE_CAR_INSURANCE: import.meta.env.VITE_CAR_INSURANCE,
+  VITE_CAR_TEST_HOST: import.meta.env.VITE_CAR_TEST_HOST,
+  VITE_CAR_WASH_API_KEY: import.meta.env.VITE_CAR_WASH_API_KEY,
+  VITE_CAR_WASH_API_SIGN: import.meta.env.VITE_CAR_WASH_API_SIGN,
+  VITE_CAR_WASH_API_ST: import.meta.env.VITE_CAR_WASH_API_ST,
+  VITE_CAR_WASH_LIST: import.meta.env.VITE_CAR_WASH_LIST,
+  VITE_CAR_WASH_SHORT_HOST: import.meta.env.VITE_CAR_WASH_SHORT_HOST,
+  VITE_CAR_WASH_TEST_HOST: import.meta.env.VITE_CAR_WASH_TEST_HOST,
+  VITE_DEV_HOST: import.meta.env.VITE_DEV_HOST,
+  VITE_DOWNLOAD_PAGE_URL: import.meta.env.VITE_DOWNLOAD_PAGE_URL,
+  VITE_H5_ACTIVITY: import.meta.env.VITE_H5_ACTIVITY,
+  VITE_H5_APP: import.meta.env.VITE_H5_APP,
+  VITE_H5_INSURANCE: import.meta.env.VITE_H5_INSURANCE,
+  VITE_HEALTH_ROAD_APP_ID: import.meta.env.VITE_HEALTH_ROAD_APP_ID,
+  VITE_HEALTH_ROAD_HOST: import.meta.env.VITE_HEALTH_ROAD_HOST,
+  VITE_HEALTH_ROAD_TEST_HOST: import.meta.env.VITE_HEALTH_ROAD_TEST_HOST,
+  VITE_HEALTH_ROAD_URL: import.meta.env.VITE_HEALTH_ROAD_URL,
+  VITE_IMG_URL: import.meta.env.VITE_IMG_URL,
+  VITE_INSURANCE_HOST: import.meta.env.VITE_INSURANCE_HOST,
+  VITE_SERVICE_HOTLINE: import.meta.env.VITE_SERVICE_HOTLINE,
+  VITE_SERVICE_HOTLINE_TEXT: import.meta.env.VITE_SERVICE_HOTLINE_TEXT,
+  VITE_WEB_PAGE_HOST: import.meta.env.VITE_WEB_PAGE_HOST,
+  VITE_WEIXIN_APP_ID: import.meta.env.VITE_WEIXIN_APP_ID,
+  VITE_WEIXIN_APP_SECRET: import.meta.env.VITE_WEIXIN_APP_SECRET,
+  VITE_WEIXIN_CORP_ID: import.meta.env.VITE_WEIXIN_CORP_ID,
+  VITE_WEIXIN_OAUTH_URL: import.meta.env.VITE_WEIXIN_OAUTH_URL,
+  VITE_WEIXIN_SERVICE_LINK: import.meta.env.VITE_WEIXIN_SERVICE_LINK,
+} satisfies Record<string, string | undefined>
 
-function setting(env: Env, key: string, fallback = ''): string {
+type SettingName = keyof typeof buildEnv
+type Env = Partial<Record<SettingName, string>>
+
+function setting(env: Env, key: SettingName, fallback = ''): string {
   const v = env[key]
   return v === undefined || v === '' ? fallback : v
 }
@@ -104,4 +139,4 @@ function envName(mode: string): EnvName {
 
 export const appEnv: EnvName = envName(typeof __APP_ENV__ === 'string' ? __APP_ENV__ : 'development')
 
-export const config: AppConfig = buildConfig(appEnv, import.meta.env as unknown as Env)
+export const config: AppConfig = buildConfig(appEnv, buildEnv)

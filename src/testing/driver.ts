@@ -96,6 +96,10 @@ export function testMember(fields: Partial<AppUser> = {}): AppUser {
     sex: '',
     birthday: '',
     email: '',
+    growthValue: 0,
+    nextLevel: '',
+    education: null,
+    zsname: '',
     ...fields,
   }
 }
@@ -223,8 +227,7 @@ export async function openPage(route: string, opts: OpenOptions = {}): Promise<P
       resetPlugins()
       setOS(null)
       vi.useRealTimers()
-      // Vant keeps one dialog for the whole run: it is closed, never removed, or the next test's
-      // dialogs would render into a detached element.
+      // Vant keeps one dialog for the whole run: close it, never remove it, or later tests see none.
       closeDialog()
       body().querySelectorAll('.van-toast, .van-overlay, .van-popup:not(.van-dialog)').forEach((e) => e.remove())
       if (open === driver) open = null
