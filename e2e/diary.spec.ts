@@ -1,9 +1,9 @@
 import { test, expect, type Page } from '@playwright/test'
 
-// The demo account's members, as the stand-in seeds them: 1 himself, 2 his spouse, 3 their child.
+// The demo account's members, as the stand-in seeds them: 1 himself, 2 his spouse, 4 their child.
 const SELF = 1
 const SPOUSE = 2
-const CHILD = 3
+const CHILD = 4
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('ys:accessToken', JSON.stringify('standin-demo-token')))
