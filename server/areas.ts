@@ -7,6 +7,9 @@ import { regionArea } from './routes/region'
 import { agreementArea } from './routes/agreement'
 import { bindingArea } from './routes/binding'
 import { accountArea } from './routes/account'
+import { ordersArea } from './routes/orders'
+import { walletArea } from './routes/wallet'
+import { serviceItemsArea } from './routes/serviceItems'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -21,4 +24,7 @@ export const areas: readonly Area[] = [
   regionArea,
   bindingArea,
   accountArea,
+  ordersArea,
+  walletArea,
+  serviceItemsArea,
 ]

@@ -343,7 +343,7 @@ describe('member info', () => {
     const res = await get('/app/system/myuser/getUserInfoById', { userid: '999' }, { token: DEMO_ACCOUNT.token })
     expect(res.body.data).toMatchObject({
       infoMap: { appUser: { userid: DEMO_ACCOUNT.userId, phone: DEMO_ACCOUNT.phone, pcode: '' } },
-      accountMap: { balance: 0, integralSum: 0 },
+      accountMap: { balance: 500, integralSum: 1000 }, // the demo wallet (wallet.ts)
     })
     expect((await get('/app/system/myuser/getUserInfoById')).status).toBe(401)
   })

@@ -1,4 +1,5 @@
 import { GET, POST } from './endpoint'
+import type { HealthyCardList } from './records/pay'
 
 /** Configurable home and health-tab content, the dictionary, health records, nursing, examination packages and hospitals, video-doctor cases and the car-service partners. */
 export const healthServiceApi = {
@@ -86,7 +87,7 @@ export const healthServiceApi = {
   singleExaminationpayhelth: POST('/app/singleExamination/payhelth'),
   getAnswerSingleList: POST('/app/answerRecord/getAnswerSingleList'),
   getAnswerPackageList: POST('/app/answerRecord/getAnswerPackageList'),
-  findgetCardList: GET('/app/healthCard/getCardList'),
+  findgetCardList: GET<HealthyCardList>('/app/healthCard/getCardList'),
   // Video doctor
   getVideodoctorItem: POST('/app/videodoctorItem/getItem'),
   addVideoDoctorCount: POST('/app/userCase/addVideoDoctorCount'),

@@ -1,14 +1,15 @@
 import { GET, POST } from './endpoint'
 import type { AgreementRecord } from './records/agreement'
+import type { OrderCreateResult, PriceQuote, ServiceItem } from './records/pay'
 
 /** Video, online and phone doctors, service entitlements, family members, measurements, hospitals, departments and doctors, tasks and agreement texts by title. */
 export const medicalServiceApi = {
   // Service entitlements and doctors
   thirdServerStatus: GET('/app/client/suauth/check'), // callers append "/" + the service id
   useThirdServer: POST('/app/client/suauth/actives'),
-  suauthpaycust: POST('/app/client/suauth/paycust'),
-  saveAuthOrderInfo: POST('/app/client/suauth/saveAuthOrderInfo'),
-  serviceGoodsInfo: POST('/app/videodoctorItem/getServiceInfo'),
+  suauthpaycust: POST<PriceQuote>('/app/client/suauth/paycust'),
+  saveAuthOrderInfo: POST<OrderCreateResult>('/app/client/suauth/saveAuthOrderInfo'),
+  serviceGoodsInfo: POST<ServiceItem>('/app/videodoctorItem/getServiceInfo'),
   serviceinfo: GET('/app/doctor/qualification/selectDocCardById'),
   getVDoctorOpenStatus: GET('/app/bzn/vDoctor/getOpenStatus'),
   getVDoctorYbOpenStatus: GET('/app/bzn/vDoctor/getOpenStatusYb'),
