@@ -3,7 +3,26 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
+
+/*
+ * Vant's parts come in through the component resolver while templates are compiled, which
+ * the dev server's dependency scan does not see: found on the first visit, they would make
+ * it re-bundle and reload the page once. So the parts the templates use are named up front.
+ */
+function vantParts(): string[] {
+  const src = fileURLToPath(new URL('./src', import.meta.url))
+  const names = new Set(['toast', 'dialog'])
+  for (const file of readdirSync(src, { recursive: true, encoding: 'utf8' })) {
+    if (!file.endsWith('.vue')) continue
+    for (const m of readFileSync(`${src}/${file}`, 'utf8').matchAll(/<van-([a-z-]+)/g)) names.add(m[1])
+  }
+  return [...names]
+    .sort()
+    .filter((n) => existsSync(fileURLToPath(new URL(`./node_modules/vant/es/${n}/style/index.mjs`, import.meta.url))))
+    .map((n) => `vant/es/${n}/style/index`)
+}
 
 const standinPort = Number(process.env.STANDIN_PORT || 8092)
 const standin = `http://127.0.0.1:${standinPort}`
@@ -38,6 +57,9 @@ export default defineConfig(({ mode }) => ({
       '/dev': { target: standin, changeOrigin: false, xfwd: true },
       '/demo': standin,
     },
+  },
+  optimizeDeps: {
+    include: ['vue', 'vuex', 'vant', 'vant/es', ...vantParts(), 'dayjs', 'mitt', 'dompurify', 'spark-md5'],
   },
   build: { outDir: process.env.OUT_DIR || 'dist', manifest: true, chunkSizeWarningLimit: 1000 },
 }))

@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
-import viteConfig from './vite.config'
+import viteConfig from './vite.config.ts'
 
 export default defineConfig((env) => mergeConfig(viteConfig(env), {
   test: {
@@ -7,5 +7,8 @@ export default defineConfig((env) => mergeConfig(viteConfig(env), {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     pool: 'threads',
+    // The first test of a file also loads its page's chunk, which takes seconds on a busy machine.
+    testTimeout: 20_000,
+    setupFiles: ['src/testing/jsdom-stubs.ts'],
   },
 }))

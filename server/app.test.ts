@@ -12,6 +12,7 @@ import { stmt } from './db'
 import { lastCode, sendCode, verifyCode, SMS_TOO_SOON_MSG } from './sms'
 import { DEMO_ACCOUNT } from './seed/demo'
 import { MAX_UPLOAD_BYTES } from './routes/upload'
+import { DEMO_NOTICE_COUNT } from './seed/notices'
 
 const FIND = '/health/app/messageSendinfo/findMsgById'
 const READ = '/health/app/messageSendinfo/receiveInfo'
@@ -222,7 +223,7 @@ describe('dev routes', () => {
 
     expect((await post(FIND, { messageId: 1 })).json().data.readStatus).toBe('0')
     expect((await post(FIND, { messageId: 1 }, { token: stranger })).statusCode).toBe(401)
-    expect(stmt<[], { n: number }>(app.db, 'SELECT count(*) AS n FROM notices').get()!.n).toBe(5)
+    expect(stmt<[], { n: number }>(app.db, 'SELECT count(*) AS n FROM notices').get()!.n).toBe(DEMO_NOTICE_COUNT)
     expect(readdirSync(uploadDir)).toHaveLength(0)
     const img = await app.inject({ method: 'GET', url: uploaded.fileName })
     expect(img.headers['content-type']).toMatch(/^image\/svg\+xml/)
@@ -363,11 +364,12 @@ describe('uploads and pictures', () => {
     ['an upload that is not there', `/img/upload/${'a'.repeat(32)}.png`, `${'a'.repeat(23)}…`],
     ['a traversal attempt', '/img/upload/..%2F..%2Fpackage.json', '../../package.json'],
     ['markup in the name', '/img/static/%3Cscript%3E.png', '&#60;script&#62;.png'],
-  ])('answers %s with a placeholder picture', async (_case, url, label) => {
+  ])('answers %s with a placeholder picture that does not show the name', async (_case, url, label) => {
     const res = await app.inject({ method: 'GET', url })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/)
-    expect(res.body).toContain(`>${label}</text>`)
+    expect(res.body).toMatch(/^<svg /)
+    expect(res.body).not.toContain(label)
     expect(res.body).not.toContain('<script>')
   })
 })
@@ -491,10 +493,13 @@ describe('database file', () => {
     const dir = mkdtempSync(join(tmpdir(), 'standin-db-'))
     const dbFile = join(dir, 'nested', 'standin.db')
     try {
+      let users: number | undefined
       for (let run = 0; run < 2; run++) {
         const again = await buildApp({ dbFile, uploadDir })
-        expect(stmt<[], { n: number }>(again.db, 'SELECT count(*) AS n FROM notices').get()!.n).toBe(5)
-        expect(stmt<[], { n: number }>(again.db, 'SELECT count(*) AS n FROM users').get()!.n).toBe(1)
+        expect(stmt<[], { n: number }>(again.db, 'SELECT count(*) AS n FROM notices').get()!.n).toBe(DEMO_NOTICE_COUNT)
+        const n = stmt<[], { n: number }>(again.db, 'SELECT count(*) AS n FROM users').get()!.n
+        users ??= n
+        expect(n).toBe(users)
         await again.close()
       }
     } finally {

@@ -9,6 +9,7 @@ import { systemClock, type Clock } from './clock'
 import { DEFAULT_DB_FILE, migrate, openDb, seedMissing } from './db'
 import { NOT_FOUND, SERVER_ERROR, fail } from './envelope'
 import { devRoutes } from './routes/dev'
+import { loggingOptions, logRequests } from './log'
 import { DEFAULT_UPLOAD_DIR, MAX_UPLOAD_BYTES, imageRoutes } from './routes/upload'
 import { validationMessage } from './validation'
 
@@ -74,7 +75,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
 
   const requestTimeout = opts.requestTimeout ?? REQUEST_TIMEOUT_MS
   const app = Fastify({
-    logger: opts.logger ?? false,
+    ...loggingOptions(opts.logger ?? false),
     // A body that never finishes must not hold a connection (and a file) for ever.
     requestTimeout,
     connectionTimeout: requestTimeout * 2,
@@ -103,6 +104,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     },
   })
   app.server.maxConnections = opts.maxConnections ?? MAX_CONNECTIONS
+  if (opts.logger) logRequests(app)
   app.decorate('db', db)
   app.decorate('clock', clock)
   app.decorate('uploadDir', uploadDir)

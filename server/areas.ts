@@ -7,6 +7,20 @@ import { regionArea } from './routes/region'
 import { agreementArea } from './routes/agreement'
 import { bindingArea } from './routes/binding'
 import { accountArea } from './routes/account'
+import { profileArea } from './routes/profile'
+import { dictArea } from './routes/dict'
+import { familyArea } from './routes/family'
+import { addressArea } from './routes/address'
+import { homeArea } from './routes/home'
+import { headlineArea } from './routes/headline'
+import { measurementArea } from './routes/measurement'
+import { healthTabArea } from './routes/healthTab'
+import { dietArea } from './routes/diet'
+import { reportArea } from './routes/report'
+import { nurseArea } from './routes/nurse'
+import { vaccineArea } from './routes/vaccine'
+import { sleepArea } from './routes/sleep'
+import { drugArea } from './routes/drug'
 import { ordersArea } from './routes/orders'
 import { walletArea } from './routes/wallet'
 import { serviceItemsArea } from './routes/serviceItems'
@@ -24,6 +38,24 @@ export const areas: readonly Area[] = [
   regionArea,
   bindingArea,
   accountArea,
+  // The member's own data: profile, certifications, family members and the address book.
+  profileArea,
+  dictArea,
+  familyArea,
+  addressArea,
+  // The home tab's content, its pop-ups and the pharmacy checks; then the health headlines.
+  homeArea,
+  headlineArea,
+  // Measurements and the health tab.
+  measurementArea,
+  healthTabArea,
+  // The health diary and reports.
+  dietArea,
+  reportArea,
+  nurseArea,
+  vaccineArea,
+  sleepArea,
+  drugArea,
   ordersArea,
   walletArea,
   serviceItemsArea,

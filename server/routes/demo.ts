@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
+import { loggingOptions, logRequests } from '../log'
 
 /*
  * A stand-in activity site on its own origin (its own port), so that the app's activity
@@ -13,6 +14,9 @@ export const DEMO_CARD_IMAGE = `${DEMO_PREFIX}/files/card.svg`
 const TITLES: Record<string, string> = {
   '/pages/luckDraw/moonLuckDraw': '中秋抽奖',
   '/pages/activity/jisong': '健康活动',
+  '/yb/drugQuery': '用药助手',
+  '/yb/illQuery': '疾病查询',
+  '/yb/scienceVideo': '科普视频',
 }
 
 function escapeHtml(text: string): string {
@@ -119,7 +123,8 @@ export const demoRoutes: FastifyPluginAsync = async (app) => {
 }
 
 export async function buildDemoSite(opts: { logger?: boolean } = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: opts.logger ?? false })
+  const app = Fastify(loggingOptions(opts.logger ?? false))
+  if (opts.logger) logRequests(app)
   await app.register(demoRoutes)
   return app
 }

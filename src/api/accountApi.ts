@@ -1,7 +1,10 @@
+import type { AnswerState } from './records/family'
 import { DELETE, GET, POST, PUT, UPLOAD } from './endpoint'
 import type { MemberInfoData } from './records/account'
 import type { AgreementRecord } from './records/agreement'
 import type { ApplyResult, CheckoutOrder, PayMethodsData, PaynullResult, WalletOrder, WalletState } from './records/pay'
+import type { NoticeCount, SignLogData } from './records/home'
+import type { MessageSendinfo } from './records/notice'
 
 /** User and profile, wallet, bank cards, payments, addresses, orders of every service, refunds, reviews, messages, questionnaires, uploads and agreements. */
 export const accountApi = {
@@ -20,7 +23,7 @@ export const accountApi = {
   getMembershipLevel: POST('/app/EquityOfPoints/query'),
   integral: GET('/app/client/integral/list'),
   getIntegralDetail: GET('/app/client/integral/getIntegralDetail'),
-  getSignLogList: GET('/app/signLog/getSignLogList'), // our own path, none is fixed for this call
+  getSignLogList: GET<SignLogData>('/app/signLog/getSignLogList'), // our own path, none is fixed for this call
   myCouponList: GET('/app/coupon/queryIndividuals'),
   getMyRecommendList: POST('/app/system/myuser/myRecommend'),
   getUserInfoByIdAndSkuid: POST('/app/system/myuser/getUserInfoByIdAndSkuid'),
@@ -98,11 +101,11 @@ export const accountApi = {
   getRemarkList: POST('/app/remark/list'),
   addRemark: POST('/app/remark/add'),
   // Messages
-  getNoticeList: GET('/app/messageSendinfo/findList'),
-  findMsgById: POST('/app/messageSendinfo/findMsgById'),
+  getNoticeList: GET<MessageSendinfo[]>('/app/messageSendinfo/findList'),
+  findMsgById: POST<MessageSendinfo>('/app/messageSendinfo/findMsgById'),
   updateNoticeStatus: POST('/app/messageSendinfo/receiveInfo'),
   deleteNotice: POST('/app/messageSendinfo/deleteInfo'),
-  getNoReadNoticeCount: POST('/app/messageSendinfo/messageCount'),
+  getNoReadNoticeCount: POST<NoticeCount>('/app/messageSendinfo/messageCount'),
   // Health questionnaires and family members
   createSelfInfo: POST('/app/healthCardInfo/createSelfInfo'),
   getFamilyInfo: POST('/app/healthCardInfo/list'),
@@ -111,7 +114,7 @@ export const accountApi = {
   getQuestionList: POST('/app/appQuestionTopic/list'),
   addQuestionAnswer: POST('/app/appQuestionAnswer/add'),
   addHealthAnswer: POST('/app/appQuestionAnswer/addHealthAnswer'),
-  getIsHaveAnswer: POST('/app/appQuestionAnswer/getIsHaveAnswer'),
+  getIsHaveAnswer: POST<AnswerState>('/app/appQuestionAnswer/getIsHaveAnswer'),
   getQuestionAnswer: POST('/app/appQuestionAnswer/getQuestionAnswer'),
   getAnswerList: POST('/app/appAnswerAnlyze/list'),
   getAnswerAnalyzeDetail: POST('/app/appAnswerAnlyze/getAnswerAnalyzeDetail'),

@@ -1,6 +1,19 @@
 import { GET, POST } from './endpoint'
 import type { AgreementRecord } from './records/agreement'
 import type { OrderCreateResult, PriceQuote, ServiceItem } from './records/pay'
+import type { SysDictItem } from './healthServiceApi'
+import type { HealthCardInfo, RecordEntry, SavedMember } from './records/family'
+import type {
+  BlpreLog,
+  BlpreRow,
+  BloodGlucose,
+  BloodGlucoseGrade,
+  BloodGlucoseRow,
+  UricRecord,
+  UricRow,
+  WeightRecord,
+  WeightRow,
+} from './records/measurement'
 
 /** Video, online and phone doctors, service entitlements, family members, measurements, hospitals, departments and doctors, tasks and agreement texts by title. */
 export const medicalServiceApi = {
@@ -22,28 +35,28 @@ export const medicalServiceApi = {
   openYl: GET('/app/yl/openYl'),
   openMyOrder: GET('/app/yl/openMyOrder'),
   // Family members and check-in items
-  familyApiList: POST('/app/healthCardInfo/list'),
-  familyAdd: POST('/app/healthCardInfo/add'),
-  familyEdit: POST('/app/healthCardInfo/update'),
+  familyApiList: POST<HealthCardInfo[]>('/app/healthCardInfo/list'),
+  familyAdd: POST<SavedMember>('/app/healthCardInfo/add'),
+  familyEdit: POST<SavedMember>('/app/healthCardInfo/update'),
   familyRemove: POST('/app/healthCardInfo/remove'),
-  bloodTypeList: GET('/app/sysdict/list?type=app_blood_type'),
-  recordList: GET('/app/sysdict/list?type=app_record_type'),
-  haveRecordList: POST('/app/record/list'),
+  bloodTypeList: GET<SysDictItem[]>('/app/sysdict/list?type=app_blood_type'),
+  recordList: GET<SysDictItem[]>('/app/sysdict/list?type=app_record_type'),
+  haveRecordList: POST<RecordEntry[]>('/app/record/list'),
   addRecord: POST('/app/record/add'),
   removeRecord: POST('/app/record/remove'),
   // Measurements
-  saveBlood: POST('/app/blpreLog/addSave'),
-  findbp: GET('/app/blpreLog/findbp'),
-  findbpListbyTimenew: GET('/app/blpreLog/findbpListbyTimenew'),
-  saveBloodSugar: POST('/app/bloodglucose/addSave'),
-  getNewBloodSugar: GET('/app/bloodglucose/detail'),
-  getBloodSugarList: GET('/app/bloodglucose/getLowBloodGlucoseTop'),
-  saveWeight: POST('/app/weightRecord/add'),
-  getNewWeightRecord: POST('/app/weightRecord/getNewWeightRecord'),
-  getWeightList: POST('/app/weightRecord/list'),
-  saveUricAcid: POST('/app/appUricRecord/add'),
-  getNewUricRecord: POST('/app/appUricRecord/getNewUricRecord'),
-  getUricAcidList: POST('/app/appUricRecord/list'),
+  saveBlood: POST<BlpreLog>('/app/blpreLog/addSave'),
+  findbp: GET<BlpreLog | null>('/app/blpreLog/findbp'),
+  findbpListbyTimenew: GET<BlpreRow[]>('/app/blpreLog/findbpListbyTimenew'),
+  saveBloodSugar: POST<BloodGlucoseGrade>('/app/bloodglucose/addSave'),
+  getNewBloodSugar: GET<BloodGlucose | null>('/app/bloodglucose/detail'),
+  getBloodSugarList: GET<BloodGlucoseRow[]>('/app/bloodglucose/getLowBloodGlucoseTop'),
+  saveWeight: POST<WeightRecord>('/app/weightRecord/add'),
+  getNewWeightRecord: POST<WeightRecord | null>('/app/weightRecord/getNewWeightRecord'),
+  getWeightList: POST<WeightRow[]>('/app/weightRecord/list'),
+  saveUricAcid: POST<UricRecord>('/app/appUricRecord/add'),
+  getNewUricRecord: POST<UricRecord | null>('/app/appUricRecord/getNewUricRecord'),
+  getUricAcidList: POST<UricRow[]>('/app/appUricRecord/list'),
   // Hospitals and examination cities
   getHospitalByType: POST('/app/nosocomium/getHospitalByType'),
   department: POST('/app/doctorOffice/findAll'),

@@ -1,0 +1,95 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { join } from 'node:path'
+import { test, expect, type Page } from '@playwright/test'
+
+/*
+ * axe-core (WCAG 2 A and AA rules) over every built page and the five tabs: a control without
+ * an accessible name or a role without its parent fails. Two rules are left out on purpose:
+ * colour contrast (the colours are the app's own) and the viewport's zoom lock, which the app
+ * keeps as a phone app does (a zoomable page would also jump on every focused input on iOS).
+ */
+
+const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+const DEMO = `http://127.0.0.1:${process.env.E2E_DEMO_PORT || '8198'}`
+
+function builtPages(): string[] {
+  const out: string[] = []
+  const walk = (dir: string) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const p = join(dir, e.name)
+      if (e.isDirectory()) {
+        if (e.name !== 'components') walk(p)
+      } else if (e.name.endsWith('.vue') && !readFileSync(p, 'utf8').includes('PagePlaceholder')) {
+        out.push(p.slice('src/'.length, -'.vue'.length))
+      }
+    }
+  }
+  walk('src/pages')
+  return out.sort()
+}
+
+const tabs = [...readFileSync('src/registry.ts', 'utf8').matchAll(/\{ path: '([^']+)'[^}]*tab: true/g)].map((m) => m[1])
+
+// Queries that put a page into its usual state.
+const QUERY: Record<string, string> = {
+  'pages/set/about/detail': `field=registration&title=${encodeURIComponent('注册协议')}`,
+  'pages/public/bindPhone': 'openid=demo-openid&type=wechat',
+  'components/webview': `url=${encodeURIComponent(encodeURIComponent(JSON.stringify(`${DEMO}/activity/pages/other/page`)))}&title=${encodeURIComponent('我的咨询')}`,
+  'components/activityWebview': 'url=/pages/luckDraw/moonLuckDraw',
+}
+
+const routes = [...new Set([...tabs, ...builtPages(), 'components/webview', 'components/activityWebview'])]
+
+async function signIn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('ys:accessToken', JSON.stringify('standin-demo-token'))
+    localStorage.setItem('ys:userInfo', JSON.stringify({ appUser: { userid: 1, phone: '13800138000' } }))
+  })
+}
+
+interface Violation {
+  id: string
+  help: string
+  nodes: { target: string[]; failureSummary?: string }[]
+}
+
+async function axeViolations(page: Page): Promise<Violation[]> {
+  await page.addScriptTag({ path: AXE })
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: Violation[] }> } }).axe
+    const result = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
+      rules: { 'color-contrast': { enabled: false }, 'meta-viewport': { enabled: false } },
+    })
+    return result.violations.map((v) => ({ id: v.id, help: v.help, nodes: v.nodes.map((n) => ({ target: n.target, failureSummary: n.failureSummary })) }))
+  })
+}
+
+test.describe('accessible names and roles', () => {
+  for (const route of routes) {
+    for (const member of [false, true]) {
+      test(`${route}${member ? ' (signed in)' : ''}`, async ({ page }) => {
+        if (member) await signIn(page)
+        const query = QUERY[route]
+        await page.goto(`/#/${route}${query ? `?${query}` : ''}`)
+        // Signed in, a sign-in page may hand over to another page at once: check what is shown.
+        await expect(page.locator(member ? '.ys-page' : `.ys-page[data-route="${route}"]`).first()).toBeVisible()
+        await expect(page.locator('#splash')).toHaveCount(0)
+        await page.waitForLoadState('networkidle')
+        const violations = await axeViolations(page)
+        const report = violations.flatMap((v) => v.nodes.map((n) => `${v.id} (${v.help}): ${n.target.join(' ')}`))
+        expect(report, report.join('\n')).toEqual([])
+      })
+    }
+  }
+})
+
+test('the sign-in consent pop-up', async ({ page }) => {
+  await page.goto('/#/pages/public/login')
+  await page.getByRole('checkbox', { name: '同意《澜禾悦生App协议》' }).click()
+  await expect(page.locator('.ys-protocol-popup')).toBeVisible()
+  const violations = await axeViolations(page)
+  const report = violations.flatMap((v) => v.nodes.map((n) => `${v.id} (${v.help}): ${n.target.join(' ')}`))
+  expect(report, report.join('\n')).toEqual([])
+})

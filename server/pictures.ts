@@ -1,0 +1,105 @@
+import QRCode from 'qrcode'
+
+/*
+ * Pictures the stand-in draws for image paths that have no file: the app's logo, the
+ * sign-in and share icons, a scannable QR code for the about page, and for everything else a
+ * soft tinted card. All of it is our own art; no name from the path is ever drawn.
+ */
+
+/** The in-app address the about page's QR code stands for. */
+export const ABOUT_ROUTE = '/#/pages/set/about/about'
+
+const CHAT_GREEN = '#2aae67'
+
+function svg(body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">${body}</svg>`
+}
+
+const disc = (fill: string) => `<circle cx="120" cy="120" r="120" fill="${fill}"/>`
+
+const LOGO = svg(
+  '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2fcac2"/><stop offset="1" stop-color="#17a9a2"/></linearGradient></defs>' +
+    '<rect width="240" height="240" rx="52" fill="url(#g)"/><path d="M98 52h44v46h46v44h-46v46H98v-46H52V98h46z" fill="#fff"/>',
+)
+
+// Two speech bubbles: sign-in through the chat app and sharing to a friend.
+const CHAT = svg(
+  disc(CHAT_GREEN) +
+    '<ellipse cx="100" cy="104" rx="56" ry="46" fill="#fff"/><path d="M70 138l-8 24 28-14z" fill="#fff"/>' +
+    `<ellipse cx="150" cy="142" rx="46" ry="38" fill="#fff" stroke="${CHAT_GREEN}" stroke-width="6"/><path d="M176 170l8 20-24-12z" fill="#fff"/>` +
+    `<circle cx="82" cy="100" r="7" fill="${CHAT_GREEN}"/><circle cx="118" cy="100" r="7" fill="${CHAT_GREEN}"/>` +
+    `<circle cx="136" cy="140" r="6" fill="${CHAT_GREEN}"/><circle cx="164" cy="140" r="6" fill="${CHAT_GREEN}"/>`,
+)
+
+// Sharing to the timeline: a ring of petals.
+const MOMENTS = svg(
+  disc(CHAT_GREEN) +
+    [0, 60, 120, 180, 240, 300]
+      .map((a) => `<ellipse cx="120" cy="84" rx="20" ry="34" fill="#fff" fill-opacity="0.9" transform="rotate(${a} 120 120)"/>`)
+      .join('') +
+    `<circle cx="120" cy="120" r="22" fill="${CHAT_GREEN}"/>`,
+)
+
+// Sign-in with the phone maker's account: a plain fruit on a dark disc.
+const FRUIT = svg(
+  disc('#222') +
+    '<path d="M120 88c-30-14-62 6-62 44 0 34 24 66 44 66 8 0 12-4 18-4s10 4 18 4c20 0 44-32 44-66 0-38-32-58-62-44z" fill="#fff"/>' +
+    '<path d="M122 82c0-20 12-32 30-34-2 20-12 32-30 34z" fill="#fff"/>',
+)
+
+const EYE_OPEN = svg(
+  '<path d="M20 120c28-46 64-68 100-68s72 22 100 68c-28 46-64 68-100 68s-72-22-100-68z" fill="none" stroke="#999" stroke-width="14"/>' +
+    '<circle cx="120" cy="120" r="30" fill="#999"/>',
+)
+
+const EYE_SHUT = svg(
+  '<path d="M20 104c28 40 64 60 100 60s72-20 100-60" fill="none" stroke="#999" stroke-width="14" stroke-linecap="round"/>' +
+    '<path d="M62 146l-18 26M120 164v30M178 146l18 26" stroke="#999" stroke-width="14" stroke-linecap="round"/>',
+)
+
+function hue(text: string): number {
+  let h = 0
+  for (const ch of text) h = (h * 31 + ch.codePointAt(0)!) % 360
+  return h
+}
+
+/** A soft card tinted by the path, with a faint picture mark: a photo not there yet. */
+export function tintedCard(path: string): string {
+  const h = hue(path)
+  return svg(
+    `<rect width="240" height="240" fill="hsl(${h},48%,94%)"/>` +
+      `<circle cx="154" cy="90" r="18" fill="hsl(${h},40%,84%)"/>` +
+      `<path d="M56 166l40-48 28 32 18-20 42 36z" fill="hsl(${h},40%,84%)"/>`,
+  )
+}
+
+function aboutQrCode(origin: string): Promise<string> {
+  return QRCode.toString(origin + ABOUT_ROUTE, {
+    type: 'svg',
+    errorCorrectionLevel: 'M',
+    margin: 2,
+    width: 240,
+    color: { dark: '#1f2d2cff', light: '#ffffffff' },
+  })
+}
+
+type Art = string | ((origin: string) => Promise<string>)
+
+/** Matched against the path without its query, lower-cased. */
+const ART: ReadonlyArray<readonly [RegExp, Art]> = [
+  [/\/(logo|icon)\.(png|jpe?g)$/, LOGO],
+  [/\/(ic_weixin_login|ic_bind_wechat|wechatfriend)\.(png|jpe?g)$/, CHAT],
+  [/\/wechatmoments\.(png|jpe?g)$/, MOMENTS],
+  [/\/(ic_apple_login|ic_bind_apple)\.(png|jpe?g)$/, FRUIT],
+  [/\/ic_mima_look\.(png|jpe?g)$/, EYE_OPEN],
+  [/\/ic_mima_no_look\.(png|jpe?g)$/, EYE_SHUT],
+  [/\/qrcode\.(png|jpe?g)$/, aboutQrCode],
+]
+
+/** The picture for an image path that has no file; `origin` is the address the app is on. */
+export async function missingPicture(path: string, origin: string): Promise<string> {
+  const plain = path.split('?')[0].toLowerCase()
+  const art = ART.find(([pattern]) => pattern.test(plain))?.[1]
+  if (art === undefined) return tintedCard(plain)
+  return typeof art === 'string' ? art : art(origin)
+}
