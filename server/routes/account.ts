@@ -6,7 +6,6 @@ import { fail, ok, type Envelope } from '../envelope'
 import { sendCode, verifyCode } from '../sms'
 import { seedAccounts } from '../seed/account'
 import { BIND_SMS_PURPOSE, identitySignIn, type IdentityKind } from './binding'
-import { walletAccountMap } from './wallet'
 import type { AccountMap, AppUser, InfoMap, SignInData } from '../../src/api/records/account'
 
 /*
@@ -464,8 +463,6 @@ const routes: FastifyPluginAsync = async (app) => {
       billCount: m.bill_count,
       openState: info.appUser.isAuthentication ? 1 : 0,
     }
-    // The wallet area keeps beans, health money, points and health cards.
-    Object.assign(accountMap, walletAccountMap(db, req.user.id))
     return ok({ infoMap: info, accountMap })
   })
 }

@@ -40,29 +40,38 @@ function order(cents: number, userId: number = DEMO_ACCOUNT.userId) {
   return createOrder(app.db, { userId, goodsName: '视频问诊次卡', amountCents: cents, serviceCode: '20' }, t.clock.now())
 }
 
-const wallet = () =>
-  stmt<[number], { beans_cents: number; health_cents: number; points: number }>(app.db, 'SELECT * FROM wallets WHERE user_id = ?').get(DEMO_ACCOUNT.userId)!
+const wallet = () => {
+  const m = stmt<[number], { balance: number; hth_balance: number; integral_sum: number }>(app.db, 'SELECT * FROM members WHERE user_id = ?').get(DEMO_ACCOUNT.userId)!
+  return { beans_cents: Math.round(m.balance * 100), health_cents: Math.round(m.hth_balance * 100), points: m.integral_sum }
+}
+// The demo member's balances (the profile seed's).
+const BEANS = 128_850
+const HEALTH = 30_000
+const POINTS = 5620
+const [BANK1, BANK2] = DEMO_WALLET.bankCards
 const cardCents = () => stmt<[], { balance_cents: number }>(app.db, 'SELECT balance_cents FROM health_cards ORDER BY id').all().map((c) => c.balance_cents)
 const inbox = () => lastCode(app.db, DEMO_ACCOUNT.phone)!
 
+let strangerId = 0
 function stranger(): Record<string, string> {
-  const id = createUser(app.db, { phone: '13911112222' }, t.clock.now())
-  return { token: issueToken(app.db, id, 'stranger-token', t.clock.now()) }
+  strangerId = createUser(app.db, { phone: '13911112222' }, t.clock.now())
+  return { token: issueToken(app.db, strangerId, 'stranger-token', t.clock.now()) }
 }
 
 describe('pay rows and cards', () => {
   it('offers beans, health money, the bank card and the link for an order, marking what falls short', async () => {
-    const o = order(10_000) // 100.00: beans 500 cover it, health money 50 does not
+    const o = order(50_000) // 500.00: the beans (1288.50) cover it, the health money (300.00) does not
     const { body } = await get('/app/common/tsywallet/findbankcardmony', { orderNumber: o.order_number, types: '2' })
     const rows = body.data!.card as { bankCardNo: string; bankName: string; yeblance: string; cotcarno: string }[]
     expect(rows.map((r) => [r.bankCardNo, r.bankName, r.yeblance])).toEqual([
-      ['7', '健康豆', '500.00'],
-      ['8', '健康金不足', '50.00'],
-      [DEMO_WALLET.bankCard.cardNo, '工商银行', ''],
+      ['7', '健康豆', '1288.50'],
+      ['8', '健康金不足', '300.00'],
+      [BANK1.cardNo, '工商银行', ''],
+      [BANK2.cardNo, '招商银行', ''],
       ['9', '支付宝', ''],
     ])
     const plan = await get('/app/common/tsywallet/findbankcardmony', { orderNumber: o.order_number, types: '1' })
-    expect((plan.body.data!.card as { bankCardNo: string }[]).map((r) => r.bankCardNo)).toEqual(['00000000', DEMO_WALLET.bankCard.cardNo, '99999999'])
+    expect((plan.body.data!.card as { bankCardNo: string }[]).map((r) => r.bankCardNo)).toEqual(['00000000', BANK1.cardNo, BANK2.cardNo, '99999999'])
   })
 
   it('lists the health cards with what each can give to the order', async () => {
@@ -80,18 +89,13 @@ describe('pay rows and cards', () => {
 
   it('gives a new account an empty wallet: no cards, short balances, not opened', async () => {
     const h = stranger()
-    const o = order(100, 2)
+    const o = order(100, strangerId)
     const rows = (await get('/app/common/tsywallet/findbankcardmony', { orderNumber: o.order_number }, h)).body.data!.card as { bankName: string }[]
     expect(rows.map((r) => r.bankName)).toEqual(['健康豆不足', '健康金不足', '支付宝'])
     expect((await get('/app/healthCard/getCardList', { orderNumber: o.order_number }, h)).body.data!.healthyCard).toEqual([])
     expect((await get('/app/system/balance/oneuser', {}, h)).body.data).toMatchObject({ openState: 0 })
     const apply = await post('/app/common/tsywallet/consumeApplynew', { orderNumber: o.order_number, bankCardNo: '9', orderAmount: '1.00', allAmount: '1.00' }, h)
     expect(apply.body).toMatchObject({ code: 1, msg: WALLET_MSG.notOpened })
-  })
-
-  it('reports the wallet balances in the member record', async () => {
-    const { body } = await get('/app/system/myuser/getUserInfoById', {})
-    expect(body.data).toMatchObject({ accountMap: { balance: 500, hthBalance: 50, integralSum: 1000, openState: 1 }, infoMap: { appUser: { isAuthentication: true } } })
   })
 })
 
@@ -112,7 +116,7 @@ describe('paying by SMS code', () => {
 
     expect((await post('/app/common/tsywallet/payByBackSMS', { bizOrderNo: o.link_number, code: inbox().code })).body).toMatchObject({ code: 0 })
     expect(findOrder(app.db, DEMO_ACCOUNT.userId, o.order_number)).toMatchObject({ order_state: '4', paytype: 'BALANCE' })
-    expect(wallet().beans_cents).toBe(DEMO_WALLET.beansCents - 8_000)
+    expect(wallet().beans_cents).toBe(BEANS - 8_000)
     expect(cardCents()).toEqual([6_000, 5_000, 0])
     const bills = stmt<[], { kind: string; cents: number }>(app.db, 'SELECT kind, cents FROM wallet_bills ORDER BY id').all()
     expect(bills).toEqual([{ kind: 'beans', cents: -8_000 }, { kind: 'card', cents: -2_000 }])
@@ -128,22 +132,22 @@ describe('paying by SMS code', () => {
     ['an expired code', (c: string) => c, CODE_TTL_MS, '验证码已过期，请重新获取'],
   ])('refuses %s and moves nothing', async (_name, codeOf, wait, msg) => {
     const o = order(2_000)
-    await post('/app/common/tsywallet/consumeApplynew', { orderNumber: o.order_number, bankCardNo: DEMO_WALLET.bankCard.cardNo, orderAmount: '20.00', allAmount: '20.00' })
+    await post('/app/common/tsywallet/consumeApplynew', { orderNumber: o.order_number, bankCardNo: BANK1.cardNo, orderAmount: '20.00', allAmount: '20.00' })
     t.clock.advance(wait)
     const res = await post('/app/common/tsywallet/payByBackSMS', { bizOrderNo: o.link_number, code: codeOf(inbox().code) })
     expect(res.body).toMatchObject({ code: 1, msg })
     expect(findOrder(app.db, DEMO_ACCOUNT.userId, o.order_number)!.order_state).toBe('1')
-    expect(wallet().beans_cents).toBe(DEMO_WALLET.beansCents)
+    expect(wallet().beans_cents).toBe(BEANS)
   })
 
   it.each([
     ['a total that is not the order', { orderAmount: '1.00', allAmount: '1.00' }, WALLET_MSG.badAmount],
-    ['a cash part that ignores the cards', { healthyNums: 'JK20260001,', orderAmount: '100.00', allAmount: '100.00' }, WALLET_MSG.badAmount],
-    ['a card that is not his', { healthyNums: 'JK99999999,', orderAmount: '100.00', allAmount: '100.00' }, WALLET_MSG.badCard],
-    ['health money that falls short', { bankCardNo: '8', orderAmount: '100.00', allAmount: '100.00' }, WALLET_MSG.healthShort],
-    ['an unknown method', { bankCardNo: '6200000000000000', orderAmount: '100.00', allAmount: '100.00' }, WALLET_MSG.badMethod],
+    ['a cash part that ignores the cards', { healthyNums: 'JK20260001,', orderAmount: '500.00', allAmount: '500.00' }, WALLET_MSG.badAmount],
+    ['a card that is not his', { healthyNums: 'JK99999999,', orderAmount: '500.00', allAmount: '500.00' }, WALLET_MSG.badCard],
+    ['health money that falls short', { bankCardNo: '8', orderAmount: '500.00', allAmount: '500.00' }, WALLET_MSG.healthShort],
+    ['an unknown method', { bankCardNo: '6200000000000000', orderAmount: '500.00', allAmount: '500.00' }, WALLET_MSG.badMethod],
   ])('refuses an apply with %s', async (_name, body, msg) => {
-    const o = order(10_000)
+    const o = order(50_000)
     const res = await post('/app/common/tsywallet/consumeApplynew', { orderNumber: o.order_number, bankCardNo: '7', ...body })
     expect(res.body).toMatchObject({ code: 1, msg })
     expect(lastCode(app.db, DEMO_ACCOUNT.phone)).toBeUndefined()
@@ -185,7 +189,7 @@ describe('health money and no-cash payments', () => {
       expect(lastCode(app.db, '13911112222')).toBeUndefined()
       const res = await app.inject({ method: 'POST', url: `/health${encodeURI(path)}`, payload: { orderNumber: o.link_number, code: inbox().code, phone: DEMO_ACCOUNT.phone }, headers: demo })
       expect(res.json()).toMatchObject({ code: 0 })
-      expect(wallet().health_cents).toBe(DEMO_WALLET.healthCents - 3_000)
+      expect(wallet().health_cents).toBe(HEALTH - 3_000)
     },
   )
 
@@ -248,9 +252,9 @@ describe('service items and points', () => {
     const number = String(created.body.data!.orderNumber)
     const link = String(created.body.data!.orderLinknumber)
     await post('/app/common/tsywallet/consumeApplynew', { orderNumber: number, bankCardNo: '7', orderAmount: '29.00', allAmount: '29.00' })
-    expect(wallet().points).toBe(1000)
+    expect(wallet().points).toBe(POINTS)
     await post('/app/common/tsywallet/payByBackSMS', { bizOrderNo: link, code: inbox().code })
-    expect(wallet()).toMatchObject({ points: 0, beans_cents: DEMO_WALLET.beansCents - 2_900 })
+    expect(wallet()).toMatchObject({ points: POINTS - 1000, beans_cents: BEANS - 2_900 })
   })
 
   it('refuses points a user does not have', async () => {

@@ -8,7 +8,6 @@ import { fail, ok, type Envelope } from '../envelope'
 import { sendCode, verifyCode } from '../sms'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { centsOf, findOrder, findOrderByLink, markOrderPaid, setPaytype, unpayable, yuan, type OrderRow } from './orders'
-import type { AccountMap } from '../../src/api/records/account'
 import type { ApplyResult, HealthyCard, HealthyCardList, PayMethodRow, PaynullResult, PayType, WalletOrder, WalletState } from '../../src/api/records/pay'
 
 /*
@@ -57,12 +56,9 @@ const ICONS = {
 const SHORT_STYLE = 'color: #999999;'
 
 const migrations = [
-  `CREATE TABLE wallets (
+  `CREATE TABLE general_cards (
      user_id        INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
-     beans_cents    INTEGER NOT NULL DEFAULT 0,
-     health_cents   INTEGER NOT NULL DEFAULT 0,
-     general_cents  INTEGER NOT NULL DEFAULT 0,
-     points         INTEGER NOT NULL DEFAULT 0
+     balance_cents  INTEGER NOT NULL DEFAULT 0
    );
    CREATE TABLE bank_cards (
      id         INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -147,26 +143,38 @@ interface CardUse {
 
 export type BillKind = 'beans' | 'health' | 'general' | 'bank' | 'link' | 'card' | 'points'
 
+/** The balances: beans, health money and points are the member record's (yuan there), the general card ours. */
 export function walletOf(db: Db, userId: number): WalletRow {
-  stmt<[number]>(db, 'INSERT OR IGNORE INTO wallets (user_id) VALUES (?)').run(userId)
-  return stmt<[number], WalletRow>(db, 'SELECT * FROM wallets WHERE user_id = ?').get(userId)!
+  stmt<[number]>(db, 'INSERT OR IGNORE INTO members (user_id) VALUES (?)').run(userId)
+  const m = stmt<[number], { balance: number; hth_balance: number; integral_sum: number }>(
+    db,
+    'SELECT balance, hth_balance, integral_sum FROM members WHERE user_id = ?',
+  ).get(userId)!
+  const general = stmt<[number], { balance_cents: number }>(db, 'SELECT balance_cents FROM general_cards WHERE user_id = ?').get(userId)
+  return {
+    user_id: userId,
+    beans_cents: Math.round(m.balance * 100),
+    health_cents: Math.round(m.hth_balance * 100),
+    general_cents: general?.balance_cents ?? 0,
+    points: m.integral_sum,
+  }
+}
+
+type Balance = 'balance' | 'hth_balance'
+
+function debit(db: Db, userId: number, column: Balance, cents: number): void {
+  // Whole cents, so a yuan column never drifts by float sums.
+  const sql =
+    column === 'balance'
+      ? 'UPDATE members SET balance = (ROUND(balance * 100) - ?) / 100.0 WHERE user_id = ?'
+      : 'UPDATE members SET hth_balance = (ROUND(hth_balance * 100) - ?) / 100.0 WHERE user_id = ?'
+  stmt<[number, number]>(db, sql).run(cents, userId)
 }
 
 /** Whether the user's wallet is opened (the member record's flag). */
 export function walletOpened(db: Db, userId: number): boolean {
   const m = stmt<[number], { is_authentication: number }>(db, 'SELECT is_authentication FROM members WHERE user_id = ?').get(userId)
   return m?.is_authentication === 1
-}
-
-/** The balances the member-info answer reports from the wallet. */
-export function walletAccountMap(db: Db, userId: number): Pick<AccountMap, 'balance' | 'hthBalance' | 'integralSum' | 'healthCard'> {
-  const w = walletOf(db, userId)
-  return {
-    balance: w.beans_cents / 100,
-    hthBalance: w.health_cents / 100,
-    integralSum: w.points,
-    healthCard: healthCardsOf(db, userId).length,
-  }
 }
 
 export function bankCardsOf(db: Db, userId: number): BankCardRow[] {
@@ -268,13 +276,13 @@ export function settle(db: Db, biz: string, now: number): Envelope | undefined {
     const cash = txn.cash_cents
     if (cash > 0) {
       if (txn.method === METHOD.beans || txn.method === METHOD.planBeans) {
-        stmt<[number, number]>(db, 'UPDATE wallets SET beans_cents = beans_cents - ? WHERE user_id = ?').run(cash, txn.user_id)
+        debit(db, txn.user_id, 'balance', cash)
         bill('beans', cash)
       } else if (txn.method === METHOD.healthMoney) {
-        stmt<[number, number]>(db, 'UPDATE wallets SET health_cents = health_cents - ? WHERE user_id = ?').run(cash, txn.user_id)
+        debit(db, txn.user_id, 'hth_balance', cash)
         bill('health', cash)
       } else if (txn.method === METHOD.generalCard) {
-        stmt<[number, number]>(db, 'UPDATE wallets SET general_cents = general_cents - ? WHERE user_id = ?').run(cash, txn.user_id)
+        stmt<[number, number]>(db, 'UPDATE general_cards SET balance_cents = balance_cents - ? WHERE user_id = ?').run(cash, txn.user_id)
         bill('general', cash)
       } else if (txn.method === METHOD.link || txn.method === METHOD.planLink) {
         bill('link', cash)
@@ -287,7 +295,7 @@ export function settle(db: Db, biz: string, now: number): Envelope | undefined {
       addBill(db, { userId: txn.user_id, biz, kind: 'card', title: `${title}（${u.num}）`, cents: -u.cents }, now)
     }
     if (order.patypes === 1 && order.points_used > 0) {
-      stmt<[number, number]>(db, 'UPDATE wallets SET points = points - ? WHERE user_id = ?').run(order.points_used, txn.user_id)
+      stmt<[number, number]>(db, 'UPDATE members SET integral_sum = integral_sum - ? WHERE user_id = ?').run(order.points_used, txn.user_id)
       bill('points', 0, order.points_used)
     }
     stmt<[number, string]>(db, "UPDATE wallet_txns SET state = '4', paid_at = ? WHERE biz_order_no = ?").run(now, biz)
@@ -643,12 +651,12 @@ function prefixOf(req: FastifyRequest): string {
 // ---------------------------------------------------------------------------------------
 // Seeds
 
-/** The demo account pays: an opened wallet, balances, a bound bank card and three health cards. */
+/** The demo account pays (its balances and opened wallet are the profile seed's): two bound bank cards and three health cards. */
 export const DEMO_WALLET = {
-  beansCents: 50_000,
-  healthCents: 5_000,
-  points: 1000,
-  bankCard: { cardNo: '6222021001123456789', bankName: '工商银行' },
+  bankCards: [
+    { cardNo: '6222021001123456789', bankName: '工商银行' },
+    { cardNo: '6225880155556666', bankName: '招商银行' },
+  ],
   healthCards: [
     { num: 'JK20260001', cents: 6_000 },
     { num: 'JK20260002', cents: 5_000 },
@@ -658,19 +666,13 @@ export const DEMO_WALLET = {
 
 function seedWallet(db: Db, { now }: SeedContext): void {
   const id = DEMO_ACCOUNT.userId
-  stmt<[number]>(db, 'INSERT OR IGNORE INTO members (user_id) VALUES (?)').run(id)
-  stmt<[number]>(db, 'UPDATE members SET is_authentication = 1 WHERE user_id = ?').run(id)
-  stmt<[number, number, number, number]>(db, 'INSERT INTO wallets (user_id, beans_cents, health_cents, points) VALUES (?, ?, ?, ?)').run(
-    id,
-    DEMO_WALLET.beansCents,
-    DEMO_WALLET.healthCents,
-    DEMO_WALLET.points,
-  )
-  stmt<[number, string, string, number]>(db, 'INSERT INTO bank_cards (user_id, card_no, bank_name, created_at) VALUES (?, ?, ?, ?)').run(
-    id,
-    DEMO_WALLET.bankCard.cardNo,
-    DEMO_WALLET.bankCard.bankName,
-    now - 40 * 86_400_000,
+  DEMO_WALLET.bankCards.forEach((c, i) =>
+    stmt<[number, string, string, number]>(db, 'INSERT INTO bank_cards (user_id, card_no, bank_name, created_at) VALUES (?, ?, ?, ?)').run(
+      id,
+      c.cardNo,
+      c.bankName,
+      now - (40 - i) * 86_400_000,
+    ),
   )
   DEMO_WALLET.healthCards.forEach((c, i) =>
     stmt<[number, string, number, number]>(db, 'INSERT INTO health_cards (user_id, healthy_num, balance_cents, created_at) VALUES (?, ?, ?, ?)').run(
