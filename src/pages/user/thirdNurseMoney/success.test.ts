@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { openPage, type PageDriver } from '@/testing/driver'
 import { centsToYuan } from '@/services/money'
 
@@ -116,7 +116,11 @@ describe('the other receipts', () => {
     [null, '/pages/user/profile/order'],
   ])('"使用服务" with the stored order %j leads to %s', async (stored, target) => {
     const page = await open('/pages/user/thirdMoney/success?bizOrderNo=T1', { [DETAIL]: { code: 0, data: centsOrder('4') } }, stored ? { thirdPayObj: stored } : {})
+    const logged = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const logged2 = vi.spyOn(console, 'error').mockImplementation(() => {})
     await page.tap('使用服务')
+    expect(logged.mock.calls.length + logged2.mock.calls.length).toBe(target ? 0 : 1)
+    vi.restoreAllMocks()
     // Service 4 names a page the app does not have: nothing opens.
     if (target) expect(page.stack().at(-1)).toBe(target)
     else expect(page.stack().at(-1)).toBe('/pages/user/thirdMoney/success?bizOrderNo=T1')
