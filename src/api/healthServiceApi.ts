@@ -1,6 +1,7 @@
 import type { HealthSelfReport } from './records/family'
 import type { HealthSummary, MealList } from './records/measurement'
 import { GET, POST } from './endpoint'
+import type { HealthyCardList } from './records/pay'
 import type { AppPopup, DrugSwitch, DynamicConfiguration, MedicalModule, RotationImage } from './records/home'
 import type { HealthHeadLine } from './records/headline'
 import type { DineDayFigures, DineLog, FoodOneInfo } from './records/diet'
@@ -93,7 +94,7 @@ export const healthServiceApi = {
   singleExaminationpayhelth: POST('/app/singleExamination/payhelth'),
   getAnswerSingleList: POST('/app/answerRecord/getAnswerSingleList'),
   getAnswerPackageList: POST('/app/answerRecord/getAnswerPackageList'),
-  findgetCardList: GET('/app/healthCard/getCardList'),
+  findgetCardList: GET<HealthyCardList>('/app/healthCard/getCardList'),
   // Video doctor
   getVideodoctorItem: POST('/app/videodoctorItem/getItem'),
   addVideoDoctorCount: POST('/app/userCase/addVideoDoctorCount'),

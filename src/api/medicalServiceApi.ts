@@ -1,5 +1,6 @@
 import { GET, POST } from './endpoint'
 import type { AgreementRecord } from './records/agreement'
+import type { OrderCreateResult, PriceQuote, ServiceItem } from './records/pay'
 import type { SysDictItem } from './healthServiceApi'
 import type { HealthCardInfo, RecordEntry, SavedMember } from './records/family'
 import type {
@@ -21,9 +22,9 @@ export const medicalServiceApi = {
   // Service entitlements and doctors
   thirdServerStatus: GET<ThirdServerStatus>('/app/client/suauth/check'), // callers append "/" + the service id
   useThirdServer: POST('/app/client/suauth/actives'),
-  suauthpaycust: POST('/app/client/suauth/paycust'),
-  saveAuthOrderInfo: POST('/app/client/suauth/saveAuthOrderInfo'),
-  serviceGoodsInfo: POST('/app/videodoctorItem/getServiceInfo'),
+  suauthpaycust: POST<PriceQuote>('/app/client/suauth/paycust'),
+  saveAuthOrderInfo: POST<OrderCreateResult>('/app/client/suauth/saveAuthOrderInfo'),
+  serviceGoodsInfo: POST<ServiceItem>('/app/videodoctorItem/getServiceInfo'),
   serviceinfo: GET('/app/doctor/qualification/selectDocCardById'),
   getVDoctorOpenStatus: GET<string>('/app/bzn/vDoctor/getOpenStatus'),
   getVDoctorYbOpenStatus: GET('/app/bzn/vDoctor/getOpenStatusYb'),
