@@ -21,6 +21,7 @@ import { nurseArea } from './routes/nurse'
 import { vaccineArea } from './routes/vaccine'
 import { sleepArea } from './routes/sleep'
 import { drugArea } from './routes/drug'
+import { examArea } from './routes/exam'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -53,4 +54,6 @@ export const areas: readonly Area[] = [
   vaccineArea,
   sleepArea,
   drugArea,
+  // The examination mall: catalogue, previews and examination orders.
+  examArea,
 ]

@@ -5,7 +5,7 @@ import { GET, POST } from './endpoint'
 export const healthPlanApi = {
   goodsOrder: POST('/app/tagService/saveOrder'),
   getServiceList: GET('/app/healthPlan/getDiscServiceList'),
-  getAnswerState: POST('/app/answerRecord/getAnswerState'),
+  getAnswerState: POST<null>('/app/answerRecord/getAnswerState'),
   getHealthInfo: GET<HealthCardInfo>('/app/healthCardInfo/getHealthInfo'),
   getTagService: GET('/app/tagService/list'),
   getWebViewUrl: GET<string>('/app/yb/ybService'),

@@ -1,6 +1,7 @@
 import { GET, POST } from './endpoint'
 import type { AgreementRecord } from './records/agreement'
 import type { SysDictItem } from './healthServiceApi'
+import type { CityByPosition, ExamCity, ServiceCard } from './records/exam'
 import type { HealthCardInfo, RecordEntry, SavedMember } from './records/family'
 import type {
   BlpreLog,
@@ -22,7 +23,7 @@ export const medicalServiceApi = {
   suauthpaycust: POST('/app/client/suauth/paycust'),
   saveAuthOrderInfo: POST('/app/client/suauth/saveAuthOrderInfo'),
   serviceGoodsInfo: POST('/app/videodoctorItem/getServiceInfo'),
-  serviceinfo: GET('/app/doctor/qualification/selectDocCardById'),
+  serviceinfo: GET<ServiceCard>('/app/doctor/qualification/selectDocCardById'),
   getVDoctorOpenStatus: GET('/app/bzn/vDoctor/getOpenStatus'),
   getVDoctorYbOpenStatus: GET('/app/bzn/vDoctor/getOpenStatusYb'),
   getVDoctorUserVdocDic: GET('/app/bzn/vDoctor/getUserVdocDic'),
@@ -63,8 +64,8 @@ export const medicalServiceApi = {
   getHospitalservice: POST('/app/hospitalServe/getServeListByHospitalId'),
   findHospitalServeDescrip: GET('/app/sysdict/list?type=app_descrip'),
   saveThirdJyltOrderInfo: POST('/app/orderDetailTj/saveThirdJyltOrderInfo'),
-  getCityByCode: POST('/app/hospital/getIsHospitalByCityCode'),
-  getExaminationCityList: POST('/app/hospital/getExaminationCityList'),
+  getCityByCode: POST<CityByPosition>('/app/hospital/getIsHospitalByCityCode'),
+  getExaminationCityList: POST<ExamCity[]>('/app/hospital/getExaminationCityList'),
   // Tasks and agreement texts
   moduleTest: POST('/app/moduleTest/list'),
   detailList: POST('/app/moduleTest/getModuleDetailList'),
