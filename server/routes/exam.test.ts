@@ -23,7 +23,7 @@ async function post(path: string, payload: object = {}, headers: Record<string, 
 const data = async <T>(path: string, payload: object = {}, headers: Record<string, string> = {}) => (await post(path, payload, headers)).body.data as T
 const names = (rows: { packageName: string }[]) => rows.map((r) => r.packageName)
 
-const EXAMINEE = { fname: '张三', phone: '13812345678', card: '130102199003071234', relation: '未婚', areaHospitalAddress: '石家庄市长安区和平西路348号 门诊楼三层', spare1: '2026-03-20' }
+const EXAMINEE = { fname: '张三', phone: '13812345678', card: '130102199003071233', relation: '未婚', areaHospitalAddress: '石家庄市长安区和平西路348号 门诊楼三层', spare1: '2026-03-20' }
 
 describe('catalogue', () => {
   it('lists the cities with the high-end row, and names the city of the fixed position', async () => {
