@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openPage, testMember } from '@/testing/driver'
 import { getStorageSync } from '@/platform/storage'
 import { KEYS } from '@/platform/storageKeys'
+import PagePlaceholder from '@/components/PagePlaceholder.vue'
 import { takePackageOrder } from './examinee'
 
 const DETAIL = '/app/examinationPackage/getAppExaminationPackage'
@@ -27,6 +28,8 @@ const open = (answers: Record<string, unknown> = {}, signedIn: boolean | object 
   openPage('/pages/medical/tijian2/detailPackage?id=102&price=599.00&name=青年进阶', {
     signedIn,
     now: '2026-03-16T10:00:00',
+    // The checkout stands still here, so the hand-off it would take stays readable.
+    components: { 'pages/medical/tijian2/buy': PagePlaceholder },
     answers: {
       [DETAIL]: { code: 0, data: pkg() },
       '/app/hospital/getAreaHospitalList': { code: 0, data: [{ id: 1, address: '门诊楼三层' }, { id: 2, address: '北院区' }] },
