@@ -31,6 +31,7 @@ import { feedbackArea } from './routes/feedback'
 import { ordersArea } from './routes/orders'
 import { walletArea } from './routes/wallet'
 import { serviceItemsArea } from './routes/serviceItems'
+import { examArea } from './routes/exam'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -74,4 +75,6 @@ export const areas: readonly Area[] = [
   ordersArea,
   walletArea,
   serviceItemsArea,
+  // The examination mall: catalogue, previews and examination orders.
+  examArea,
 ]
