@@ -2,6 +2,7 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 
 // A number of this road's own, so it never meets the other roads' accounts.
 const FEEDBACK_USER = '13512340012'
+const TASKS_USER = '13512340013'
 const DEMO_TOKEN = 'standin-demo-token'
 
 const pageOf = (page: Page, route: string) => page.locator(`.ys-page[data-route="${route}"]`).last()
@@ -101,4 +102,41 @@ test('a member sends feedback with a picture and finds it in his list, unanswere
   const detail = pageOf(page, 'pages/set/feedback/detail')
   await expect(detail.locator('.fbd__pic')).toHaveCount(1)
   await expect(detail.locator('.fbd__text').first()).toHaveValue('页面加载速度慢')
+})
+
+test('a member writes a task report, saves it, and the fresh page edits the same report', async ({ page, request }) => {
+  await signInAs(page, request, await newAccount(request, TASKS_USER))
+  await page.goto('/#/pages/user/profile/tasks')
+  const tasks = pageOf(page, 'pages/user/profile/tasks')
+  const report = tasks.locator('.task').filter({ has: page.locator('textarea') }).first()
+  await expect(report.locator('textarea')).toHaveValue('')
+  await report.locator('textarea').fill('本周每天散步半小时')
+  await report.getByText('保存').click()
+  await expect(page.locator('.van-dialog')).toContainText('保存成功！')
+  await page.locator('.van-dialog__confirm').click()
+
+  const fresh = pageOf(page, 'pages/user/profile/tasks').locator('.task').filter({ has: page.locator('textarea') }).first()
+  await expect(fresh.locator('textarea')).toHaveValue('本周每天散步半小时')
+  await fresh.locator('textarea').fill('改成每天一小时')
+  await fresh.getByText('保存').click()
+  await expect(page.locator('.van-dialog')).toContainText('保存成功！')
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('ys:accessToken') ?? '""') as string)
+  const modules = (await (await request.post('/health/app/moduleTest/list', { headers: { token } })).json()) as { data: { type: string; moduleDate: string }[] }
+  const date = modules.data.find((m) => m.type !== '1')!.moduleDate
+  const saved = (await (await request.post('/health/app/testreport/list', { headers: { token }, data: { createTime: date } })).json()) as { data: { moduleReport: string }[] }
+  expect(saved.data.map((r) => r.moduleReport)).toEqual(['改成每天一小时'])
+})
+
+test('the demo member starts the video doctor from his rights', async ({ page, request }) => {
+  await signInAs(page, request, DEMO_TOKEN)
+  await page.goto('/#/pages/user/profile/rights')
+  const rights = pageOf(page, 'pages/user/profile/rights')
+  const video = rights.locator('.rights-list__card', { hasText: '视频医生' })
+  await video.locator('.rights-list__remarks').click()
+  await expect(page.locator('.rights-list__popup')).toContainText('三甲医生视频面诊')
+  await page.locator('.rights-list__popup').getByText('关闭').click()
+  await video.getByText('使用计划').click()
+  await expect(page.locator('.van-dialog')).toContainText('视频问诊在手机App中进行')
+  const calls = await page.evaluate(() => window.__ysPlugins?.calls?.map((c) => c.args[0]))
+  expect(calls).toEqual(['goHome'])
 })
