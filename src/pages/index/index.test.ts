@@ -102,7 +102,8 @@ describe('home: load, show and first draw', () => {
   it('coming back asks the count and the banners again, nothing else', async () => {
     const p = await home({ signedIn: true })
     const before = p.sent.length
-    await p.rt.nav.navigateTo('/pages/retest/report')
+    // The sleep entry page asks the back-end for nothing.
+    await p.rt.nav.navigateTo('/pages/retest/sleep/write')
     await p.flush()
     await p.rt.nav.navigateBack(1)
     await p.advance(50)
