@@ -32,6 +32,7 @@ import { ordersArea } from './routes/orders'
 import { walletArea } from './routes/wallet'
 import { serviceItemsArea } from './routes/serviceItems'
 import { examArea } from './routes/exam'
+import { orderCentreArea } from './routes/orderCentre'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -77,4 +78,6 @@ export const areas: readonly Area[] = [
   serviceItemsArea,
   // The examination mall: catalogue, previews and examination orders.
   examArea,
+  // The order centre over the order store: lists, closes, refunds and receipts.
+  orderCentreArea,
 ]

@@ -24,3 +24,31 @@ export interface OrderRecord {
   /** 1 when points were spent on the order. */
   patypes: number
 }
+
+/** The delivery code of a mall order: 0 refused, 1 to ship, 2 shipped, 3 received. */
+export type LogisticsStatus = 0 | 1 | 2 | 3
+
+/** An order as the order centre's lists and details answer it: the store's record and what each service adds. */
+export interface OrderCentreRecord extends OrderRecord {
+  /** The amount shown after "实付款" / "应付款". */
+  sfAmount: string
+  /** The amount shown on insurance orders (service code "62"). */
+  orderProAmount?: string
+  /** The pay link of a `SCAN_ALIPAY` payment. */
+  zfbpayurl?: string
+  /** "0" while an examination or car-partner order may be refunded. */
+  tjStatus?: string
+  isxb?: number
+  insstate?: number
+  // Mall orders (service code "32")
+  logisticsStatus?: LogisticsStatus
+  godimg?: string
+  attrValue?: string
+  orderNum?: number
+  isVirtualGoods?: boolean
+  isend?: number
+  spare2y?: string
+  receiverName?: string
+  receiverPhone?: string
+  receiverAddress?: string
+}

@@ -1,0 +1,158 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { startTestApp, stopTestApp, type TestApp } from '../test-app'
+import { createUser, issueToken } from '../auth'
+import { stmt } from '../db'
+import { DEMO_ACCOUNT } from '../seed/demo'
+import { createOrder } from './orders'
+import { CENTRE_MSG, DEMO_ORDERS, setOrderExtra } from './orderCentre'
+
+let app: FastifyInstance
+let t: TestApp
+beforeEach(async () => {
+  t = await startTestApp()
+  app = t.app
+})
+afterEach(() => stopTestApp(t))
+
+interface Row {
+  id: number
+  orderNumber: string
+  goodsName: string
+  orderState: string
+  spare0: string
+  sfAmount: string
+  isreview: number
+  logisticsStatus?: number
+}
+interface Answer {
+  code: number
+  msg: string
+  rows?: Row[]
+  total?: number
+}
+
+const demo = { token: DEMO_ACCOUNT.token }
+
+async function post(path: string, payload: object | string, headers: Record<string, string> = demo) {
+  const h = typeof payload === 'string' ? { ...headers, 'content-type': 'text/plain;charset=UTF-8' } : headers
+  const res = await app.inject({ method: 'POST', url: `/health${path}`, payload, headers: h })
+  return { status: res.statusCode, body: res.json() as Answer }
+}
+
+async function list(query: Record<string, string> = {}, headers: Record<string, string> = demo) {
+  const res = await app.inject({ method: 'GET', url: '/health/app/system/order/list', query, headers })
+  return { status: res.statusCode, body: res.json() as Answer }
+}
+
+async function all(orderState = ''): Promise<Row[]> {
+  const rows: Row[] = []
+  for (let pageNo = 1; ; pageNo++) {
+    const page = (await list({ orderState, pageNo: String(pageNo) })).body.rows!
+    rows.push(...page)
+    if (page.length < 10) return rows
+  }
+}
+
+const byName = async (name: string) => (await all()).find((r) => r.goodsName === name)!
+
+function stranger(): Record<string, string> {
+  const id = createUser(app.db, { phone: '13911112222' }, t.clock.now())
+  return { token: issueToken(app.db, id, 'stranger-token', t.clock.now()) }
+}
+
+describe('the order list', () => {
+  it('pages the demo orders ten at a time, newest first, with the store amount as text', async () => {
+    const first = await list({ pageNo: '1' })
+    expect(first.body.rows).toHaveLength(10)
+    expect(first.body.total).toBe(DEMO_ORDERS.length)
+    expect(first.body.rows![0]).toMatchObject({ goodsName: DEMO_ORDERS[0].goodsName, sfAmount: '299.00', logisticsStatus: 1 })
+    expect((await all()).map((r) => r.goodsName)).toEqual(DEMO_ORDERS.map((o) => o.goodsName))
+  })
+
+  it.each([
+    ['1', (o: (typeof DEMO_ORDERS)[number]) => o.state === '1'],
+    ['4', (o: (typeof DEMO_ORDERS)[number]) => o.state === '4'],
+    ['6', (o: (typeof DEMO_ORDERS)[number]) => o.state === '4' && !o.reviewed],
+    ['5', (o: (typeof DEMO_ORDERS)[number]) => o.state === '5' || o.state === '98'],
+    ['-1', () => true],
+  ])('filter %s', async (filter, keep) => {
+    expect((await all(filter)).map((r) => r.goodsName)).toEqual(DEMO_ORDERS.filter(keep).map((o) => o.goodsName))
+  })
+
+  it('shows only the token user’s orders; a new member has none; no token is 401', async () => {
+    expect((await list({}, stranger())).body).toMatchObject({ code: 0, rows: [], total: 0 })
+    expect((await all()).every((r) => r.goodsName !== '' && r.orderNumber)).toBe(true)
+    expect((await list({}, {})).status).toBe(401)
+  })
+
+  it('refuses a page number that is not one', async () => {
+    expect((await list({ pageNo: 'x' })).body.code).toBe(1)
+  })
+})
+
+describe('operations', () => {
+  it('closes an unpaid order once; a paid one is refused', async () => {
+    const unpaid = await byName('肩颈按摩仪')
+    expect((await post('/app/common/tsywallet/closeorder', { orderNumber: unpaid.orderNumber })).body.code).toBe(0)
+    expect((await byName('肩颈按摩仪')).orderState).toBe('6')
+    expect((await post('/app/common/tsywallet/closeorder', { orderNumber: unpaid.orderNumber })).body).toEqual({ code: 1, msg: CENTRE_MSG.notClosable })
+    const paid = await byName('门诊就医安排')
+    expect((await post('/app/common/tsywallet/closeorder', { orderNumber: paid.orderNumber })).body.code).toBe(1)
+    expect((await byName('门诊就医安排')).orderState).toBe('4')
+  })
+
+  it('withdraws a refund from "98" to "4" by the bare id, and only from "98"', async () => {
+    const refunding = await byName('健康卡账单服务')
+    expect((await post('/app/system/order/orderExit', String(refunding.id))).body.code).toBe(0)
+    expect((await byName('健康卡账单服务')).orderState).toBe('4')
+    expect((await post('/app/system/order/orderExit', String(refunding.id))).body).toEqual({ code: 1, msg: CENTRE_MSG.notRefunding })
+  })
+
+  it('confirms receipt only of a shipped parcel', async () => {
+    const shipped = await byName('智能体脂秤')
+    expect((await post('/app/shop/confirmReceipt', { orderNumber: shipped.orderNumber })).body.code).toBe(0)
+    expect((await byName('智能体脂秤')).logisticsStatus).toBe(3)
+    expect((await post('/app/shop/confirmReceipt', { orderNumber: shipped.orderNumber })).body).toEqual({ code: 1, msg: CENTRE_MSG.notShipped })
+    const waiting = await byName('家用电子血压计')
+    expect((await post('/app/shop/confirmReceipt', { orderNumber: waiting.orderNumber })).body.code).toBe(1)
+  })
+
+  it('deletes an order by the bare id; a malformed id is refused', async () => {
+    const gone = await byName('在线图文问诊')
+    expect((await post('/app/system/order/delById', ` ${gone.id} `)).body.code).toBe(0)
+    expect((await all()).some((r) => r.id === gone.id)).toBe(false)
+    expect((await post('/app/system/order/delById', String(gone.id))).body).toEqual({ code: 1, msg: CENTRE_MSG.notFound })
+    expect((await post('/app/system/order/delById', '1 OR 1=1')).body).toEqual({ code: 1, msg: CENTRE_MSG.badId })
+  })
+
+  it('underwrites car insurance per order and hands the pay link only once accepted', async () => {
+    const accepted = await byName('车险 沪A·12345')
+    const pending = await byName('车险 沪B·67890')
+    expect((await post('/app/client/address/Underwriting', { proposalNo: accepted.orderNumber })).body).toMatchObject({ code: 0, msg: '1' })
+    expect((await post('/app/client/address/Underwriting', { proposalNo: pending.orderNumber })).body).toMatchObject({ code: 0, msg: '0' })
+    const link = (await post('/app/client/address/getPaycode', { proposalNo: accepted.orderNumber })).body
+    expect(link.code).toBe(0)
+    expect(link.msg).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/activity\/insurer\/pay\?proposalNo=/)
+    expect((await post('/app/client/address/getPaycode', { proposalNo: pending.orderNumber })).body).toEqual({ code: 1, msg: CENTRE_MSG.notUnderwritten })
+    const other = await byName('门诊就医安排')
+    expect((await post('/app/client/address/Underwriting', { proposalNo: other.orderNumber })).body.code).toBe(1)
+  })
+
+  it.each([
+    ['closeorder', '/app/common/tsywallet/closeorder', (o: { order_number: string }) => ({ orderNumber: o.order_number })],
+    ['confirmReceipt', '/app/shop/confirmReceipt', (o: { order_number: string }) => ({ orderNumber: o.order_number })],
+    ['Underwriting', '/app/client/address/Underwriting', (o: { order_number: string }) => ({ proposalNo: o.order_number })],
+    ['orderExit', '/app/system/order/orderExit', (o: { id: number }) => String(o.id)],
+    ['delById', '/app/system/order/delById', (o: { id: number }) => String(o.id)],
+  ])('%s on another user’s order is refused and changes nothing', async (_name, path, body) => {
+    const otherId = createUser(app.db, { phone: '13922223333' }, t.clock.now())
+    const theirs = createOrder(app.db, { userId: otherId, goodsName: '别人的订单', amountCents: 100, serviceCode: '63' }, t.clock.now())
+    setOrderExtra(app.db, theirs.id, {}, { logistics: 2, underwriting: '1' })
+    stmt<[number]>(app.db, "UPDATE orders SET order_state = '98' WHERE id = ?").run(theirs.id)
+    expect((await post(path, body(theirs))).body).toEqual({ code: 1, msg: CENTRE_MSG.notFound })
+    const after = stmt<[number], { order_state: string; logistics_status: number }>(app.db, 'SELECT * FROM orders WHERE id = ?').get(theirs.id)!
+    expect(after).toMatchObject({ order_state: '98', logistics_status: 2 })
+  })
+})
