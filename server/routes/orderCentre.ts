@@ -197,7 +197,7 @@ interface SeedOrder {
 }
 
 const mall = (over: OrderExtra): OrderExtra => ({
-  godimg: '/static/imgs/shop/goods-massager.png',
+  godimg: '/img/static/imgs/shop/goods1.png',
   attrValue: '深空灰 标准款',
   orderNum: 1,
   isVirtualGoods: false,
