@@ -156,3 +156,35 @@ describe('operations', () => {
     expect(after).toMatchObject({ order_state: '98', logistics_status: 2 })
   })
 })
+
+describe('service lists', () => {
+  const names = async (method: 'GET' | 'POST', url: string, input: Record<string, string | number>) => {
+    const res =
+      method === 'GET'
+        ? await app.inject({ method, url: `/health${url}`, query: Object.fromEntries(Object.entries(input).map(([k, v]) => [k, String(v)])), headers: demo })
+        : await app.inject({ method, url: `/health${url}`, payload: input, headers: demo })
+    const body = res.json() as Answer
+    expect(body.code).toBe(0)
+    return body.rows!.map((r) => r.goodsName)
+  }
+
+  it.each([
+    ['GET', '/app/system/order/getNurseOrderList', { orderState: '-1', pageNo: 1 }, ['住院陪护 7天', '居家护工 3天', '术后护理 1天']],
+    ['GET', '/app/system/order/getNurseOrderList', { orderState: 4, pageNo: 1 }, ['居家护工 3天']],
+    ['GET', '/app/system/order/getExaminationOrderList', { orderState: '-1', pageNo: 1 }, ['入职体检套餐', '父母体检套餐', '女性体检套餐']],
+    ['GET', '/app/system/order/getOnlineList', { orderState: '-1', pageNo: 1, ordertype: 1 }, ['三甲专家视频问诊', '图文问诊']],
+    ['GET', '/app/system/order/getOnlineList', { orderState: 1, pageNo: 1, ordertype: 2 }, []],
+    ['GET', '/app/system/order/getOnlineList', { orderState: '-1', pageNo: 1, ordertype: 3 }, ['重疾绿通 专家会诊', '重疾绿通 住院安排']],
+    ['POST', '/app/appJyltOrderInfo/getJyltOrderList', { orderState: '', pageNo: 1, ordertype: 3 }, ['门诊就医安排', '专家第二诊疗意见']],
+    ['POST', '/app/system/order/getCddOrderList', { orderState: 1, pageNo: 1 }, ['轮胎更换']],
+    ['POST', '/app/system/order/getCddOrderList', { orderState: '', pageNo: 2 }, []],
+  ] as const)('%s %s %j', async (method, url, input, expected) => {
+    expect(await names(method, url, input)).toEqual(expected)
+  })
+
+  it('the green-channel rows carry their id as orderId', async () => {
+    const res = await app.inject({ method: 'POST', url: '/health/app/appJyltOrderInfo/getJyltOrderList', payload: { orderState: '', pageNo: 1 }, headers: demo })
+    const rows = (res.json() as { rows: { id: number; orderId: number }[] }).rows
+    expect(rows.every((r) => r.orderId === r.id)).toBe(true)
+  })
+})

@@ -95,6 +95,30 @@ function idOf(text: string): number | null {
   return /^\d{1,15}$/.test(t) ? Number(t) : null
 }
 
+/** The service codes each service list shows. */
+export const LIST_CODES = {
+  nurse: ['21'],
+  examination: ['22'],
+  online: { 1: ['23'], 2: ['24'], 3: ['25'] } as Record<number, string[]>,
+  jylt: ['311', '312', '313', '314', '315', '316', '317', '318', '319'],
+  cdd: ['26'],
+} as const
+
+const state = { anyOf: [{ type: 'string', maxLength: 4 }, { type: 'integer' }] } as const
+const listQuery = {
+  type: 'object',
+  properties: { orderState: state, pageNo: { type: 'integer', minimum: 1, maximum: 10_000, default: 1 }, ordertype: { type: 'integer', minimum: 1, maximum: 3 } },
+} as const
+
+function servicePage(db: Db, userId: number, codes: readonly string[], filter: unknown, pageNo = 1) {
+  const f = String(filter ?? '').trim()
+  const rows = centreRows(db, userId).filter((r) => codes.includes(r.service_code) && (f === '' || f === '-1' || r.order_state === f))
+  const start = (pageNo - 1) * CENTRE_PAGE_SIZE
+  return paged(rows.slice(start, start + CENTRE_PAGE_SIZE).map(centreRecordOf), rows.length)
+}
+
+type ListInput = { orderState?: string | number; pageNo?: number; ordertype?: number }
+
 const routes: FastifyPluginAsync = async (app) => {
   const db = app.db
   const member = { onRequest: requireUser }
@@ -122,6 +146,24 @@ const routes: FastifyPluginAsync = async (app) => {
       const start = ((req.query.pageNo ?? 1) - 1) * CENTRE_PAGE_SIZE
       return paged(rows.slice(start, start + CENTRE_PAGE_SIZE).map(centreRecordOf), rows.length)
     },
+  )
+
+  app.get<{ Querystring: ListInput }>('/app/system/order/getNurseOrderList', { ...member, schema: { querystring: listQuery } }, async (req) =>
+    servicePage(db, req.user.id, LIST_CODES.nurse, req.query.orderState, req.query.pageNo),
+  )
+  app.get<{ Querystring: ListInput }>('/app/system/order/getExaminationOrderList', { ...member, schema: { querystring: listQuery } }, async (req) =>
+    servicePage(db, req.user.id, LIST_CODES.examination, req.query.orderState, req.query.pageNo),
+  )
+  app.get<{ Querystring: ListInput }>('/app/system/order/getOnlineList', { ...member, schema: { querystring: listQuery } }, async (req) =>
+    servicePage(db, req.user.id, LIST_CODES.online[req.query.ordertype ?? 1] ?? [], req.query.orderState, req.query.pageNo),
+  )
+  app.post<{ Body: ListInput }>('/app/appJyltOrderInfo/getJyltOrderList', { ...member, schema: { body: listQuery } }, async (req) => {
+    const page = servicePage(db, req.user.id, LIST_CODES.jylt, req.body?.orderState, req.body?.pageNo)
+    // This list's rows name their order once more as `orderId`, which its detail loads.
+    return { ...page, rows: (page.rows as OrderCentreRecord[]).map((r) => ({ ...r, orderId: r.id })) }
+  })
+  app.post<{ Body: ListInput }>('/app/system/order/getCddOrderList', { ...member, schema: { body: listQuery } }, async (req) =>
+    servicePage(db, req.user.id, LIST_CODES.cdd, req.body?.orderState, req.body?.pageNo),
   )
 
   // Unpaid orders close; "3" counts down on some lists and closes the same way.
@@ -236,6 +278,22 @@ export const DEMO_ORDERS: readonly SeedOrder[] = [
   { goodsName: '口腔洁治', code: '20', cents: 12_800, state: '001' },
   { goodsName: '中医理疗', code: '20', cents: 16_800, state: '5', paytype: 'BALANCE' },
   { goodsName: '体检预约服务', code: '20', cents: 4_800, state: '10' },
+  // The service lists
+  { goodsName: '住院陪护 7天', code: '21', cents: 168_000, state: '1', minutesLeft: 22, paytype: 'BALANCE' },
+  { goodsName: '居家护工 3天', code: '21', cents: 72_000, state: '4', paytype: 'QUICKPAY_VSP' },
+  { goodsName: '术后护理 1天', code: '21', cents: 26_000, state: '98', paytype: 'BALANCE' },
+  { goodsName: '入职体检套餐', code: '22', cents: 39_900, state: '4', paytype: 'BALANCE', extra: { tjStatus: '0' } },
+  { goodsName: '父母体检套餐', code: '22', cents: 88_800, state: '4', paytype: 'BALANCE', extra: { tjStatus: '1' } },
+  { goodsName: '女性体检套餐', code: '22', cents: 0, state: '1', minutesLeft: 28, paytype: 'BALANCE' },
+  { goodsName: '三甲专家视频问诊', code: '23', cents: 9_900, state: '1', minutesLeft: 14, paytype: 'SCAN_ALIPAY', extra: { zfbpayurl: 'https://qr.alipay.example/pay/YS23' } },
+  { goodsName: '图文问诊', code: '23', cents: 2_900, state: '5', paytype: 'BALANCE' },
+  { goodsName: '高端体检 尊享版', code: '24', cents: 580_000, state: '3', minutesLeft: 35 },
+  { goodsName: '高端体检 精英版', code: '24', cents: 380_000, state: '4', paytype: 'BALANCE' },
+  { goodsName: '重疾绿通 专家会诊', code: '25', cents: 150_000, state: '1', minutesLeft: 45, paytype: 'LANHEYI_HETHB_BALANCE' },
+  { goodsName: '重疾绿通 住院安排', code: '25', cents: 120_000, state: '001' },
+  { goodsName: '洗车服务', code: '26', cents: 3_900, state: '4', paytype: 'BALANCE', extra: { tjStatus: '0' } },
+  { goodsName: '汽车保养', code: '26', cents: 39_900, state: '98', paytype: 'BALANCE', extra: { tjStatus: '0' } },
+  { goodsName: '轮胎更换', code: '26', cents: 59_900, state: '1', minutesLeft: 50 },
 ]
 
 function seedOrder(db: Db, userId: number, o: SeedOrder, at: number, now: number): void {

@@ -1,0 +1,146 @@
+// One service order list page: the order-list engine with a member of SERVICE_LISTS, and
+// what its buttons do. The page draws `screen` with ServiceOrderScreen.
+import { defineComponent } from 'vue'
+import { accountApi } from '@/api/accountApi'
+import { openURL } from '@/platform/browser'
+import { showModal } from '@/platform/ui'
+import { orderList } from '@/services/orderList'
+import { requests, whileAlive } from '@/services/requests'
+import type { Envelope } from '@/services/http'
+import {
+  SERVICE_LISTS,
+  amountLine,
+  detailRoute,
+  payAgain,
+  serviceButtons,
+  serviceStateText,
+  serviceTabs,
+  type ServiceButton,
+  type ServiceListName,
+  type ServiceOrderRow,
+} from './serviceLists'
+
+export interface ServiceCard {
+  key: string
+  title: string
+  state: string
+  due: boolean
+  orderNumber: string
+  amountLabel: string
+  amount: string
+  countdown: number | null
+  buttons: ServiceButton[]
+}
+
+export interface ServiceScreen {
+  tabs: { text: string; value: string; current: boolean }[]
+  cards: ServiceCard[]
+  loadStatus: string
+  empty: boolean
+  loading: boolean
+  round: number
+}
+
+export function serviceOrderList(name: ServiceListName) {
+  const m = SERVICE_LISTS[name]
+  return defineComponent({
+    mixins: [
+      requests,
+      orderList<ServiceOrderRow>({
+        countdownStates: m.countdown,
+        fetch(vm, orderState, pageNo) {
+          const api = accountApi[m.call]
+          const r = { ...listRequest(orderState, pageNo) }
+          return m.method === 'GET' ? vm.$http.get(api as typeof accountApi.nurseOrderList, r) : vm.$http.post(api as typeof accountApi.getCddOrderList, r)
+        },
+      }),
+    ],
+    data() {
+      return { orderState: m.all as string }
+    },
+    computed: {
+      screen(): ServiceScreen {
+        return {
+          tabs: serviceTabs(m).map((t) => ({ ...t, current: t.value === this.orderState })),
+          cards: this.list.map((o, i) => {
+            const line = amountLine(m, o)
+            return {
+              key: `${o.id}-${i}`,
+              title: o.goodsName,
+              state: serviceStateText(m, o.orderState),
+              due: o.orderState === '1',
+              orderNumber: o.orderNumber,
+              amountLabel: line.label,
+              amount: line.amount,
+              countdown: m.countdown.includes(o.orderState) ? (this.countdowns[o.orderNumber] ?? 0) : null,
+              buttons: serviceButtons(m, o),
+            }
+          }),
+          loadStatus: this.loadStatus,
+          empty: this.listEmpty,
+          loading: this.firstLoading,
+          round: this.countRound,
+        }
+      },
+    },
+    methods: {
+      openCard(i: number) {
+        const o = this.list[i]
+        if (o) void this.$mRouter.push(detailRoute(m, o))
+      },
+      timeUpAt(i: number) {
+        const o = this.list[i]
+        if (o) void this.onTimeUp(o)
+      },
+      tapButton(i: number, b: ServiceButton) {
+        const o = this.list[i]
+        if (!o) return
+        if (b === '取消订单') void this.cancelOrder(o)
+        else if (b === '立即支付') void this.payAgain(o)
+        else if (b === '申请退款') void this.$mRouter.push({ route: `/pages/order/orderExaminationRefund?orderId=${o.id}&orderNumber=${o.orderNumber}` })
+        else void this.withdrawRefund(o)
+      },
+      async payAgain(o: ServiceOrderRow) {
+        const how = payAgain(m, o)
+        const toService = `/${m.route}`
+        if (how.kind === 'checkout') {
+          void this.$mRouter.push({ route: `/pages/user/thirdNurseMoney/pay?orderNumber=${o.orderNumber}&payUrl=${accountApi.tsypayByBackSMS.path}` })
+        } else if (how.kind === 'zero') {
+          const r = await showModal({ title: '支付提醒', content: `您需要支付${how.amount}元`, confirmText: '确定支付', cancelText: '再想想' })
+          if (!r.confirm) return
+          const res = await this.submit(() => this.$http.post(accountApi.tsywalletpaynullok, { orderNumber: o.orderNumber }))
+          if (!res) return
+          this.$mHelper.toast('支付成功')
+          void this.reloadList()
+        } else if (how.kind === 'sms') {
+          void this.$mRouter.redirectTo({ route: '/pages/user/thirdNurseMoney/confok', query: { bizOrderNo: o.orderNumber, toService } })
+        } else if (how.kind === 'healthMoney') {
+          void this.$mRouter.redirectTo({ route: '/pages/user/thirdNurseMoney/confhethok', query: { bizOrderNo: o.orderNumber, toService } })
+        } else if (how.kind === 'link') {
+          openURL(how.url)
+        }
+      },
+      async withdrawRefund(o: ServiceOrderRow) {
+        const r = await showModal({ title: '取消退款', content: '是否取消退款' })
+        if (!r.confirm) return
+        try {
+          await whileAlive(this, this.$http.post(accountApi.orderExit, String(o.id)))
+        } catch (e) {
+          const env = e as Envelope<unknown>
+          if (String(env?.code) === '1' && env.msg) this.$mHelper.toast(env.msg)
+          return
+        }
+        this.$mHelper.toast('取消退款成功')
+        void this.reloadList()
+      },
+    },
+  })
+
+  function listRequest(orderState: string, pageNo: number) {
+    const r: Record<string, string | number> = {}
+    r.orderState = m.method === 'POST' && (orderState === '1' || orderState === '4') ? Number(orderState) : orderState
+    r.pageNo = pageNo
+    if (m.ordertype !== undefined) r.ordertype = m.ordertype
+    return r
+  }
+}
