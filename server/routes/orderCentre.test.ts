@@ -188,3 +188,15 @@ describe('service lists', () => {
     expect(rows.every((r) => r.orderId === r.id)).toBe(true)
   })
 })
+
+describe('details', () => {
+  it('answers the detail and items of the token user’s order only', async () => {
+    const booked = await byName('门诊就医安排')
+    const d = await app.inject({ method: 'POST', url: '/health/app/system/order/getOnlineById', payload: { orderId: booked.id }, headers: demo })
+    expect(d.json()).toMatchObject({ code: 0, data: { cartype: '315', sumAmount: '300.00', healthprice: '0', serviceType: 20, department: '心内科' } })
+    const g = await app.inject({ method: 'POST', url: '/health/app/orderDetailTj/getOrderDetailList', payload: { orderId: String(booked.id) }, headers: demo })
+    expect((g.json() as { data: { goodsList: unknown[] } }).data.goodsList).toHaveLength(1)
+    const theirs = await app.inject({ method: 'POST', url: '/health/app/system/order/getOnlineById', payload: { orderId: booked.id }, headers: stranger() })
+    expect(theirs.json()).toEqual({ code: 1, msg: CENTRE_MSG.notFound })
+  })
+})

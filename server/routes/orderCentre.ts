@@ -1,12 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
 import { createUser, requireUser } from '../auth'
+import { formatDateTime } from '../clock'
 import { stmt, type Db, type SeedContext } from '../db'
 import { fail, ok, paged } from '../envelope'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { DEMO_PREFIX } from './demo'
 import { createOrder, findOrder, orderRecordOf, yuan, type OrderRow } from './orders'
-import type { LogisticsStatus, OrderCentreRecord } from '../../src/api/records/order'
+import type { LogisticsStatus, OrderCentreRecord, OrderDetail, OrderGoodsRow } from '../../src/api/records/order'
 import type { PayType } from '../../src/api/records/pay'
 
 /*
@@ -36,7 +37,12 @@ const migrations = [
 type CentreRow = OrderRow & { logistics_status: LogisticsStatus | null; underwriting: string; extra: string }
 
 /** What a service adds to its orders' records, beside the store's own fields. */
-export type OrderExtra = Partial<Omit<OrderCentreRecord, keyof ReturnType<typeof orderRecordOf> | 'sfAmount' | 'logisticsStatus'>>
+export type OrderExtra = Partial<Omit<OrderCentreRecord, keyof ReturnType<typeof orderRecordOf> | 'sfAmount' | 'logisticsStatus'>> & {
+  /** What the detail adds (deductions, booking dates, codes). */
+  detail?: Partial<Omit<OrderDetail, 'sfAmount' | 'orderAmount' | 'orderState' | 'paytype' | 'goodsName'>>
+  /** The booked items. */
+  goodsList?: OrderGoodsRow[]
+}
 
 function readExtra(text: string): OrderExtra {
   try {
@@ -48,9 +54,29 @@ function readExtra(text: string): OrderExtra {
 }
 
 export function centreRecordOf(r: CentreRow): OrderCentreRecord {
-  const record: OrderCentreRecord = { ...readExtra(r.extra), ...orderRecordOf(r), sfAmount: yuan(r.amount_cents) }
+  const { detail: _d, goodsList: _g, ...shown } = readExtra(r.extra)
+  const record: OrderCentreRecord = { ...shown, ...orderRecordOf(r), sfAmount: yuan(r.amount_cents) }
   if (r.logistics_status !== null) record.logisticsStatus = r.logistics_status
   return record
+}
+
+/** The detail answer: the record, what the service adds, and the deductions (none unless the service says). */
+export function detailOf(r: CentreRow): OrderCentreRecord & OrderDetail {
+  const extra = readExtra(r.extra)
+  return {
+    ...centreRecordOf(r),
+    cartype: r.service_code,
+    createTime: formatDateTime(r.created_at),
+    sumAmount: yuan(r.amount_cents + r.points_used),
+    grassSeedsInfo: { grassSeedsvalue: yuan(r.points_used) },
+    healthprice: '0',
+    healthno: '0',
+    zkprice: null,
+    tamount: '0',
+    imgAddress: null,
+    payPath: null,
+    ...extra.detail,
+  }
 }
 
 /** Orders the hub filter takes in: "6" paid and not reviewed, "5" refunded or refunding, "" and "-1" all. */
@@ -166,6 +192,17 @@ const routes: FastifyPluginAsync = async (app) => {
     servicePage(db, req.user.id, LIST_CODES.cdd, req.body?.orderState, req.body?.pageNo),
   )
 
+  const idBody = { body: { type: 'object', required: ['orderId'], properties: { orderId: { anyOf: [{ type: 'integer' }, { type: 'string', pattern: '^\\d{1,15}$' }] } } } } as const
+  app.post<{ Body: { orderId: number | string } }>('/app/system/order/getOnlineById', { ...member, schema: idBody }, async (req) => {
+    const order = ownById(db, req.user.id, Number(req.body.orderId))
+    return order ? ok(detailOf(order)) : fail(CENTRE_MSG.notFound)
+  })
+  app.post<{ Body: { orderId: number | string } }>('/app/orderDetailTj/getOrderDetailList', { ...member, schema: idBody }, async (req) => {
+    const order = ownById(db, req.user.id, Number(req.body.orderId))
+    if (!order) return fail(CENTRE_MSG.notFound)
+    return ok({ goodsList: readExtra(order.extra).goodsList ?? [], item: centreRecordOf(order) })
+  })
+
   // Unpaid orders close; "3" counts down on some lists and closes the same way.
   app.post<{ Body: { orderNumber: string } }>('/app/common/tsywallet/closeorder', { ...member, schema: numberBody }, async (req) => {
     const order = findOrder(db, req.user.id, req.body.orderNumber)
@@ -261,11 +298,17 @@ export const DEMO_ORDERS: readonly SeedOrder[] = [
   { goodsName: '视频会员月卡', code: '32', cents: 1_990, state: '4', paytype: 'BALANCE', logistics: 3, extra: mall({ isVirtualGoods: true, attrValue: '月卡', spare2y: '' }) },
   { goodsName: '颈椎枕', code: '32', cents: 9_900, state: '5', paytype: 'BALANCE', logistics: 2, extra: mall({ attrValue: '记忆棉' }) },
   { goodsName: '维生素C咀嚼片', code: '32', cents: 5_900, state: '999', logistics: 0, extra: mall({ attrValue: '60片' }) },
-  { goodsName: '门诊就医安排', code: '315', cents: 30_000, state: '4', paytype: 'LANHEYI_HETHB_BALANCE' },
+  {
+    goodsName: '门诊就医安排', code: '315', cents: 30_000, state: '4', paytype: 'LANHEYI_HETHB_BALANCE',
+    extra: {
+      detail: { hospitalName: '上海市第一人民医院', department: '心内科', serviceType: 20, expectedDate: '2027-01-05', expectedTime: '上午', imgAddress: '/img/static/imgs/order/queue-code.png', payPath: '/img/static/imgs/order/fee-code.png' },
+      goodsList: [{ examinationItem: '门诊就医安排', price: '300.00', spare1: '2027-01-05 上午', fname: '演示用户', hospitalName: '上海市第一人民医院', serviceAddress: '上海市虹口区海宁路100号' }],
+    },
+  },
   { goodsName: '专家第二诊疗意见', code: '318', cents: 0, state: '1', minutesLeft: 12 },
   { goodsName: '健康卡账单服务', code: '51', cents: 9_900, state: '98', paytype: 'BALANCE' },
   { goodsName: '年度体检套餐', code: '51', cents: 68_000, state: '4', paytype: 'QUICKPAY_VSP' },
-  { goodsName: '澜禾百万医疗险', code: '62', cents: 29_600, state: '4', paytype: 'BALANCE', extra: { orderProAmount: '296.00', isxb: 0, insstate: 1 } },
+  { goodsName: '澜禾百万医疗险', code: '62', cents: 29_600, state: '4', paytype: 'BALANCE', extra: { orderProAmount: '296.00', isxb: 0, insstate: 1, detail: { tamount: '12.00' } } },
   { goodsName: '澜禾意外险', code: '62', cents: 10_000, state: '1', minutesLeft: 18, extra: { orderProAmount: '99.00' } },
   { goodsName: '澜禾住院津贴险', code: '62', cents: 5_000, state: '4', paytype: 'LANHEYI_HETHB_BALANCE', extra: { orderProAmount: '50.00', isxb: 1 } },
   { goodsName: '家庭财产险', code: '62', cents: 12_000, state: '4', paytype: 'BALANCE', reviewed: true, extra: { orderProAmount: '120.00', isxb: 0, insstate: 2 } },

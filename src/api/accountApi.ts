@@ -8,6 +8,7 @@ import type { CouponRecord } from './records/coupon'
 import type { InvitedUser } from './records/invitation'
 import type { OpinionRecord } from './records/feedback'
 import type { ApplyResult, CheckoutOrder, PayMethodsData, PaynullResult, WalletOrder, WalletState } from './records/pay'
+import type { OrderDetail, OrderGoodsData } from './records/order'
 import type { NoticeCount, SignLogData } from './records/home'
 import type { MessageSendinfo } from './records/notice'
 import type { BusinessPersonInfo, CarRecognition, DiscountTypeItem, IdCardRecognition, ShippingAddress } from './records/profile'
@@ -92,8 +93,8 @@ export const accountApi = {
   onlineOrderList: GET('/app/system/order/getOnlineList'),
   getCddOrderList: POST('/app/system/order/getCddOrderList'),
   getJyltOrderList: POST('/app/appJyltOrderInfo/getJyltOrderList'),
-  orderOnlineDetail: POST('/app/system/order/getOnlineById'),
-  orderGoodsList: POST('/app/orderDetailTj/getOrderDetailList'),
+  orderOnlineDetail: POST<OrderDetail>('/app/system/order/getOnlineById'),
+  orderGoodsList: POST<OrderGoodsData>('/app/orderDetailTj/getOrderDetailList'),
   orderNurseList: POST('/app/appNurseType/getNurseOrderDetailById'),
   orderHospitalDetail: POST('/app/system/order/getOrderDetail'),
   updateAppOrderDetailInfo: POST('/app/system/order/updateAppOrderDetailInfo'),

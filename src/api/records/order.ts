@@ -52,3 +52,45 @@ export interface OrderCentreRecord extends OrderRecord {
   receiverPhone?: string
   receiverAddress?: string
 }
+
+/** The detail answer of an order (`orderOnlineDetail`). */
+export interface OrderDetail {
+  goodsName?: string
+  hospitalName?: string
+  department?: string
+  serviceType?: number | string
+  expectedDate?: string
+  expectedTime?: string
+  expectDateFrom?: string
+  expectDateTo?: string
+  appointTime?: string
+  cartype?: string
+  createTime?: string
+  sumAmount?: string
+  grassSeedsInfo?: { grassSeedsvalue?: string | number } | null
+  healthprice?: string | number
+  healthno?: string | number
+  zkprice?: string | number | null
+  tamount?: string | number
+  allHealthyMoney?: string | number
+  paytype?: PayType | string
+  orderAmount?: string | number
+  sfAmount?: string | number
+  orderState?: string
+  imgAddress?: string | null
+  payPath?: string | null
+}
+
+/** A booked item of an order (`orderGoodsList`). */
+export interface OrderGoodsRow {
+  examinationItem: string
+  price: string
+  spare1?: string
+  fname?: string
+  hospitalName?: string
+  serviceAddress?: string
+}
+
+export interface OrderGoodsData {
+  goodsList: OrderGoodsRow[]
+}
