@@ -14,6 +14,9 @@ export const DEMO_CARD_IMAGE = `${DEMO_PREFIX}/files/card.svg`
 const TITLES: Record<string, string> = {
   '/pages/luckDraw/moonLuckDraw': '中秋抽奖',
   '/pages/activity/jisong': '健康活动',
+  '/yb/drugQuery': '用药助手',
+  '/yb/illQuery': '疾病查询',
+  '/yb/scienceVideo': '科普视频',
 }
 
 function escapeHtml(text: string): string {

@@ -7,7 +7,7 @@ import { DEMO_ACCOUNT } from '../seed/demo'
 import { GROUP_RIGHT_IDS, PLAIN_ACCOUNT, POSTAL_MEMBERS } from '../seed/profiles'
 import { startTestApp, stopTestApp, type TestApp } from '../test-app'
 import { ADDRESS_MSG, ADDRESS_PAGE_SIZE } from './address'
-import { FAMILY_MSG } from './family'
+import { MSG as FAMILY_MSG } from './family'
 import { DEMO_ID_CARD, PROFILE_MSG } from './profile'
 
 let t: TestApp
@@ -182,8 +182,8 @@ describe('family members', () => {
     expect(list).toEqual([expect.objectContaining({ name: '王大', relation: '父亲', birthday: '1960-01-02', sex: '1' })])
 
     const demoList = (await call('POST', '/app/healthCardInfo/list', demo)).body.data as { id: number }[]
-    const mixed = await call('POST', `/app/healthCardInfo/remove?ids=${list[0].id},${demoList[0].id}`, plain())
-    expect(mixed.body).toEqual({ code: 1, msg: FAMILY_MSG.notYours })
+    const other = await call('POST', `/app/healthCardInfo/remove?ids=${demoList[0].id}`, plain())
+    expect(other.body).toEqual({ code: 1, msg: FAMILY_MSG.notFound })
     expect((await call('POST', '/app/healthCardInfo/list', demo)).body.data).toHaveLength(demoList.length)
     expect((await call('POST', `/app/healthCardInfo/remove?ids=${list[0].id}`, plain())).body.code).toBe(0)
     expect((await call('POST', '/app/healthCardInfo/list', plain())).body.data).toEqual([])

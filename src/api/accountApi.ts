@@ -1,6 +1,12 @@
+import type { AnswerState } from './records/family'
 import { DELETE, GET, POST, PUT, UPLOAD } from './endpoint'
 import type { MemberInfoData } from './records/account'
 import type { AgreementRecord } from './records/agreement'
+import type { MembershipLevelItem } from './records/membership'
+import type { IntegralRecord, RewardNumInfo } from './records/points'
+import type { CouponRecord } from './records/coupon'
+import type { InvitedUser } from './records/invitation'
+import type { OpinionRecord } from './records/feedback'
 import type { NoticeCount, SignLogData } from './records/home'
 import type { MessageSendinfo } from './records/notice'
 import type { BusinessPersonInfo, CarRecognition, DiscountTypeItem, IdCardRecognition, ShippingAddress } from './records/profile'
@@ -19,12 +25,12 @@ export const accountApi = {
   verifyThirdInfo: POST('/app/appThirdOrganization/verifyThirdInfo'),
   getDiscountTypeList: POST<DiscountTypeItem[]>('/app/userDiscount/getDiscountTypeList'),
   getDaiPingJiaCount: POST<number>('/app/system/order/daipingjiaCount'),
-  getMembershipLevel: POST('/app/EquityOfPoints/query'),
-  integral: GET('/app/client/integral/list'),
-  getIntegralDetail: GET('/app/client/integral/getIntegralDetail'),
+  getMembershipLevel: POST<MembershipLevelItem[]>('/app/EquityOfPoints/query'),
+  integral: GET<IntegralRecord[]>('/app/client/integral/list'),
+  getIntegralDetail: GET<RewardNumInfo>('/app/client/integral/getIntegralDetail'),
   getSignLogList: GET<SignLogData>('/app/signLog/getSignLogList'), // our own path, none is fixed for this call
-  myCouponList: GET('/app/coupon/queryIndividuals'),
-  getMyRecommendList: POST('/app/system/myuser/myRecommend'),
+  myCouponList: GET<CouponRecord[]>('/app/coupon/queryIndividuals'),
+  getMyRecommendList: POST<InvitedUser[]>('/app/system/myuser/myRecommend'),
   getUserInfoByIdAndSkuid: POST('/app/system/myuser/getUserInfoByIdAndSkuid'),
   // Real-name checks and certifications
   authfind: GET('/app/common/authentication/findOne'),
@@ -113,7 +119,7 @@ export const accountApi = {
   getQuestionList: POST('/app/appQuestionTopic/list'),
   addQuestionAnswer: POST('/app/appQuestionAnswer/add'),
   addHealthAnswer: POST('/app/appQuestionAnswer/addHealthAnswer'),
-  getIsHaveAnswer: POST('/app/appQuestionAnswer/getIsHaveAnswer'),
+  getIsHaveAnswer: POST<AnswerState>('/app/appQuestionAnswer/getIsHaveAnswer'),
   getQuestionAnswer: POST('/app/appQuestionAnswer/getQuestionAnswer'),
   getAnswerList: POST('/app/appAnswerAnlyze/list'),
   getAnswerAnalyzeDetail: POST('/app/appAnswerAnlyze/getAnswerAnalyzeDetail'),
@@ -126,7 +132,7 @@ export const accountApi = {
   // Feedback, uploads and the group plan
   opinionList: POST('/app/opinion/getList'),
   opinionCreate: POST('/app/opinion/saveOpinion'),
-  opinionDetail: POST('/app/opinion/getOpinionDetail'),
+  opinionDetail: POST<OpinionRecord>('/app/opinion/getOpinionDetail'),
   uploadImage: UPLOAD('/app/common/upload'),
   carupload: UPLOAD<CarRecognition>('/app/common/carupload'),
   reportgetperson: GET('/app/report/getperson'),

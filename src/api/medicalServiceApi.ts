@@ -1,49 +1,63 @@
 import { GET, POST } from './endpoint'
 import type { AgreementRecord } from './records/agreement'
-import type { FamilyMember } from './records/profile'
+import type { SysDictItem } from './healthServiceApi'
+import type { HealthCardInfo, RecordEntry, SavedMember } from './records/family'
+import type {
+  BlpreLog,
+  BlpreRow,
+  BloodGlucose,
+  BloodGlucoseGrade,
+  BloodGlucoseRow,
+  UricRecord,
+  UricRow,
+  WeightRecord,
+  WeightRow,
+} from './records/measurement'
+import type { OpenStatusDoc, ThirdServerStatus } from './records/rights'
+import type { TaskDetail, TaskModule, TestReport } from './records/tasks'
 
 /** Video, online and phone doctors, service entitlements, family members, measurements, hospitals, departments and doctors, tasks and agreement texts by title. */
 export const medicalServiceApi = {
   // Service entitlements and doctors
-  thirdServerStatus: GET('/app/client/suauth/check'), // callers append "/" + the service id
+  thirdServerStatus: GET<ThirdServerStatus>('/app/client/suauth/check'), // callers append "/" + the service id
   useThirdServer: POST('/app/client/suauth/actives'),
   suauthpaycust: POST('/app/client/suauth/paycust'),
   saveAuthOrderInfo: POST('/app/client/suauth/saveAuthOrderInfo'),
   serviceGoodsInfo: POST('/app/videodoctorItem/getServiceInfo'),
   serviceinfo: GET('/app/doctor/qualification/selectDocCardById'),
-  getVDoctorOpenStatus: GET('/app/bzn/vDoctor/getOpenStatus'),
+  getVDoctorOpenStatus: GET<string>('/app/bzn/vDoctor/getOpenStatus'),
   getVDoctorYbOpenStatus: GET('/app/bzn/vDoctor/getOpenStatusYb'),
   getVDoctorUserVdocDic: GET('/app/bzn/vDoctor/getUserVdocDic'),
   useDicOpenVdoc: GET('/app/bzn/vDoctor/useDicOpenVdoc'),
-  getOpenStatusDoc: GET('/app/onlineDoc/getOpenStatus'),
+  getOpenStatusDoc: GET<OpenStatusDoc>('/app/onlineDoc/getOpenStatus'),
   buyOnlineDoc: GET('/app/userDiscount/makeOrder'),
   payOnlineDoc: POST('/app/onlineDoc/payByBackSMS'),
   healthPlanStatus: GET('/app/healthPlan/getOpenStatus'),
   openYl: GET('/app/yl/openYl'),
   openMyOrder: GET('/app/yl/openMyOrder'),
   // Family members and check-in items
-  familyApiList: POST<FamilyMember[]>('/app/healthCardInfo/list'),
-  familyAdd: POST('/app/healthCardInfo/add'),
-  familyEdit: POST('/app/healthCardInfo/update'),
+  familyApiList: POST<HealthCardInfo[]>('/app/healthCardInfo/list'),
+  familyAdd: POST<SavedMember>('/app/healthCardInfo/add'),
+  familyEdit: POST<SavedMember>('/app/healthCardInfo/update'),
   familyRemove: POST('/app/healthCardInfo/remove'),
-  bloodTypeList: GET('/app/sysdict/list?type=app_blood_type'),
-  recordList: GET('/app/sysdict/list?type=app_record_type'),
-  haveRecordList: POST('/app/record/list'),
+  bloodTypeList: GET<SysDictItem[]>('/app/sysdict/list?type=app_blood_type'),
+  recordList: GET<SysDictItem[]>('/app/sysdict/list?type=app_record_type'),
+  haveRecordList: POST<RecordEntry[]>('/app/record/list'),
   addRecord: POST('/app/record/add'),
   removeRecord: POST('/app/record/remove'),
   // Measurements
-  saveBlood: POST('/app/blpreLog/addSave'),
-  findbp: GET('/app/blpreLog/findbp'),
-  findbpListbyTimenew: GET('/app/blpreLog/findbpListbyTimenew'),
-  saveBloodSugar: POST('/app/bloodglucose/addSave'),
-  getNewBloodSugar: GET('/app/bloodglucose/detail'),
-  getBloodSugarList: GET('/app/bloodglucose/getLowBloodGlucoseTop'),
-  saveWeight: POST('/app/weightRecord/add'),
-  getNewWeightRecord: POST('/app/weightRecord/getNewWeightRecord'),
-  getWeightList: POST('/app/weightRecord/list'),
-  saveUricAcid: POST('/app/appUricRecord/add'),
-  getNewUricRecord: POST('/app/appUricRecord/getNewUricRecord'),
-  getUricAcidList: POST('/app/appUricRecord/list'),
+  saveBlood: POST<BlpreLog>('/app/blpreLog/addSave'),
+  findbp: GET<BlpreLog | null>('/app/blpreLog/findbp'),
+  findbpListbyTimenew: GET<BlpreRow[]>('/app/blpreLog/findbpListbyTimenew'),
+  saveBloodSugar: POST<BloodGlucoseGrade>('/app/bloodglucose/addSave'),
+  getNewBloodSugar: GET<BloodGlucose | null>('/app/bloodglucose/detail'),
+  getBloodSugarList: GET<BloodGlucoseRow[]>('/app/bloodglucose/getLowBloodGlucoseTop'),
+  saveWeight: POST<WeightRecord>('/app/weightRecord/add'),
+  getNewWeightRecord: POST<WeightRecord | null>('/app/weightRecord/getNewWeightRecord'),
+  getWeightList: POST<WeightRow[]>('/app/weightRecord/list'),
+  saveUricAcid: POST<UricRecord>('/app/appUricRecord/add'),
+  getNewUricRecord: POST<UricRecord | null>('/app/appUricRecord/getNewUricRecord'),
+  getUricAcidList: POST<UricRow[]>('/app/appUricRecord/list'),
   // Hospitals and examination cities
   getHospitalByType: POST('/app/nosocomium/getHospitalByType'),
   department: POST('/app/doctorOffice/findAll'),
@@ -54,9 +68,9 @@ export const medicalServiceApi = {
   getCityByCode: POST('/app/hospital/getIsHospitalByCityCode'),
   getExaminationCityList: POST('/app/hospital/getExaminationCityList'),
   // Tasks and agreement texts
-  moduleTest: POST('/app/moduleTest/list'),
-  detailList: POST('/app/moduleTest/getModuleDetailList'),
-  testreport: POST('/app/testreport/list'),
+  moduleTest: POST<TaskModule[]>('/app/moduleTest/list'),
+  detailList: POST<TaskDetail[]>('/app/moduleTest/getModuleDetailList'),
+  testreport: POST<TestReport[]>('/app/testreport/list'),
   portadd: POST('/app/testreport/add'),
   portedit: POST('/app/testreport/edit'),
   merchantView: GET<AgreementRecord>('/app/agreement/findByTitle'),

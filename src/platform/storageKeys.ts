@@ -33,6 +33,8 @@ export const KEYS = {
   sethand: 'sethand',
   /** "2": a signed-out user asked for the union certification; "1" once it was opened. */
   pushAuth: 'pushAuth',
+  /** The id of the family member chosen last ("" when the user has none). */
+  familyId: 'familyId',
 } as const
 
 export type StorageKey = (typeof KEYS)[keyof typeof KEYS]

@@ -6,7 +6,7 @@ const LIST = '/app/healthCardInfo/list'
 const REMOVE = '/app/healthCardInfo/remove'
 const LINKMAN = '/pages/set/linkman'
 
-const member = (id: number, name: string, relation: string, sex: string, birthday = '1990-01-01') => ({ id, name, relation, sex, birthday, height: '170', weight: '60' })
+const member = (id: number, name: string, relation: string, sex: string, birthday = '1990-01-01') => ({ id, name, relation, sex, birthday, height: '170', weight: '60', phone: '', idCardNo: '', bloodType: '' })
 const family = [member(1, '李秀兰', '母亲', '2'), member(2, '王静', '配偶', ''), member(3, '张悦生', '本人', '1')]
 
 describe('showMembers', () => {
