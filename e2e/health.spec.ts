@@ -55,6 +55,8 @@ test('a member is added and chosen, a blood pressure typed in is graded, and the
   await blood.getByText('手工录入').click()
   const sheet = page.locator('.measure__sheet')
   await expect(sheet.getByText('收缩压（高压）')).toBeVisible()
+  // The rulers report their first values a moment after they show; type after that.
+  await page.waitForTimeout(800)
   await sheet.locator('input').nth(0).fill('150')
   await sheet.locator('input').nth(1).fill('95')
   await page.waitForTimeout(1200)
@@ -88,6 +90,8 @@ test('the demo account reads its glucose after a meal and its weight with body c
   await sugar.getByText('手工录入').click()
   await page.locator('.condition-sheet:visible [data-condition="2"]').click()
   const input = page.locator('.measure__sheet input')
+  await expect(input).toBeVisible()
+  await page.waitForTimeout(800)
   await input.fill('9.8')
   await page.waitForTimeout(1200)
   await page.locator('.measure__sheet').getByRole('button', { name: '保存' }).click()
