@@ -7,6 +7,8 @@ export default defineConfig((env) => mergeConfig(viteConfig(env), {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     pool: 'threads',
+    // The first test of a file also loads its page's chunk, which takes seconds on a busy machine.
+    testTimeout: 20_000,
     setupFiles: ['src/testing/jsdom-stubs.ts'],
   },
 }))

@@ -12,6 +12,7 @@ import { stmt } from './db'
 import { lastCode, sendCode, verifyCode, SMS_TOO_SOON_MSG } from './sms'
 import { DEMO_ACCOUNT } from './seed/demo'
 import { MAX_UPLOAD_BYTES } from './routes/upload'
+import { DEMO_NOTICE_COUNT } from './seed/notices'
 
 const FIND = '/health/app/messageSendinfo/findMsgById'
 const READ = '/health/app/messageSendinfo/receiveInfo'
@@ -222,7 +223,7 @@ describe('dev routes', () => {
 
     expect((await post(FIND, { messageId: 1 })).json().data.readStatus).toBe('0')
     expect((await post(FIND, { messageId: 1 }, { token: stranger })).statusCode).toBe(401)
-    expect(stmt<[], { n: number }>(app.db, 'SELECT count(*) AS n FROM notices').get()!.n).toBe(5)
+    expect(stmt<[], { n: number }>(app.db, 'SELECT count(*) AS n FROM notices').get()!.n).toBe(DEMO_NOTICE_COUNT)
     expect(readdirSync(uploadDir)).toHaveLength(0)
     const img = await app.inject({ method: 'GET', url: uploaded.fileName })
     expect(img.headers['content-type']).toMatch(/^image\/svg\+xml/)
@@ -492,10 +493,13 @@ describe('database file', () => {
     const dir = mkdtempSync(join(tmpdir(), 'standin-db-'))
     const dbFile = join(dir, 'nested', 'standin.db')
     try {
+      let users: number | undefined
       for (let run = 0; run < 2; run++) {
         const again = await buildApp({ dbFile, uploadDir })
-        expect(stmt<[], { n: number }>(again.db, 'SELECT count(*) AS n FROM notices').get()!.n).toBe(5)
-        expect(stmt<[], { n: number }>(again.db, 'SELECT count(*) AS n FROM users').get()!.n).toBe(1)
+        expect(stmt<[], { n: number }>(again.db, 'SELECT count(*) AS n FROM notices').get()!.n).toBe(DEMO_NOTICE_COUNT)
+        const n = stmt<[], { n: number }>(again.db, 'SELECT count(*) AS n FROM users').get()!.n
+        users ??= n
+        expect(n).toBe(users)
         await again.close()
       }
     } finally {

@@ -19,4 +19,6 @@ declare module 'fastify' {
 export interface Area extends SchemaOwner {
   /** Endpoints with paths as the app names them ("/app/<module>/<action>"). */
   routes?: FastifyPluginAsync
+  /** Development switches under /dev, reachable from this machine only. */
+  dev?: FastifyPluginAsync
 }

@@ -7,10 +7,27 @@ import { regionArea } from './routes/region'
 import { agreementArea } from './routes/agreement'
 import { bindingArea } from './routes/binding'
 import { accountArea } from './routes/account'
-import { sysdictArea } from './routes/sysdict'
+import { profileArea } from './routes/profile'
+import { dictArea } from './routes/dict'
 import { familyArea } from './routes/family'
+import { addressArea } from './routes/address'
+import { homeArea } from './routes/home'
+import { headlineArea } from './routes/headline'
 import { measurementArea } from './routes/measurement'
 import { healthTabArea } from './routes/healthTab'
+import { dietArea } from './routes/diet'
+import { reportArea } from './routes/report'
+import { nurseArea } from './routes/nurse'
+import { vaccineArea } from './routes/vaccine'
+import { sleepArea } from './routes/sleep'
+import { drugArea } from './routes/drug'
+import { rightsArea } from './routes/rights'
+import { tasksArea } from './routes/tasks'
+import { membershipArea } from './routes/membership'
+import { pointsArea } from './routes/points'
+import { couponsArea } from './routes/coupons'
+import { invitationsArea } from './routes/invitations'
+import { feedbackArea } from './routes/feedback'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -25,8 +42,30 @@ export const areas: readonly Area[] = [
   regionArea,
   bindingArea,
   accountArea,
-  sysdictArea,
+  // The member's own data: profile, certifications, family members and the address book.
+  profileArea,
+  dictArea,
   familyArea,
+  addressArea,
+  // The home tab's content, its pop-ups and the pharmacy checks; then the health headlines.
+  homeArea,
+  headlineArea,
+  // Measurements and the health tab.
   measurementArea,
   healthTabArea,
+  // The health diary and reports.
+  dietArea,
+  reportArea,
+  nurseArea,
+  vaccineArea,
+  sleepArea,
+  drugArea,
+  // Membership: rights, tasks, levels, points, coupons, invitations and feedback.
+  rightsArea,
+  tasksArea,
+  membershipArea,
+  pointsArea,
+  couponsArea,
+  invitationsArea,
+  feedbackArea,
 ]

@@ -342,7 +342,13 @@ describe('member info', () => {
   it('answers infoMap with appUser and accountMap for the token', async () => {
     const res = await get('/app/system/myuser/getUserInfoById', { userid: '999' }, { token: DEMO_ACCOUNT.token })
     expect(res.body.data).toMatchObject({
-      infoMap: { appUser: { userid: DEMO_ACCOUNT.userId, phone: DEMO_ACCOUNT.phone, pcode: '' } },
+      infoMap: { appUser: { userid: DEMO_ACCOUNT.userId, phone: DEMO_ACCOUNT.phone } },
+      accountMap: { balance: expect.any(Number), integralSum: expect.any(Number) },
+    })
+    // A new account starts empty.
+    const token = (await codeSignIn(NEW_PHONE)).body.data!.token!
+    expect((await get('/app/system/myuser/getUserInfoById', {}, { token })).body.data).toMatchObject({
+      infoMap: { appUser: { phone: NEW_PHONE, pcode: '' } },
       accountMap: { balance: 0, integralSum: 0 },
     })
     expect((await get('/app/system/myuser/getUserInfoById')).status).toBe(401)

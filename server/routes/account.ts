@@ -94,6 +94,21 @@ interface MemberRow {
   birthday: string
   email: string
   client_id: string
+  // Columns of the profile area (routes/profile.ts).
+  car_type: string
+  car_number: string
+  vin: string
+  shopid: string
+  growth_value: number
+  next_level: string
+  education: number | null
+  zsname: string
+  balance: number
+  hth_balance: number
+  integral_sum: number
+  card_count: number
+  health_card: number
+  bill_count: number
 }
 
 /** Every account has a member row; older rows (and users made elsewhere) get one on demand. */
@@ -124,15 +139,19 @@ export function appUserOf(db: Db, userId: number): AppUser | undefined {
     orgcode: m.orgcode,
     mechanismActivation: m.mechanism_activation,
     referrerPhone: m.referrer_phone,
-    carNumber: '',
-    carType: '',
-    vin: '',
-    shopid: '',
+    carNumber: m.car_number,
+    carType: m.car_type,
+    vin: m.vin,
+    shopid: m.shopid,
     vipflag: m.vipflag,
     clientId: m.client_id,
     sex: m.sex,
     birthday: m.birthday,
     email: m.email,
+    growthValue: m.growth_value,
+    nextLevel: m.next_level,
+    education: m.education,
+    zsname: m.zsname,
   }
 }
 
@@ -434,13 +453,14 @@ const routes: FastifyPluginAsync = async (app) => {
 
   app.get('/app/system/myuser/getUserInfoById', { onRequest: requireUser }, async (req) => {
     const info = infoMapOf(db, req.user.id)
+    const m = memberRow(db, req.user.id)!
     const accountMap: AccountMap = {
-      balance: 0,
-      hthBalance: 0,
-      integralSum: 0,
-      cardCount: 0,
-      healthCard: 0,
-      billCount: 0,
+      balance: m.balance,
+      hthBalance: m.hth_balance,
+      integralSum: m.integral_sum,
+      cardCount: m.card_count,
+      healthCard: m.health_card,
+      billCount: m.bill_count,
       openState: info.appUser.isAuthentication ? 1 : 0,
     }
     return ok({ infoMap: info, accountMap })

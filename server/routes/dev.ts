@@ -75,6 +75,9 @@ export function devRoutes(areas: readonly Area[]): FastifyPluginAsync {
       return undefined
     })
 
+    // Areas' own switches sit behind the same check; their bodies are JSON records by schema.
+    for (const area of areas) if (area.dev) await app.register(area.dev)
+
     // Checked before the body is read, so no content type can slip past the check.
     const needsJson = async (request: FastifyRequest, reply: FastifyReply) =>
       isJson(request) ? undefined : reply.code(403).send(fail(RESET_NEEDS_JSON_MSG, 403))

@@ -98,7 +98,7 @@ describe('family members', () => {
   it('removes a member', async () => {
     const res = await call('POST', '/app/healthCardInfo/remove?ids=3')
     expect(res.body.code).toBe(0)
-    expect((await members()).map((m) => m.id)).toEqual([1, 2])
+    expect((await members()).map((m) => m.id)).toEqual([1, 2, 4])
   })
 
   it('asks for a token', async () => {

@@ -6,7 +6,10 @@ import { stmt, type Db } from '../db'
 import { fail, ok } from '../envelope'
 import { graceChecker } from '../../src/config/graceChecker'
 import type { HealthCardForm, HealthCardInfo, HealthSelfReport, RecordEntry } from '../../src/api/records/family'
+import type { FamilyAddBody } from '../../src/api/records/profile'
 import { seedFamily } from '../seed/family'
+
+export { DEMO_MEMBERS } from '../seed/family'
 
 /*
  * Family members of each user, their self-reports, check-in items and questionnaire marks.
@@ -22,6 +25,8 @@ export const MSG = {
   badIdCard: '身份证格式不正确',
   recordExists: '该打卡项已添加',
   recordNotFound: '打卡项不存在',
+  noName: '请输入姓名',
+  badRelation: '请选择关系',
 } as const
 
 const migrations = [
@@ -114,6 +119,19 @@ export function selfMember(db: Db, userId: number): MemberRow | undefined {
     db,
     `SELECT ${MEMBER_COLUMNS} FROM family_members WHERE user_id = ? AND relation = '本人' ORDER BY id LIMIT 1`,
   ).get(userId)
+}
+
+export const MEMBER_MSG = { notFound: '家庭成员不存在', noSelf: '请先添加本人健康档案' } as const
+
+/** The member a diary request names, or the user's own when it names none. */
+export function memberOrSelf(db: Db, userId: number, familyId: number | string | undefined | null): MemberRow | string {
+  if (familyId === undefined || familyId === null || familyId === '') return selfMember(db, userId) ?? MEMBER_MSG.noSelf
+  return ownMember(db, userId, familyId) ?? MEMBER_MSG.notFound
+}
+
+/** A member with only a name and a relation (tests and other areas' seeds). */
+export function addMember(db: Db, userId: number, name: string, relation: string): number {
+  return insertMember(db, userId, { name, relation, phone: '', idCardNo: '', sex: '', birthday: '', height: 170, weight: 60, bloodType: '' }, 0)
 }
 
 export function listMembers(db: Db, userId: number): MemberRow[] {
@@ -400,6 +418,53 @@ const routes: FastifyPluginAsync = async (app) => {
         'SELECT member_id FROM questionnaire_answers WHERE member_id = ? AND title_code = ?',
       ).get(member.id, request.body.titleCode)
       return ok({ state: !!row })
+    },
+  )
+
+  // The contacts' family form names the relation by its dictionary code; the member lands in the
+  // same table, so it shows in the contacts list and on every page that lists members.
+  const text = (maxLength: number) => ({ type: 'string', maxLength }) as const
+  app.post<{ Body: FamilyAddBody }>(
+    '/app/family/add',
+    {
+      onRequest: requireUser,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['nickName', 'relation'],
+          properties: {
+            nickName: text(32),
+            relation: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 10 }] },
+            sex: { type: 'string', enum: ['1', '2'] },
+            borth: { type: 'string', pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' },
+            height: text(10),
+            weight: text(10),
+          },
+        },
+      },
+    },
+    async (request) => {
+      const b = request.body
+      if (!b.nickName.trim()) return fail(MSG.noName)
+      const relation = stmt<[number], { label: string }>(db, `SELECT label FROM dicts WHERE type = 'app_relation_type' AND dict_code = ?`).get(Number(b.relation))
+      if (!relation) return fail(MSG.badRelation)
+      insertMember(
+        db,
+        request.user.id,
+        {
+          name: b.nickName.trim(),
+          relation: relation.label,
+          phone: '',
+          idCardNo: '',
+          sex: b.sex ?? '',
+          birthday: b.borth ?? '',
+          height: wholeOf(b.height ?? 0),
+          weight: wholeOf(b.weight ?? 0),
+          bloodType: '',
+        },
+        app.clock.now(),
+      )
+      return ok(undefined, { msg: '添加成功' })
     },
   )
 }

@@ -4,17 +4,7 @@ import { requireUser } from '../auth'
 import { stmt, type Db } from '../db'
 import { fail, ok } from '../envelope'
 import { seedNotices } from '../seed/notices'
-
-/** One notification of the signed-in user, as the app reads it. */
-export interface MessageSendinfo {
-  messageId: number
-  messageType: string
-  messageTitle: string | null
-  messageContent: string
-  sendTime: string
-  /** "0" unread, "1" read. */
-  readStatus: string
-}
+import type { MessageSendinfo } from '../../src/api/records/notice'
 
 interface NoticeRow {
   id: number
@@ -59,6 +49,11 @@ function findOwn(db: Db, userId: number, messageId: number): NoticeRow | undefin
   ).get(messageId, userId)
 }
 
+/** Unread notices of the user: the badges of the tabs follow it. */
+export function unreadCount(db: Db, userId: number): number {
+  return stmt<[number], { n: number }>(db, 'SELECT COUNT(*) AS n FROM notices WHERE user_id = ? AND read_status = 0').get(userId)!.n
+}
+
 interface MessageIdBody {
   messageId: number
 }
@@ -70,7 +65,51 @@ const messageIdBody = {
   properties: { messageId: { type: 'integer', minimum: 1 } },
 } as const
 
+interface ListQuery {
+  pageno: number
+  pagesize: number
+}
+
+const listQuery = {
+  type: 'object',
+  required: ['pageno', 'pagesize'],
+  properties: {
+    pageno: { type: 'integer', minimum: 1 },
+    pagesize: { type: 'integer', minimum: 1, maximum: 100 },
+  },
+} as const
+
 const routes: FastifyPluginAsync = async (app) => {
+  // Newest first; the id breaks ties so pages never overlap.
+  app.get<{ Querystring: ListQuery }>(
+    '/app/messageSendinfo/findList',
+    { onRequest: requireUser, schema: { querystring: listQuery } },
+    async (request) => {
+      const { pageno, pagesize } = request.query
+      const rows = stmt<[number, number, number], NoticeRow>(
+        app.db,
+        `SELECT id, type, title, content, send_time, read_status FROM notices WHERE user_id = ?
+         ORDER BY send_time DESC, id DESC LIMIT ? OFFSET ?`,
+      ).all(request.user.id, pagesize, (pageno - 1) * pagesize)
+      return ok(rows.map(toRecord))
+    },
+  )
+
+  app.post('/app/messageSendinfo/messageCount', { onRequest: requireUser }, async (request) =>
+    ok({ messageCount: unreadCount(app.db, request.user.id) }),
+  )
+
+  app.post<{ Body: MessageIdBody }>(
+    '/app/messageSendinfo/deleteInfo',
+    { onRequest: requireUser, schema: { body: messageIdBody } },
+    async (request) => {
+      const row = findOwn(app.db, request.user.id, request.body.messageId)
+      if (!row) return fail(NOT_FOUND_MSG)
+      stmt<[number]>(app.db, 'DELETE FROM notices WHERE id = ?').run(row.id)
+      return ok()
+    },
+  )
+
   app.post<{ Body: MessageIdBody }>(
     '/app/messageSendinfo/findMsgById',
     { onRequest: requireUser, schema: { body: messageIdBody } },

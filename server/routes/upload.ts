@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { createReadStream } from 'node:fs'
 import { stat, unlink, writeFile } from 'node:fs/promises'
 import { extname, join } from 'node:path'
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import type { Area } from '../area'
 import { requireUser } from '../auth'
 import { stmt, type Db } from '../db'
@@ -100,21 +100,32 @@ const routes: FastifyPluginAsync = async (app) => {
       return fail(MULTIPART_BROKEN_MSG)
     }
     if (content.length === 0) return fail('文件内容为空')
-    if (PICTURES.has(ext)) {
-      // A page or an SVG named .png is not a picture; a picture of another kind keeps its own.
-      const kind = pictureKind(content)
-      if (!kind) return fail('文件内容不是有效的图片')
-      ext = kind
-    }
-    const name = randomBytes(16).toString('hex') + ext
-    await writeFile(join(app.uploadDir, name), content)
-    stmt<[string, number, string, string, number, number]>(
-      app.db,
-      'INSERT INTO uploads (name, user_id, original_name, mime, size, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(name, request.user.id, filename, TYPES[ext], content.length, app.clock.now())
-    const fileName = UPLOAD_URL_PREFIX + name
+    const fileName = await storeUpload(app, request.user.id, filename, ext, content)
+    if (!fileName) return fail(NOT_A_PICTURE_MSG)
     return ok(undefined, { msg: '上传成功', fileName, url: `${request.protocol}://${request.host}${fileName}` })
   })
+}
+
+export const NOT_A_PICTURE_MSG = '文件内容不是有效的图片'
+
+/**
+ * Keeps an accepted file (`ext` one of the known kinds) and answers its path under /img/upload/;
+ * null for bytes that are no picture under a picture's name (a page or an SVG named .png).
+ */
+export async function storeUpload(app: FastifyInstance, userId: number, originalName: string, ext: string, content: Buffer): Promise<string | null> {
+  if (PICTURES.has(ext)) {
+    // A picture of another kind keeps its own.
+    const kind = pictureKind(content)
+    if (!kind) return null
+    ext = kind
+  }
+  const name = randomBytes(16).toString('hex') + ext
+  await writeFile(join(app.uploadDir, name), content)
+  stmt<[string, number, string, string, number, number]>(
+    app.db,
+    'INSERT INTO uploads (name, user_id, original_name, mime, size, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(name, userId, originalName, TYPES[ext], content.length, app.clock.now())
+  return UPLOAD_URL_PREFIX + name
 }
 
 export const uploadArea: Area = { name: 'upload', migrations, routes }

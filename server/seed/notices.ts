@@ -11,7 +11,7 @@ const NOTICES: { type: string; title: string | null; content: string; ago: numbe
   {
     type: '1',
     title: '体检预约成功',
-    content: '您预约的入职体检套餐已确认，请于预约当日8:00前空腹到院，携带身份证原件。',
+    content: '<p>您预约的<b>入职体检套餐</b>已确认，请于预约当日8:00前空腹到院，携带身份证原件。</p>',
     ago: 12 * MINUTE,
     read: false,
   },
@@ -45,10 +45,24 @@ const NOTICES: { type: string; title: string | null; content: string; ago: numbe
   },
 ]
 
+const TIPS = ['多喝温水', '规律作息', '适量运动', '清淡饮食', '控制盐分', '定期测血压', '保护视力', '戒烟限酒', '保持好心情', '注意保暖']
+
+/** Weekly tips behind the dated notices, so the list runs past one page of 20. */
+const WEEKLY = Array.from({ length: 20 }, (_, i) => ({
+  type: '2',
+  title: `每周健康小贴士（第${20 - i}期）`,
+  content: `<p>本周健康小贴士：${TIPS[i % TIPS.length]}，点滴习惯守护您和家人的健康。</p>`,
+  ago: (10 + 7 * i) * DAY,
+  read: i % 3 !== 0,
+}))
+
+/** How many notices the demo account starts with. */
+export const DEMO_NOTICE_COUNT = NOTICES.length + WEEKLY.length
+
 export function seedNotices(db: Db, { now }: SeedContext): void {
   const insert = stmt<[number, string, string | null, string, string, number]>(
     db,
     'INSERT INTO notices (user_id, type, title, content, send_time, read_status) VALUES (?, ?, ?, ?, ?, ?)',
   )
-  for (const n of NOTICES) insert.run(DEMO_ACCOUNT.userId, n.type, n.title, n.content, formatDateTime(now - n.ago), n.read ? 1 : 0)
+  for (const n of [...NOTICES, ...WEEKLY]) insert.run(DEMO_ACCOUNT.userId, n.type, n.title, n.content, formatDateTime(now - n.ago), n.read ? 1 : 0)
 }

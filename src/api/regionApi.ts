@@ -1,9 +1,10 @@
 import { GET } from './endpoint'
+import type { HealthHeadLine } from './records/headline'
 
 /** Region list (provinces, then the children of a region) and one headline detail. */
 export const regionApi = {
   provinceList: GET('/app/common/dict/provinces'),
-  notifyAnnounceView: GET('/app/healthHeadLine/findOne'),
+  notifyAnnounceView: GET<HealthHeadLine | null>('/app/healthHeadLine/findOne'),
 } as const
 
 /** One row of the region list; ids are division codes, sent as text or number. */

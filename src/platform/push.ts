@@ -50,6 +50,19 @@ export function getClientInfo(): { clientid: string } {
   return { clientid: id }
 }
 
+/**
+ * Runs `fn` (a clearing of storage) and keeps this device's push client id across it: the id
+ * lives beside the app's keys, and a new one would leave the device unregistered.
+ */
+export function keepingClientId<T>(fn: () => T): T {
+  const id = typeof localStorage !== 'undefined' ? localStorage.getItem(CID_KEY) : null
+  try {
+    return fn()
+  } finally {
+    if (id && typeof localStorage !== 'undefined') localStorage.setItem(CID_KEY, id)
+  }
+}
+
 export function onPushClick(fn: TapHandler): void {
   tapHandlers.push(fn)
   while (pendingTaps.length) fn(pendingTaps.shift())

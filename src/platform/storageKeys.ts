@@ -19,6 +19,20 @@ export const KEYS = {
   notFirstTimeLogin: 'notFirstTimeLogin',
   /** The user accepted the first-start consent. */
   agree: 'agree',
+  // The "我的" tab and the settings page.
+  /** "firstEnd" once the first-use guide has run to its end (shared with the home tab). */
+  showFirstGuide: 'showFirstGuide',
+  /** The first sign-in configuration item the home tab loads. */
+  qiandaoList: 'qiandaoList',
+  /** 1 draws the home, mall and "我的" tabs in greyscale; no page writes it. */
+  data: 'data',
+  /** "false" once the user dismissed the guide of the pages that test it. */
+  showGuide: 'showGuide',
+  /** The unlock settings, carried over when storage is cleared. */
+  fingerPrint: 'fingerPrint',
+  sethand: 'sethand',
+  /** "2": a signed-out user asked for the union certification; "1" once it was opened. */
+  pushAuth: 'pushAuth',
   /** The id of the family member chosen last ("" when the user has none). */
   familyId: 'familyId',
 } as const

@@ -2,7 +2,7 @@
 // answer's `infoMap` replaces the stored `userInfo` whole; the balances stay with the caller.
 import { accountApi } from '@/api/accountApi'
 import type { AccountMap, AppUser, InfoMap } from '@/api/records/account'
-import { setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { KEYS } from '@/platform/storageKeys'
 import type { Http } from './http'
 
@@ -39,4 +39,10 @@ export async function fetchMemberInfo(http: Http): Promise<MemberInfo> {
   if (!infoMap) throw { code: 1, msg: '' }
   setStorageSync(KEYS.userInfo, infoMap)
   return { infoMap, appUser: infoMap.appUser, accountMap: balancesOf(res.data?.accountMap) }
+}
+
+/** The stored member's fields (an empty record when nothing readable is stored). */
+export function storedAppUser(): Partial<AppUser> {
+  const info = getStorageSync<Partial<InfoMap> | ''>(KEYS.userInfo)
+  return info && typeof info === 'object' && info.appUser && typeof info.appUser === 'object' ? info.appUser : {}
 }

@@ -4,6 +4,7 @@
 //   const page = await openPage('/pages/x/y?id=3', { answers: { '/app/x/list': { code: 0, rows: [] } }, signedIn: true })
 //   await page.tap('提交'); expect(page.toasts()).toEqual(['请输入手机号'])
 import { afterEach, vi } from 'vitest'
+import { closeDialog } from 'vant'
 import type { Component } from 'vue'
 import type { AppUser } from '@/api/records/account'
 import { callHook, updateEntry } from '@/platform/navigation'
@@ -95,6 +96,10 @@ export function testMember(fields: Partial<AppUser> = {}): AppUser {
     sex: '',
     birthday: '',
     email: '',
+    growthValue: 0,
+    nextLevel: '',
+    education: null,
+    zsname: '',
     ...fields,
   }
 }
@@ -222,7 +227,9 @@ export async function openPage(route: string, opts: OpenOptions = {}): Promise<P
       resetPlugins()
       setOS(null)
       vi.useRealTimers()
-      body().querySelectorAll('.van-toast, .van-dialog, .van-overlay, .van-popup').forEach((e) => e.remove())
+      // Vant keeps one dialog for the whole run: close it, never remove it, or later tests see none.
+      closeDialog()
+      body().querySelectorAll('.van-toast, .van-overlay, .van-popup:not(.van-dialog)').forEach((e) => e.remove())
       if (open === driver) open = null
     },
   }

@@ -22,6 +22,11 @@ export interface AppUser {
   sex: string
   birthday: string
   email: string
+  // Level, education and the like: the profile area's fields.
+  growthValue: number
+  nextLevel: string
+  education: number | null
+  zsname: string
 }
 
 /** What is stored under `userInfo`: always the whole record, never `appUser` alone. */
