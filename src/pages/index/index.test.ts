@@ -1,4 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { h } from 'vue'
+import { definePage } from '@/platform/page'
 import { openPage, type PageDriver } from '@/testing/driver'
 import type { SentRequest } from '@/testing/transport'
 import type { AppUser } from '@/api/records/account'
@@ -65,7 +67,15 @@ afterEach(() => {
 const GUIDE_DONE = { showFirstGuide: 'firstEnd' }
 
 async function home(opts: { signedIn?: boolean | Partial<AppUser>; extra?: Record<string, unknown>; storage?: Record<string, unknown>; os?: 'ios' | 'android' } = {}) {
-  const p = await openPage('/pages/index/index', { signedIn: opts.signedIn, now: NOW, os: opts.os, answers: answers(opts.extra), storage: { ...GUIDE_DONE, ...opts.storage } })
+  const p = await openPage('/pages/index/index', {
+    signedIn: opts.signedIn,
+    now: NOW,
+    os: opts.os,
+    answers: answers(opts.extra),
+    storage: { ...GUIDE_DONE, ...opts.storage },
+    // The page gone to and back from; its own requests are not the home's.
+    components: { 'pages/retest/report': definePage({ render: () => h('div') }) },
+  })
   await p.advance(50)
   return p
 }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { h } from 'vue'
+import { definePage } from '@/platform/page'
 import { openPage, type PageDriver } from '@/testing/driver'
 import type { SentRequest } from '@/testing/transport'
 
@@ -12,6 +14,8 @@ const open = (plan: unknown, save: unknown = { code: 0 }) =>
   openPage('/pages/retest/pharmacy/index', {
     signedIn: true,
     from: '/pages/health/index',
+    // The tab below only has to be there; its own requests are not this page's.
+    components: { 'pages/health/index': definePage({ render: () => h('div') }) },
     answers: { '/app/sysdict/list': types, '/app/drugsInfo/findList': drugs, [PLAN]: plan, [SAVE]: save },
   })
 
