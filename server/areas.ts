@@ -28,6 +28,10 @@ import { pointsArea } from './routes/points'
 import { couponsArea } from './routes/coupons'
 import { invitationsArea } from './routes/invitations'
 import { feedbackArea } from './routes/feedback'
+import { ordersArea } from './routes/orders'
+import { walletArea } from './routes/wallet'
+import { serviceItemsArea } from './routes/serviceItems'
+import { examArea } from './routes/exam'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -68,4 +72,9 @@ export const areas: readonly Area[] = [
   couponsArea,
   invitationsArea,
   feedbackArea,
+  ordersArea,
+  walletArea,
+  serviceItemsArea,
+  // The examination mall: catalogue, previews and examination orders.
+  examArea,
 ]

@@ -7,6 +7,7 @@ import type { IntegralRecord, RewardNumInfo } from './records/points'
 import type { CouponRecord } from './records/coupon'
 import type { InvitedUser } from './records/invitation'
 import type { OpinionRecord } from './records/feedback'
+import type { ApplyResult, CheckoutOrder, PayMethodsData, PaynullResult, WalletOrder, WalletState } from './records/pay'
 import type { NoticeCount, SignLogData } from './records/home'
 import type { MessageSendinfo } from './records/notice'
 import type { BusinessPersonInfo, CarRecognition, DiscountTypeItem, IdCardRecognition, ShippingAddress } from './records/profile'
@@ -58,25 +59,25 @@ export const accountApi = {
   cakeToCommon: POST('/app/appHealthCardChange/cakeToCommon'),
   // Bank cards
   findbankcard: GET('/app/common/tsywallet/findbankcard'),
-  findbankcardmony: GET('/app/common/tsywallet/findbankcardmony'),
+  findbankcardmony: GET<PayMethodsData>('/app/common/tsywallet/findbankcardmony'),
   getBankCardBin: GET('/app/common/tsywallet/getBankCardBin'),
   bankupload: UPLOAD('/app/common/bankupload'),
   applyBindBankCard: POST('/app/common/tsywallet/applyBindBankCard'),
   bindBankCard: POST('/app/common/tsywallet/bindBankCard'),
   tsyunbindBankCard: POST('/app/common/tsywallet/unbindBankCard'),
   // Payment
-  orderDetail: GET('/app/system/order/getOrderInfoById'),
-  balanceoneuser: GET('/app/system/balance/oneuser'),
-  consumeApplynew: POST('/app/common/tsywallet/consumeApplynew'),
+  orderDetail: GET<CheckoutOrder>('/app/system/order/getOrderInfoById'),
+  balanceoneuser: GET<WalletState>('/app/system/balance/oneuser'),
+  consumeApplynew: POST<ApplyResult>('/app/common/tsywallet/consumeApplynew'),
   tsywalletconsumeApply: POST('/app/common/tsywallet/aconsumeApply'),
-  tsywalletpaynull: POST('/app/common/tsywallet/paynull'),
+  tsywalletpaynull: POST<PaynullResult>('/app/common/tsywallet/paynull'),
   tsywalletpaynullok: POST('/app/common/tsywallet/paynullok'),
   tsypayByBackSMS: POST('/app/common/tsywallet/payByBackSMS'), // also handed to the checkout as its payUrl
   verifyCodeAndPay: POST('/app/common/tsywallet/verifyCodeAndPay '), // the trailing blank is part of the back-end path
   healthPaySendCode: POST('/app/healthPaySendCode'),
   resendPaySMS: GET('/app/common/tsywallet/resendPaySMS'),
-  tsywalletgetOrderDetail: POST('/app/common/tsywallet/getOrderDetail'),
-  tsywalletgetOrderDetailItem: POST('/app/common/tsywallet/getOrderDetailItem'),
+  tsywalletgetOrderDetail: POST<WalletOrder>('/app/common/tsywallet/getOrderDetail'),
+  tsywalletgetOrderDetailItem: POST<WalletOrder>('/app/common/tsywallet/getOrderDetailItem'),
   ylUpdateOrderState: GET('/app/yl/informPayFinish'),
   // Shipping addresses
   addressList: GET<ShippingAddress[]>('/app/client/address/findAll'),

@@ -6,7 +6,7 @@ import type { DiscServiceItem } from './records/rights'
 export const healthPlanApi = {
   goodsOrder: POST('/app/tagService/saveOrder'),
   getServiceList: GET<DiscServiceItem[]>('/app/healthPlan/getDiscServiceList'),
-  getAnswerState: POST('/app/answerRecord/getAnswerState'),
+  getAnswerState: POST<null>('/app/answerRecord/getAnswerState'),
   getHealthInfo: GET<HealthCardInfo>('/app/healthCardInfo/getHealthInfo'),
   getTagService: GET('/app/tagService/list'),
   getWebViewUrl: GET<string>('/app/yb/ybService'),

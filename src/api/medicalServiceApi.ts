@@ -1,6 +1,8 @@
 import { GET, POST } from './endpoint'
 import type { AgreementRecord } from './records/agreement'
+import type { OrderCreateResult, PriceQuote, ServiceItem } from './records/pay'
 import type { SysDictItem } from './healthServiceApi'
+import type { CityByPosition, ExamCity, ServiceCard } from './records/exam'
 import type { HealthCardInfo, RecordEntry, SavedMember } from './records/family'
 import type {
   BlpreLog,
@@ -21,10 +23,10 @@ export const medicalServiceApi = {
   // Service entitlements and doctors
   thirdServerStatus: GET<ThirdServerStatus>('/app/client/suauth/check'), // callers append "/" + the service id
   useThirdServer: POST('/app/client/suauth/actives'),
-  suauthpaycust: POST('/app/client/suauth/paycust'),
-  saveAuthOrderInfo: POST('/app/client/suauth/saveAuthOrderInfo'),
-  serviceGoodsInfo: POST('/app/videodoctorItem/getServiceInfo'),
-  serviceinfo: GET('/app/doctor/qualification/selectDocCardById'),
+  suauthpaycust: POST<PriceQuote>('/app/client/suauth/paycust'),
+  saveAuthOrderInfo: POST<OrderCreateResult>('/app/client/suauth/saveAuthOrderInfo'),
+  serviceGoodsInfo: POST<ServiceItem>('/app/videodoctorItem/getServiceInfo'),
+  serviceinfo: GET<ServiceCard>('/app/doctor/qualification/selectDocCardById'),
   getVDoctorOpenStatus: GET<string>('/app/bzn/vDoctor/getOpenStatus'),
   getVDoctorYbOpenStatus: GET('/app/bzn/vDoctor/getOpenStatusYb'),
   getVDoctorUserVdocDic: GET('/app/bzn/vDoctor/getUserVdocDic'),
@@ -65,8 +67,8 @@ export const medicalServiceApi = {
   getHospitalservice: POST('/app/hospitalServe/getServeListByHospitalId'),
   findHospitalServeDescrip: GET('/app/sysdict/list?type=app_descrip'),
   saveThirdJyltOrderInfo: POST('/app/orderDetailTj/saveThirdJyltOrderInfo'),
-  getCityByCode: POST('/app/hospital/getIsHospitalByCityCode'),
-  getExaminationCityList: POST('/app/hospital/getExaminationCityList'),
+  getCityByCode: POST<CityByPosition>('/app/hospital/getIsHospitalByCityCode'),
+  getExaminationCityList: POST<ExamCity[]>('/app/hospital/getExaminationCityList'),
   // Tasks and agreement texts
   moduleTest: POST<TaskModule[]>('/app/moduleTest/list'),
   detailList: POST<TaskDetail[]>('/app/moduleTest/getModuleDetailList'),

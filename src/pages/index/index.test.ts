@@ -1,6 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { h } from 'vue'
-import { definePage } from '@/platform/page'
 import { openPage, type PageDriver } from '@/testing/driver'
 import type { SentRequest } from '@/testing/transport'
 import type { AppUser } from '@/api/records/account'
@@ -67,15 +65,7 @@ afterEach(() => {
 const GUIDE_DONE = { showFirstGuide: 'firstEnd' }
 
 async function home(opts: { signedIn?: boolean | Partial<AppUser>; extra?: Record<string, unknown>; storage?: Record<string, unknown>; os?: 'ios' | 'android' } = {}) {
-  const p = await openPage('/pages/index/index', {
-    signedIn: opts.signedIn,
-    now: NOW,
-    os: opts.os,
-    answers: answers(opts.extra),
-    storage: { ...GUIDE_DONE, ...opts.storage },
-    // The page gone to and back from; its own requests are not the home's.
-    components: { 'pages/retest/report': definePage({ render: () => h('div') }) },
-  })
+  const p = await openPage('/pages/index/index', { signedIn: opts.signedIn, now: NOW, os: opts.os, answers: answers(opts.extra), storage: { ...GUIDE_DONE, ...opts.storage } })
   await p.advance(50)
   return p
 }
@@ -111,9 +101,9 @@ describe('home: load, show and first draw', () => {
 
   it('coming back asks the count and the banners again, nothing else', async () => {
     const p = await home({ signedIn: true })
-    const before = p.sent.length
     await p.rt.nav.navigateTo('/pages/retest/report')
     await p.flush()
+    const before = p.sent.length
     await p.rt.nav.navigateBack(1)
     await p.advance(50)
     expect(p.sent.slice(before).map((r) => r.path).sort()).toEqual([BANNERS, COUNT].sort())

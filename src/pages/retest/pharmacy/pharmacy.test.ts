@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { h } from 'vue'
-import { definePage } from '@/platform/page'
-import { openPage, type PageDriver } from '@/testing/driver'
+import { openPage, quietPage, type PageDriver } from '@/testing/driver'
 import type { SentRequest } from '@/testing/transport'
 
 const PLAN = '/app/drugRemind/findList'
@@ -14,8 +12,7 @@ const open = (plan: unknown, save: unknown = { code: 0 }) =>
   openPage('/pages/retest/pharmacy/index', {
     signedIn: true,
     from: '/pages/health/index',
-    // The tab below only has to be there; its own requests are not this page's.
-    components: { 'pages/health/index': definePage({ render: () => h('div') }) },
+    components: { 'pages/health/index': quietPage('pages/health/index') },
     answers: { '/app/sysdict/list': types, '/app/drugsInfo/findList': drugs, [PLAN]: plan, [SAVE]: save },
   })
 
