@@ -74,6 +74,13 @@ describe('pay rows and cards', () => {
     expect((plan.body.data!.card as { bankCardNo: string }[]).map((r) => r.bankCardNo)).toEqual(['00000000', BANK1.cardNo, BANK2.cardNo, '99999999'])
   })
 
+  it('judges a balance against what the health cards leave to pay', async () => {
+    // 400.00 less the cards' 130.00 leaves 270.00, which the health money (300.00) covers.
+    const o = order(40_000)
+    const rows = (await get('/app/common/tsywallet/findbankcardmony', { orderNumber: o.order_number })).body.data!.card as { bankName: string }[]
+    expect(rows[1].bankName).toBe('健康金')
+  })
+
   it('lists the health cards with what each can give to the order', async () => {
     const o = order(5_500)
     const { body } = await get('/app/healthCard/getCardList', { orderNumber: o.order_number, types: '2' })

@@ -347,13 +347,26 @@ function payRows(db: Db, userId: number, order: OrderRow, types: string): PayMet
       row(METHOD.planLink, '支付宝', ICONS.link),
     ]
   }
-  const healthShort = w.health_cents < total
+  // The checkout ticks the cards first: a balance falls short only of what they leave.
+  const due = total - autoCovered(db, userId, total)
+  const beansShortAfterCards = w.beans_cents < due
+  const healthShort = w.health_cents < due
   const rows = [
-    row(METHOD.beans, beansShort ? WALLET_MSG.beansShort : '健康豆', ICONS.beans, yuan(w.beans_cents), beansShort),
+    row(METHOD.beans, beansShortAfterCards ? WALLET_MSG.beansShort : '健康豆', ICONS.beans, yuan(w.beans_cents), beansShortAfterCards),
     row(METHOD.healthMoney, healthShort ? WALLET_MSG.healthShort : '健康金', ICONS.healthMoney, yuan(w.health_cents), healthShort),
   ]
   if (w.general_cents > 0) rows.push(row(METHOD.generalCard, '通用卡', ICONS.generalCard, yuan(w.general_cents)))
   return [...rows, ...banks, row(METHOD.link, '支付宝', ICONS.link)]
+}
+
+/** What the cards cover when the checkout ticks them in order until the total is reached. */
+function autoCovered(db: Db, userId: number, totalCents: number): number {
+  let sum = 0
+  for (const c of healthCardsOf(db, userId)) {
+    if (sum >= totalCents) break
+    sum += Math.min(c.balance_cents, totalCents)
+  }
+  return Math.min(sum, totalCents)
 }
 
 /** The health cards usable for an order, each with what it can give to it. */
