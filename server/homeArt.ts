@@ -91,6 +91,24 @@ function wideCard(path: string, w: number, h: number, motif: 'cross' | 'heart' |
   )
 }
 
+const GLYPHS = [
+  `<path d="${CROSS}"/>`,
+  `<path d="${HEART}"/>`,
+  `<g transform="rotate(-35)">${PILL}</g>`,
+  `<g transform="translate(-120 -130)">${HEADSET}</g>`,
+  '<path d="M-60 30h120v24h-120zM-40-60h80v90h-80z" fill-opacity="0.9"/>',
+]
+
+/** An entrance or row icon: a rounded tile tinted by its path with a white health glyph. */
+function iconTile(path: string): string {
+  const c = hue(path)
+  const glyph = GLYPHS[c % GLYPHS.length]
+  return svg(
+    `<defs><linearGradient id="i" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${c},70%,66%)"/><stop offset="1" stop-color="hsl(${(c + 30) % 360},70%,52%)"/></linearGradient></defs>` +
+      `<rect width="240" height="240" rx="56" fill="url(#i)"/><g transform="translate(120 124) scale(0.9)" fill="#fff">${glyph}</g>`,
+  )
+}
+
 type Art = string | ((path: string) => string)
 
 export const HOME_ART: ReadonlyArray<readonly [RegExp, Art]> = [
@@ -113,5 +131,6 @@ export const HOME_ART: ReadonlyArray<readonly [RegExp, Art]> = [
   [/\/static\/imgs\/home\/drug-[^/]+\.png$/, (p) => wideCard(p, 690, 260, 'pill')],
   [/\/static\/imgs\/main\/drug\/drug_bg\.png$/, (p) => wideCard(p, 750, 1500, 'pill')],
   [/\/static\/imgs\/big\/ic_big_bg\.png$/, (p) => wideCard(p, 750, 420, 'heart')],
+  [/\/static\/imgs\/home\/[^/]+\.png$/, iconTile],
   [/\/static\/imgs\/automobile-insurance\/(telephone|compensation)\.png$/, (p) => wideCard(p, 340, 140, 'cross')],
 ]
