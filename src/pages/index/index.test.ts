@@ -49,7 +49,7 @@ function answers(extra: Record<string, unknown> = {}): Record<string, unknown> {
 const dialled: string[] = []
 beforeAll(async () => {
   // Pages and widgets load on first use; loading them here keeps the fake clock's tests short.
-  await Promise.all([import('./index.vue'), import('@/components/health.vue'), import('@/components/more/index.vue'), import('./components/FirstGuide.vue'), import('./components/ServicePopup.vue')])
+  await Promise.all([import('./index.vue'), import('@/components/health.vue'), import('@/components/more/index.vue'), import('./components/FirstGuide.vue'), import('./components/ServicePopup.vue'), import('./components/HomeCarousel.vue'), import('@/platform/phone'), import('@/platform/plugins')])
 })
 beforeEach(() => {
   vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
