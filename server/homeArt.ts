@@ -76,7 +76,7 @@ function hue(text: string): number {
 
 const CROSS = 'M-18-54h36v36h36v36h-36v36h-36v-36h-36v-36h36z'
 const HEART = 'M0 40c-40-26-64-48-64-74 0-20 16-34 34-34 14 0 24 8 30 18 6-10 16-18 30-18 18 0 34 14 34 34 0 26-24 48-64 74z'
-const PILL = '<rect x="-70" y="-28" width="140" height="56" rx="28"/><rect x="0" y="-28" width="70" height="56" rx="0" fill-opacity="0.55"/>'
+const PILL = '<rect x="-70" y="-28" width="140" height="56" rx="28"/><path d="M0-28h42a28 28 0 0 1 0 56H0z" fill="#fff" fill-opacity="0.45"/>'
 
 /** A wide picture tinted by its path, with a health motif: banners, headline pictures, tiles. */
 function wideCard(path: string, w: number, h: number, motif: 'cross' | 'heart' | 'pill'): string {
