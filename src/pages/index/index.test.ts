@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { openPage, type PageDriver } from '@/testing/driver'
 import type { SentRequest } from '@/testing/transport'
 import type { AppUser } from '@/api/records/account'
@@ -52,7 +52,6 @@ beforeAll(async () => {
   await Promise.all([import('./index.vue'), import('@/components/health.vue'), import('@/components/more/index.vue'), import('./components/FirstGuide.vue'), import('./components/ServicePopup.vue'), import('./components/HomeCarousel.vue'), import('@/platform/phone'), import('@/platform/plugins')])
 })
 beforeEach(() => {
-  vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
   clearRecordedEvents()
   dialled.length = 0
   window.__ysDial = (n) => void dialled.push(n)
