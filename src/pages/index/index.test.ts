@@ -188,11 +188,29 @@ describe('home pop-ups', () => {
     expect(p.find('.popup-one')).toBeNull()
   })
 
+  it('the sign-in pop-up\'s button does nothing; its close picture closes it', async () => {
+    const p = await home({ signedIn: true, extra: { [POPUP]: ok(popup('6')), [SIGN_LOG]: signLog([]) } })
+    await p.tap('按钮1')
+    expect(p.stack()).toEqual(['/pages/index/index'])
+    expect(p.find('.popup-one')).not.toBeNull()
+    await p.tap('.popup-one__close')
+    expect(p.find('.popup-one')).toBeNull()
+  })
+
   it('a lottery button closes the pop-up and opens its page; the close picture only closes', async () => {
     const p = await home({ signedIn: true, extra: { [POPUP]: ok(popup('5')) } })
     await p.tap('.denglub__close')
     expect(p.find('.denglub')).toBeNull()
     expect(p.stack()).toEqual(['/pages/index/index'])
+  })
+
+  it('a lottery pop-up\'s second button closes it and opens its page', async () => {
+    const p = await home({ signedIn: true, extra: { [POPUP]: ok(popup('5')) } })
+    await p.tap('按钮2')
+    expect(p.stack().at(-1)).toBe('/pages/retest/notice/more?b=2')
+    await p.rt.nav.navigateBack(1)
+    await p.advance(50)
+    expect(p.find('.denglub')).toBeNull()
   })
 
   it.each([
