@@ -32,6 +32,8 @@ test('a page opened from the address bar shows its query, and the back button re
 })
 
 test('the title-bar back button goes back and the address follows the top page', async ({ page }) => {
+  // The notice list is a member's page.
+  await page.addInitScript(() => localStorage.setItem('ys:accessToken', JSON.stringify('standin-demo-token')))
   await page.goto('/#/pages/index/index')
   await page.evaluate(() => {
     location.hash = '#/pages/retest/notice/more'

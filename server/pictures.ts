@@ -1,5 +1,6 @@
 import QRCode from 'qrcode'
 import { HOME_ART } from './homeArt'
+import { healthPicture } from './healthPictures'
 
 /*
  * Pictures the stand-in draws for image paths that have no file: the app's logo, the
@@ -99,6 +100,8 @@ const ART: ReadonlyArray<readonly [RegExp, Art]> = [
 
 /** The picture for an image path that has no file; `origin` is the address the app is on. */
 export async function missingPicture(path: string, origin: string): Promise<string> {
+  const drawn = healthPicture(path)
+  if (drawn) return drawn
   const plain = path.split('?')[0].toLowerCase()
   const home = HOME_ART.find(([pattern]) => pattern.test(plain))?.[1]
   if (home !== undefined) return typeof home === 'string' ? home : home(plain)

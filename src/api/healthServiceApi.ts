@@ -1,6 +1,8 @@
 import type { HealthSelfReport } from './records/family'
 import type { HealthSummary, MealList } from './records/measurement'
 import { GET, POST } from './endpoint'
+import type { HealthyCardList } from './records/pay'
+import type { AreaHospital, ExaminationHospital, ExaminationName, ExaminationPackage, ExamPriceQuote, SingleExamination, SingleHospital } from './records/exam'
 import type { AppPopup, DrugSwitch, DynamicConfiguration, MedicalModule, RotationImage } from './records/home'
 import type { HealthHeadLine } from './records/headline'
 import type { DineDayFigures, DineLog, FoodOneInfo } from './records/diet'
@@ -18,7 +20,7 @@ export const healthServiceApi = {
   zindexList: GET<HealthHeadLine[]>('/app/healthHeadLine/findAll'),
   medicalService: POST<MedicalModule[]>('/app/userCase/medicalService'),
   isCanBuyDrug: POST<DrugSwitch>('/app/yb/openYbBySkip'),
-  getQrCode: POST('/app/qrCode/getQrCode'),
+  getQrCode: POST<string>('/app/qrCode/getQrCode'),
   summaryList: POST<HealthSummary>('/app/healthManage/summaryList'),
   findList: GET<MealList>('/app/food/findList'),
   sysdict: GET<SysDictItem[]>('/app/sysdict/list'),
@@ -76,24 +78,24 @@ export const healthServiceApi = {
   nursePriceById: POST('/app/appNurseType/getNursePriceById'),
   saveOrderInfo: POST('/app/appNurseType/saveOrderInfo'),
   // Examination packages, single items and hospitals
-  examinationhospital: POST('/app/hospital/getExaminationList'),
-  areaHospitalList: POST('/app/hospital/getAreaHospitalList'),
-  getSingleHospitalList: POST('/app/hospital/getSingleHospitalList'),
-  examinationPackage: POST('/app/examinationPackage/list'),
-  getPackageList: POST('/app/examinationPackage/getPackageList'),
-  getMechanismPackageList: POST('/app/examinationPackage/getMechanismPackageList'),
-  getPackageDetail: POST('/app/examinationPackage/getAppExaminationPackage'),
-  getPrompt: POST('/app/examinationPackage/getPrompt'),
-  examinationPackagepaycust: POST('/app/examinationPackage/paycust'),
-  examinationPackagepayhelth: POST('/app/examinationPackage/payhelth'),
-  getsingleExaminationList: POST('/app/singleExamination/list'),
-  getSinglegGoodsList: POST('/app/singleExamination/getExaminationList'),
-  getSingleListByIds: POST('/app/singleExamination/getSingleListByIds'),
-  singleExaminationpaycust: POST('/app/singleExamination/paycust'),
-  singleExaminationpayhelth: POST('/app/singleExamination/payhelth'),
-  getAnswerSingleList: POST('/app/answerRecord/getAnswerSingleList'),
-  getAnswerPackageList: POST('/app/answerRecord/getAnswerPackageList'),
-  findgetCardList: GET('/app/healthCard/getCardList'),
+  examinationhospital: POST<ExaminationHospital[]>('/app/hospital/getExaminationList'),
+  areaHospitalList: POST<AreaHospital[]>('/app/hospital/getAreaHospitalList'),
+  getSingleHospitalList: POST<SingleHospital[]>('/app/hospital/getSingleHospitalList'),
+  examinationPackage: POST<ExaminationPackage[]>('/app/examinationPackage/list'),
+  getPackageList: POST<ExaminationPackage[]>('/app/examinationPackage/getPackageList'),
+  getMechanismPackageList: POST<ExaminationPackage[]>('/app/examinationPackage/getMechanismPackageList'),
+  getPackageDetail: POST<ExaminationPackage>('/app/examinationPackage/getAppExaminationPackage'),
+  getPrompt: POST<string>('/app/examinationPackage/getPrompt'),
+  examinationPackagepaycust: POST<ExamPriceQuote>('/app/examinationPackage/paycust'),
+  examinationPackagepayhelth: POST<ExamPriceQuote>('/app/examinationPackage/payhelth'),
+  getsingleExaminationList: POST<ExaminationName[]>('/app/singleExamination/list'),
+  getSinglegGoodsList: POST<SingleExamination[]>('/app/singleExamination/getExaminationList'),
+  getSingleListByIds: POST<SingleExamination[]>('/app/singleExamination/getSingleListByIds'),
+  singleExaminationpaycust: POST<ExamPriceQuote>('/app/singleExamination/paycust'),
+  singleExaminationpayhelth: POST<ExamPriceQuote>('/app/singleExamination/payhelth'),
+  getAnswerSingleList: POST<SingleExamination[]>('/app/answerRecord/getAnswerSingleList'),
+  getAnswerPackageList: POST<ExaminationPackage[]>('/app/answerRecord/getAnswerPackageList'),
+  findgetCardList: GET<HealthyCardList>('/app/healthCard/getCardList'),
   // Video doctor
   getVideodoctorItem: POST('/app/videodoctorItem/getItem'),
   addVideoDoctorCount: POST('/app/userCase/addVideoDoctorCount'),

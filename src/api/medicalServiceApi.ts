@@ -1,6 +1,8 @@
 import { GET, POST } from './endpoint'
 import type { AgreementRecord } from './records/agreement'
+import type { OrderCreateResult, PriceQuote, ServiceItem } from './records/pay'
 import type { SysDictItem } from './healthServiceApi'
+import type { CityByPosition, ExamCity, ServiceCard } from './records/exam'
 import type { HealthCardInfo, RecordEntry, SavedMember } from './records/family'
 import type {
   BlpreLog,
@@ -13,21 +15,23 @@ import type {
   WeightRecord,
   WeightRow,
 } from './records/measurement'
+import type { OpenStatusDoc, ThirdServerStatus } from './records/rights'
+import type { TaskDetail, TaskModule, TestReport } from './records/tasks'
 
 /** Video, online and phone doctors, service entitlements, family members, measurements, hospitals, departments and doctors, tasks and agreement texts by title. */
 export const medicalServiceApi = {
   // Service entitlements and doctors
-  thirdServerStatus: GET('/app/client/suauth/check'), // callers append "/" + the service id
+  thirdServerStatus: GET<ThirdServerStatus>('/app/client/suauth/check'), // callers append "/" + the service id
   useThirdServer: POST('/app/client/suauth/actives'),
-  suauthpaycust: POST('/app/client/suauth/paycust'),
-  saveAuthOrderInfo: POST('/app/client/suauth/saveAuthOrderInfo'),
-  serviceGoodsInfo: POST('/app/videodoctorItem/getServiceInfo'),
-  serviceinfo: GET('/app/doctor/qualification/selectDocCardById'),
-  getVDoctorOpenStatus: GET('/app/bzn/vDoctor/getOpenStatus'),
+  suauthpaycust: POST<PriceQuote>('/app/client/suauth/paycust'),
+  saveAuthOrderInfo: POST<OrderCreateResult>('/app/client/suauth/saveAuthOrderInfo'),
+  serviceGoodsInfo: POST<ServiceItem>('/app/videodoctorItem/getServiceInfo'),
+  serviceinfo: GET<ServiceCard>('/app/doctor/qualification/selectDocCardById'),
+  getVDoctorOpenStatus: GET<string>('/app/bzn/vDoctor/getOpenStatus'),
   getVDoctorYbOpenStatus: GET('/app/bzn/vDoctor/getOpenStatusYb'),
   getVDoctorUserVdocDic: GET('/app/bzn/vDoctor/getUserVdocDic'),
   useDicOpenVdoc: GET('/app/bzn/vDoctor/useDicOpenVdoc'),
-  getOpenStatusDoc: GET('/app/onlineDoc/getOpenStatus'),
+  getOpenStatusDoc: GET<OpenStatusDoc>('/app/onlineDoc/getOpenStatus'),
   buyOnlineDoc: GET('/app/userDiscount/makeOrder'),
   payOnlineDoc: POST('/app/onlineDoc/payByBackSMS'),
   healthPlanStatus: GET('/app/healthPlan/getOpenStatus'),
@@ -63,12 +67,12 @@ export const medicalServiceApi = {
   getHospitalservice: POST('/app/hospitalServe/getServeListByHospitalId'),
   findHospitalServeDescrip: GET('/app/sysdict/list?type=app_descrip'),
   saveThirdJyltOrderInfo: POST('/app/orderDetailTj/saveThirdJyltOrderInfo'),
-  getCityByCode: POST('/app/hospital/getIsHospitalByCityCode'),
-  getExaminationCityList: POST('/app/hospital/getExaminationCityList'),
+  getCityByCode: POST<CityByPosition>('/app/hospital/getIsHospitalByCityCode'),
+  getExaminationCityList: POST<ExamCity[]>('/app/hospital/getExaminationCityList'),
   // Tasks and agreement texts
-  moduleTest: POST('/app/moduleTest/list'),
-  detailList: POST('/app/moduleTest/getModuleDetailList'),
-  testreport: POST('/app/testreport/list'),
+  moduleTest: POST<TaskModule[]>('/app/moduleTest/list'),
+  detailList: POST<TaskDetail[]>('/app/moduleTest/getModuleDetailList'),
+  testreport: POST<TestReport[]>('/app/testreport/list'),
   portadd: POST('/app/testreport/add'),
   portedit: POST('/app/testreport/edit'),
   merchantView: GET<AgreementRecord>('/app/agreement/findByTitle'),
