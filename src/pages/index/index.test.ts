@@ -228,6 +228,13 @@ describe('home pop-ups', () => {
     if (text) expect(p.text()).toContain(text)
   })
 
+  it('a failed entrance query still starts the rights check', async () => {
+    const p = await openPage('/pages/index/index', { now: NOW, storage: GUIDE_DONE, answers: answers({ [QUERY]: { code: 1, msg: '出错' } }) })
+    p.rt.store.state.qhdInfo = 1
+    await p.advance(1600)
+    expect(p.find('.shengzhi')).not.toBeNull()
+  })
+
   it('the rights pop-up goes to the group plan and resets the store', async () => {
     const p = await openPage('/pages/index/index', { now: NOW, storage: GUIDE_DONE, answers: answers() })
     p.rt.store.state.qhdInfo = 1
