@@ -32,11 +32,13 @@ test('a page opened from the address bar shows its query, and the back button re
 })
 
 test('the title-bar back button goes back and the address follows the top page', async ({ page }) => {
+  // The notice list is a member's page.
+  await page.addInitScript(() => localStorage.setItem('ys:accessToken', JSON.stringify('standin-demo-token')))
   await page.goto('/#/pages/index/index')
   await page.evaluate(() => {
-    location.hash = '#/pages/notice/noticeList'
+    location.hash = '#/pages/retest/notice/more'
   })
-  await expect(page.locator('.ys-page[data-route="pages/notice/noticeList"] .ys-titlebar__title')).toHaveText('通知消息')
+  await expect(page.locator('.ys-page[data-route="pages/retest/notice/more"] .ys-titlebar__title')).toHaveText('医疗资讯')
   await page.locator('.ys-titlebar__back').click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   await page.reload()
@@ -64,7 +66,8 @@ test('a tapped push marks the notice read, then opens its detail', async ({ page
   await page.getByRole('alert').filter({ hasText: '明天体检' }).click()
   const detail = page.locator('.ys-page[data-route="pages/notice/detailNotice"]')
   await expect(detail).toBeVisible()
-  await expect(detail.locator('dd[data-key="messageId"]')).toHaveText('1')
+  await expect(page).toHaveURL(/#\/pages\/notice\/detailNotice\?messageId=1$/)
+  await expect(detail.getByText('入职体检套餐')).toBeVisible()
   const read = await request.post('/health/app/messageSendinfo/findMsgById', { headers: { token: 'standin-demo-token' }, data: { messageId: 1 } })
   expect((await read.json()).data.readStatus).toBe('1')
 })

@@ -2,7 +2,7 @@
 // Run: npx tsx scripts/placeholders.ts
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
-import { pages } from '../src/pages'
+import { pages } from '../src/registry'
 
 const body = `<script lang="ts">
 import PagePlaceholder from '@/components/PagePlaceholder.vue'

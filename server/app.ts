@@ -81,6 +81,9 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     connectionTimeout: requestTimeout * 2,
     keepAliveTimeout: 5_000,
     bodyLimit: 1024 * 1024,
+    // A field may be "a number or its digits" (type: ['integer', 'string']); without this
+    // Ajv warns at every schema it compiles.
+    ajv: { customOptions: { allowUnionTypes: true } },
     http: {
       headersTimeout: Math.min(10_000, requestTimeout),
       // Node looks for overdue requests at this pace (30 s unless told).

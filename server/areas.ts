@@ -21,6 +21,16 @@ import { nurseArea } from './routes/nurse'
 import { vaccineArea } from './routes/vaccine'
 import { sleepArea } from './routes/sleep'
 import { drugArea } from './routes/drug'
+import { rightsArea } from './routes/rights'
+import { tasksArea } from './routes/tasks'
+import { membershipArea } from './routes/membership'
+import { pointsArea } from './routes/points'
+import { couponsArea } from './routes/coupons'
+import { invitationsArea } from './routes/invitations'
+import { feedbackArea } from './routes/feedback'
+import { ordersArea } from './routes/orders'
+import { walletArea } from './routes/wallet'
+import { serviceItemsArea } from './routes/serviceItems'
 import { examArea } from './routes/exam'
 
 /**
@@ -54,6 +64,17 @@ export const areas: readonly Area[] = [
   vaccineArea,
   sleepArea,
   drugArea,
+  // Membership: rights, tasks, levels, points, coupons, invitations and feedback.
+  rightsArea,
+  tasksArea,
+  membershipArea,
+  pointsArea,
+  couponsArea,
+  invitationsArea,
+  feedbackArea,
+  ordersArea,
+  walletArea,
+  serviceItemsArea,
   // The examination mall: catalogue, previews and examination orders.
   examArea,
 ]

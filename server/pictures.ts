@@ -1,4 +1,6 @@
 import QRCode from 'qrcode'
+import { HOME_ART } from './homeArt'
+import { healthPicture } from './healthPictures'
 
 /*
  * Pictures the stand-in draws for image paths that have no file: the app's logo, the
@@ -88,7 +90,7 @@ type Art = string | ((origin: string) => Promise<string>)
 /** Matched against the path without its query, lower-cased. */
 const ART: ReadonlyArray<readonly [RegExp, Art]> = [
   [/\/(logo|icon)\.(png|jpe?g)$/, LOGO],
-  [/\/(ic_weixin_login|ic_bind_wechat|wechatfriend)\.(png|jpe?g)$/, CHAT],
+  [/\/(ic_weixin_login|ic_bind_wechat|wechatfriend|wechat)\.(png|jpe?g)$/, CHAT],
   [/\/wechatmoments\.(png|jpe?g)$/, MOMENTS],
   [/\/(ic_apple_login|ic_bind_apple)\.(png|jpe?g)$/, FRUIT],
   [/\/ic_mima_look\.(png|jpe?g)$/, EYE_OPEN],
@@ -98,7 +100,11 @@ const ART: ReadonlyArray<readonly [RegExp, Art]> = [
 
 /** The picture for an image path that has no file; `origin` is the address the app is on. */
 export async function missingPicture(path: string, origin: string): Promise<string> {
+  const drawn = healthPicture(path)
+  if (drawn) return drawn
   const plain = path.split('?')[0].toLowerCase()
+  const home = HOME_ART.find(([pattern]) => pattern.test(plain))?.[1]
+  if (home !== undefined) return typeof home === 'string' ? home : home(plain)
   const art = ART.find(([pattern]) => pattern.test(plain))?.[1]
   if (art === undefined) return tintedCard(plain)
   return typeof art === 'string' ? art : art(origin)

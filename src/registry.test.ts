@@ -162,13 +162,15 @@ describe('window options', () => {
       .toEqual([[5, 50], [87, 20], [110, 100]])
   })
 
-  it('gives one title-bar button to exactly four pages', () => {
+  it('gives one title-bar button to exactly five pages', () => {
     const withButtons = pages.filter((p) => p.window?.buttons !== undefined)
     expect(withButtons.map((p) => [p.path, p.window?.buttons?.map((b) => [b.text, b.width, b.background])])).toEqual([
       ['pages/healthy/healthyEvaluationReview', [['重新测评', '90px', '#000000']]],
       ['pages/healthPlan/securitDetails', [['既往理赔', '66px', '#CCCCCC']]],
       ['pages/healthPlan/suddenDeath', [['查看资料', '66px', '#CCCCCC']]],
       ['pages/healthPlan/aviationAccident', [['查看资料', '66px', '#CCCCCC']]],
+      // The older inspection form saves from its title bar.
+      ['pages/retest/reportb/add', [['保存', '60px', '#FFFFFF']]],
     ])
     for (const b of withButtons.flatMap((p) => p.window?.buttons ?? [])) {
       expect(b).toMatchObject({ fontSrc: '/static/iconfont.ttf', fontSize: '14', color: '#000000' })

@@ -152,7 +152,7 @@ const registry = [
   { path: 'pages/retest/healthEquipment/bodyFat', title: '体重管理', window: { textColor: 'black' } },
   { path: 'pages/retest/healthEquipment/bloodSugar', title: '血糖管理', window: { textColor: 'black' } },
   { path: 'pages/retest/healthEquipment/uricAcid', title: '尿酸管理', window: { textColor: 'black' } },
-  { path: 'pages/retest/reportb/add', title: '检查报告', window: { textColor: 'black' } },
+  { path: 'pages/retest/reportb/add', title: '检查报告', window: { textColor: 'black', buttons: [button('保存', '60px', '#FFFFFF')] } },
   { path: 'pages/retest/healthRecord/write', title: '健康档案', window: { textColor: 'black' } },
   { path: 'pages/retest/diet/index', title: '饮食记录', window: { textColor: 'black' } },
   { path: 'pages/retest/vaccines/index', title: '疫苗记录', window: { textColor: 'black' } },

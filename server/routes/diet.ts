@@ -160,7 +160,8 @@ export function saveEntry(
   return Number(info.lastInsertRowid)
 }
 
-const familyIdSchema = { type: ['integer', 'string'], pattern: '^\\d+$', minimum: 1 } as const
+// Ids come as numbers from lists and as text from queries; both arrive here as text.
+const familyIdSchema = { type: 'string', pattern: '^[1-9]\\d{0,15}$' } as const
 const idSchema = { type: 'integer', minimum: 1 } as const
 const mealSchema = { type: 'string', enum: MEALS } as const
 
@@ -218,7 +219,7 @@ const routes: FastifyPluginAsync = async (app) => {
             foodsName: { type: 'string', maxLength: 100 },
             foodsImg: { type: 'string', maxLength: 500 },
             // One digit as typed; an empty count is kept as 0.
-            foodsCount: { type: ['integer', 'string'], pattern: '^\\d?$', minimum: 0, maximum: 9 },
+            foodsCount: { type: 'string', pattern: '^\\d?$' },
             intakeKl: { type: 'number', minimum: 0, maximum: 100000 },
             mealType: mealSchema,
             familyId: familyIdSchema,

@@ -95,7 +95,6 @@ const routes: FastifyPluginAsync = async (app) => {
                 required: ['drugName', 'useUnits', 'useTime', 'remark'],
                 properties: {
                   drugName: { type: 'string', maxLength: 50 },
-                  useUnits: { type: ['integer', 'string'], pattern: '^\\d{1,3}$' },
                   useTime: { type: 'string' },
                   remark: { type: 'string', pattern: '^\\d+,\\d+$' },
                 },
@@ -110,7 +109,8 @@ const routes: FastifyPluginAsync = async (app) => {
       const seen = new Set<string>()
       for (const d of doses) {
         if (!d.drugName) return fail(DRUG_MSG.noDrug)
-        if (!Number(d.useUnits)) return fail(DRUG_MSG.badUnits)
+        // Tablets come as typed, number or text; they go back as they came.
+        if (!/^\d{1,3}$/.test(String(d.useUnits)) || !Number(d.useUnits)) return fail(DRUG_MSG.badUnits)
         if (!QUARTER_TIME.test(d.useTime)) return fail(DRUG_MSG.badTime)
         const key = `${d.useTime} ${d.drugName}`
         if (seen.has(key)) return fail(DRUG_MSG.duplicate)

@@ -49,7 +49,8 @@ export function addNurseRecord(db: Db, userId: number, r: { familyId: number; ho
   )
 }
 
-const idSchema = { type: ['integer', 'string'], pattern: '^\\d+$', minimum: 1 } as const
+// Ids come as numbers from lists and as text from queries; both arrive here as text.
+const idSchema = { type: 'string', pattern: '^[1-9]\\d{0,15}$' } as const
 
 const formProperties = {
   createTime: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}' , maxLength: 19 },
@@ -73,7 +74,7 @@ const routes: FastifyPluginAsync = async (app) => {
     '/app/nurseRecord/list',
     {
       onRequest: requireUser,
-      schema: { body: { type: 'object', required: ['familyId'], properties: { familyId: idSchema, id: { type: ['integer', 'string'], pattern: '^\\d*$' } } } },
+      schema: { body: { type: 'object', required: ['familyId'], properties: { familyId: idSchema, id: { type: 'string', pattern: '^\\d*$' } } } },
     },
     async (request) => {
       const member = ownMember(app.db, request.user.id, request.body.familyId)

@@ -122,11 +122,12 @@ interface SectionRow {
   conclusion: string | null
 }
 
-const idSchema = { type: ['integer', 'string'], pattern: '^\\d+$', minimum: 1 } as const
+// Ids come as numbers from lists and as text from queries; both arrive here as text.
+const idSchema = { type: 'string', pattern: '^[1-9]\\d{0,15}$' } as const
 const text = (max: number) => ({ type: 'string', maxLength: max }) as const
 
 // A section's `pic` and the report's `imgs` are JSON texts; null and "" are "no pictures".
-const picturesSchema = { type: ['string', 'null'], maxLength: 3000 } as const
+const picturesSchema = { type: 'string', nullable: true, maxLength: 3000 } as const
 
 interface EditBody {
   id: number
@@ -281,7 +282,7 @@ const routes: FastifyPluginAsync = async (app) => {
           body: {
             type: 'object',
             required: ['id', 'phyReportId'],
-            properties: { id: idSchema, phyReportId: idSchema, pic: picturesSchema, [section.field]: { type: ['string', 'null'], maxLength: 100 } },
+            properties: { id: idSchema, phyReportId: idSchema, pic: picturesSchema, [section.field]: { type: 'string', nullable: true, maxLength: 100 } },
           },
         },
       },

@@ -70,7 +70,7 @@ export function addNight(db: Db, userId: number, familyId: number, begin: string
   )
 }
 
-const familyIdSchema = { type: ['integer', 'string'], pattern: '^\\d*$' } as const
+const familyIdSchema = { type: 'string', pattern: '^\\d*$' } as const
 const timeSchema = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}$' } as const
 
 const routes: FastifyPluginAsync = async (app) => {

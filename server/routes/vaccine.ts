@@ -121,7 +121,8 @@ export function startVaccine(db: Db, userId: number, d: { familyId: number; type
   return addDose(db, userId, d)
 }
 
-const idSchema = { type: ['integer', 'string'], pattern: '^\\d+$', minimum: 1 } as const
+// Ids come as numbers from lists and as text from queries; both arrive here as text.
+const idSchema = { type: 'string', pattern: '^[1-9]\\d{0,15}$' } as const
 
 const doseProperties = {
   createTime: { type: 'string', pattern: DATE_PATTERN },

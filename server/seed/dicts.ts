@@ -21,6 +21,12 @@ export const DICTS: Record<string, readonly (readonly [number, string, string])[
     [16, '女儿', '5'],
     [17, '其他', '6'],
   ],
+  app_opinion_type: [
+    [21, '功能建议', '1'],
+    [22, '页面问题', '2'],
+    [23, '服务投诉', '3'],
+    [24, '其他', '4'],
+  ],
 }
 
 export function seedDicts(db: Db): void {

@@ -2,35 +2,42 @@ import type { AnswerState } from './records/family'
 import { DELETE, GET, POST, PUT, UPLOAD } from './endpoint'
 import type { MemberInfoData } from './records/account'
 import type { AgreementRecord } from './records/agreement'
+import type { MembershipLevelItem } from './records/membership'
+import type { IntegralRecord, RewardNumInfo } from './records/points'
+import type { CouponRecord } from './records/coupon'
+import type { InvitedUser } from './records/invitation'
+import type { OpinionRecord } from './records/feedback'
+import type { ApplyResult, CheckoutOrder, PayMethodsData, PaynullResult, WalletOrder, WalletState } from './records/pay'
 import type { NoticeCount, SignLogData } from './records/home'
 import type { MessageSendinfo } from './records/notice'
+import type { BusinessPersonInfo, CarRecognition, DiscountTypeItem, IdCardRecognition, ShippingAddress } from './records/profile'
 
 /** User and profile, wallet, bank cards, payments, addresses, orders of every service, refunds, reviews, messages, questionnaires, uploads and agreements. */
 export const accountApi = {
   // User, profile and membership
   memberInfo: GET<MemberInfoData>('/app/system/myuser/getUserInfoById'),
-  memberUpdate: POST('/app/system/myuser/edit'),
+  memberUpdate: POST<number>('/app/system/myuser/edit'),
   insertMyuserCid: POST('/app/system/myuser/insertMyuserCid'), // our own path, none is fixed for this call
   familyAdd: POST('/app/family/add'),
-  getBusinessPersonInfo: POST('/app/client/getBusinessPersonInfo'),
-  getZcTimeOk: POST('/app/system/myuser/getZcTimeOk'),
+  getBusinessPersonInfo: POST<BusinessPersonInfo>('/app/client/getBusinessPersonInfo'),
+  getZcTimeOk: POST<boolean>('/app/system/myuser/getZcTimeOk'),
   appMyuserBackup: POST('/app/appMyuserBackup/add'),
   saveReferrerPhone: POST('/app/system/myuser/saveReferrerPhone'),
   verifyThirdInfo: POST('/app/appThirdOrganization/verifyThirdInfo'),
-  getDiscountTypeList: POST('/app/userDiscount/getDiscountTypeList'),
-  getDaiPingJiaCount: POST('/app/system/order/daipingjiaCount'),
-  getMembershipLevel: POST('/app/EquityOfPoints/query'),
-  integral: GET('/app/client/integral/list'),
-  getIntegralDetail: GET('/app/client/integral/getIntegralDetail'),
+  getDiscountTypeList: POST<DiscountTypeItem[]>('/app/userDiscount/getDiscountTypeList'),
+  getDaiPingJiaCount: POST<number>('/app/system/order/daipingjiaCount'),
+  getMembershipLevel: POST<MembershipLevelItem[]>('/app/EquityOfPoints/query'),
+  integral: GET<IntegralRecord[]>('/app/client/integral/list'),
+  getIntegralDetail: GET<RewardNumInfo>('/app/client/integral/getIntegralDetail'),
   getSignLogList: GET<SignLogData>('/app/signLog/getSignLogList'), // our own path, none is fixed for this call
-  myCouponList: GET('/app/coupon/queryIndividuals'),
-  getMyRecommendList: POST('/app/system/myuser/myRecommend'),
+  myCouponList: GET<CouponRecord[]>('/app/coupon/queryIndividuals'),
+  getMyRecommendList: POST<InvitedUser[]>('/app/system/myuser/myRecommend'),
   getUserInfoByIdAndSkuid: POST('/app/system/myuser/getUserInfoByIdAndSkuid'),
   // Real-name checks and certifications
   authfind: GET('/app/common/authentication/findOne'),
   setUserRealName: POST('/app/common/tsywallet/setUserRealName'),
   tsysetRealName: POST('/app/common/tsywallet/setRealName'),
-  uploadsfzirc: UPLOAD('/app/common/sfzupload'),
+  uploadsfzirc: UPLOAD<IdCardRecognition>('/app/common/sfzupload'),
   clientAuth: POST('/app/client/suauth/authdo'),
   authdoes: POST('/app/client/suauth/authdoes'),
   // Wallet
@@ -52,29 +59,29 @@ export const accountApi = {
   cakeToCommon: POST('/app/appHealthCardChange/cakeToCommon'),
   // Bank cards
   findbankcard: GET('/app/common/tsywallet/findbankcard'),
-  findbankcardmony: GET('/app/common/tsywallet/findbankcardmony'),
+  findbankcardmony: GET<PayMethodsData>('/app/common/tsywallet/findbankcardmony'),
   getBankCardBin: GET('/app/common/tsywallet/getBankCardBin'),
   bankupload: UPLOAD('/app/common/bankupload'),
   applyBindBankCard: POST('/app/common/tsywallet/applyBindBankCard'),
   bindBankCard: POST('/app/common/tsywallet/bindBankCard'),
   tsyunbindBankCard: POST('/app/common/tsywallet/unbindBankCard'),
   // Payment
-  orderDetail: GET('/app/system/order/getOrderInfoById'),
-  balanceoneuser: GET('/app/system/balance/oneuser'),
-  consumeApplynew: POST('/app/common/tsywallet/consumeApplynew'),
+  orderDetail: GET<CheckoutOrder>('/app/system/order/getOrderInfoById'),
+  balanceoneuser: GET<WalletState>('/app/system/balance/oneuser'),
+  consumeApplynew: POST<ApplyResult>('/app/common/tsywallet/consumeApplynew'),
   tsywalletconsumeApply: POST('/app/common/tsywallet/aconsumeApply'),
-  tsywalletpaynull: POST('/app/common/tsywallet/paynull'),
+  tsywalletpaynull: POST<PaynullResult>('/app/common/tsywallet/paynull'),
   tsywalletpaynullok: POST('/app/common/tsywallet/paynullok'),
   tsypayByBackSMS: POST('/app/common/tsywallet/payByBackSMS'), // also handed to the checkout as its payUrl
   verifyCodeAndPay: POST('/app/common/tsywallet/verifyCodeAndPay '), // the trailing blank is part of the back-end path
   healthPaySendCode: POST('/app/healthPaySendCode'),
   resendPaySMS: GET('/app/common/tsywallet/resendPaySMS'),
-  tsywalletgetOrderDetail: POST('/app/common/tsywallet/getOrderDetail'),
-  tsywalletgetOrderDetailItem: POST('/app/common/tsywallet/getOrderDetailItem'),
+  tsywalletgetOrderDetail: POST<WalletOrder>('/app/common/tsywallet/getOrderDetail'),
+  tsywalletgetOrderDetailItem: POST<WalletOrder>('/app/common/tsywallet/getOrderDetailItem'),
   ylUpdateOrderState: GET('/app/yl/informPayFinish'),
   // Shipping addresses
-  addressList: GET('/app/client/address/findAll'),
-  addressDetail: GET('/app/client/address/find_addressDetail'),
+  addressList: GET<ShippingAddress[]>('/app/client/address/findAll'),
+  addressDetail: GET<ShippingAddress>('/app/client/address/find_addressDetail'),
   addressCreate: POST('/app/client/address/add_address'),
   addressUpdate: PUT('/app/client/address/edit_address'),
   addressDelete: DELETE('/app/client/address/delete_address'),
@@ -126,8 +133,8 @@ export const accountApi = {
   // Feedback, uploads and the group plan
   opinionList: POST('/app/opinion/getList'),
   opinionCreate: POST('/app/opinion/saveOpinion'),
-  opinionDetail: POST('/app/opinion/getOpinionDetail'),
+  opinionDetail: POST<OpinionRecord>('/app/opinion/getOpinionDetail'),
   uploadImage: UPLOAD('/app/common/upload'),
-  carupload: UPLOAD('/app/common/carupload'),
+  carupload: UPLOAD<CarRecognition>('/app/common/carupload'),
   reportgetperson: GET('/app/report/getperson'),
 } as const

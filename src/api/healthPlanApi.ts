@@ -1,10 +1,11 @@
 import type { HealthCardInfo } from './records/family'
 import { GET, POST } from './endpoint'
+import type { DiscServiceItem } from './records/rights'
 
 /** Health-plan services, provincial insurance texts, tag services and questionnaire state. */
 export const healthPlanApi = {
   goodsOrder: POST('/app/tagService/saveOrder'),
-  getServiceList: GET('/app/healthPlan/getDiscServiceList'),
+  getServiceList: GET<DiscServiceItem[]>('/app/healthPlan/getDiscServiceList'),
   getAnswerState: POST<null>('/app/answerRecord/getAnswerState'),
   getHealthInfo: GET<HealthCardInfo>('/app/healthCardInfo/getHealthInfo'),
   getTagService: GET('/app/tagService/list'),

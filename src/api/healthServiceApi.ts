@@ -1,6 +1,7 @@
 import type { HealthSelfReport } from './records/family'
 import type { HealthSummary, MealList } from './records/measurement'
 import { GET, POST } from './endpoint'
+import type { HealthyCardList } from './records/pay'
 import type { AreaHospital, ExaminationHospital, ExaminationName, ExaminationPackage, ExamPriceQuote, SingleExamination, SingleHospital } from './records/exam'
 import type { AppPopup, DrugSwitch, DynamicConfiguration, MedicalModule, RotationImage } from './records/home'
 import type { HealthHeadLine } from './records/headline'
@@ -19,7 +20,7 @@ export const healthServiceApi = {
   zindexList: GET<HealthHeadLine[]>('/app/healthHeadLine/findAll'),
   medicalService: POST<MedicalModule[]>('/app/userCase/medicalService'),
   isCanBuyDrug: POST<DrugSwitch>('/app/yb/openYbBySkip'),
-  getQrCode: POST('/app/qrCode/getQrCode'),
+  getQrCode: POST<string>('/app/qrCode/getQrCode'),
   summaryList: POST<HealthSummary>('/app/healthManage/summaryList'),
   findList: GET<MealList>('/app/food/findList'),
   sysdict: GET<SysDictItem[]>('/app/sysdict/list'),
@@ -94,7 +95,7 @@ export const healthServiceApi = {
   singleExaminationpayhelth: POST<ExamPriceQuote>('/app/singleExamination/payhelth'),
   getAnswerSingleList: POST<SingleExamination[]>('/app/answerRecord/getAnswerSingleList'),
   getAnswerPackageList: POST<ExaminationPackage[]>('/app/answerRecord/getAnswerPackageList'),
-  findgetCardList: GET('/app/healthCard/getCardList'),
+  findgetCardList: GET<HealthyCardList>('/app/healthCard/getCardList'),
   // Video doctor
   getVideodoctorItem: POST('/app/videodoctorItem/getItem'),
   addVideoDoctorCount: POST('/app/userCase/addVideoDoctorCount'),

@@ -1,5 +1,6 @@
 import { GET, POST } from './endpoint'
 import type { AgreementRecord } from './records/agreement'
+import type { OrderCreateResult, PriceQuote, ServiceItem } from './records/pay'
 import type { SysDictItem } from './healthServiceApi'
 import type { CityByPosition, ExamCity, ServiceCard } from './records/exam'
 import type { HealthCardInfo, RecordEntry, SavedMember } from './records/family'
@@ -14,21 +15,23 @@ import type {
   WeightRecord,
   WeightRow,
 } from './records/measurement'
+import type { OpenStatusDoc, ThirdServerStatus } from './records/rights'
+import type { TaskDetail, TaskModule, TestReport } from './records/tasks'
 
 /** Video, online and phone doctors, service entitlements, family members, measurements, hospitals, departments and doctors, tasks and agreement texts by title. */
 export const medicalServiceApi = {
   // Service entitlements and doctors
-  thirdServerStatus: GET('/app/client/suauth/check'), // callers append "/" + the service id
+  thirdServerStatus: GET<ThirdServerStatus>('/app/client/suauth/check'), // callers append "/" + the service id
   useThirdServer: POST('/app/client/suauth/actives'),
-  suauthpaycust: POST('/app/client/suauth/paycust'),
-  saveAuthOrderInfo: POST('/app/client/suauth/saveAuthOrderInfo'),
-  serviceGoodsInfo: POST('/app/videodoctorItem/getServiceInfo'),
+  suauthpaycust: POST<PriceQuote>('/app/client/suauth/paycust'),
+  saveAuthOrderInfo: POST<OrderCreateResult>('/app/client/suauth/saveAuthOrderInfo'),
+  serviceGoodsInfo: POST<ServiceItem>('/app/videodoctorItem/getServiceInfo'),
   serviceinfo: GET<ServiceCard>('/app/doctor/qualification/selectDocCardById'),
-  getVDoctorOpenStatus: GET('/app/bzn/vDoctor/getOpenStatus'),
+  getVDoctorOpenStatus: GET<string>('/app/bzn/vDoctor/getOpenStatus'),
   getVDoctorYbOpenStatus: GET('/app/bzn/vDoctor/getOpenStatusYb'),
   getVDoctorUserVdocDic: GET('/app/bzn/vDoctor/getUserVdocDic'),
   useDicOpenVdoc: GET('/app/bzn/vDoctor/useDicOpenVdoc'),
-  getOpenStatusDoc: GET('/app/onlineDoc/getOpenStatus'),
+  getOpenStatusDoc: GET<OpenStatusDoc>('/app/onlineDoc/getOpenStatus'),
   buyOnlineDoc: GET('/app/userDiscount/makeOrder'),
   payOnlineDoc: POST('/app/onlineDoc/payByBackSMS'),
   healthPlanStatus: GET('/app/healthPlan/getOpenStatus'),
@@ -67,9 +70,9 @@ export const medicalServiceApi = {
   getCityByCode: POST<CityByPosition>('/app/hospital/getIsHospitalByCityCode'),
   getExaminationCityList: POST<ExamCity[]>('/app/hospital/getExaminationCityList'),
   // Tasks and agreement texts
-  moduleTest: POST('/app/moduleTest/list'),
-  detailList: POST('/app/moduleTest/getModuleDetailList'),
-  testreport: POST('/app/testreport/list'),
+  moduleTest: POST<TaskModule[]>('/app/moduleTest/list'),
+  detailList: POST<TaskDetail[]>('/app/moduleTest/getModuleDetailList'),
+  testreport: POST<TestReport[]>('/app/testreport/list'),
   portadd: POST('/app/testreport/add'),
   portedit: POST('/app/testreport/edit'),
   merchantView: GET<AgreementRecord>('/app/agreement/findByTitle'),

@@ -4,7 +4,7 @@ import { defineAsyncComponent, type App, type Component } from 'vue'
 
 type Loader = () => Promise<{ default: Component }>
 
-const globals: Record<string, Loader> = {
+const globals = {
   ysImage: () => import('./ysImage.vue'),
   ysParser: () => import('./ysParser.vue'),
   ysLoadProgress: () => import('./ysLoadProgress.vue'),
@@ -22,7 +22,9 @@ const globals: Record<string, Loader> = {
   lselect: () => import('./lselect.vue'),
   RollChoose: () => import('./ruler/RollChoose.vue'),
   LfdTouchMenu: () => import('./LfdTouchMenu.vue'),
-}
+} satisfies Record<string, Loader>
+
+export type GlobalComponentName = keyof typeof globals
 
 /** The names pages use them by. */
 export const globalComponentNames = Object.keys(globals)
@@ -34,14 +36,30 @@ export async function globalComponentsSettled(): Promise<void> {
   while (loading.size) await Promise.allSettled([...loading])
 }
 
+const started = new Map<string, ReturnType<Loader>>()
+
+// One load per component, shared by its first render and an earlier preload; a failed load
+// may be tried again.
+function start(name: GlobalComponentName): ReturnType<Loader> {
+  const known = started.get(name)
+  if (known) return known
+  const p = (globals[name] as Loader)()
+  started.set(name, p)
+  loading.add(p)
+  void p.finally(() => loading.delete(p)).catch(() => started.delete(name))
+  return p
+}
+
+/**
+ * Starts loading a global component before a page renders it, e.g. the rich-text view while
+ * the page's request is out, so neither waits for the other.
+ */
+export function preloadGlobalComponent(name: GlobalComponentName): void {
+  start(name).catch(() => undefined)
+}
+
 export function installGlobalComponents(app: App): void {
-  for (const [name, load] of Object.entries(globals)) {
-    const tracked: Loader = () => {
-      const p = load()
-      loading.add(p)
-      void p.finally(() => loading.delete(p)).catch(() => undefined)
-      return p
-    }
-    app.component(name, defineAsyncComponent(tracked))
+  for (const name of Object.keys(globals) as GlobalComponentName[]) {
+    app.component(name, defineAsyncComponent(() => start(name)))
   }
 }

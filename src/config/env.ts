@@ -86,7 +86,7 @@ export function buildConfig(name: EnvName, env: Env): AppConfig {
     weixinCorpId: setting(env, 'VITE_WEIXIN_CORP_ID'),
     weixinServiceLink: setting(env, 'VITE_WEIXIN_SERVICE_LINK'),
     serviceHotline: setting(env, 'VITE_SERVICE_HOTLINE', '4008008000'),
-    serviceHotlineText: setting(env, 'VITE_SERVICE_HOTLINE_TEXT', '400-800-8000 转 1'),
+    serviceHotlineText: setting(env, 'VITE_SERVICE_HOTLINE_TEXT', '400-800-8000'),
     downloadPageUrl: setting(env, 'VITE_DOWNLOAD_PAGE_URL', `https://${insuranceHost}/postcar/pro.html`),
     healthRoadAppId: setting(env, 'VITE_HEALTH_ROAD_APP_ID'),
     webPageHost: setting(env, 'VITE_WEB_PAGE_HOST', `https://${apiHost}:8093`),

@@ -39,10 +39,19 @@ function browserBackend(): CacheBackend {
   }
 }
 
+declare global {
+  interface Window {
+    /** Roads (or a native shell) stand in for any of the cache's operations. */
+    __ysCache?: Partial<CacheBackend>
+  }
+}
+
 let backend: CacheBackend | null = null
 
 function be(): CacheBackend {
-  return (backend ??= browserBackend())
+  const base = (backend ??= browserBackend())
+  const hook = typeof window !== 'undefined' ? window.__ysCache : undefined
+  return hook ? { ...base, ...hook } : base
 }
 
 /** Test hook (or native shell): the cache the app reports and clears. */

@@ -35,6 +35,8 @@ export const KEYS = {
   pushAuth: 'pushAuth',
   /** The id of the family member chosen last ("" when the user has none). */
   familyId: 'familyId',
+  /** A stored service order ({serviceId, serviceName, toService}) that the older service checkout pays. */
+  thirdPayObj: 'thirdPayObj',
 } as const
 
 export type StorageKey = (typeof KEYS)[keyof typeof KEYS]

@@ -71,10 +71,19 @@ function browserBackend(): UpgradeBackend {
   }
 }
 
+declare global {
+  interface Window {
+    /** Roads (or a native shell) stand in for any of the operations: the cloud call, download, install. */
+    __ysUpgradeBackend?: Partial<UpgradeBackend>
+  }
+}
+
 let backend: UpgradeBackend | null = null
 
 function be(): UpgradeBackend {
-  return (backend ??= browserBackend())
+  const base = (backend ??= browserBackend())
+  const hook = typeof window !== 'undefined' ? window.__ysUpgradeBackend : undefined
+  return hook ? { ...base, ...hook } : base
 }
 
 /** Test hook (or native shell). */

@@ -49,7 +49,7 @@ export function setVideoDriver(d: VideoDriver | null): void {
 
 /** The player whose element has this id, within `root` (the page or the component). */
 export function createVideoContext(id: string, root: ParentNode = document): VideoContext | null {
-  const el = root.querySelector(`#${CSS.escape(id)}`)
+  const el = root.querySelector(`[id=${JSON.stringify(id)}]`)
   return el instanceof HTMLVideoElement ? driver.context(el) : null
 }
 
@@ -66,5 +66,21 @@ export function onFullScreenChange(el: HTMLElement, onChange: (fullScreen: 0 | 1
   return () => {
     el.removeEventListener('fullscreenchange', handler)
     el.removeEventListener('webkitendfullscreen', ended)
+  }
+}
+
+/** The player's error message, in the user's words (the browser's own text is for developers). */
+export function videoErrorText(error: MediaError | null | undefined): string {
+  switch (error?.code) {
+    case 1:
+      return '视频播放已中止'
+    case 2:
+      return '网络异常，视频加载失败'
+    case 3:
+      return '视频解码失败'
+    case 4:
+      return '视频格式不支持或地址无效'
+    default:
+      return '视频加载失败'
   }
 }

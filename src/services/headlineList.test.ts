@@ -49,8 +49,7 @@ const host = (widget: object) => defineComponent({ render: () => h(widget) })
 async function open(route: string, answer: (req: SentRequest) => unknown, opts: { os?: 'ios' | 'android'; widget?: object } = {}) {
   setOS(opts.os ?? 'android')
   const ft: FakeTransport = fakeTransport('/health').on(LIST, answer)
-  rt = await mountRuntime({ transport: ft, components: opts.widget ? { [HOST]: host(opts.widget) } : {} })
-  await rt.nav.navigateTo(route)
+  rt = await mountRuntime({ transport: ft, components: opts.widget ? { [HOST]: host(opts.widget) } : {}, start: route.slice(1) })
   await rt.flush()
   return { ft, rt }
 }

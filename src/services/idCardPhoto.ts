@@ -1,7 +1,11 @@
 // The ID-card photo step: the back-end reads a photograph and says which side it shows;
 // the fields of that side go into the real-name record. Shared by every page that records
 // an ID card by photo.
+import { accountApi } from '@/api/accountApi'
 import type { IdCardRecognition, RealNameRecord } from '@/api/records/profile'
+import { chooseImage } from '@/platform/media'
+import { helper } from './helper'
+import type { Http } from './http'
 
 export const ID_CARD_MSG = {
   uploaded: '上传身份证图片成功',
@@ -62,4 +66,35 @@ export function idCardFailureText(rejected: { data?: unknown } | null | undefine
 /** Both sides recognised: every field of the record is held (an empty value counts). */
 export function realNameComplete(r: RealNameRecord): boolean {
   return (['name', 'sex', 'nationality', 'cardtype', 'cardno', 'idcard', 'address', 'validdate'] as const).every((k) => r[k] !== undefined)
+}
+
+/**
+ * One photograph of the card: choose it (album or camera), upload it for recognition, and
+ * answer the side it shows, or null when the user cancelled or the upload was refused (its
+ * message toasted). `onBusy` frames the upload, for the page's loading mask. Sets the store
+ * flag `iscmy` before the chooser opens.
+ */
+export async function takeIdCardPhoto(
+  page: { $http: Http; $mStore: { state: { iscmy: number } } },
+  onBusy: (busy: boolean) => void,
+): Promise<IdCardStep | null> {
+  const http = page.$http
+  page.$mStore.state.iscmy = 1
+  let path: string
+  try {
+    path = (await chooseImage({ count: 1, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] })).tempFilePaths[0]
+  } catch {
+    return null
+  }
+  onBusy(true)
+  try {
+    const answer = await http.upload(accountApi.uploadsfzirc, { filePath: path, name: 'file' })
+    helper.toast(ID_CARD_MSG.uploaded)
+    return readIdCardAnswer({ fileName: typeof answer.fileName === 'string' ? answer.fileName : '', data: answer.data })
+  } catch (e) {
+    helper.toast(idCardFailureText(e as { data?: unknown }))
+    return null
+  } finally {
+    onBusy(false)
+  }
 }

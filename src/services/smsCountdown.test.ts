@@ -54,4 +54,37 @@ describe('SMS countdown', () => {
     vi.advanceTimersByTime(1_000)
     expect(again.disabled).toBe(false)
   })
+
+  describe('the pay pages\' begin', () => {
+    // Seconds after the start → shown number and blocked flag.
+    const marks: [number, number, boolean][] = [[0, 60, true], [999, 60, true], [1000, 59, true], [59_000, 1, true], [60_000, 1, false]]
+
+    it.each(marks)('at %i ms shows %i (blocked %s) and stores the start time', (ms, shown, disabled) => {
+      setStorageBackend(memoryBackend({}))
+      const c = createSmsCountdown('pwdSmsCodeTime')
+      c.begin()
+      expect(getStorageSync('pwdSmsCodeTime')).toBe(T0 / 1000)
+      vi.advanceTimersByTime(ms)
+      expect([c.shown, c.disabled]).toEqual([shown, disabled])
+      c.stop()
+    })
+
+    it('unblocked: free during the first second, blocked from the first tick; a new begin replaces the timer', () => {
+      setStorageBackend(memoryBackend({}))
+      const c = createSmsCountdown('pwdSmsCodeTime')
+      c.begin({ blocked: false })
+      expect(c.disabled).toBe(false)
+      vi.advanceTimersByTime(1000)
+      expect([c.shown, c.disabled]).toEqual([59, true])
+      vi.advanceTimersByTime(500)
+      c.begin()
+      expect(c.shown).toBe(60)
+      expect(vi.getTimerCount()).toBe(1)
+      vi.advanceTimersByTime(1000)
+      expect(c.shown).toBe(59)
+      vi.advanceTimersByTime(59_000)
+      expect(c.disabled).toBe(false)
+      expect(vi.getTimerCount()).toBe(0)
+    })
+  })
 })

@@ -18,6 +18,12 @@ export interface SmsCountdown {
   restore(): void
   /** After the server accepted a send. */
   sent(): void
+  /**
+   * The pay pages' countdown: the time is stored, the label keeps the full wait (60) for the
+   * first second, then 59 … 1, and the control is free again 60 s after the start. Unless
+   * `blocked`, the control stays free until the first tick. Starting again replaces the timer.
+   */
+  begin(opts?: { blocked?: boolean }): void
   stop(): void
 }
 
@@ -27,14 +33,15 @@ export function createSmsCountdown(key: SmsTimeKey): SmsCountdown {
   const total = constDataConfig.sendCodeTime
   let timer: ReturnType<typeof setInterval> | null = null
 
-  const run = (from: number) => {
+  const run = (from: number, shown = from, blocked = true) => {
     if (timer) clearInterval(timer)
     c.count = from
-    c.shown = from
-    c.disabled = true
+    c.shown = shown
+    c.disabled = blocked
     timer = setInterval(() => {
       if (c.count <= 0) return c.stop()
       c.shown = c.count
+      c.disabled = true
       c.count--
     }, 1000)
   }
@@ -56,6 +63,10 @@ export function createSmsCountdown(key: SmsTimeKey): SmsCountdown {
     sent() {
       setStorageSync(key, nowSeconds())
       run(total - 1)
+    },
+    begin(opts = {}) {
+      setStorageSync(key, nowSeconds())
+      run(total - 1, total, opts.blocked ?? true)
     },
     stop() {
       if (timer) clearInterval(timer)

@@ -40,6 +40,19 @@ export interface TestRuntime {
 const pageLoads = new Set<Promise<unknown>>()
 
 /** Lets lazy loads (pages and components), renders and promise chains settle; with fake timers, without waiting real time. */
+/**
+ * The home tab asks for its content whenever a test starts on it or relaunches it (after a
+ * sign-in, say); unless the test answers these itself, they get empty answers, so the home
+ * stays quiet (an unanswered path is an HTTP 404, which $http shows as a toast).
+ */
+export const HOME_BACKGROUND: Record<string, unknown> = {
+  '/app/dynamicConfiguration/query': { code: 0, msg: 'success', data: [] },
+  '/app/rotationImage/rotationImageList': { code: 0, msg: 'success', data: [] },
+  '/app/healthHeadLine/findAll': { code: 0, msg: 'success', data: [] },
+  '/app/messageSendinfo/messageCount': { code: 0, msg: 'success', data: { messageCount: 0 } },
+  '/app/appPopup/getPopup': { code: 0, msg: 'success' },
+}
+
 export async function flushAll(): Promise<void> {
   for (let i = 0; i < 5; i++) {
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
@@ -70,6 +83,7 @@ export async function mountRuntime(opts: TestRuntimeOptions = {}): Promise<TestR
   })
   setNavigator(nav)
   const http = opts.transport ?? fakeTransport('/health')
+  for (const [path, answer] of Object.entries(HOME_BACKGROUND)) http.byDefault(path, answer)
   const store = createAppStore()
   const app = createApp(defineComponent({ render: () => h(AppShell) }))
   installServices(app, { transport: http.transport, store })

@@ -18,6 +18,8 @@ export interface FakeTransport {
   on(path: string, answer: Answer): FakeTransport
   /** Answer a path with an HTTP error status. */
   status(path: string, status: number, body?: unknown): FakeTransport
+  /** Answer a path this way unless the test answers it itself (`on`, `status`, `offline`). */
+  byDefault(path: string, answer: Answer): FakeTransport
   /** Fail a path as the network would (no answer). */
   offline(path: string, message?: string): FakeTransport
   bodiesOf(path: string): unknown[]
@@ -25,6 +27,11 @@ export interface FakeTransport {
 
 export function fakeTransport(baseUrl = ''): FakeTransport {
   const answers = new Map<string, (req: SentRequest) => Promise<TransportResponse>>()
+  const defaults = new Map<string, (req: SentRequest) => Promise<TransportResponse>>()
+  const answering = (answer: Answer) => async (req: SentRequest): Promise<TransportResponse> => ({
+    status: 200,
+    data: typeof answer === 'function' ? await (answer as (r: SentRequest) => unknown)(req) : answer,
+  })
   const sent: SentRequest[] = []
 
   const parse = (req: TransportRequest): SentRequest => {
@@ -48,15 +55,16 @@ export function fakeTransport(baseUrl = ''): FakeTransport {
     transport: async (req) => {
       const s = parse(req)
       sent.push(s)
-      const a = answers.get(s.path)
+      const a = answers.get(s.path) ?? defaults.get(s.path)
       if (!a) return { status: 404, data: { code: 404, msg: `no fake answer for ${s.path}` } }
       return a(s)
     },
     on(path, answer) {
-      answers.set(path, async (req) => ({
-        status: 200,
-        data: typeof answer === 'function' ? await (answer as (r: SentRequest) => unknown)(req) : answer,
-      }))
+      answers.set(path, answering(answer))
+      return ft
+    },
+    byDefault(path, answer) {
+      defaults.set(path, answering(answer))
       return ft
     },
     status(path, status, body = {}) {

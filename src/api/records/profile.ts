@@ -1,3 +1,4 @@
+import type { HealthCardInfo } from './family'
 // Records of the member's own data: rights of the "我的" tab, recognitions, the real-name
 // record, family members, the address book and the update check. Types only.
 
@@ -55,17 +56,8 @@ export interface RealNameRecord {
 }
 
 /** A family member (health-card holder) of the signed-in user. */
-export interface FamilyMember {
-  id: number
-  name: string
-  /** "本人" marks the user himself. */
-  relation: string
-  /** "1" male, "2" female. */
-  sex: string
-  birthday: string
-  height: string
-  weight: string
-}
+/** A family member as the contacts list reads it: the one member record of the family area. */
+export type FamilyMember = HealthCardInfo
 
 /** The body of "/app/family/add". */
 export interface FamilyAddBody {

@@ -5,8 +5,6 @@ import { setUpgradeBackend, type DownloadProgress, type UpgradeBackend } from '@
 import { onUiEvent, type UiEvent } from '@/platform/ui'
 import { openPage, TEST_TOKEN } from '@/testing/driver'
 
-window.scrollTo = () => undefined
-
 const SET = '/pages/set/set'
 const ZC = '/app/system/myuser/getZcTimeOk'
 const BACKUP = '/app/appMyuserBackup/add'
@@ -22,7 +20,7 @@ const tip = (p: Awaited<ReturnType<typeof openPage>>, title: string) =>
 
 describe('signed out', () => {
   it('offers "前往登录", which opens the sign-in page without a return page', async () => {
-    const p = await openPage(SET, { from: '/pages/profile/profile' })
+    const p = await openPage(SET)
     expect(p.text()).not.toContain('退出登录')
     await p.tap('前往登录')
     expect(p.stack().at(-1)).toBe('/pages/public/login')

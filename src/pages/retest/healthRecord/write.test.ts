@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { h } from 'vue'
+import { definePage } from '@/platform/page'
 import { openPage } from '@/testing/driver'
 import { getStorageSync, KEYS } from '@/platform/storage'
 
@@ -25,6 +27,8 @@ const bloodTypes = { code: 0, data: ['A型', 'B型', 'AB型', 'O型'].map((l, i)
 async function open(query: string, members: unknown = { code: 0, data: [spouse, self] }, extra: Record<string, unknown> = {}) {
   const page = await openPage(`/pages/retest/healthRecord/write${query}`, {
     from: '/pages/retest/manage/index',
+    // The opener only has to be there to go back to.
+    components: { 'pages/retest/manage/index': definePage({ render: () => h('div') }) },
     signedIn: true,
     answers: { [LIST]: members, [BLOOD]: bloodTypes, [ADD]: { code: 0, data: { id: 9 } }, [EDIT]: { code: 0, data: { id: 2 } }, ...extra },
   })

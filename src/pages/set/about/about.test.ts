@@ -13,8 +13,7 @@ async function open(route: string, answers: (ft: FakeTransport) => void = () => 
   rt?.unmount()
   ft = fakeTransport('/health')
   answers(ft)
-  rt = await mountRuntime({ transport: ft, storage })
-  await rt.nav.navigateTo(route)
+  rt = await mountRuntime({ transport: ft, storage, start: route.slice(1) })
   await rt.flush()
 }
 

@@ -1,0 +1,146 @@
+import { test, expect, type Page } from '@playwright/test'
+
+const DEMO_TOKEN = 'standin-demo-token'
+const home = '.ys-page[data-route="pages/index/index"]'
+
+/** Signs the demo member in as a finished sign-in leaves the phone: token and member record. */
+async function signIn(page: Page) {
+  await page.addInitScript((token) => localStorage.setItem('ys:accessToken', JSON.stringify(token)), DEMO_TOKEN)
+  await page.goto('/')
+  const info = await page.evaluate(async (token) => {
+    const res = await fetch('/health/app/system/myuser/getUserInfoById', { headers: { token } })
+    return ((await res.json()) as { data: { infoMap: unknown } }).data.infoMap
+  }, DEMO_TOKEN)
+  await page.evaluate((i) => localStorage.setItem('ys:userInfo', JSON.stringify(i)), info)
+}
+
+async function guideDone(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('ys:showFirstGuide', JSON.stringify('firstEnd')))
+}
+
+test('a first start walks the home guide to the "我的" tab', async ({ page }) => {
+  await page.goto('/')
+  const guide = page.locator(`${home} .guide`)
+  for (const step of [1, 2, 3]) {
+    await expect(guide.locator('img')).toHaveAttribute('src', new RegExp(`guide${step}\\.png$`))
+    await guide.click()
+  }
+  await expect(page.locator('.ys-tabbar').getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
+})
+
+test('signed out the home shows its content, and the bell asks for the sign-in without a return page', async ({ page }) => {
+  await guideDone(page)
+  await page.goto('/')
+  const h = page.locator(home)
+  await expect(h.getByText('体检预约')).toBeVisible()
+  await expect(h.locator('.home__swipe .van-swipe-item').first()).toBeVisible()
+  await expect(h.getByText('医疗知识')).toBeVisible()
+  await expect(h.locator('.news-row').first()).toBeVisible()
+  await expect(h.getByText('指尖上的健康管理专家')).toBeVisible()
+  await expect(h.locator('.home__badge')).toHaveCount(0)
+  await h.locator('.home__bell').click()
+  await expect(page.locator('.ys-page[data-route="pages/public/login"]')).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('ys:backToPage'))).toBeNull()
+})
+
+test('signed in: the bell counts unread notices; a notice opens, loses its dot, and another is deleted', async ({ page }) => {
+  await guideDone(page)
+  await signIn(page)
+  await page.goto('/')
+  const h = page.locator(home)
+  await expect(h.locator('.home__badge')).toHaveText(/^\d+$/)
+  await h.locator('.home__bell').click()
+
+  const list = page.locator('.ys-page[data-route="pages/notice/noticeList"]')
+  await expect(list.getByText('体检预约成功')).toBeVisible()
+  const row = list.locator('.notice-row').filter({ hasText: '每周健康小贴士（第17期）' })
+  await expect(row.locator('.notice-row__dot')).toBeVisible()
+  await row.click()
+  const detail = page.locator('.ys-page[data-route="pages/notice/detailNotice"]')
+  await expect(detail.getByText('清淡饮食')).toBeVisible()
+  await expect(detail.getByText(/^发布于:\d{4}-/)).toBeVisible()
+  await page.goBack()
+  await expect(row.locator('.notice-row__dot')).toHaveCount(0)
+
+  const doomed = list.locator('.notice-row').filter({ hasText: '每周健康小贴士（第14期）' })
+  await doomed.click({ button: 'right' })
+  await expect(page.locator('.van-dialog').getByText('确定删除此条通知消息吗？')).toBeVisible()
+  await page.locator('.van-dialog__confirm').click()
+  await expect(page.locator('.van-toast__text')).toHaveText('删除成功')
+  await expect(doomed).toHaveCount(0)
+})
+
+test('"更多" of the medical knowledge leads to the news page and a row to its article', async ({ page }) => {
+  await guideDone(page)
+  await page.goto('/')
+  const h = page.locator(home)
+  const more = h.locator('.home__heading').filter({ hasText: '医疗知识' }).getByText('更多')
+  // Scrolled into the upper third, as a thumb would: clear of the tab bar and of the floating
+  // customer-service button that rests at the right middle.
+  await more.evaluate((e) => {
+    e.scrollIntoView({ block: 'start' })
+    window.scrollBy(0, -200)
+  })
+  await more.click()
+  const news = page.locator('.ys-page[data-route="pages/retest/notice/more"]')
+  await expect(news.locator('.ys-titlebar__title')).toHaveText('医疗资讯')
+  await expect(news.locator('.news-row__hot')).toHaveCount(5)
+  const first = news.locator('.news-row').first()
+  const title = (await first.locator('.news-row__title').textContent())?.trim() ?? ''
+  await first.click()
+  const article = page.locator('.ys-page[data-route="pages/retest/notice/detail"]')
+  await expect(article.locator('.ys-titlebar__title')).toHaveText('医疗资讯')
+  await expect(article.locator('.article__title')).toHaveText(title)
+  await expect(article.getByText(/^发布于\d{4}-\d{2}-\d{2}/)).toBeVisible()
+  await expect(article.locator('.ys-parser p').first()).toBeVisible()
+})
+
+test('customer service: the pop-up dials the hotline and opens the WeChat service through the plugin', async ({ page }) => {
+  await guideDone(page)
+  await page.addInitScript(() => {
+    const w = window as unknown as { __ysDial: (n: string) => void; dialled: string[]; __ysPlugins: { calls: unknown[]; answer: () => { none: true } } }
+    w.dialled = []
+    w.__ysDial = (n) => void w.dialled.push(n)
+    w.__ysPlugins = { calls: [], answer: () => ({ none: true }) }
+  })
+  await page.goto('/')
+  await page.locator(`${home} .lfd-touch-menu__button`).click()
+  const service = page.locator(`${home} .service`)
+  await expect(service.getByText('人工客服')).toBeVisible()
+  await service.getByText(/转6$/).click()
+  expect(await page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)).toHaveLength(1)
+  await service.getByText('连线客服').click()
+  const calls = await page.evaluate(() => (window as unknown as { __ysPlugins: { calls: { service: string; action: string }[] } }).__ysPlugins.calls)
+  expect(calls.map((c) => [c.service, c.action])).toEqual([['pluginWeChat', 'PluginWeChatFunction']])
+  // A tap beside the panel closes it.
+  await page.mouse.click(20, 120)
+  await expect(service).toHaveCount(0)
+})
+
+test.describe('iOS first start', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      ;(window as unknown as { __YS_FORCE_OS__: string }).__YS_FORCE_OS__ = 'ios'
+      localStorage.setItem('ys:showFirstGuide', JSON.stringify('firstEnd'))
+    })
+  })
+
+  test('"同意" stores the consent and opens the home tab, which the next start goes to directly', async ({ page }) => {
+    await page.goto('/')
+    const consent = page.locator('.ys-page[data-route="pages/iosPrivacy/iosPrivacy"]')
+    await expect(consent.getByText('服务协议和隐私政策')).toBeVisible()
+    await consent.getByRole('button', { name: '同意', exact: true }).click()
+    await expect(page.locator(home).getByText('体检预约')).toBeVisible()
+    expect(await page.evaluate(() => localStorage.getItem('ys:agree'))).toBe('1')
+    await page.reload()
+    await expect(page.locator(home)).toBeVisible()
+    await expect(consent).toHaveCount(0)
+  })
+
+  test('"不同意并退出" ends the app and leaves the consent unset', async ({ page }) => {
+    await page.goto('/')
+    await page.getByRole('button', { name: '不同意并退出' }).click()
+    await expect(page.getByRole('status')).toHaveText('应用已退出')
+    expect(await page.evaluate(() => localStorage.getItem('ys:agree'))).toBeNull()
+  })
+})

@@ -1,0 +1,121 @@
+import type { FastifyPluginAsync } from 'fastify'
+import type { Area } from '../area'
+import { requireUser } from '../auth'
+import { stmt, type Db } from '../db'
+import { ok } from '../envelope'
+import { seedCoupons } from '../seed/coupons'
+import type { CouponRecord } from '../../src/api/records/coupon'
+
+/*
+ * Coupons: the mall's coupon catalogue (`coupons`, shared with the mall's coupon routes)
+ * and the coupons each member holds (`member_coupons`). A held coupon is usable (1) until
+ * it is used ("2") or its end has passed (expired, "3").
+ */
+
+const migrations = [
+  `CREATE TABLE coupons (
+     id          INTEGER PRIMARY KEY AUTOINCREMENT,
+     couponname  TEXT NOT NULL,
+     -- 1 a discount (rate in 折), 2 an amount off (元)
+     copxs       INTEGER NOT NULL,
+     copxs_name  TEXT NOT NULL,
+     view_money  TEXT NOT NULL,
+     types       TEXT NOT NULL DEFAULT '',
+     remark      TEXT,
+     start_time  TEXT NOT NULL,
+     end_time    TEXT NOT NULL,
+     jumpurl     TEXT NOT NULL DEFAULT '',
+     type        INTEGER NOT NULL DEFAULT 1
+   );
+   CREATE TABLE member_coupons (
+     id        INTEGER PRIMARY KEY AUTOINCREMENT,
+     user_id   INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     coupon_id INTEGER NOT NULL REFERENCES coupons(id) ON DELETE CASCADE,
+     used_at   TEXT,
+     got_at    TEXT NOT NULL
+   );
+   CREATE INDEX member_coupons_by_user ON member_coupons (user_id);`,
+]
+
+export type NewCoupon = Omit<CouponRecord, 'couponStatus' | 'remark' | 'copxs' | 'type' | 'viewMoney'> & {
+  copxs: number
+  viewMoney: string
+  remark: string | null
+  type: number
+}
+
+export function addCoupon(db: Db, c: NewCoupon): number {
+  return Number(
+    stmt<[string, number, string, string, string, string | null, string, string, string, number]>(
+      db,
+      `INSERT INTO coupons (couponname, copxs, copxs_name, view_money, types, remark, start_time, end_time, jumpurl, type)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(c.couponname, c.copxs, c.copxsName, c.viewMoney, c.types, c.remark, c.startTime, c.endTime, c.jumpurl, c.type).lastInsertRowid,
+  )
+}
+
+export function giveCoupon(db: Db, userId: number, couponId: number, gotAt: string, usedAt: string | null = null): number {
+  return Number(
+    stmt<[number, number, string, string | null]>(db, 'INSERT INTO member_coupons (user_id, coupon_id, got_at, used_at) VALUES (?, ?, ?, ?)').run(
+      userId,
+      couponId,
+      gotAt,
+      usedAt,
+    ).lastInsertRowid,
+  )
+}
+
+interface HeldRow {
+  couponname: string
+  copxs: number
+  copxs_name: string
+  view_money: string
+  types: string
+  remark: string | null
+  start_time: string
+  end_time: string
+  jumpurl: string
+  type: number
+  used_at: string | null
+}
+
+/** 1 usable, "2" used, "3" expired (`today` is "YYYY-MM-DD"). */
+export function couponStatusOf(row: { used_at: string | null; end_time: string }, today: string): 1 | '2' | '3' {
+  if (row.used_at) return '2'
+  return row.end_time.slice(0, 10) < today ? '3' : 1
+}
+
+function localDate(ms: number): string {
+  const d = new Date(ms)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
+}
+
+const routes: FastifyPluginAsync = async (app) => {
+  app.get('/app/coupon/queryIndividuals', { onRequest: requireUser }, async (req) => {
+    const rows = stmt<[number], HeldRow>(
+      app.db,
+      `SELECT c.couponname, c.copxs, c.copxs_name, c.view_money, c.types, c.remark, c.start_time, c.end_time, c.jumpurl, c.type, m.used_at
+         FROM member_coupons m JOIN coupons c ON c.id = m.coupon_id
+        WHERE m.user_id = ? ORDER BY m.got_at DESC, m.id DESC`,
+    ).all(req.user.id)
+    const today = localDate(app.clock.now())
+    const list: CouponRecord[] = rows.map((r) => ({
+      couponStatus: couponStatusOf(r, today),
+      copxs: r.copxs,
+      copxsName: r.copxs_name,
+      viewMoney: r.view_money,
+      couponname: r.couponname,
+      types: r.types,
+      // The back-end writes a missing remark as the text "null".
+      remark: r.remark ?? 'null',
+      startTime: r.start_time,
+      endTime: r.end_time,
+      jumpurl: r.jumpurl,
+      type: r.type,
+    }))
+    return ok(list)
+  })
+}
+
+export const couponsArea: Area = { name: 'coupons', migrations, seed: seedCoupons, routes }

@@ -1,0 +1,70 @@
+import type { FastifyPluginAsync } from 'fastify'
+import type { Area } from '../area'
+import { requireUser } from '../auth'
+import { stmt, type Db } from '../db'
+import { ok } from '../envelope'
+import { seedPoints } from '../seed/points'
+import type { IntegralRecord, RewardNumInfo } from '../../src/api/records/points'
+
+/*
+ * Points: the member's history of points gained (actions 1) and spent (actions 2), ten rows
+ * a page, newest first; the total is their sum. And what each new-user task earns.
+ */
+
+export const POINTS_PAGE_SIZE = 10
+
+export const NEW_USER_REWARDS: RewardNumInfo = { perfectPerInfoNum: 50, bindBankNum: 100, perfectCarNum: 30 }
+
+const migrations = [
+  `CREATE TABLE points (
+     id          INTEGER PRIMARY KEY AUTOINCREMENT,
+     user_id     INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     description TEXT NOT NULL,
+     actions     INTEGER NOT NULL CHECK (actions IN (1, 2)),
+     -- always positive; spent rows are shown with their minus sign
+     amount      INTEGER NOT NULL CHECK (amount > 0),
+     at          TEXT NOT NULL
+   );
+   CREATE INDEX points_by_user ON points (user_id, at);`,
+]
+
+export function addPoints(db: Db, userId: number, p: { description: string; actions: 1 | 2; amount: number; at: string }): void {
+  stmt<[number, string, number, number, string]>(
+    db,
+    'INSERT INTO points (user_id, description, actions, amount, at) VALUES (?, ?, ?, ?, ?)',
+  ).run(userId, p.description, p.actions, p.amount, p.at)
+}
+
+interface PageQuery {
+  page?: number
+}
+
+const routes: FastifyPluginAsync = async (app) => {
+  const db = app.db
+
+  app.get<{ Querystring: PageQuery }>(
+    '/app/client/integral/list',
+    {
+      onRequest: requireUser,
+      schema: { querystring: { type: 'object', properties: { page: { type: 'integer', minimum: 1, maximum: 100000 } } } },
+    },
+    async (req) => {
+      const page = req.query.page ?? 1
+      const rows = stmt<[number, number, number], { description: string; actions: number; amount: number; at: string }>(
+        db,
+        'SELECT description, actions, amount, at FROM points WHERE user_id = ? ORDER BY at DESC, id DESC LIMIT ? OFFSET ?',
+      ).all(req.user.id, POINTS_PAGE_SIZE, (page - 1) * POINTS_PAGE_SIZE)
+      const list: IntegralRecord[] = rows.map((r) => ({
+        integralDesc: r.description,
+        actions: r.actions,
+        integralValue: r.actions === 1 ? String(r.amount) : `-${r.amount}`,
+        integralDate: r.at,
+      }))
+      return ok(list)
+    },
+  )
+
+  app.get('/app/client/integral/getIntegralDetail', async () => ok(NEW_USER_REWARDS))
+}
+
+export const pointsArea: Area = { name: 'points', migrations, seed: seedPoints, routes }

@@ -1,0 +1,687 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+import type { Area } from '../area'
+import { requireUser, type SessionUser } from '../auth'
+import { formatDateTime } from '../clock'
+import { stmt, type Db, type SeedContext } from '../db'
+import { fail, ok, type Envelope } from '../envelope'
+import { sendCode, verifyCode } from '../sms'
+import { DEMO_ACCOUNT } from '../seed/demo'
+import { centsOf, findOrder, findOrderByLink, markOrderPaid, setPaytype, unpayable, yuan, type OrderRow } from './orders'
+import type { ApplyResult, HealthyCard, HealthyCardList, PayMethodRow, PaynullResult, PayType, WalletOrder, WalletState } from '../../src/api/records/pay'
+
+/*
+ * The wallet: health beans, health money, points, the general card, bound bank cards and
+ * health cards, and the wallet transactions that pay orders. A payment is applied first (a
+ * pending transaction; its SMS code goes to the inbox) and completes when the code is right;
+ * only then do balances move, cards pay, the order turns "4" and bill rows are written.
+ */
+
+export const WALLET_MSG = {
+  notOpened: '请先开通健康豆',
+  beansShort: '健康豆不足',
+  healthShort: '健康金不足',
+  generalShort: '通用卡余额不足',
+  cardsShort: '健康卡余额不足以支付本订单',
+  pointsShort: '积分不足',
+  badMethod: '该支付方式不可用',
+  badCard: '健康卡不可用',
+  badAmount: '订单金额有误，请刷新后重试',
+  noCash: '本订单无需现金支付，请使用卡包支付',
+  notZero: '订单金额不为0',
+  noTxn: '交易不存在',
+  txnDone: '该笔交易已完成',
+  wrongStep: '该笔交易无需此验证',
+} as const
+
+/** The pay rows that stand for a balance or a link, not for a bank card. */
+export const METHOD = {
+  beans: '7',
+  healthMoney: '8',
+  generalCard: '1',
+  link: '9',
+  planBeans: '00000000',
+  planLink: '99999999',
+} as const
+
+const ICONS = {
+  beans: '/static/imgs/pay/jkd.png',
+  healthMoney: '/static/imgs/pay/jkj.png',
+  generalCard: '/static/imgs/pay/tyk.png',
+  link: '/static/imgs/pay/zfb.png',
+  bank: '/static/imgs/pay/bank.png',
+  card: '/static/imgs/cardico.png',
+} as const
+
+const SHORT_STYLE = 'color: #999999;'
+
+const migrations = [
+  `CREATE TABLE general_cards (
+     user_id        INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+     balance_cents  INTEGER NOT NULL DEFAULT 0
+   );
+   CREATE TABLE bank_cards (
+     id         INTEGER PRIMARY KEY AUTOINCREMENT,
+     user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     card_no    TEXT NOT NULL,
+     bank_name  TEXT NOT NULL,
+     created_at INTEGER NOT NULL,
+     UNIQUE (user_id, card_no)
+   );
+   CREATE TABLE health_cards (
+     id            INTEGER PRIMARY KEY AUTOINCREMENT,
+     user_id       INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     healthy_num   TEXT NOT NULL UNIQUE,
+     balance_cents INTEGER NOT NULL,
+     created_at    INTEGER NOT NULL
+   );
+   CREATE TABLE wallet_txns (
+     biz_order_no TEXT PRIMARY KEY,
+     user_id      INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     order_id     INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+     total_cents  INTEGER NOT NULL,
+     cash_cents   INTEGER NOT NULL,
+     method       TEXT NOT NULL,
+     paytype      TEXT NOT NULL,
+     cards        TEXT NOT NULL DEFAULT '[]',
+     state        TEXT NOT NULL DEFAULT '1',
+     created_at   INTEGER NOT NULL,
+     paid_at      INTEGER
+   );
+   CREATE TABLE wallet_bills (
+     id           INTEGER PRIMARY KEY AUTOINCREMENT,
+     user_id      INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     biz_order_no TEXT NOT NULL,
+     kind         TEXT NOT NULL,
+     title        TEXT NOT NULL,
+     cents        INTEGER NOT NULL,
+     points       INTEGER NOT NULL DEFAULT 0,
+     created_at   INTEGER NOT NULL
+   );`,
+]
+
+// ---------------------------------------------------------------------------------------
+// Data layer (exported for the wallet, card and order pages of later areas)
+
+export interface WalletRow {
+  user_id: number
+  beans_cents: number
+  health_cents: number
+  general_cents: number
+  points: number
+}
+
+interface BankCardRow {
+  card_no: string
+  bank_name: string
+}
+
+export interface HealthCardRow {
+  id: number
+  healthy_num: string
+  balance_cents: number
+}
+
+interface TxnRow {
+  biz_order_no: string
+  user_id: number
+  order_id: number
+  total_cents: number
+  cash_cents: number
+  method: string
+  paytype: string
+  cards: string
+  state: string
+  created_at: number
+  paid_at: number | null
+}
+
+interface CardUse {
+  num: string
+  cents: number
+}
+
+export type BillKind = 'beans' | 'health' | 'general' | 'bank' | 'link' | 'card' | 'points'
+
+/** The balances: beans, health money and points are the member record's (yuan there), the general card ours. */
+export function walletOf(db: Db, userId: number): WalletRow {
+  stmt<[number]>(db, 'INSERT OR IGNORE INTO members (user_id) VALUES (?)').run(userId)
+  const m = stmt<[number], { balance: number; hth_balance: number; integral_sum: number }>(
+    db,
+    'SELECT balance, hth_balance, integral_sum FROM members WHERE user_id = ?',
+  ).get(userId)!
+  const general = stmt<[number], { balance_cents: number }>(db, 'SELECT balance_cents FROM general_cards WHERE user_id = ?').get(userId)
+  return {
+    user_id: userId,
+    beans_cents: Math.round(m.balance * 100),
+    health_cents: Math.round(m.hth_balance * 100),
+    general_cents: general?.balance_cents ?? 0,
+    points: m.integral_sum,
+  }
+}
+
+type Balance = 'balance' | 'hth_balance'
+
+function debit(db: Db, userId: number, column: Balance, cents: number): void {
+  // Whole cents, so a yuan column never drifts by float sums.
+  const sql =
+    column === 'balance'
+      ? 'UPDATE members SET balance = (ROUND(balance * 100) - ?) / 100.0 WHERE user_id = ?'
+      : 'UPDATE members SET hth_balance = (ROUND(hth_balance * 100) - ?) / 100.0 WHERE user_id = ?'
+  stmt<[number, number]>(db, sql).run(cents, userId)
+}
+
+/** Whether the user's wallet is opened (the member record's flag). */
+export function walletOpened(db: Db, userId: number): boolean {
+  const m = stmt<[number], { is_authentication: number }>(db, 'SELECT is_authentication FROM members WHERE user_id = ?').get(userId)
+  return m?.is_authentication === 1
+}
+
+export function bankCardsOf(db: Db, userId: number): BankCardRow[] {
+  return stmt<[number], BankCardRow>(db, 'SELECT card_no, bank_name FROM bank_cards WHERE user_id = ? ORDER BY created_at, id').all(userId)
+}
+
+/** The user's health cards that still hold money, oldest first. */
+export function healthCardsOf(db: Db, userId: number): HealthCardRow[] {
+  return stmt<[number], HealthCardRow>(
+    db,
+    'SELECT id, healthy_num, balance_cents FROM health_cards WHERE user_id = ? AND balance_cents > 0 ORDER BY created_at, id',
+  ).all(userId)
+}
+
+export function addBill(db: Db, b: { userId: number; biz: string; kind: BillKind; title: string; cents: number; points?: number }, now: number): void {
+  stmt<[number, string, string, string, number, number, number]>(
+    db,
+    'INSERT INTO wallet_bills (user_id, biz_order_no, kind, title, cents, points, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  ).run(b.userId, b.biz, b.kind, b.title, b.cents, b.points ?? 0, now)
+}
+
+function txnOf(db: Db, biz: string): TxnRow | undefined {
+  return stmt<[string], TxnRow>(db, 'SELECT * FROM wallet_txns WHERE biz_order_no = ?').get(biz)
+}
+
+/** A transaction named by its own number or by its order's number; only the user's. */
+function userTxn(db: Db, userId: number, number: string): { txn?: TxnRow; order?: OrderRow } {
+  const order = findOrderByLink(db, userId, number) ?? findOrder(db, userId, number)
+  if (!order) return {}
+  return { order, txn: txnOf(db, order.link_number) }
+}
+
+/** Writes (or replaces) the pending transaction of an order: a new apply voids the last. */
+function putTxn(db: Db, order: OrderRow, t: { cash: number; method: string; paytype: PayType; cards: CardUse[] }, now: number): TxnRow {
+  stmt<[string, number, number, number, number, string, string, string, number]>(
+    db,
+    `INSERT OR REPLACE INTO wallet_txns (biz_order_no, user_id, order_id, total_cents, cash_cents, method, paytype, cards, state, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, '1', ?)`,
+  ).run(order.link_number, order.user_id, order.id, order.amount_cents, t.cash, t.method, t.paytype, JSON.stringify(t.cards), now)
+  setPaytype(db, order.id, t.paytype)
+  return txnOf(db, order.link_number)!
+}
+
+/** The ticked cards in the user's order, each taking what is still to pay (at most its balance). */
+function useCards(db: Db, userId: number, healthyNums: string, totalCents: number): { cards: CardUse[]; covered: number } | { msg: string } {
+  const nums = healthyNums.split(',').map((n) => n.trim()).filter(Boolean)
+  const own = healthCardsOf(db, userId)
+  if (nums.some((n) => !own.some((c) => c.healthy_num === n))) return { msg: WALLET_MSG.badCard }
+  let left = totalCents
+  const cards: CardUse[] = []
+  for (const c of own) {
+    if (!nums.includes(c.healthy_num) || left <= 0) continue
+    const take = Math.min(c.balance_cents, left)
+    cards.push({ num: c.healthy_num, cents: take })
+    left -= take
+  }
+  return { cards, covered: totalCents - left }
+}
+
+const BANK_PAY: Record<string, PayType> = {
+  [METHOD.beans]: 'BALANCE',
+  [METHOD.planBeans]: 'BALANCE',
+  [METHOD.healthMoney]: 'LANHEYI_HETHB_BALANCE',
+  [METHOD.generalCard]: 'LANHEYI_HETHB_BALANCE',
+  [METHOD.link]: 'SCAN_ALIPAY',
+  [METHOD.planLink]: 'SCAN_ALIPAY',
+}
+
+/** Why the wallet cannot pay this cash part by this method, or undefined. */
+function shortOf(w: WalletRow, method: string, cash: number): string | undefined {
+  if ((method === METHOD.beans || method === METHOD.planBeans) && w.beans_cents < cash) return WALLET_MSG.beansShort
+  if (method === METHOD.healthMoney && w.health_cents < cash) return WALLET_MSG.healthShort
+  if (method === METHOD.generalCard && w.general_cents < cash) return WALLET_MSG.generalShort
+  return undefined
+}
+
+/**
+ * Completes a pending transaction: checks every balance again, then moves them, lets the cards
+ * pay, debits the order's points and marks transaction and order paid, all or nothing.
+ */
+export function settle(db: Db, biz: string, now: number): Envelope | undefined {
+  const txn = txnOf(db, biz)
+  if (!txn) return fail(WALLET_MSG.noTxn)
+  if (txn.state === '4') return fail(WALLET_MSG.txnDone)
+  const order = stmt<[number], OrderRow>(db, 'SELECT * FROM orders WHERE id = ?').get(txn.order_id)!
+  const why = unpayable(db, order, now)
+  if (why) return fail(why)
+  const w = walletOf(db, txn.user_id)
+  const short = shortOf(w, txn.method, txn.cash_cents)
+  if (short) return fail(short)
+  const cards = JSON.parse(txn.cards) as CardUse[]
+  const own = healthCardsOf(db, txn.user_id)
+  if (cards.some((u) => (own.find((c) => c.healthy_num === u.num)?.balance_cents ?? 0) < u.cents)) return fail(WALLET_MSG.cardsShort)
+  if (order.patypes === 1 && w.points < order.points_used) return fail(WALLET_MSG.pointsShort)
+
+  db.transaction(() => {
+    const title = order.goods_name
+    const bill = (kind: BillKind, cents: number, points = 0) => addBill(db, { userId: txn.user_id, biz, kind, title, cents: -cents, points: -points }, now)
+    const cash = txn.cash_cents
+    if (cash > 0) {
+      if (txn.method === METHOD.beans || txn.method === METHOD.planBeans) {
+        debit(db, txn.user_id, 'balance', cash)
+        bill('beans', cash)
+      } else if (txn.method === METHOD.healthMoney) {
+        debit(db, txn.user_id, 'hth_balance', cash)
+        bill('health', cash)
+      } else if (txn.method === METHOD.generalCard) {
+        stmt<[number, number]>(db, 'UPDATE general_cards SET balance_cents = balance_cents - ? WHERE user_id = ?').run(cash, txn.user_id)
+        bill('general', cash)
+      } else if (txn.method === METHOD.link || txn.method === METHOD.planLink) {
+        bill('link', cash)
+      } else {
+        bill('bank', cash)
+      }
+    }
+    for (const u of cards) {
+      stmt<[number, string]>(db, 'UPDATE health_cards SET balance_cents = balance_cents - ? WHERE healthy_num = ?').run(u.cents, u.num)
+      addBill(db, { userId: txn.user_id, biz, kind: 'card', title: `${title}（${u.num}）`, cents: -u.cents }, now)
+    }
+    if (order.patypes === 1 && order.points_used > 0) {
+      stmt<[number, number]>(db, 'UPDATE members SET integral_sum = integral_sum - ? WHERE user_id = ?').run(order.points_used, txn.user_id)
+      bill('points', 0, order.points_used)
+    }
+    stmt<[number, string]>(db, "UPDATE wallet_txns SET state = '4', paid_at = ? WHERE biz_order_no = ?").run(now, biz)
+    markOrderPaid(db, order.id, txn.paytype as PayType, now)
+  })()
+  return undefined
+}
+
+/** The transaction as the confirmation and result pages read it, in both field sets. */
+function walletOrderOf(order: OrderRow, txn: TxnRow | undefined): WalletOrder {
+  const cents = txn ? txn.cash_cents : order.amount_cents
+  const state = txn?.state ?? order.order_state
+  const paid = txn?.paid_at ? formatDateTime(txn.paid_at) : ''
+  const biz = order.link_number
+  return {
+    orderNumber: order.order_number,
+    orderAmount: yuan(cents),
+    payDate: paid,
+    orderState: state,
+    orderLinknumber: biz,
+    amount: cents,
+    bizOrderNo: biz,
+    payDatetime: paid,
+    orderStatus: state,
+    healthprice: yuan(cents),
+  }
+}
+
+// ---------------------------------------------------------------------------------------
+// Pay rows
+
+function payRows(db: Db, userId: number, order: OrderRow, types: string): PayMethodRow[] {
+  const w = walletOf(db, userId)
+  const total = order.amount_cents
+  const row = (bankCardNo: string, bankName: string, png: string, balance = '', short = false): PayMethodRow => ({
+    bankCardNo,
+    bankName,
+    bankNamePng: png,
+    yeblance: balance,
+    cotcarno: balance,
+    bgcolor: short ? SHORT_STYLE : '',
+  })
+  const banks = bankCardsOf(db, userId).map((c) => row(c.card_no, c.bank_name, ICONS.bank))
+  const beansShort = w.beans_cents < total
+  if (types === '1') {
+    return [
+      row(METHOD.planBeans, beansShort ? WALLET_MSG.beansShort : '健康豆', ICONS.beans, yuan(w.beans_cents), beansShort),
+      ...banks,
+      row(METHOD.planLink, '支付宝', ICONS.link),
+    ]
+  }
+  const healthShort = w.health_cents < total
+  const rows = [
+    row(METHOD.beans, beansShort ? WALLET_MSG.beansShort : '健康豆', ICONS.beans, yuan(w.beans_cents), beansShort),
+    row(METHOD.healthMoney, healthShort ? WALLET_MSG.healthShort : '健康金', ICONS.healthMoney, yuan(w.health_cents), healthShort),
+  ]
+  if (w.general_cents > 0) rows.push(row(METHOD.generalCard, '通用卡', ICONS.generalCard, yuan(w.general_cents)))
+  return [...rows, ...banks, row(METHOD.link, '支付宝', ICONS.link)]
+}
+
+/** The health cards usable for an order, each with what it can give to it. */
+function cardList(db: Db, userId: number, order: OrderRow | undefined): HealthyCardList {
+  const cards: HealthyCard[] = healthCardsOf(db, userId).map((c) => ({
+    healthyNum: c.healthy_num,
+    healthyMoney: (order ? Math.min(c.balance_cents, order.amount_cents) : c.balance_cents) / 100,
+    healthyImg: ICONS.card,
+  }))
+  const all = cards.reduce((s, c) => s + Math.round(c.healthyMoney * 100), 0)
+  return { healthyCard: cards, allHealthyMoney: all / 100, healthyImg: ICONS.card }
+}
+
+// ---------------------------------------------------------------------------------------
+// The stand-in pay page of the payment link: signed, so only a link we handed out pays.
+
+const LINK_SECRET = randomBytes(32)
+
+function linkSign(biz: string): string {
+  return createHmac('sha256', LINK_SECRET).update(biz).digest('hex')
+}
+
+function signOk(biz: string, sign: string): boolean {
+  const a = Buffer.from(linkSign(biz))
+  const b = Buffer.from(sign)
+  return a.length === b.length && timingSafeEqual(a, b)
+}
+
+const LINK_PATH = '/app/standin/alipay'
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+function linkPage(amount: string, title: string, biz: string, sign: string): string {
+  const data = JSON.stringify({ bizOrderNo: biz, sign }).replace(/</g, '\\u003c')
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>支付宝付款（演示）</title><style>body{font-family:sans-serif;margin:0;background:#f5f5f5;text-align:center}
+.h{background:#1677ff;color:#fff;padding:24px 0;font-size:18px}.a{font-size:32px;margin:24px 0 8px}.t{color:#666}
+button{margin:32px auto;display:block;width:80%;padding:14px;border:0;border-radius:24px;background:#1677ff;color:#fff;font-size:17px}</style></head>
+<body><div class="h">支付宝付款（演示）</div><div class="a">￥${escapeHtml(amount)}</div><div class="t">${escapeHtml(title)}</div>
+<button id="pay">确认付款</button><div id="msg" class="t"></div>
+<script>document.getElementById('pay').onclick=function(){fetch(location.pathname,{method:'POST',headers:{'content-type':'application/json'},body:${JSON.stringify(data)}})
+.then(function(r){return r.json()}).then(function(r){document.getElementById('msg').textContent=r.code===0?'付款成功，请返回澜禾悦生App':r.msg})}</script></body></html>`
+}
+
+// ---------------------------------------------------------------------------------------
+// Routes
+
+const num = { type: 'string', minLength: 1, maxLength: 64 } as const
+const amount = { anyOf: [{ type: 'number', minimum: 0 }, { type: 'string', maxLength: 20 }] } as const
+const text = (max: number) => ({ type: 'string', maxLength: max }) as const
+
+interface ApplyBody {
+  orderNumber: string
+  bankCardNo: string
+  healthyNums?: string
+  orderAmount: number | string
+  allAmount: number | string
+}
+
+interface PaynullBody {
+  orderNumber: string
+  healthyNums?: string
+  allAmount?: number | string
+}
+
+interface CodeBody {
+  orderNumber: string
+  code: string
+  phone?: string
+}
+
+const PAY_CODE_PURPOSE = (biz: string) => `pay:${biz}`
+
+const routes: FastifyPluginAsync = async (app) => {
+  const db = app.db
+  const now = () => app.clock.now()
+  const member = { onRequest: requireUser }
+
+  /** The user's unpaid order, or the failure to answer. */
+  const payableOrder = (userId: number, orderNumber: string): OrderRow | Envelope => {
+    const order = findOrder(db, userId, orderNumber)
+    if (!order) return fail('订单不存在')
+    return unpayable(db, order, now()) ? fail(unpayable(db, order, now())!) : order
+  }
+  const isEnvelope = (v: OrderRow | Envelope): v is Envelope => 'code' in v
+
+  const sendPayCode = (user: SessionUser, biz: string): Envelope => {
+    const r = sendCode(db, user.phone, PAY_CODE_PURPOSE(biz), app.clock)
+    return r.ok ? ok(undefined, { msg: '验证码发送成功' }) : fail(r.msg)
+  }
+
+  app.get<{ Querystring: { orderNumber: string; types?: string } }>(
+    '/app/common/tsywallet/findbankcardmony',
+    { ...member, schema: { querystring: { type: 'object', required: ['orderNumber'], properties: { orderNumber: num, types: text(4) } } } },
+    async (req) => {
+      const order = findOrder(db, req.user.id, req.query.orderNumber)
+      if (!order) return fail('订单不存在')
+      return ok({ card: payRows(db, req.user.id, order, req.query.types ?? '2') })
+    },
+  )
+
+  app.get<{ Querystring: { orderNumber?: string; types?: string } }>(
+    '/app/healthCard/getCardList',
+    { ...member, schema: { querystring: { type: 'object', properties: { orderNumber: text(64), types: text(4) } } } },
+    async (req) => {
+      const number = req.query.orderNumber
+      const order = number ? findOrder(db, req.user.id, number) : undefined
+      if (number && !order) return fail('订单不存在')
+      return ok(cardList(db, req.user.id, order))
+    },
+  )
+
+  app.get('/app/system/balance/oneuser', member, async (req) => {
+    const w = walletOf(db, req.user.id)
+    const data: WalletState = { openState: walletOpened(db, req.user.id) ? 1 : 0, balance: yuan(w.beans_cents) }
+    return ok(data)
+  })
+
+  app.post<{ Body: ApplyBody }>(
+    '/app/common/tsywallet/consumeApplynew',
+    {
+      ...member,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['orderNumber', 'bankCardNo', 'orderAmount', 'allAmount'],
+          properties: { orderNumber: num, bankCardNo: num, healthyNums: text(2000), orderAmount: amount, allAmount: amount },
+        },
+      },
+    },
+    async (req): Promise<Envelope> => {
+      const b = req.body
+      const order = payableOrder(req.user.id, b.orderNumber)
+      if (isEnvelope(order)) return order
+      if (!walletOpened(db, req.user.id)) return fail(WALLET_MSG.notOpened)
+      const used = useCards(db, req.user.id, b.healthyNums ?? '', order.amount_cents)
+      if ('msg' in used) return fail(used.msg)
+      const cash = order.amount_cents - used.covered
+      // What the phone says it pays is checked, never taken.
+      if (centsOf(b.allAmount) !== order.amount_cents || centsOf(b.orderAmount) !== cash) return fail(WALLET_MSG.badAmount)
+      if (cash === 0) return fail(WALLET_MSG.noCash)
+      const isBank = bankCardsOf(db, req.user.id).some((c) => c.card_no === b.bankCardNo)
+      const paytype: PayType | undefined = isBank ? 'QUICKPAY_VSP' : BANK_PAY[b.bankCardNo]
+      if (!paytype) return fail(WALLET_MSG.badMethod)
+      if (b.bankCardNo === METHOD.generalCard && walletOf(db, req.user.id).general_cents === 0) return fail(WALLET_MSG.badMethod)
+      const short = shortOf(walletOf(db, req.user.id), b.bankCardNo, cash)
+      if (short) return fail(short)
+      const txn = putTxn(db, order, { cash, method: b.bankCardNo, paytype, cards: used.cards }, now())
+      const data: ApplyResult = { paytype, orderLinknumber: txn.biz_order_no }
+      if (paytype === 'BALANCE' || paytype === 'QUICKPAY_VSP') {
+        const sent = sendPayCode(req.user, txn.biz_order_no)
+        if (sent.code !== 0) req.log.info({ msg: sent.msg }, 'pay code held back')
+      }
+      if (paytype === 'SCAN_ALIPAY') {
+        const q = new URLSearchParams({ bizOrderNo: txn.biz_order_no, sign: linkSign(txn.biz_order_no) })
+        data.zfbpayurl = `${prefixOf(req)}${LINK_PATH}?${q}`
+      }
+      return ok(data)
+    },
+  )
+
+  app.post<{ Body: PaynullBody }>(
+    '/app/common/tsywallet/paynull',
+    { ...member, schema: { body: { type: 'object', required: ['orderNumber'], properties: { orderNumber: num, healthyNums: text(2000), allAmount: amount } } } },
+    async (req): Promise<Envelope> => {
+      const b = req.body
+      const order = payableOrder(req.user.id, b.orderNumber)
+      if (isEnvelope(order)) return order
+      if (b.allAmount !== undefined && b.allAmount !== '' && centsOf(b.allAmount) !== order.amount_cents) return fail(WALLET_MSG.badAmount)
+      const result: PaynullResult = { orderLinknumber: order.link_number }
+      if (order.amount_cents === 0) {
+        putTxn(db, order, { cash: 0, method: '', paytype: 'PAY_HEALTHCARD', cards: [] }, now())
+        const failed = settle(db, order.link_number, now())
+        return failed ?? ok(result)
+      }
+      if ((b.healthyNums ?? '').trim() === '通用卡') {
+        if (walletOf(db, req.user.id).general_cents < order.amount_cents) return fail(WALLET_MSG.generalShort)
+        putTxn(db, order, { cash: order.amount_cents, method: METHOD.generalCard, paytype: 'LANHEYI_HETHB_BALANCE', cards: [] }, now())
+        return ok(result)
+      }
+      const used = useCards(db, req.user.id, b.healthyNums ?? '', order.amount_cents)
+      if ('msg' in used) return fail(used.msg)
+      if (used.covered < order.amount_cents) return fail(WALLET_MSG.cardsShort)
+      putTxn(db, order, { cash: 0, method: '', paytype: 'PAY_HEALTHCARD', cards: used.cards }, now())
+      return ok(result)
+    },
+  )
+
+  app.post<{ Body: { orderNumber: string } }>(
+    '/app/common/tsywallet/paynullok',
+    { ...member, schema: { body: { type: 'object', required: ['orderNumber'], properties: { orderNumber: num } } } },
+    async (req): Promise<Envelope> => {
+      const order = findOrder(db, req.user.id, req.body.orderNumber)
+      if (!order) return fail('订单不存在')
+      if (order.order_state === '4') return ok({ orderLinknumber: order.link_number })
+      if (order.amount_cents !== 0) return fail(WALLET_MSG.notZero)
+      const why = unpayable(db, order, now())
+      if (why) return fail(why)
+      putTxn(db, order, { cash: 0, method: '', paytype: 'PAY_HEALTHCARD', cards: [] }, now())
+      return settle(db, order.link_number, now()) ?? ok({ orderLinknumber: order.link_number })
+    },
+  )
+
+  app.get<{ Querystring: { bizOrderNo: string } }>(
+    '/app/common/tsywallet/resendPaySMS',
+    { ...member, schema: { querystring: { type: 'object', required: ['bizOrderNo'], properties: { bizOrderNo: num } } } },
+    async (req) => {
+      const { txn } = userTxn(db, req.user.id, req.query.bizOrderNo)
+      if (!txn) return fail(WALLET_MSG.noTxn)
+      if (txn.state === '4') return fail(WALLET_MSG.txnDone)
+      if (txn.paytype !== 'BALANCE' && txn.paytype !== 'QUICKPAY_VSP') return fail(WALLET_MSG.wrongStep)
+      return sendPayCode(req.user, txn.biz_order_no)
+    },
+  )
+
+  app.post<{ Body: { bizOrderNo: string; code: string } }>(
+    '/app/common/tsywallet/payByBackSMS',
+    { ...member, schema: { body: { type: 'object', required: ['bizOrderNo', 'code'], properties: { bizOrderNo: num, code: text(10) } } } },
+    async (req) => {
+      const { txn } = userTxn(db, req.user.id, req.body.bizOrderNo)
+      if (!txn) return fail(WALLET_MSG.noTxn)
+      if (txn.state === '4') return fail(WALLET_MSG.txnDone)
+      if (txn.paytype !== 'BALANCE' && txn.paytype !== 'QUICKPAY_VSP') return fail(WALLET_MSG.wrongStep)
+      const v = verifyCode(db, req.user.phone, PAY_CODE_PURPOSE(txn.biz_order_no), req.body.code.trim(), app.clock)
+      if (!v.ok) return fail(v.msg)
+      return settle(db, txn.biz_order_no, now()) ?? ok()
+    },
+  )
+
+  // The code goes to the signed-in user's own phone for the transaction's own amount; the
+  // phone and amount of the body name nothing.
+  app.post<{ Body: { orderNumber: string; phone?: string; amount?: number | string } }>(
+    '/app/healthPaySendCode',
+    { ...member, schema: { body: { type: 'object', required: ['orderNumber'], properties: { orderNumber: num, phone: text(20), amount } } } },
+    async (req) => {
+      const { txn } = userTxn(db, req.user.id, req.body.orderNumber)
+      if (!txn) return fail(WALLET_MSG.noTxn)
+      if (txn.state === '4') return fail(WALLET_MSG.txnDone)
+      if (txn.paytype !== 'LANHEYI_HETHB_BALANCE' && txn.paytype !== 'PAY_HEALTHCARD') return fail(WALLET_MSG.wrongStep)
+      return sendPayCode(req.user, txn.biz_order_no)
+    },
+  )
+
+  const verifyAndPay = async (req: FastifyRequest<{ Body: CodeBody }>): Promise<Envelope> => {
+    const { txn } = userTxn(db, req.user.id, req.body.orderNumber)
+    if (!txn) return fail(WALLET_MSG.noTxn)
+    if (txn.state === '4') return fail(WALLET_MSG.txnDone)
+    if (txn.paytype !== 'LANHEYI_HETHB_BALANCE' && txn.paytype !== 'PAY_HEALTHCARD') return fail(WALLET_MSG.wrongStep)
+    const v = verifyCode(db, req.user.phone, PAY_CODE_PURPOSE(txn.biz_order_no), req.body.code.trim(), app.clock)
+    if (!v.ok) return fail(v.msg)
+    return settle(db, txn.biz_order_no, now()) ?? ok()
+  }
+  const codeSchema = {
+    ...member,
+    schema: { body: { type: 'object', required: ['orderNumber', 'code'], properties: { orderNumber: num, code: text(10), phone: text(20) } } },
+  } as const
+  // The app's path ends with a blank; a client that drops or encodes it lands on either.
+  app.post<{ Body: CodeBody }>('/app/common/tsywallet/verifyCodeAndPay', codeSchema, verifyAndPay)
+  app.post<{ Body: CodeBody }>('/app/common/tsywallet/verifyCodeAndPay ', codeSchema, verifyAndPay)
+
+  const detail = async (req: FastifyRequest<{ Body: { bizOrderNo: string } }>) => {
+    const { order, txn } = userTxn(db, req.user.id, req.body.bizOrderNo)
+    if (!order) return fail(WALLET_MSG.noTxn)
+    return ok(walletOrderOf(order, txn))
+  }
+  const detailSchema = { ...member, schema: { body: { type: 'object', required: ['bizOrderNo'], properties: { bizOrderNo: num } } } } as const
+  app.post<{ Body: { bizOrderNo: string } }>('/app/common/tsywallet/getOrderDetail', detailSchema, detail)
+  app.post<{ Body: { bizOrderNo: string } }>('/app/common/tsywallet/getOrderDetailItem', detailSchema, detail)
+
+  const linkQuery = { type: 'object', required: ['bizOrderNo', 'sign'], properties: { bizOrderNo: num, sign: text(128) } } as const
+  app.get<{ Querystring: { bizOrderNo: string; sign: string } }>(LINK_PATH, { schema: { querystring: linkQuery } }, async (req, reply) => {
+    const { bizOrderNo: biz, sign } = req.query
+    const txn = txnOf(db, biz)
+    if (!txn || !signOk(biz, sign)) return reply.code(404).type('text/html; charset=utf-8').send('<p>链接无效</p>')
+    const order = stmt<[number], OrderRow>(db, 'SELECT * FROM orders WHERE id = ?').get(txn.order_id)!
+    return reply.type('text/html; charset=utf-8').send(linkPage(yuan(txn.cash_cents), order.goods_name, biz, sign))
+  })
+  app.post<{ Body: { bizOrderNo: string; sign: string } }>(LINK_PATH, { schema: { body: linkQuery } }, async (req) => {
+    const { bizOrderNo: biz, sign } = req.body
+    const txn = txnOf(db, biz)
+    if (!txn || !signOk(biz, sign) || txn.paytype !== 'SCAN_ALIPAY') return fail('链接无效')
+    return settle(db, biz, now()) ?? ok()
+  })
+}
+
+/** The path prefix the request came in under ("/health"), so the link works behind the proxy. */
+function prefixOf(req: FastifyRequest): string {
+  const path = req.url.split('?')[0]
+  const at = path.indexOf('/app/')
+  return at > 0 ? path.slice(0, at) : ''
+}
+
+// ---------------------------------------------------------------------------------------
+// Seeds
+
+/** The demo account pays (its balances and opened wallet are the profile seed's): two bound bank cards and three health cards. */
+export const DEMO_WALLET = {
+  bankCards: [
+    { cardNo: '6222021001123456789', bankName: '工商银行' },
+    { cardNo: '6225880155556666', bankName: '招商银行' },
+  ],
+  healthCards: [
+    { num: 'JK20260001', cents: 6_000 },
+    { num: 'JK20260002', cents: 5_000 },
+    { num: 'JK20260003', cents: 2_000 },
+  ],
+} as const
+
+function seedWallet(db: Db, { now }: SeedContext): void {
+  const id = DEMO_ACCOUNT.userId
+  DEMO_WALLET.bankCards.forEach((c, i) =>
+    stmt<[number, string, string, number]>(db, 'INSERT INTO bank_cards (user_id, card_no, bank_name, created_at) VALUES (?, ?, ?, ?)').run(
+      id,
+      c.cardNo,
+      c.bankName,
+      now - (40 - i) * 86_400_000,
+    ),
+  )
+  DEMO_WALLET.healthCards.forEach((c, i) =>
+    stmt<[number, string, number, number]>(db, 'INSERT INTO health_cards (user_id, healthy_num, balance_cents, created_at) VALUES (?, ?, ?, ?)').run(
+      id,
+      c.num,
+      c.cents,
+      now - (30 - i) * 86_400_000,
+    ),
+  )
+}
+
+export const walletArea: Area = { name: 'wallet', migrations, seed: seedWallet, routes }
