@@ -5,7 +5,7 @@
 //   await page.tap('提交'); expect(page.toasts()).toEqual(['请输入手机号'])
 import { afterEach, vi } from 'vitest'
 import { closeDialog } from 'vant'
-import type { Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import type { AppUser } from '@/api/records/account'
 import { callHook, updateEntry } from '@/platform/navigation'
 import { setOS, type OsName } from '@/platform/os'
@@ -68,6 +68,11 @@ export interface PageDriver {
   advance(ms: number): Promise<void>
   flush(): Promise<void>
   close(): void
+}
+
+/** A page that does nothing: stands in for a real page below or above the one under test. */
+export function quietPage(route: string): Component {
+  return defineComponent({ name: `Quiet-${route}`, render: () => h('div', { class: 'quiet-page' }, route) })
 }
 
 export const DEFAULT_NOW = '2026-03-16T10:00:00'

@@ -101,9 +101,9 @@ describe('home: load, show and first draw', () => {
 
   it('coming back asks the count and the banners again, nothing else', async () => {
     const p = await home({ signedIn: true })
-    const before = p.sent.length
     await p.rt.nav.navigateTo('/pages/retest/report')
     await p.flush()
+    const before = p.sent.length
     await p.rt.nav.navigateBack(1)
     await p.advance(50)
     expect(p.sent.slice(before).map((r) => r.path).sort()).toEqual([BANNERS, COUNT].sort())

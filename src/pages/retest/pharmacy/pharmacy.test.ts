@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPage, type PageDriver } from '@/testing/driver'
+import { openPage, quietPage, type PageDriver } from '@/testing/driver'
 import type { SentRequest } from '@/testing/transport'
 
 const PLAN = '/app/drugRemind/findList'
@@ -12,6 +12,7 @@ const open = (plan: unknown, save: unknown = { code: 0 }) =>
   openPage('/pages/retest/pharmacy/index', {
     signedIn: true,
     from: '/pages/health/index',
+    components: { 'pages/health/index': quietPage('pages/health/index') },
     answers: { '/app/sysdict/list': types, '/app/drugsInfo/findList': drugs, [PLAN]: plan, [SAVE]: save },
   })
 
