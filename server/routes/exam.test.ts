@@ -5,6 +5,7 @@ import { startTestApp, stopTestApp, type TestApp } from '../test-app'
 import { createUser, issueToken } from '../auth'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { EXAM_MSG, examOrder, pointsOf } from './exam'
+import { findOrder } from './orders'
 
 let app: FastifyInstance
 let t: TestApp
@@ -95,13 +96,14 @@ describe('catalogue', () => {
 })
 
 describe('previews and orders', () => {
-  it('previews points on the server price and orders with them once', async () => {
+  it('previews points on the server price; the order reserves them for the checkout to debit once', async () => {
     const before = pointsOf(app.db, DEMO_ACCOUNT.userId)
     expect(await data('/app/examinationPackage/paycust', { productid: 102, isdefault: true, numday: 1 }, DEMO)).toEqual({ newprice: '543.00', dkcount: 5600, dkprice: '56.00' })
     expect(await data('/app/examinationPackage/paycust', { productid: 102, isdefault: false, numday: 1 }, DEMO)).toEqual({ newprice: '599.00', dkcount: 0, dkprice: '0.00' })
     const r = await data<{ orderNumber: string; orderAmount: string }>('/app/orderDetailTj/saveTjOrderInfo', { id: 102, numDay: 1, patypes: 1, cardno: '', userId: 99, price: '1', ...EXAMINEE }, DEMO)
     expect(r.orderAmount).toBe('543.00')
-    expect(pointsOf(app.db, DEMO_ACCOUNT.userId)).toBe(before - 5600)
+    expect(pointsOf(app.db, DEMO_ACCOUNT.userId)).toBe(before)
+    expect(findOrder(app.db, DEMO_ACCOUNT.userId, r.orderNumber)).toMatchObject({ order_state: '1', patypes: 1, points_used: 5600, amount_cents: 54300, service_code: '3' })
     expect(examOrder(app.db, DEMO_ACCOUNT.userId, r.orderNumber)).toMatchObject({ relation: '未婚', order_state: '1', points_used: 5600, amount_cents: 54300 })
   })
 
