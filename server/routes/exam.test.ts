@@ -6,6 +6,7 @@ import { createUser, issueToken } from '../auth'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { EXAM_MSG, examOrder, pointsOf } from './exam'
 import { findOrder } from './orders'
+import { healthCardsOf } from './wallet'
 
 let app: FastifyInstance
 let t: TestApp
@@ -134,5 +135,13 @@ describe('previews and orders', () => {
     expect(examOrder(app.db, id, mine.orderNumber)).toBeUndefined()
     expect(examOrder(app.db, DEMO_ACCOUNT.userId, mine.orderNumber)).toBeDefined()
     expect((await post('/app/orderDetailTj/saveTjOrderInfo', { id: 101 })).status).toBe(401)
+  })
+
+  it('health-card previews take a card of the user only', async () => {
+    const card = healthCardsOf(app.db, DEMO_ACCOUNT.userId)[0]
+    const q = await post('/app/singleExamination/payhelth', { productid: '13,15', numday: 1, carnob: card.healthy_num }, DEMO)
+    expect(q.body.code).toBe(0)
+    expect(Number((q.body.data as { newprice: string }).newprice) + Number((q.body.data as { dkprice: string }).dkprice)).toBe(201)
+    expect((await post('/app/examinationPackage/payhelth', { productid: 101, numday: 1, carnob: 'NOPE' }, DEMO)).body).toMatchObject({ code: 1, msg: EXAM_MSG.cardMissing })
   })
 })

@@ -7,6 +7,7 @@ import { fail, ok } from '../envelope'
 import { addDictItems } from './dict'
 import { createOrder, yuan } from './orders'
 import { POINTS_PER_YUAN } from './serviceItems'
+import { healthCardsOf } from './wallet'
 import { seedExam } from '../seed/exam'
 import type {
   AreaHospital,
@@ -34,6 +35,7 @@ export const EXAM_MSG = {
   itemsMissing: '所选项目不存在',
   mixedHospitals: '所选项目不属于同一家医院，请分别下单',
   pointsShort: '积分不足',
+  cardMissing: '健康卡不存在',
   badDate: '请选择正确的体检日期',
   noAnswer: '没有做过健康问卷',
   answered: '已经做过健康问卷',
@@ -595,6 +597,35 @@ const routes: FastifyPluginAsync = async (app) => {
       if (!rows) return fail(EXAM_MSG.itemsMissing)
       if (new Set(rows.map((r) => r.hospital_id)).size > 1) return fail(EXAM_MSG.mixedHospitals)
       return ok(quoteOf(sumCents(rows), pointsOf(db, req.user.id), on(req.body.isdefault)))
+    },
+  )
+
+  // Health-card previews: no page offers the chooser, but the calls answer as the back-end would.
+  const cardQuote = (userId: number, priceCents: number, carnob: string): PriceQuote | string => {
+    const card = healthCardsOf(db, userId).find((c) => c.healthy_num === carnob)
+    if (!card) return EXAM_MSG.cardMissing
+    const dk = Math.min(card.balance_cents, priceCents)
+    return { newprice: yuan(priceCents - dk), dkcount: 0, dkprice: yuan(dk) }
+  }
+  app.post<{ Body: { productid: number | string; carnob: string } }>(
+    '/app/examinationPackage/payhelth',
+    { onRequest: requireUser, schema: body({ productid: idLike, numday: idLike, carnob: text(40) }, ['productid', 'carnob']) },
+    async (req) => {
+      const p = packageById(db, Number(req.body.productid))
+      if (!p || !p.on_sale) return fail(EXAM_MSG.packageMissing)
+      const q = cardQuote(req.user.id, p.price_cents, req.body.carnob)
+      return typeof q === 'string' ? fail(q) : ok(q)
+    },
+  )
+  app.post<{ Body: { productid: string; carnob: string } }>(
+    '/app/singleExamination/payhelth',
+    { onRequest: requireUser, schema: body({ productid: idList, numday: idLike, carnob: text(40) }, ['productid', 'carnob']) },
+    async (req) => {
+      const rows = itemsByIds(db, req.body.productid)
+      if (!rows) return fail(EXAM_MSG.itemsMissing)
+      if (new Set(rows.map((r) => r.hospital_id)).size > 1) return fail(EXAM_MSG.mixedHospitals)
+      const q = cardQuote(req.user.id, sumCents(rows), req.body.carnob)
+      return typeof q === 'string' ? fail(q) : ok(q)
     },
   )
 
