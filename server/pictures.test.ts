@@ -35,6 +35,13 @@ describe('pictures without a file', () => {
     expect(svg).not.toContain('<text')
   })
 
+  it('draws the cards\' delete mark and the food list\'s basket, full and empty, each its own', async () => {
+    const paths = ['/img/static/imgs/health/delete.png', '/img/static/imgs/medicine/have.png', '/img/static/imgs/medicine/empty.png']
+    const drawn = await Promise.all(paths.map(card))
+    expect(new Set(drawn).size).toBe(3)
+    drawn.forEach((svg, i) => expect(svg).not.toBe(tintedCard(paths[i])))
+  })
+
   it('cards differ in tint by path and keep it across calls', async () => {
     expect(await card('/img/a/one.png')).toBe(await card('/img/a/one.png'))
     expect(await card('/img/a/one.png')).not.toBe(await card('/img/a/two.png'))

@@ -59,6 +59,24 @@ const EYE_SHUT = svg(
     '<path d="M62 146l-18 26M120 164v30M178 146l18 26" stroke="#999" stroke-width="14" stroke-linecap="round"/>',
 )
 
+// A waste bin: the delete mark of list cards.
+const BIN = svg(
+  '<path d="M64 72h112M100 72V56h40v16" fill="none" stroke="#999" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>' +
+    '<path d="M76 84l10 112h68l10-112" fill="none" stroke="#999" stroke-width="14" stroke-linejoin="round"/>' +
+    '<path d="M108 110v60M132 110v60" stroke="#999" stroke-width="12" stroke-linecap="round"/>',
+)
+
+// The food list's basket, filled while the meal has entries.
+function basket(full: boolean): string {
+  const fill = full ? '#1cbbb4' : '#8a8a8a'
+  return svg(
+    disc(fill) +
+      '<path d="M62 104h116l-14 74H76z" fill="#fff"/>' +
+      '<path d="M90 104l22-40M150 104l-22-40" stroke="#fff" stroke-width="12" stroke-linecap="round"/>' +
+      (full ? `<circle cx="104" cy="140" r="9" fill="${fill}"/><circle cx="136" cy="140" r="9" fill="${fill}"/>` : ''),
+  )
+}
+
 function hue(text: string): number {
   let h = 0
   for (const ch of text) h = (h * 31 + ch.codePointAt(0)!) % 360
@@ -96,6 +114,9 @@ const ART: ReadonlyArray<readonly [RegExp, Art]> = [
   [/\/ic_mima_look\.(png|jpe?g)$/, EYE_OPEN],
   [/\/ic_mima_no_look\.(png|jpe?g)$/, EYE_SHUT],
   [/\/qrcode\.(png|jpe?g)$/, aboutQrCode],
+  [/\/health\/delete\.(png|jpe?g)$/, BIN],
+  [/\/medicine\/have\.(png|jpe?g)$/, basket(true)],
+  [/\/medicine\/empty\.(png|jpe?g)$/, basket(false)],
 ]
 
 /** The picture for an image path that has no file; `origin` is the address the app is on. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPage, quietPage, type PageDriver } from '@/testing/driver'
+import { openPage, type PageDriver } from '@/testing/driver'
 import type { SentRequest } from '@/testing/transport'
 
 const PLAN = '/app/drugRemind/findList'
@@ -11,9 +11,9 @@ const drugs = (req: SentRequest) => ({ code: 0, data: (DRUGS[req.query.drugType]
 const open = (plan: unknown, save: unknown = { code: 0 }) =>
   openPage('/pages/retest/pharmacy/index', {
     signedIn: true,
-    from: '/pages/health/index',
-    components: { 'pages/health/index': quietPage('pages/health/index') },
-    answers: { '/app/sysdict/list': types, '/app/drugsInfo/findList': drugs, [PLAN]: plan, [SAVE]: save },
+    // A quiet page below, to go back to.
+    from: '/pages/retest/sleep/detail',
+    answers: { '/app/mjk/sleep/getTodayInfo': { code: 0, data: null }, '/app/sysdict/list': types, '/app/drugsInfo/findList': drugs, [PLAN]: plan, [SAVE]: save },
   })
 
 type Vm = {
@@ -27,7 +27,7 @@ const vmOf = (page: PageDriver) => page.rt.nav.top!.instance as unknown as Vm
 describe('medication plan page', () => {
   it('without a plan shows no rows, the switch off, and saves an empty plan with reminders off', async () => {
     const page = await open({ code: 0, data: '暂无数据' })
-    expect(page.sent.map((r) => [r.path, r.query])).toEqual([
+    expect(page.sent.slice(1).map((r) => [r.path, r.query])).toEqual([
       ['/app/sysdict/list', { type: 'app_drug_type' }],
       [PLAN, {}],
       ['/app/drugsInfo/findList', { drugType: '001' }],
@@ -37,7 +37,7 @@ describe('medication plan page', () => {
     await page.tap('保存方案')
     expect(page.http.bodiesOf(SAVE)).toEqual([{ useType: '0', repetitivePeriod: '0', remindStatus: '1', appdrugReminds: [] }])
     expect(page.lastToast()).toBe('添加数据成功！')
-    expect(page.stack()).toEqual(['/pages/health/index'])
+    expect(page.stack()).toEqual(['/pages/retest/sleep/detail'])
   })
 
   it('checks new rows: tablets first, then the duplicate pair; 08:00 against 08:15 passes', async () => {
