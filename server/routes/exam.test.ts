@@ -7,6 +7,7 @@ import { DEMO_ACCOUNT } from '../seed/demo'
 import { EXAM_MSG, examOrder, pointsOf } from './exam'
 import { findOrder } from './orders'
 import { healthCardsOf } from './wallet'
+import { lastCode } from '../sms'
 
 let app: FastifyInstance
 let t: TestApp
@@ -143,5 +144,17 @@ describe('previews and orders', () => {
     expect(q.body.code).toBe(0)
     expect(Number((q.body.data as { newprice: string }).newprice) + Number((q.body.data as { dkprice: string }).dkprice)).toBe(201)
     expect((await post('/app/examinationPackage/payhelth', { productid: 101, numday: 1, carnob: 'NOPE' }, DEMO)).body).toMatchObject({ code: 1, msg: EXAM_MSG.cardMissing })
+  })
+
+  it('the checkout debits the reserved points once, when the order is paid', async () => {
+    const before = pointsOf(app.db, DEMO_ACCOUNT.userId)
+    const r = await data<{ orderNumber: string; orderLinknumber: string }>('/app/orderDetailTj/saveTjOrderInfo', { id: 101, numDay: 1, patypes: 1, cardno: '', ...EXAMINEE }, DEMO)
+    const apply = await post('/app/common/tsywallet/consumeApplynew', { orderNumber: r.orderNumber, bankCardNo: '7', orderAmount: '270.00', allAmount: '270.00' }, DEMO)
+    expect(apply.body.code).toBe(0)
+    const code = lastCode(app.db, DEMO_ACCOUNT.phone)!.code
+    expect((await post('/app/common/tsywallet/payByBackSMS', { bizOrderNo: r.orderLinknumber, code }, DEMO)).body.code).toBe(0)
+    expect(pointsOf(app.db, DEMO_ACCOUNT.userId)).toBe(before - 2900)
+    expect((await post('/app/common/tsywallet/payByBackSMS', { bizOrderNo: r.orderLinknumber, code }, DEMO)).body.code).toBe(1)
+    expect(pointsOf(app.db, DEMO_ACCOUNT.userId)).toBe(before - 2900)
   })
 })
