@@ -55,6 +55,10 @@ async function all(orderState = ''): Promise<Row[]> {
   }
 }
 
+// Other areas seed demo orders too; these tests follow the order centre's own.
+const OWN = new Set(DEMO_ORDERS.map((o) => o.goodsName))
+const own = (rows: Row[]) => rows.filter((r) => OWN.has(r.goodsName))
+
 const byName = async (name: string) => (await all()).find((r) => r.goodsName === name)!
 
 function stranger(): Record<string, string> {
@@ -66,9 +70,10 @@ describe('the order list', () => {
   it('pages the demo orders ten at a time, newest first, with the store amount as text', async () => {
     const first = await list({ pageNo: '1' })
     expect(first.body.rows).toHaveLength(10)
-    expect(first.body.total).toBe(DEMO_ORDERS.length)
-    expect(first.body.rows![0]).toMatchObject({ goodsName: DEMO_ORDERS[0].goodsName, sfAmount: '299.00', logisticsStatus: 1 })
-    expect((await all()).map((r) => r.goodsName)).toEqual(DEMO_ORDERS.map((o) => o.goodsName))
+    const every = await all()
+    expect(first.body.total).toBe(every.length)
+    expect(own(first.body.rows!)[0]).toMatchObject({ goodsName: DEMO_ORDERS[0].goodsName, sfAmount: '299.00', logisticsStatus: 1 })
+    expect(own(every).map((r) => r.goodsName)).toEqual(DEMO_ORDERS.map((o) => o.goodsName))
   })
 
   it.each([
@@ -78,7 +83,7 @@ describe('the order list', () => {
     ['5', (o: (typeof DEMO_ORDERS)[number]) => o.state === '5' || o.state === '98'],
     ['-1', () => true],
   ])('filter %s', async (filter, keep) => {
-    expect((await all(filter)).map((r) => r.goodsName)).toEqual(DEMO_ORDERS.filter(keep).map((o) => o.goodsName))
+    expect(own(await all(filter)).map((r) => r.goodsName)).toEqual(DEMO_ORDERS.filter(keep).map((o) => o.goodsName))
   })
 
   it('shows only the token user’s orders; a new member has none; no token is 401', async () => {

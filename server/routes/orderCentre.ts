@@ -123,7 +123,7 @@ function idOf(text: string): number | null {
 
 /** The service codes each service list shows. */
 export const LIST_CODES = {
-  nurse: ['21'],
+  nurse: ['27'],
   examination: ['22'],
   online: { 1: ['23'], 2: ['24'], 3: ['25'] } as Record<number, string[]>,
   jylt: ['311', '312', '313', '314', '315', '316', '317', '318', '319'],
@@ -322,9 +322,9 @@ export const DEMO_ORDERS: readonly SeedOrder[] = [
   { goodsName: '中医理疗', code: '20', cents: 16_800, state: '5', paytype: 'BALANCE' },
   { goodsName: '体检预约服务', code: '20', cents: 4_800, state: '10' },
   // The service lists
-  { goodsName: '住院陪护 7天', code: '21', cents: 168_000, state: '1', minutesLeft: 22, paytype: 'BALANCE' },
-  { goodsName: '居家护工 3天', code: '21', cents: 72_000, state: '4', paytype: 'QUICKPAY_VSP' },
-  { goodsName: '术后护理 1天', code: '21', cents: 26_000, state: '98', paytype: 'BALANCE' },
+  { goodsName: '住院陪护 7天', code: '27', cents: 168_000, state: '1', minutesLeft: 22, paytype: 'BALANCE' },
+  { goodsName: '居家护工 3天', code: '27', cents: 72_000, state: '4', paytype: 'QUICKPAY_VSP' },
+  { goodsName: '术后护理 1天', code: '27', cents: 26_000, state: '98', paytype: 'BALANCE' },
   { goodsName: '入职体检套餐', code: '22', cents: 39_900, state: '4', paytype: 'BALANCE', extra: { tjStatus: '0' } },
   { goodsName: '父母体检套餐', code: '22', cents: 88_800, state: '4', paytype: 'BALANCE', extra: { tjStatus: '1' } },
   { goodsName: '女性体检套餐', code: '22', cents: 0, state: '1', minutesLeft: 28, paytype: 'BALANCE' },

@@ -6,6 +6,7 @@ import { createUser, issueToken } from '../auth'
 import { stmt } from '../db'
 import { CODE_TTL_MS, lastCode } from '../sms'
 import { DEMO_ACCOUNT } from '../seed/demo'
+import { DEMO_ORDERS } from './orderCentre'
 import { createOrder, findOrder, PAY_WINDOW_MS } from './orders'
 import { DEMO_WALLET, WALLET_MSG } from './wallet'
 
@@ -253,12 +254,14 @@ describe('the demo seed', () => {
       app.db,
       'SELECT goods_name, order_state, paytype FROM orders WHERE user_id = ? ORDER BY created_at',
     ).all(DEMO_ACCOUNT.userId)
-    expect(rows).toEqual([
+    // The order centre seeds orders of its own beside these.
+    const centre = new Set(DEMO_ORDERS.map((o) => o.goodsName))
+    expect(rows.filter((r) => !centre.has(r.goods_name))).toEqual([
       { goods_name: '电话医生季卡', order_state: '4', paytype: 'QUICKPAY_VSP' },
       { goods_name: '视频问诊次卡', order_state: '4', paytype: 'BALANCE' },
       { goods_name: '视频医生年卡', order_state: '1', paytype: '' },
     ])
-    const waiting = stmt<[], { order_number: string }>(app.db, "SELECT order_number FROM orders WHERE order_state = '1'").get()!
+    const waiting = stmt<[], { order_number: string }>(app.db, "SELECT order_number FROM orders WHERE goods_name = '视频医生年卡'").get()!
     expect((await get('/app/system/order/getOrderInfoById', { orderNumber: waiting.order_number })).body.data).toMatchObject({ orderAmount: '279.00', orderState: '1' })
   })
 })
