@@ -30,6 +30,7 @@ import { invitationsArea } from './routes/invitations'
 import { feedbackArea } from './routes/feedback'
 import { ordersArea } from './routes/orders'
 import { walletArea } from './routes/wallet'
+import { walletMemberArea } from './routes/walletMember'
 import { serviceItemsArea } from './routes/serviceItems'
 import { examArea } from './routes/exam'
 
@@ -74,6 +75,7 @@ export const areas: readonly Area[] = [
   feedbackArea,
   ordersArea,
   walletArea,
+  walletMemberArea,
   serviceItemsArea,
   // The examination mall: catalogue, previews and examination orders.
   examArea,

@@ -1,4 +1,5 @@
 import type { AnswerState } from './records/family'
+import type { PhoneBindAnswer, WalletMember } from './records/wallet'
 import { DELETE, GET, POST, PUT, UPLOAD } from './endpoint'
 import type { MemberInfoData } from './records/account'
 import type { AgreementRecord } from './records/agreement'
@@ -10,7 +11,7 @@ import type { OpinionRecord } from './records/feedback'
 import type { ApplyResult, CheckoutOrder, PayMethodsData, PaynullResult, WalletOrder, WalletState } from './records/pay'
 import type { NoticeCount, SignLogData } from './records/home'
 import type { MessageSendinfo } from './records/notice'
-import type { BusinessPersonInfo, CarRecognition, DiscountTypeItem, IdCardRecognition, ShippingAddress } from './records/profile'
+import type { BusinessPersonInfo, CarRecognition, DiscountTypeItem, IdCardRecognition, RealNameRecord, ShippingAddress } from './records/profile'
 
 /** User and profile, wallet, bank cards, payments, addresses, orders of every service, refunds, reviews, messages, questionnaires, uploads and agreements. */
 export const accountApi = {
@@ -34,7 +35,7 @@ export const accountApi = {
   getMyRecommendList: POST<InvitedUser[]>('/app/system/myuser/myRecommend'),
   getUserInfoByIdAndSkuid: POST('/app/system/myuser/getUserInfoByIdAndSkuid'),
   // Real-name checks and certifications
-  authfind: GET('/app/common/authentication/findOne'),
+  authfind: GET<RealNameRecord>('/app/common/authentication/findOne'),
   setUserRealName: POST('/app/common/tsywallet/setUserRealName'),
   tsysetRealName: POST('/app/common/tsywallet/setRealName'),
   uploadsfzirc: UPLOAD<IdCardRecognition>('/app/common/sfzupload'),
@@ -42,9 +43,9 @@ export const accountApi = {
   authdoes: POST('/app/client/suauth/authdoes'),
   // Wallet
   agreement: GET<AgreementRecord>('/app/agreement/findByTitle'), // callers append "?title=qianbaoxieyi"
-  createtsymember: GET('/app/common/tsywallet/createTsyMember'),
+  createtsymember: GET<WalletMember>('/app/common/tsywallet/createTsyMember'),
   tsysendcodebybindphone: GET('/app/common/tsywallet/sendVerificationCodeBybindPhone'),
-  tsybindPhone: POST('/app/common/tsywallet/bindPhone'),
+  tsybindPhone: POST<PhoneBindAnswer>('/app/common/tsywallet/bindPhone'),
   tsysetPayPwd: POST('/app/common/tsywallet/setPayPwd'),
   tsyupdatePayPwd: POST('/app/common/tsywallet/updatePayPwd'),
   resetPayPwd: POST('/app/common/tsywallet/resetPayPwd'),
