@@ -31,6 +31,7 @@ import { feedbackArea } from './routes/feedback'
 import { ordersArea } from './routes/orders'
 import { walletArea } from './routes/wallet'
 import { walletMemberArea } from './routes/walletMember'
+import { walletAccountArea } from './routes/walletAccount'
 import { serviceItemsArea } from './routes/serviceItems'
 import { examArea } from './routes/exam'
 
@@ -76,6 +77,7 @@ export const areas: readonly Area[] = [
   ordersArea,
   walletArea,
   walletMemberArea,
+  walletAccountArea,
   serviceItemsArea,
   // The examination mall: catalogue, previews and examination orders.
   examArea,

@@ -118,7 +118,7 @@ describe('paying by SMS code', () => {
     expect(findOrder(app.db, DEMO_ACCOUNT.userId, o.order_number)).toMatchObject({ order_state: '4', paytype: 'BALANCE' })
     expect(wallet().beans_cents).toBe(BEANS - 8_000)
     expect(cardCents()).toEqual([6_000, 5_000, 0])
-    const bills = stmt<[], { kind: string; cents: number }>(app.db, 'SELECT kind, cents FROM wallet_bills ORDER BY id').all()
+    const bills = stmt<[string], { kind: string; cents: number }>(app.db, 'SELECT kind, cents FROM wallet_bills WHERE biz_order_no = ? ORDER BY id').all(o.link_number)
     expect(bills).toEqual([{ kind: 'beans', cents: -8_000 }, { kind: 'card', cents: -2_000 }])
     const done = await post('/app/common/tsywallet/getOrderDetailItem', { bizOrderNo: o.order_number })
     expect(done.body.data).toMatchObject({ orderState: '4', orderStatus: '4', bizOrderNo: o.link_number })

@@ -1,5 +1,5 @@
 import type { AnswerState } from './records/family'
-import type { PhoneBindAnswer, WalletMember } from './records/wallet'
+import type { PhoneBindAnswer, WalletBillRow, WalletMember } from './records/wallet'
 import { DELETE, GET, POST, PUT, UPLOAD } from './endpoint'
 import type { MemberInfoData } from './records/account'
 import type { AgreementRecord } from './records/agreement'
@@ -56,7 +56,7 @@ export const accountApi = {
   depositApply: POST('/app/common/tsywallet/depositApply'),
   withdrawApply: POST('/app/common/tsywallet/withdrawApply'),
   refund: POST('/app/common/tsywallet/refund'),
-  creditsLogList: GET('/app/client/bill/list'),
+  creditsLogList: GET<WalletBillRow[]>('/app/client/bill/list'),
   cakeToCommon: POST('/app/appHealthCardChange/cakeToCommon'),
   // Bank cards
   findbankcard: GET('/app/common/tsywallet/findbankcard'),

@@ -8,3 +8,14 @@ export interface WalletMember {
 
 /** What binding a phone answers: the member, or "20011" for a wrong code. */
 export type PhoneBindAnswer = WalletMember | '20011'
+
+/** One movement of the health-bean wallet, as the bill reads it. */
+export interface WalletBillRow {
+  billRemark: string
+  /** "99" in progress, "3" failed, "5" refunded; others carry no label. */
+  orderState: string
+  createDate: string
+  /** The signed amount as shown ("+100", "-20.5"). */
+  billBalance: string
+  num: number
+}

@@ -1,0 +1,53 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { startTestApp, stopTestApp, type TestApp } from '../test-app'
+import { DEMO_ACCOUNT } from '../seed/demo'
+import { DEMO_BILLS } from './walletAccount'
+
+let app: FastifyInstance
+let t: TestApp
+beforeEach(async () => {
+  t = await startTestApp()
+  app = t.app
+})
+afterEach(() => stopTestApp(t))
+
+async function bill(query: Record<string, string>, token = DEMO_ACCOUNT.token) {
+  const res = await app.inject({ method: 'GET', url: '/health/app/client/bill/list', query, headers: { token } })
+  return res.json() as { code: number; msg: string; data?: { billRemark: string; billBalance: string; num: number; orderState: string }[] }
+}
+
+describe('the health-bean bill', () => {
+  it('pages ten rows at a time, newest first', async () => {
+    const first = await bill({ billtype: '-1', page: '1' })
+    const second = await bill({ billtype: '-1', page: '2' })
+    expect(first.data).toHaveLength(10)
+    expect(second.data).toHaveLength(DEMO_BILLS.length - 10)
+    expect(first.data![0]).toMatchObject({ billRemark: '账户提现', billBalance: '-50.00', num: -50, orderState: '99' })
+  })
+
+  it.each([
+    ['1', '账户充值', (n: number) => n > 0],
+    ['2', '账户提现', (n: number) => n < 0],
+  ])('billtype %s holds only its kind', async (billtype, title, sign) => {
+    const rows = (await bill({ billtype, page: '1' })).data!
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.every((r) => r.billRemark === title && sign(r.num))).toBe(true)
+  })
+
+  it('spending holds the bean payments and refunds', async () => {
+    const rows = (await bill({ billtype: '3', page: '1' })).data!
+    expect(rows.map((r) => r.billRemark)).toContain('健康卡退款')
+    expect(rows.some((r) => r.billRemark === '账户充值')).toBe(false)
+  })
+
+  it.each([[{ billtype: '9' }], [{ page: '0' }], [{ page: 'x' }]])('refuses %o', async (query) => {
+    expect((await bill(query)).code).toBe(1)
+  })
+
+  it('needs a token', async () => {
+    const res = await app.inject({ method: 'GET', url: '/health/app/client/bill/list' })
+    expect(res.statusCode).toBe(401)
+  })
+})
