@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { startTestApp, stopTestApp, type TestApp } from '../test-app'
+import { createUser, issueToken } from '../auth'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { DEMO_BILLS } from './walletAccount'
 
@@ -49,5 +50,37 @@ describe('the health-bean bill', () => {
   it('needs a token', async () => {
     const res = await app.inject({ method: 'GET', url: '/health/app/client/bill/list' })
     expect(res.statusCode).toBe(401)
+  })
+})
+
+describe('bank cards', () => {
+  const post = async (url: string, payload: object, token = DEMO_ACCOUNT.token) =>
+    (await app.inject({ method: 'POST', url: `/health${url}`, payload, headers: { token } })).json() as { code: number; msg: string }
+  const cards = async (token = DEMO_ACCOUNT.token) =>
+    ((await app.inject({ method: 'GET', url: '/health/app/common/tsywallet/findbankcard', headers: { token } })).json() as { data: { card: { bankCardNo: string; cotcarno: string; cardType: number }[] | '' } }).data.card
+
+  it('lists the cards masked, with their type, and unbinds only the user\'s own', async () => {
+    const list = await cards()
+    expect(list).toHaveLength(2)
+    expect(list && list.map((c) => [c.cotcarno, c.cardType])).toEqual([
+      ['6222 **** **** 6789', 1],
+      ['6225 **** **** 6666', 2],
+    ])
+    const other = createUser(app.db, { phone: '13900003333' }, t.clock.now())
+    const otherToken = issueToken(app.db, other, undefined, t.clock.now())
+    expect(await post('/app/common/tsywallet/unbindBankCard', { bankCardNo: list && list[0].bankCardNo }, otherToken)).toMatchObject({ code: 1 })
+    expect(await cards(otherToken)).toBe('')
+    expect(await post('/app/common/tsywallet/unbindBankCard', { bankCardNo: list && list[0].bankCardNo })).toMatchObject({ code: 0, msg: 'success' })
+    expect(await cards()).toHaveLength(1)
+    const info = (await app.inject({ method: 'GET', url: '/health/app/system/myuser/getUserInfoById', headers: { token: DEMO_ACCOUNT.token } })).json() as {
+      data: { accountMap: { cardCount: number } }
+    }
+    expect(info.data.accountMap.cardCount).toBe(1)
+  })
+
+  it('the contract is signed for the demo account only', async () => {
+    expect((await post('/app/common/tsywallet/iscontractno', {})).code).toBe(0)
+    const other = createUser(app.db, { phone: '13900004444' }, t.clock.now())
+    expect((await post('/app/common/tsywallet/iscontractno', {}, issueToken(app.db, other, undefined, t.clock.now()))).code).toBe(1)
   })
 })

@@ -1,5 +1,5 @@
 import type { AnswerState } from './records/family'
-import type { PhoneBindAnswer, WalletBillRow, WalletMember } from './records/wallet'
+import type { BankCardList, PhoneBindAnswer, WalletBillRow, WalletMember } from './records/wallet'
 import { DELETE, GET, POST, PUT, UPLOAD } from './endpoint'
 import type { MemberInfoData } from './records/account'
 import type { AgreementRecord } from './records/agreement'
@@ -59,7 +59,7 @@ export const accountApi = {
   creditsLogList: GET<WalletBillRow[]>('/app/client/bill/list'),
   cakeToCommon: POST('/app/appHealthCardChange/cakeToCommon'),
   // Bank cards
-  findbankcard: GET('/app/common/tsywallet/findbankcard'),
+  findbankcard: GET<BankCardList>('/app/common/tsywallet/findbankcard'),
   findbankcardmony: GET<PayMethodsData>('/app/common/tsywallet/findbankcardmony'),
   getBankCardBin: GET('/app/common/tsywallet/getBankCardBin'),
   bankupload: UPLOAD('/app/common/bankupload'),

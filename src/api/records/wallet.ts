@@ -19,3 +19,20 @@ export interface WalletBillRow {
   billBalance: string
   num: number
 }
+
+/** A bound bank card as the card list shows it; the number only masked. */
+export interface BankCard {
+  /** The card's key at the wallet: names it to unbind, top up or withdraw. */
+  bankCardNo: string
+  bankName: string
+  bankNamePng: string
+  cotcarno: string
+  /** 1 debit, anything else credit. */
+  cardType: number | string
+  bgcolor: string
+}
+
+/** `data` of the card list: the cards, or "" when there are none. */
+export interface BankCardList {
+  card: BankCard[] | ''
+}
