@@ -54,9 +54,9 @@ describe('the health-bean bill', () => {
 })
 
 describe('bank cards', () => {
-  const post = async (url: string, payload: object, token = DEMO_ACCOUNT.token) =>
+  const post = async (url: string, payload: object, token: string = DEMO_ACCOUNT.token) =>
     (await app.inject({ method: 'POST', url: `/health${url}`, payload, headers: { token } })).json() as { code: number; msg: string }
-  const cards = async (token = DEMO_ACCOUNT.token) =>
+  const cards = async (token: string = DEMO_ACCOUNT.token) =>
     ((await app.inject({ method: 'GET', url: '/health/app/common/tsywallet/findbankcard', headers: { token } })).json() as { data: { card: { bankCardNo: string; cotcarno: string; cardType: number }[] | '' } }).data.card
 
   it('lists the cards masked, with their type, and unbinds only the user\'s own', async () => {
