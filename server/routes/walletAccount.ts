@@ -26,8 +26,8 @@ const KINDS_OF: Record<string, string[]> = {
 const ALL_KINDS = [...KINDS_OF['1'], ...KINDS_OF['2'], ...KINDS_OF['3']]
 
 const migrations = [
-  `ALTER TABLE wallet_bills ADD COLUMN state TEXT NOT NULL DEFAULT '4';
-   ALTER TABLE bank_cards ADD COLUMN card_type INTEGER NOT NULL DEFAULT 1;
+  `ALTER TABLE wallet_bills ADD COLUMN state TEXT NOT NULL DEFAULT '4';`,
+  `ALTER TABLE bank_cards ADD COLUMN card_type INTEGER NOT NULL DEFAULT 1;
    ALTER TABLE wallet_members ADD COLUMN contract_at INTEGER;`,
 ]
 
