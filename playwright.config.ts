@@ -4,6 +4,8 @@ export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   workers: 4,
+  // One more try on CI, where the machine may be shared; a road that fails twice fails.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
     baseURL: process.env.E2E_BASE_URL || 'http://127.0.0.1:8197',

@@ -39,6 +39,9 @@ const QUERY: Record<string, string> = {
   'components/activityWebview': 'url=/pages/luckDraw/moonLuckDraw',
 }
 
+// Pages whose login gate runs when they load: signed out, the sign-in page covers them at once.
+const GATED_ON_LOAD = new Set(['pages/user/userinfo/unionCertification', 'pages/user/userinfo/postalSavingsCertification'])
+
 const routes = [...new Set([...tabs, ...builtPages(), 'components/webview', 'components/activityWebview'])]
 
 async function signIn(page: Page): Promise<void> {
@@ -73,8 +76,10 @@ test.describe('accessible names and roles', () => {
         if (member) await signIn(page)
         const query = QUERY[route]
         await page.goto(`/#/${route}${query ? `?${query}` : ''}`)
-        // Signed in, a sign-in page may hand over to another page at once: check what is shown.
-        await expect(page.locator(member ? '.ys-page' : `.ys-page[data-route="${route}"]`).first()).toBeVisible()
+        // Signed in, a sign-in page may hand over to another page at once; signed out, a gated page
+        // hands over to the sign-in page: check what is shown.
+        const handsOver = member || GATED_ON_LOAD.has(route)
+        await expect(page.locator(handsOver ? '.ys-page' : `.ys-page[data-route="${route}"]`).first()).toBeVisible()
         await expect(page.locator('#splash')).toHaveCount(0)
         await page.waitForLoadState('networkidle')
         const violations = await axeViolations(page)

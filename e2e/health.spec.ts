@@ -9,8 +9,7 @@ async function signIn(page: Page, request: APIRequestContext, phone: string) {
   const sms = (await (await request.get(`/dev/sms?phone=${phone}`)).json()) as { data: { code: string } }
   const res = await request.post('/health/app/h5/login', { data: { phone, code: sms.data.code } })
   const { data } = (await res.json()) as { data: { token: string; infoMap: unknown } }
-  await page.goto('/')
-  await page.evaluate(
+  await page.addInitScript(
     ([token, info]) => {
       localStorage.setItem('ys:accessToken', JSON.stringify(token))
       localStorage.setItem('ys:userInfo', JSON.stringify(info))
@@ -55,9 +54,13 @@ test('a member is added and chosen, a blood pressure typed in is graded, and the
   await blood.getByText('手工录入').click()
   const sheet = page.locator('.measure__sheet')
   await expect(sheet.getByText('收缩压（高压）')).toBeVisible()
+  // The rulers report their first values a moment after they show; type after that.
+  await page.waitForTimeout(800)
+  // Each ruler moves to the typed value before the next field takes the focus.
   await sheet.locator('input').nth(0).fill('150')
+  await page.waitForTimeout(1500)
   await sheet.locator('input').nth(1).fill('95')
-  await page.waitForTimeout(1200)
+  await page.waitForTimeout(1500)
   await sheet.getByRole('button', { name: '保存' }).click()
   await expect(blood.locator('[data-value]')).toHaveText('150/95')
   await expect(blood.locator('[data-state]')).toHaveText('轻度高血压')
@@ -78,7 +81,8 @@ test('the demo account reads its glucose after a meal and its weight with body c
   })
   await page.goto('/#/pages/retest/manage/index')
   const hub = page.locator('.ys-page[data-route="pages/retest/manage/index"]')
-  await expect(hub.locator('[data-member]')).toHaveCount(3)
+  // Other roads may add members to the shared demo account: "本人" stays first and chosen.
+  await expect(hub.locator('.member-bar__item--on')).toHaveText('本人')
   await hub.locator('[data-door="血糖"]').click()
   await page.locator('.condition-sheet:visible [data-condition="4"]').click()
 
@@ -88,6 +92,8 @@ test('the demo account reads its glucose after a meal and its weight with body c
   await sugar.getByText('手工录入').click()
   await page.locator('.condition-sheet:visible [data-condition="2"]').click()
   const input = page.locator('.measure__sheet input')
+  await expect(input).toBeVisible()
+  await page.waitForTimeout(800)
   await input.fill('9.8')
   await page.waitForTimeout(1200)
   await page.locator('.measure__sheet').getByRole('button', { name: '保存' }).click()

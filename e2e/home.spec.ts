@@ -108,10 +108,16 @@ test('customer service: the pop-up dials the hotline and opens the WeChat servic
   const service = page.locator(`${home} .service`)
   await expect(service.getByText('人工客服')).toBeVisible()
   await service.getByText(/转6$/).click()
-  expect(await page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)).toHaveLength(1)
+  // The dialler and the plugin bridge load on the first tap that needs them.
+  await expect.poll(() => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)).toHaveLength(1)
   await service.getByText('连线客服').click()
-  const calls = await page.evaluate(() => (window as unknown as { __ysPlugins: { calls: { service: string; action: string }[] } }).__ysPlugins.calls)
-  expect(calls.map((c) => [c.service, c.action])).toEqual([['pluginWeChat', 'PluginWeChatFunction']])
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as { __ysPlugins: { calls: { service: string; action: string }[] } }).__ysPlugins.calls.map((c) => [c.service, c.action]),
+      ),
+    )
+    .toEqual([['pluginWeChat', 'PluginWeChatFunction']])
   // A tap beside the panel closes it.
   await page.mouse.click(20, 120)
   await expect(service).toHaveCount(0)

@@ -76,7 +76,7 @@ function hue(text: string): number {
 
 const CROSS = 'M-18-54h36v36h36v36h-36v36h-36v-36h-36v-36h36z'
 const HEART = 'M0 40c-40-26-64-48-64-74 0-20 16-34 34-34 14 0 24 8 30 18 6-10 16-18 30-18 18 0 34 14 34 34 0 26-24 48-64 74z'
-const PILL = '<rect x="-70" y="-28" width="140" height="56" rx="28"/><rect x="0" y="-28" width="70" height="56" rx="0" fill-opacity="0.55"/>'
+const PILL = '<rect x="-70" y="-28" width="140" height="56" rx="28"/><path d="M0-28h42a28 28 0 0 1 0 56H0z" fill="#fff" fill-opacity="0.45"/>'
 
 /** A wide picture tinted by its path, with a health motif: banners, headline pictures, tiles. */
 function wideCard(path: string, w: number, h: number, motif: 'cross' | 'heart' | 'pill'): string {
@@ -88,6 +88,24 @@ function wideCard(path: string, w: number, h: number, motif: 'cross' | 'heart' |
     `<rect width="${w}" height="${h}" fill="url(#w)"/><circle cx="${w * 0.82}" cy="${h * 0.2}" r="${h * 0.45}" fill="#fff" fill-opacity="0.25"/>` +
     `<circle cx="${w * 0.12}" cy="${h * 0.95}" r="${h * 0.35}" fill="#fff" fill-opacity="0.2"/>` +
     `<g transform="translate(${w * 0.5} ${h * 0.5}) scale(${(h / 240).toFixed(2)})" fill="hsl(${c},45%,58%)" fill-opacity="0.8">${mark}</g></svg>`
+  )
+}
+
+const GLYPHS = [
+  `<path d="${CROSS}"/>`,
+  `<path d="${HEART}"/>`,
+  `<g transform="rotate(-35)">${PILL}</g>`,
+  `<g transform="translate(-120 -130)">${HEADSET}</g>`,
+  '<path d="M-60 30h120v24h-120zM-40-60h80v90h-80z" fill-opacity="0.9"/>',
+]
+
+/** An entrance or row icon: a rounded tile tinted by its path with a white health glyph. */
+function iconTile(path: string): string {
+  const c = hue(path)
+  const glyph = GLYPHS[c % GLYPHS.length]
+  return svg(
+    `<defs><linearGradient id="i" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${c},70%,66%)"/><stop offset="1" stop-color="hsl(${(c + 30) % 360},70%,52%)"/></linearGradient></defs>` +
+      `<rect width="240" height="240" rx="56" fill="url(#i)"/><g transform="translate(120 124) scale(0.9)" fill="#fff">${glyph}</g>`,
   )
 }
 
@@ -113,5 +131,6 @@ export const HOME_ART: ReadonlyArray<readonly [RegExp, Art]> = [
   [/\/static\/imgs\/home\/drug-[^/]+\.png$/, (p) => wideCard(p, 690, 260, 'pill')],
   [/\/static\/imgs\/main\/drug\/drug_bg\.png$/, (p) => wideCard(p, 750, 1500, 'pill')],
   [/\/static\/imgs\/big\/ic_big_bg\.png$/, (p) => wideCard(p, 750, 420, 'heart')],
+  [/\/static\/imgs\/home\/[^/]+\.png$/, iconTile],
   [/\/static\/imgs\/automobile-insurance\/(telephone|compensation)\.png$/, (p) => wideCard(p, 340, 140, 'cross')],
 ]

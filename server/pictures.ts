@@ -106,7 +106,23 @@ function aboutQrCode(origin: string): Promise<string> {
 type Art = string | ((origin: string) => Promise<string>)
 
 /** Matched against the path without its query, lower-cased. */
+// The Me tab's "complete your data" prompt: a card with a form drawn on it, and its button.
+const PROMPT_CARD =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="560" height="640" viewBox="0 0 560 640">' +
+  '<defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#e6fbf8"/><stop offset="1" stop-color="#fff"/></linearGradient></defs>' +
+  '<rect width="560" height="640" rx="36" fill="url(#p)"/><circle cx="280" cy="150" r="70" fill="#1cbbb4"/>' +
+  '<circle cx="280" cy="130" r="26" fill="#fff"/><path d="M232 190c8-30 32-42 48-42s40 12 48 42z" fill="#fff"/>' +
+  '<text x="280" y="286" font-family="sans-serif" font-size="36" font-weight="bold" fill="#333" text-anchor="middle">完善个人信息</text>' +
+  '<text x="280" y="336" font-family="sans-serif" font-size="26" fill="#666" text-anchor="middle">填写身份证号，享受专属健康权益</text>' +
+  '<rect x="110" y="380" width="340" height="18" rx="9" fill="#d7f3ef"/><rect x="110" y="420" width="260" height="18" rx="9" fill="#d7f3ef"/></svg>'
+const PROMPT_BUTTON =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="360" height="96" viewBox="0 0 360 96">' +
+  '<rect width="360" height="96" rx="48" fill="#1cbbb4"/>' +
+  '<text x="180" y="60" font-family="sans-serif" font-size="36" fill="#fff" text-anchor="middle">立即完善</text></svg>'
+
 const ART: ReadonlyArray<readonly [RegExp, Art]> = [
+  [/\/shengzhi\/ic_wsxx\.(png|jpe?g)$/, PROMPT_CARD],
+  [/\/shengzhi\/ic_now_wanshan\.(png|jpe?g)$/, PROMPT_BUTTON],
   [/\/(logo|icon)\.(png|jpe?g)$/, LOGO],
   [/\/(ic_weixin_login|ic_bind_wechat|wechatfriend|wechat)\.(png|jpe?g)$/, CHAT],
   [/\/wechatmoments\.(png|jpe?g)$/, MOMENTS],

@@ -5,6 +5,9 @@ import { startTestApp, stopTestApp, type TestApp } from '../test-app'
 import { createUser, issueToken } from '../auth'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { EXAM_MSG, examOrder, pointsOf } from './exam'
+import { findOrder } from './orders'
+import { healthCardsOf } from './wallet'
+import { lastCode } from '../sms'
 
 let app: FastifyInstance
 let t: TestApp
@@ -95,13 +98,14 @@ describe('catalogue', () => {
 })
 
 describe('previews and orders', () => {
-  it('previews points on the server price and orders with them once', async () => {
+  it('previews points on the server price; the order reserves them for the checkout to debit once', async () => {
     const before = pointsOf(app.db, DEMO_ACCOUNT.userId)
     expect(await data('/app/examinationPackage/paycust', { productid: 102, isdefault: true, numday: 1 }, DEMO)).toEqual({ newprice: '543.00', dkcount: 5600, dkprice: '56.00' })
     expect(await data('/app/examinationPackage/paycust', { productid: 102, isdefault: false, numday: 1 }, DEMO)).toEqual({ newprice: '599.00', dkcount: 0, dkprice: '0.00' })
     const r = await data<{ orderNumber: string; orderAmount: string }>('/app/orderDetailTj/saveTjOrderInfo', { id: 102, numDay: 1, patypes: 1, cardno: '', userId: 99, price: '1', ...EXAMINEE }, DEMO)
     expect(r.orderAmount).toBe('543.00')
-    expect(pointsOf(app.db, DEMO_ACCOUNT.userId)).toBe(before - 5600)
+    expect(pointsOf(app.db, DEMO_ACCOUNT.userId)).toBe(before)
+    expect(findOrder(app.db, DEMO_ACCOUNT.userId, r.orderNumber)).toMatchObject({ order_state: '1', patypes: 1, points_used: 5600, amount_cents: 54300, service_code: '3' })
     expect(examOrder(app.db, DEMO_ACCOUNT.userId, r.orderNumber)).toMatchObject({ relation: '未婚', order_state: '1', points_used: 5600, amount_cents: 54300 })
   })
 
@@ -132,5 +136,25 @@ describe('previews and orders', () => {
     expect(examOrder(app.db, id, mine.orderNumber)).toBeUndefined()
     expect(examOrder(app.db, DEMO_ACCOUNT.userId, mine.orderNumber)).toBeDefined()
     expect((await post('/app/orderDetailTj/saveTjOrderInfo', { id: 101 })).status).toBe(401)
+  })
+
+  it('health-card previews take a card of the user only', async () => {
+    const card = healthCardsOf(app.db, DEMO_ACCOUNT.userId)[0]
+    const q = await post('/app/singleExamination/payhelth', { productid: '13,15', numday: 1, carnob: card.healthy_num }, DEMO)
+    expect(q.body.code).toBe(0)
+    expect(Number((q.body.data as { newprice: string }).newprice) + Number((q.body.data as { dkprice: string }).dkprice)).toBe(201)
+    expect((await post('/app/examinationPackage/payhelth', { productid: 101, numday: 1, carnob: 'NOPE' }, DEMO)).body).toMatchObject({ code: 1, msg: EXAM_MSG.cardMissing })
+  })
+
+  it('the checkout debits the reserved points once, when the order is paid', async () => {
+    const before = pointsOf(app.db, DEMO_ACCOUNT.userId)
+    const r = await data<{ orderNumber: string; orderLinknumber: string }>('/app/orderDetailTj/saveTjOrderInfo', { id: 101, numDay: 1, patypes: 1, cardno: '', ...EXAMINEE }, DEMO)
+    const apply = await post('/app/common/tsywallet/consumeApplynew', { orderNumber: r.orderNumber, bankCardNo: '7', orderAmount: '270.00', allAmount: '270.00' }, DEMO)
+    expect(apply.body.code).toBe(0)
+    const code = lastCode(app.db, DEMO_ACCOUNT.phone)!.code
+    expect((await post('/app/common/tsywallet/payByBackSMS', { bizOrderNo: r.orderLinknumber, code }, DEMO)).body.code).toBe(0)
+    expect(pointsOf(app.db, DEMO_ACCOUNT.userId)).toBe(before - 2900)
+    expect((await post('/app/common/tsywallet/payByBackSMS', { bizOrderNo: r.orderLinknumber, code }, DEMO)).body.code).toBe(1)
+    expect(pointsOf(app.db, DEMO_ACCOUNT.userId)).toBe(before - 2900)
   })
 })

@@ -1,11 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { randomInt } from 'node:crypto'
 import type { Area } from '../area'
 import { requireUser } from '../auth'
 import { formatDateTime } from '../clock'
 import { stmt, type Db } from '../db'
 import { fail, ok } from '../envelope'
 import { addDictItems } from './dict'
+import { createOrder, yuan } from './orders'
+import { POINTS_PER_YUAN } from './serviceItems'
+import { healthCardsOf } from './wallet'
 import { seedExam } from '../seed/exam'
 import type {
   AreaHospital,
@@ -14,12 +16,11 @@ import type {
   ExaminationHospital,
   ExaminationName,
   ExaminationPackage,
-  ExamOrderResult,
-  ExamPriceQuote,
   ServiceCard,
   SingleExamination,
   SingleHospital,
 } from '../../src/api/records/exam'
+import type { OrderCreateResult, PriceQuote } from '../../src/api/records/pay'
 
 /*
  * The examination mall: cities, hospitals with their branches and notices, packages with
@@ -34,17 +35,14 @@ export const EXAM_MSG = {
   itemsMissing: '所选项目不存在',
   mixedHospitals: '所选项目不属于同一家医院，请分别下单',
   pointsShort: '积分不足',
+  cardMissing: '健康卡不存在',
   badDate: '请选择正确的体检日期',
   noAnswer: '没有做过健康问卷',
   answered: '已经做过健康问卷',
 } as const
 
-/** 100 points pay 1 yuan; points pay at most a tenth of an order, in whole yuan. */
-export const POINTS_PER_YUAN = 100
+/** Points pay at most a tenth of an examination order, in whole yuan (100 points a yuan). */
 export const POINTS_SHARE = 10
-
-/** An unpaid examination order may be paid for this long. */
-export const EXAM_PAY_WINDOW_MS = 30 * 60_000
 
 const migrations = [
   `CREATE TABLE exam_cities (
@@ -130,8 +128,6 @@ const migrations = [
    CREATE INDEX exam_orders_by_user ON exam_orders (user_id, created_at);`,
 ]
 
-/** Yuan as two-decimal text. */
-export const yuanText = (cents: number): string => (cents / 100).toFixed(2)
 
 // ---- records ----
 
@@ -188,7 +184,7 @@ const hospitalOf = (h: HospitalRow): ExaminationHospital => ({
 const packageOf = (p: PackageRow): ExaminationPackage => ({
   id: p.id,
   packageName: p.name,
-  price: yuanText(p.price_cents),
+  price: yuan(p.price_cents),
   spare4: p.image,
   name: p.name,
   hospitalId: p.hospital_id,
@@ -197,7 +193,7 @@ const packageOf = (p: PackageRow): ExaminationPackage => ({
 const itemOf = (i: ItemRow): SingleExamination => ({
   singleHospitalId: i.id,
   examinationItem: i.item,
-  price: yuanText(i.price_cents),
+  price: yuan(i.price_cents),
   img: i.image,
   hospitalId: i.hospital_id,
   hospitalName: i.hospital_name,
@@ -234,10 +230,10 @@ export function pointsFor(priceCents: number, points: number): number {
   return Math.min(Math.floor(points / POINTS_PER_YUAN), capYuan) * POINTS_PER_YUAN
 }
 
-function quoteOf(priceCents: number, points: number, usePoints: boolean): ExamPriceQuote {
+function quoteOf(priceCents: number, points: number, usePoints: boolean): PriceQuote {
   const dkcount = usePoints ? pointsFor(priceCents, points) : 0
   const dkCents = (dkcount / POINTS_PER_YUAN) * 100
-  return { newprice: yuanText(priceCents - dkCents), dkcount, dkprice: yuanText(dkCents) }
+  return { newprice: yuan(priceCents - dkCents), dkcount, dkprice: yuan(dkCents) }
 }
 
 // ---- orders ----
@@ -253,29 +249,33 @@ export interface NewExamOrder {
   examinee: { fname: string; phone: string; card: string; relation: string; address: string; date: string }
 }
 
-const stamp = (now: number) => formatDateTime(now).replace(/\D/g, '')
-const freshNumber = (prefix: string, now: number) => `${prefix}${stamp(now)}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`
+/** The service code of examination orders in the order store (`spare0`). */
+export const EXAM_SERVICE_CODE = '3'
 
 /**
- * Writes the unpaid order with its deadline and takes the points it spends, in one
- * transaction; the answer is what the checkout needs.
+ * Puts the unpaid order, with its deadline, in the order store and keeps the examinee and
+ * items beside it. Points are only reserved here (`pointsUsed`): the checkout debits them
+ * once, when the order is paid.
  */
-export function createExamOrder(db: Db, o: NewExamOrder, now: number): ExamOrderResult | string {
-  return db.transaction((): ExamOrderResult | string => {
+export function createExamOrder(db: Db, o: NewExamOrder, now: number): OrderCreateResult | string {
+  return db.transaction((): OrderCreateResult | string => {
     const points = o.usePoints ? pointsFor(o.priceCents, pointsOf(db, o.userId)) : 0
     if (o.usePoints && points === 0) return EXAM_MSG.pointsShort
     const amount = o.priceCents - (points / POINTS_PER_YUAN) * 100
-    const orderNumber = freshNumber('TJ', now)
-    const link = freshNumber('T', now)
+    const order = createOrder(
+      db,
+      { userId: o.userId, goodsName: o.goodsName, amountCents: amount, serviceCode: EXAM_SERVICE_CODE, patypes: o.usePoints ? 1 : 0, pointsUsed: points },
+      now,
+    )
     const e = o.examinee
+    // The amount, points and state columns copy the store's row as it was made; the store's row holds.
     stmt(
       db,
       `INSERT INTO exam_orders (order_number, link_number, user_id, kind, goods_name, hospital_id, product_ids, amount_cents,
          patypes, points_used, fname, phone, card, relation, address, exam_date, created_at, deadline)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(orderNumber, link, o.userId, o.kind, o.goodsName, o.hospitalId, o.productIds, amount, o.usePoints ? 1 : 0, points, e.fname, e.phone, e.card, e.relation, e.address, e.date, now, now + EXAM_PAY_WINDOW_MS)
-    if (points > 0) stmt<[number, number]>(db, 'UPDATE members SET integral_sum = integral_sum - ? WHERE user_id = ?').run(points, o.userId)
-    return { orderNumber, orderAmount: yuanText(amount), orderLinknumber: link }
+    ).run(order.order_number, order.link_number, o.userId, o.kind, o.goodsName, o.hospitalId, o.productIds, amount, order.patypes, points, e.fname, e.phone, e.card, e.relation, e.address, e.date, now, order.deadline)
+    return { orderNumber: order.order_number, orderAmount: yuan(order.amount_cents), orderLinknumber: order.link_number }
   })()
 }
 
@@ -597,6 +597,35 @@ const routes: FastifyPluginAsync = async (app) => {
       if (!rows) return fail(EXAM_MSG.itemsMissing)
       if (new Set(rows.map((r) => r.hospital_id)).size > 1) return fail(EXAM_MSG.mixedHospitals)
       return ok(quoteOf(sumCents(rows), pointsOf(db, req.user.id), on(req.body.isdefault)))
+    },
+  )
+
+  // Health-card previews: no page offers the chooser, but the calls answer as the back-end would.
+  const cardQuote = (userId: number, priceCents: number, carnob: string): PriceQuote | string => {
+    const card = healthCardsOf(db, userId).find((c) => c.healthy_num === carnob)
+    if (!card) return EXAM_MSG.cardMissing
+    const dk = Math.min(card.balance_cents, priceCents)
+    return { newprice: yuan(priceCents - dk), dkcount: 0, dkprice: yuan(dk) }
+  }
+  app.post<{ Body: { productid: number | string; carnob: string } }>(
+    '/app/examinationPackage/payhelth',
+    { onRequest: requireUser, schema: body({ productid: idLike, numday: idLike, carnob: text(40) }, ['productid', 'carnob']) },
+    async (req) => {
+      const p = packageById(db, Number(req.body.productid))
+      if (!p || !p.on_sale) return fail(EXAM_MSG.packageMissing)
+      const q = cardQuote(req.user.id, p.price_cents, req.body.carnob)
+      return typeof q === 'string' ? fail(q) : ok(q)
+    },
+  )
+  app.post<{ Body: { productid: string; carnob: string } }>(
+    '/app/singleExamination/payhelth',
+    { onRequest: requireUser, schema: body({ productid: idList, numday: idLike, carnob: text(40) }, ['productid', 'carnob']) },
+    async (req) => {
+      const rows = itemsByIds(db, req.body.productid)
+      if (!rows) return fail(EXAM_MSG.itemsMissing)
+      if (new Set(rows.map((r) => r.hospital_id)).size > 1) return fail(EXAM_MSG.mixedHospitals)
+      const q = cardQuote(req.user.id, sumCents(rows), req.body.carnob)
+      return typeof q === 'string' ? fail(q) : ok(q)
     },
   )
 

@@ -336,7 +336,7 @@ function seed(db: Db, { now }: SeedContext): void {
     { reportType: '4', reportName: '2025年度员工健康体检报告', reportOrg: '澜禾健康体检中心', daysAgo: 200, spare3: DEMO_ACCOUNT.name, spare1: `/health${SAMPLE_DOCUMENT_PATH}` },
     { reportType: '1', reportName: '入职体检', reportOrg: '市第一人民医院', daysAgo: 420, spare3: DEMO_ACCOUNT.name, imgs: [pic(1), pic(2)] },
     { reportType: '1', reportName: '年度体检', reportOrg: '澜禾健康体检中心', daysAgo: 30, spare3: DEMO_ACCOUNT.name, imgs: [pic(3)] },
-    { reportType: '1', reportName: '父母体检', reportOrg: '市中心医院', daysAgo: 60, spare3: '林建国' },
+    { reportType: '1', reportName: '父母体检', reportOrg: '市中心医院', daysAgo: 60, spare3: '张建国' },
     { reportType: '3', reportName: '血常规', reportOrg: '市第一人民医院', daysAgo: 12, imgs: [pic(4)] },
     { reportType: '3', reportName: '肝功能', reportOrg: '市第一人民医院', daysAgo: 12 },
     { reportType: '3', reportName: '血脂四项', reportOrg: '社区卫生服务中心', daysAgo: 45 },

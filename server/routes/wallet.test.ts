@@ -74,6 +74,13 @@ describe('pay rows and cards', () => {
     expect((plan.body.data!.card as { bankCardNo: string }[]).map((r) => r.bankCardNo)).toEqual(['00000000', BANK1.cardNo, BANK2.cardNo, '99999999'])
   })
 
+  it('judges a balance against what the health cards leave to pay', async () => {
+    // 400.00 less the cards' 130.00 leaves 270.00, which the health money (300.00) covers.
+    const o = order(40_000)
+    const rows = (await get('/app/common/tsywallet/findbankcardmony', { orderNumber: o.order_number })).body.data!.card as { bankName: string }[]
+    expect(rows[1].bankName).toBe('健康金')
+  })
+
   it('lists the health cards with what each can give to the order', async () => {
     const o = order(5_500)
     const { body } = await get('/app/healthCard/getCardList', { orderNumber: o.order_number, types: '2' })
@@ -237,6 +244,22 @@ describe('the payment link', () => {
     expect(forged.body.code).toBe(1)
     expect((await post('/app/standin/alipay', { bizOrderNo: q.get('bizOrderNo')!, sign: q.get('sign')! }, {})).body.code).toBe(0)
     expect(findOrder(app.db, DEMO_ACCOUNT.userId, o.order_number)).toMatchObject({ order_state: '4', paytype: 'SCAN_ALIPAY' })
+  })
+})
+
+describe('the demo seed', () => {
+  it('holds paid orders with their transactions and one order waiting for payment', async () => {
+    const rows = stmt<[number], { goods_name: string; order_state: string; paytype: string }>(
+      app.db,
+      'SELECT goods_name, order_state, paytype FROM orders WHERE user_id = ? ORDER BY created_at',
+    ).all(DEMO_ACCOUNT.userId)
+    expect(rows).toEqual([
+      { goods_name: '电话医生季卡', order_state: '4', paytype: 'QUICKPAY_VSP' },
+      { goods_name: '视频问诊次卡', order_state: '4', paytype: 'BALANCE' },
+      { goods_name: '视频医生年卡', order_state: '1', paytype: '' },
+    ])
+    const waiting = stmt<[], { order_number: string }>(app.db, "SELECT order_number FROM orders WHERE order_state = '1'").get()!
+    expect((await get('/app/system/order/getOrderInfoById', { orderNumber: waiting.order_number })).body.data).toMatchObject({ orderAmount: '279.00', orderState: '1' })
   })
 })
 

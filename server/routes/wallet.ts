@@ -7,7 +7,7 @@ import { stmt, type Db, type SeedContext } from '../db'
 import { fail, ok, type Envelope } from '../envelope'
 import { sendCode, verifyCode } from '../sms'
 import { DEMO_ACCOUNT } from '../seed/demo'
-import { centsOf, findOrder, findOrderByLink, markOrderPaid, setPaytype, unpayable, yuan, type OrderRow } from './orders'
+import { centsOf, createOrder, findOrder, findOrderByLink, markOrderPaid, setPaytype, unpayable, yuan, type OrderRow } from './orders'
 import type { ApplyResult, HealthyCard, HealthyCardList, PayMethodRow, PaynullResult, PayType, WalletOrder, WalletState } from '../../src/api/records/pay'
 
 /*
@@ -347,13 +347,26 @@ function payRows(db: Db, userId: number, order: OrderRow, types: string): PayMet
       row(METHOD.planLink, '支付宝', ICONS.link),
     ]
   }
-  const healthShort = w.health_cents < total
+  // The checkout ticks the cards first: a balance falls short only of what they leave.
+  const due = total - autoCovered(db, userId, total)
+  const beansShortAfterCards = w.beans_cents < due
+  const healthShort = w.health_cents < due
   const rows = [
-    row(METHOD.beans, beansShort ? WALLET_MSG.beansShort : '健康豆', ICONS.beans, yuan(w.beans_cents), beansShort),
+    row(METHOD.beans, beansShortAfterCards ? WALLET_MSG.beansShort : '健康豆', ICONS.beans, yuan(w.beans_cents), beansShortAfterCards),
     row(METHOD.healthMoney, healthShort ? WALLET_MSG.healthShort : '健康金', ICONS.healthMoney, yuan(w.health_cents), healthShort),
   ]
   if (w.general_cents > 0) rows.push(row(METHOD.generalCard, '通用卡', ICONS.generalCard, yuan(w.general_cents)))
   return [...rows, ...banks, row(METHOD.link, '支付宝', ICONS.link)]
+}
+
+/** What the cards cover when the checkout ticks them in order until the total is reached. */
+function autoCovered(db: Db, userId: number, totalCents: number): number {
+  let sum = 0
+  for (const c of healthCardsOf(db, userId)) {
+    if (sum >= totalCents) break
+    sum += Math.min(c.balance_cents, totalCents)
+  }
+  return Math.min(sum, totalCents)
 }
 
 /** The health cards usable for an order, each with what it can give to it. */
@@ -682,6 +695,32 @@ function seedWallet(db: Db, { now }: SeedContext): void {
       now - (30 - i) * 86_400_000,
     ),
   )
+  seedOrders(db, now)
+}
+
+const DAY_MS = 86_400_000
+
+/** The demo member's past purchases: two paid (by beans, by bank card with a health card) and one waiting for payment. */
+function seedOrders(db: Db, now: number): void {
+  const id = DEMO_ACCOUNT.userId
+  const paid = (o: { goodsName: string; cents: number; serviceCode: string; serviceId: number; daysAgo: number }, t: { cash: number; method: string; paytype: PayType; cards: CardUse[] }) => {
+    const at = now - o.daysAgo * DAY_MS
+    const order = createOrder(db, { userId: id, goodsName: o.goodsName, amountCents: o.cents, serviceCode: o.serviceCode, serviceId: o.serviceId }, at)
+    putTxn(db, order, t, at)
+    stmt<[number, string]>(db, "UPDATE wallet_txns SET state = '4', paid_at = ? WHERE biz_order_no = ?").run(at + 60_000, order.link_number)
+    markOrderPaid(db, order.id, t.paytype, at + 60_000)
+    const bill = (kind: BillKind, cents: number, title = o.goodsName) => addBill(db, { userId: id, biz: order.link_number, kind, title, cents: -cents }, at + 60_000)
+    if (t.cash) bill(t.paytype === 'BALANCE' ? 'beans' : 'bank', t.cash)
+    for (const c of t.cards) bill('card', c.cents, `${o.goodsName}（${c.num}）`)
+  }
+  paid({ goodsName: '视频问诊次卡', cents: 3_900, serviceCode: '20', serviceId: 1, daysAgo: 7 }, { cash: 3_900, method: METHOD.beans, paytype: 'BALANCE', cards: [] })
+  paid(
+    { goodsName: '电话医生季卡', cents: 5_400, serviceCode: '21', serviceId: 2, daysAgo: 20 },
+    { cash: 3_400, method: DEMO_WALLET.bankCards[0].cardNo, paytype: 'QUICKPAY_VSP', cards: [{ num: 'JK20260003', cents: 2_000 }] },
+  )
+  const waiting = createOrder(db, { userId: id, goodsName: '视频医生年卡', amountCents: 27_900, serviceCode: '20', serviceId: 5 }, now - 10 * 60_000)
+  // A day to pay, so the demo keeps an unpaid order to show.
+  stmt<[number, number]>(db, 'UPDATE orders SET deadline = ? WHERE id = ?').run(now + DAY_MS, waiting.id)
 }
 
 export const walletArea: Area = { name: 'wallet', migrations, seed: seedWallet, routes }

@@ -14,10 +14,10 @@ export function idCardNumber(region: string, birthday: string, sequence: string)
 
 /** The demo family, "本人" first; ids 1 to 4 in a fresh database. */
 export const DEMO_FAMILY = [
-  { name: '林悦', relation: '本人', phone: DEMO_ACCOUNT.phone, birthday: '1988-06-15', seq: '021', height: 172, weight: 68, bloodType: 'A型' },
-  { name: '陈晓', relation: '配偶', phone: '13912340001', birthday: '1990-03-08', seq: '042', height: 163, weight: 52, bloodType: 'O型' },
-  { name: '林建国', relation: '父母', phone: '13912340002', birthday: '1960-11-02', seq: '013', height: 168, weight: 75, bloodType: 'B型' },
-  { name: '林小满', relation: '子女', phone: '13912340003', birthday: '2019-05-20', seq: '062', height: 112, weight: 19, bloodType: 'A型' },
+  { name: '张悦生', relation: '本人', phone: DEMO_ACCOUNT.phone, birthday: '1988-06-15', seq: '021', height: 172, weight: 68, bloodType: 'A型' },
+  { name: '王静', relation: '配偶', phone: '13912340001', birthday: '1990-03-08', seq: '042', height: 163, weight: 52, bloodType: 'O型' },
+  { name: '张建国', relation: '父母', phone: '13912340002', birthday: '1960-11-02', seq: '013', height: 168, weight: 75, bloodType: 'B型' },
+  { name: '张小满', relation: '子女', phone: '13912340003', birthday: '2019-05-20', seq: '062', height: 112, weight: 19, bloodType: 'A型' },
 ] as const
 
 /** The demo members other areas seed their rows against, by their ids in a fresh database. */

@@ -1,8 +1,8 @@
 import type { HealthSelfReport } from './records/family'
 import type { HealthSummary, MealList } from './records/measurement'
 import { GET, POST } from './endpoint'
-import type { HealthyCardList } from './records/pay'
-import type { AreaHospital, ExaminationHospital, ExaminationName, ExaminationPackage, ExamPriceQuote, SingleExamination, SingleHospital } from './records/exam'
+import type { HealthyCardList, PriceQuote } from './records/pay'
+import type { AreaHospital, ExaminationHospital, ExaminationName, ExaminationPackage, SingleExamination, SingleHospital } from './records/exam'
 import type { AppPopup, DrugSwitch, DynamicConfiguration, MedicalModule, RotationImage } from './records/home'
 import type { HealthHeadLine } from './records/headline'
 import type { DineDayFigures, DineLog, FoodOneInfo } from './records/diet'
@@ -86,13 +86,13 @@ export const healthServiceApi = {
   getMechanismPackageList: POST<ExaminationPackage[]>('/app/examinationPackage/getMechanismPackageList'),
   getPackageDetail: POST<ExaminationPackage>('/app/examinationPackage/getAppExaminationPackage'),
   getPrompt: POST<string>('/app/examinationPackage/getPrompt'),
-  examinationPackagepaycust: POST<ExamPriceQuote>('/app/examinationPackage/paycust'),
-  examinationPackagepayhelth: POST<ExamPriceQuote>('/app/examinationPackage/payhelth'),
+  examinationPackagepaycust: POST<PriceQuote>('/app/examinationPackage/paycust'),
+  examinationPackagepayhelth: POST<PriceQuote>('/app/examinationPackage/payhelth'),
   getsingleExaminationList: POST<ExaminationName[]>('/app/singleExamination/list'),
   getSinglegGoodsList: POST<SingleExamination[]>('/app/singleExamination/getExaminationList'),
   getSingleListByIds: POST<SingleExamination[]>('/app/singleExamination/getSingleListByIds'),
-  singleExaminationpaycust: POST<ExamPriceQuote>('/app/singleExamination/paycust'),
-  singleExaminationpayhelth: POST<ExamPriceQuote>('/app/singleExamination/payhelth'),
+  singleExaminationpaycust: POST<PriceQuote>('/app/singleExamination/paycust'),
+  singleExaminationpayhelth: POST<PriceQuote>('/app/singleExamination/payhelth'),
   getAnswerSingleList: POST<SingleExamination[]>('/app/answerRecord/getAnswerSingleList'),
   getAnswerPackageList: POST<ExaminationPackage[]>('/app/answerRecord/getAnswerPackageList'),
   findgetCardList: GET<HealthyCardList>('/app/healthCard/getCardList'),

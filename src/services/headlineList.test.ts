@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountRuntime, type TestRuntime } from '@/testing/runtime'
 import { fakeTransport, type FakeTransport, type SentRequest } from '@/testing/transport'
@@ -14,9 +14,6 @@ const LIST = '/app/healthHeadLine/findAll'
 const HOST = 'pages/retest/report'
 
 let rt: TestRuntime | undefined
-beforeEach(() => {
-  vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
-})
 afterEach(() => {
   rt?.unmount()
   rt = undefined

@@ -82,18 +82,3 @@ export interface ExaminationName {
   id: number
   examinationItem: string
 }
-
-/** `data` of a price preview: what the order costs with the deduction asked for. */
-export interface ExamPriceQuote {
-  newprice: string
-  dkcount: number
-  dkprice: string
-}
-
-/** `data` of an order-creating answer. */
-export interface ExamOrderResult {
-  orderNumber: string
-  /** Yuan still to pay; "0.00" when nothing is left. */
-  orderAmount: string
-  orderLinknumber: string
-}

@@ -21,6 +21,7 @@ const FOODS = '/app/food/findList'
 const OWN = '/app/healthCardInfo/getHealthInfo'
 const ANSWERED = '/app/appQuestionAnswer/getIsHaveAnswer'
 const PARTNER = '/app/yb/ybService'
+const HEADLINES = '/app/healthHeadLine/findAll'
 
 const food = (n: string) => ({ foodname: n, calorie: 100, imgurl: `/img/${n}.png` })
 const meals = { 早餐: [food('燕麦'), food('鸡蛋'), food('面包'), food('豆浆')], 午餐: [food('鱼')], 晚餐: [food('粥')], 加餐: [food('苹果')] }
@@ -55,6 +56,7 @@ async function openTab(opts: { signedIn?: boolean | { pcode: string }; now?: str
       [OWN]: { code: 0, data: { id: 6 } },
       [ANSWERED]: { code: 0, data: { state: false } },
       [PARTNER]: { code: 0, data: 'http://127.0.0.1:8093/activity/yb/drugQuery' },
+      [HEADLINES]: { code: 0, data: [{ id: 1, title: '春季养生：作息与饮食', spare0: '5', createTime: '2026-03-15 09:00:00' }] },
       ...opts.answers,
     },
   })
@@ -123,9 +125,16 @@ describe('the health tab', () => {
     expect(page.findAll('[data-device="血糖"] [data-marker]')).toHaveLength(0)
   })
 
+  it('shows the headlines\' health feed, channel 5, under "健康资讯"', async () => {
+    const page = await openTab()
+    expect(page.sent.filter((r) => r.path === HEADLINES).map((r) => r.query.spare0)).toEqual(['5'])
+    expect(page.find('.health__feed')?.textContent).toContain('健康资讯')
+    expect(page.find('.health__feed')?.textContent).toContain('春季养生：作息与饮食')
+  })
+
   it('signed out: no count or summary is asked, the cards are empty, and each control goes to the sign-in page', async () => {
     const page = await openTab({ signedIn: false })
-    expect(page.sent.map((r) => r.path).sort()).toEqual([QUERY, QUERY, FOODS])
+    expect(page.sent.map((r) => r.path).sort()).toEqual([HEADLINES, QUERY, QUERY, FOODS].sort())
     expect(page.findAll('.device__empty')).toHaveLength(4)
     await page.tap('[data-bell]')
     expect(page.top().route).toBe('pages/public/login')

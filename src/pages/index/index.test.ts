@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { openPage, type PageDriver } from '@/testing/driver'
 import type { SentRequest } from '@/testing/transport'
 import type { AppUser } from '@/api/records/account'
@@ -49,10 +49,9 @@ function answers(extra: Record<string, unknown> = {}): Record<string, unknown> {
 const dialled: string[] = []
 beforeAll(async () => {
   // Pages and widgets load on first use; loading them here keeps the fake clock's tests short.
-  await Promise.all([import('./index.vue'), import('@/components/health.vue'), import('@/components/more/index.vue'), import('./components/FirstGuide.vue'), import('./components/ServicePopup.vue')])
+  await Promise.all([import('./index.vue'), import('@/components/health.vue'), import('@/components/more/index.vue'), import('./components/FirstGuide.vue'), import('./components/ServicePopup.vue'), import('./components/HomeCarousel.vue'), import('@/platform/phone'), import('@/platform/plugins')])
 })
 beforeEach(() => {
-  vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
   clearRecordedEvents()
   dialled.length = 0
   window.__ysDial = (n) => void dialled.push(n)
@@ -189,11 +188,29 @@ describe('home pop-ups', () => {
     expect(p.find('.popup-one')).toBeNull()
   })
 
+  it('the sign-in pop-up\'s button does nothing; its close picture closes it', async () => {
+    const p = await home({ signedIn: true, extra: { [POPUP]: ok(popup('6')), [SIGN_LOG]: signLog([]) } })
+    await p.tap('按钮1')
+    expect(p.stack()).toEqual(['/pages/index/index'])
+    expect(p.find('.popup-one')).not.toBeNull()
+    await p.tap('.popup-one__close')
+    expect(p.find('.popup-one')).toBeNull()
+  })
+
   it('a lottery button closes the pop-up and opens its page; the close picture only closes', async () => {
     const p = await home({ signedIn: true, extra: { [POPUP]: ok(popup('5')) } })
     await p.tap('.denglub__close')
     expect(p.find('.denglub')).toBeNull()
     expect(p.stack()).toEqual(['/pages/index/index'])
+  })
+
+  it('a lottery pop-up\'s second button closes it and opens its page', async () => {
+    const p = await home({ signedIn: true, extra: { [POPUP]: ok(popup('5')) } })
+    await p.tap('按钮2')
+    expect(p.stack().at(-1)).toBe('/pages/retest/notice/more?b=2')
+    await p.rt.nav.navigateBack(1)
+    await p.advance(50)
+    expect(p.find('.denglub')).toBeNull()
   })
 
   it.each([
@@ -209,6 +226,13 @@ describe('home pop-ups', () => {
     await p.advance(200)
     expect(p.find('.shengzhi, .auth-failure')?.className ?? null).toBe(shown?.slice(1) ?? null)
     if (text) expect(p.text()).toContain(text)
+  })
+
+  it('a failed entrance query still starts the rights check', async () => {
+    const p = await openPage('/pages/index/index', { now: NOW, storage: GUIDE_DONE, answers: answers({ [QUERY]: { code: 1, msg: '出错' } }) })
+    p.rt.store.state.qhdInfo = 1
+    await p.advance(1600)
+    expect(p.find('.shengzhi')).not.toBeNull()
   })
 
   it('the rights pop-up goes to the group plan and resets the store', async () => {

@@ -7,8 +7,6 @@ import { loginGate } from '@/services/loginGate'
 import { storedAppUser } from '@/services/memberInfo'
 import { getOS } from '@/platform/os'
 import { isWechatInstalled } from '@/platform/oauth'
-import { makePhoneCall } from '@/platform/phone'
-import { requireNativePlugin, WECHAT_NATIVE_MODULE, WECHAT_SERVICE_PLUGIN } from '@/platform/plugins'
 import { setStorageSync } from '@/platform/storage'
 import { KEYS } from '@/platform/storageKeys'
 import { showModal } from '@/platform/ui'
@@ -45,8 +43,9 @@ export function gateWithoutReturn(): boolean {
   return loginGate({ back: { kind: 'keep' } })
 }
 
+// The dialler and the plugin bridge load on the first tap that needs them, not with the home.
 function dial(): void {
-  makePhoneCall({ phoneNumber: config.serviceHotline }).catch(() => undefined)
+  void import('@/platform/phone').then(({ makePhoneCall }) => makePhoneCall({ phoneNumber: config.serviceHotline })).catch(() => undefined)
 }
 
 export const homeRouting = defineComponent({
@@ -140,11 +139,12 @@ export const homeRouting = defineComponent({
     callHotline() {
       dial()
     },
-    wechatService() {
+    async wechatService() {
       if (!isWechatInstalled()) {
         this.$mHelper.toast(WECHAT_MISSING, 1500)
         return
       }
+      const { requireNativePlugin, WECHAT_NATIVE_MODULE, WECHAT_SERVICE_PLUGIN } = await import('@/platform/plugins')
       const options = { appId: config.weixinAppId, corpId: config.weixinCorpId, url: config.weixinServiceLink }
       if (getOS() === 'android') {
         requireNativePlugin(WECHAT_SERVICE_PLUGIN).PluginWeChatFunction(options.appId, options.corpId, options.url, () => undefined, () => undefined)

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { openPage } from '@/testing/driver'
 import type { MessageSendinfo } from '@/api/records/notice'
 import type { SentRequest } from '@/testing/transport'
@@ -12,9 +12,6 @@ const NOW = '2026-03-16T10:00:00'
 // The detail page loads on its first opening; loading it here keeps the fake clock's tests short.
 beforeAll(() => import('./detailNotice.vue'))
 
-beforeEach(() => {
-  vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
-})
 
 function notice(id: number, extra: Partial<MessageSendinfo> = {}): MessageSendinfo {
   return { messageId: id, messageType: '1', messageTitle: `通知${id}`, messageContent: `<p>内容${id}</p>`, sendTime: '2026-03-16 09:30:00', readStatus: '1', ...extra }

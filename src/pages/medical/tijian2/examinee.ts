@@ -5,6 +5,7 @@ import dayjs from 'dayjs'
 import { graceChecker } from '@/config/graceChecker'
 import { isEmpty, type OrderedCheck } from '@/services/checks'
 import { putHandoff, takeHandoff } from '@/services/handoff'
+import { toCents, twoDecimals } from '@/services/money'
 
 export interface ExamineeForm {
   fname: string
@@ -64,15 +65,9 @@ export function emptyForm(date: string): ExamineeForm {
   return { fname: '', phone: '', card: '', date, relation: '已婚', areaHospitalAddress: '', statement: false }
 }
 
-/** Cents of a yuan price text; anything unreadable counts 0. */
-export function centsOf(price: string | number | null | undefined): number {
-  const n = Number(price)
-  return Number.isFinite(n) && n > 0 ? Math.round(n * 100) : 0
-}
-
 /** The exact sum of prices, as yuan with two decimals ("201.00"). */
 export function sumYuan(prices: readonly (string | number)[]): string {
-  return (prices.reduce<number>((s, p) => s + centsOf(p), 0) / 100).toFixed(2)
+  return twoDecimals(prices.reduce<number>((s, p) => s + toCents(p), 0))
 }
 
 // ---- the hand-off to the order pages ----

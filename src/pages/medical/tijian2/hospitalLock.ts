@@ -1,7 +1,7 @@
 // One hospital per single-item order, across the two hospital classes of the recommendation
 // page: ticking an item fixes its hospital, items of other hospitals (and of the other class)
 // are disabled, unticking the last one frees them all.
-import { centsOf } from './examinee'
+import { toCents } from '@/services/money'
 import type { SingleExamination } from '@/api/records/exam'
 
 export const OTHER_HOSPITAL_MSG = '选择医院不一致，如果选择不同医院的单项体检，请另外下单！'
@@ -56,5 +56,5 @@ export function chosenIds(rows: readonly LockRow[]): string[] {
 
 /** The exact total of the ticked rows, in cents. */
 export function tickedCents(rows: readonly LockRow[]): number {
-  return rows.filter((r) => r.checked).reduce((s, r) => s + centsOf(r.price), 0)
+  return rows.filter((r) => r.checked).reduce((s, r) => s + toCents(r.price), 0)
 }

@@ -4,7 +4,7 @@
 import { defineComponent } from 'vue'
 import type { Endpoint } from '@/api/endpoint'
 import type { AccountMap } from '@/api/records/account'
-import type { ExamOrderResult, ExamPriceQuote } from '@/api/records/exam'
+import type { OrderCreateResult, PriceQuote } from '@/api/records/pay'
 import { accountApi } from '@/api/accountApi'
 import { getCurrentPages } from '@/platform/navigation'
 import { showModal } from '@/platform/ui'
@@ -20,7 +20,7 @@ export const examOrder = defineComponent({
     return {
       isdefault: false,
       patypes: 0 as 0 | 1,
-      newitem: null as ExamPriceQuote | null,
+      newitem: null as PriceQuote | null,
       cprice: '' as string | number,
       userbalance: signedOutBalances() as AccountMap,
       prompt: '',
@@ -46,7 +46,7 @@ export const examOrder = defineComponent({
     resetSectionData() {
       this.userbalance = signedOutBalances()
     },
-    async preview(endpoint: Endpoint<'POST', ExamPriceQuote>, productid: string, on: boolean) {
+    async preview(endpoint: Endpoint<'POST', PriceQuote>, productid: string, on: boolean) {
       this.isdefault = on
       this.patypes = on ? 1 : 0
       const mine = ++this.previewSeq
@@ -60,7 +60,7 @@ export const examOrder = defineComponent({
       }
     },
     /** Signed out: the sign-in page, no return page. Else confirm and create the order. */
-    async order(endpoint: Endpoint<'POST', ExamOrderResult>, body: Record<string, unknown>) {
+    async order(endpoint: Endpoint<'POST', OrderCreateResult>, body: Record<string, unknown>) {
       if (!hasLogin()) {
         void this.$mRouter.push({ route: '/pages/public/login' })
         return

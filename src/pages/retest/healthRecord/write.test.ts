@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { h } from 'vue'
-import { definePage } from '@/platform/page'
-import { openPage } from '@/testing/driver'
+import { openPage, quietPage } from '@/testing/driver'
 import { getStorageSync, KEYS } from '@/platform/storage'
 
 // Going back restores the page below's scroll position, which jsdom does not implement.
@@ -28,7 +26,7 @@ async function open(query: string, members: unknown = { code: 0, data: [spouse, 
   const page = await openPage(`/pages/retest/healthRecord/write${query}`, {
     from: '/pages/retest/manage/index',
     // The opener only has to be there to go back to.
-    components: { 'pages/retest/manage/index': definePage({ render: () => h('div') }) },
+    components: { 'pages/retest/manage/index': quietPage('pages/retest/manage/index') },
     signedIn: true,
     answers: { [LIST]: members, [BLOOD]: bloodTypes, [ADD]: { code: 0, data: { id: 9 } }, [EDIT]: { code: 0, data: { id: 2 } }, ...extra },
   })
