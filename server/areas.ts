@@ -30,6 +30,8 @@ import { invitationsArea } from './routes/invitations'
 import { feedbackArea } from './routes/feedback'
 import { ordersArea } from './routes/orders'
 import { walletArea } from './routes/wallet'
+import { walletMemberArea } from './routes/walletMember'
+import { walletAccountArea } from './routes/walletAccount'
 import { serviceItemsArea } from './routes/serviceItems'
 import { examArea } from './routes/exam'
 import { orderCentreArea } from './routes/orderCentre'
@@ -75,6 +77,8 @@ export const areas: readonly Area[] = [
   feedbackArea,
   ordersArea,
   walletArea,
+  walletMemberArea,
+  walletAccountArea,
   serviceItemsArea,
   // The examination mall: catalogue, previews and examination orders.
   examArea,

@@ -141,7 +141,7 @@ interface CardUse {
   cents: number
 }
 
-export type BillKind = 'beans' | 'health' | 'general' | 'bank' | 'link' | 'card' | 'points'
+export type BillKind = 'beans' | 'health' | 'general' | 'bank' | 'link' | 'card' | 'points' | 'deposit' | 'withdraw'
 
 /** The balances: beans, health money and points are the member record's (yuan there), the general card ours. */
 export function walletOf(db: Db, userId: number): WalletRow {

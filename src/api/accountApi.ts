@@ -1,4 +1,5 @@
 import type { AnswerState } from './records/family'
+import type { BankCardList, PhoneBindAnswer, WalletBillRow, WalletMember } from './records/wallet'
 import { DELETE, GET, POST, PUT, UPLOAD } from './endpoint'
 import type { MemberInfoData } from './records/account'
 import type { AgreementRecord } from './records/agreement'
@@ -11,7 +12,7 @@ import type { ApplyResult, CheckoutOrder, PayMethodsData, PaynullResult, WalletO
 import type { OrderDetail, OrderGoodsData } from './records/order'
 import type { NoticeCount, SignLogData } from './records/home'
 import type { MessageSendinfo } from './records/notice'
-import type { BusinessPersonInfo, CarRecognition, DiscountTypeItem, IdCardRecognition, ShippingAddress } from './records/profile'
+import type { BusinessPersonInfo, CarRecognition, DiscountTypeItem, IdCardRecognition, RealNameRecord, ShippingAddress } from './records/profile'
 
 /** User and profile, wallet, bank cards, payments, addresses, orders of every service, refunds, reviews, messages, questionnaires, uploads and agreements. */
 export const accountApi = {
@@ -35,7 +36,7 @@ export const accountApi = {
   getMyRecommendList: POST<InvitedUser[]>('/app/system/myuser/myRecommend'),
   getUserInfoByIdAndSkuid: POST('/app/system/myuser/getUserInfoByIdAndSkuid'),
   // Real-name checks and certifications
-  authfind: GET('/app/common/authentication/findOne'),
+  authfind: GET<RealNameRecord>('/app/common/authentication/findOne'),
   setUserRealName: POST('/app/common/tsywallet/setUserRealName'),
   tsysetRealName: POST('/app/common/tsywallet/setRealName'),
   uploadsfzirc: UPLOAD<IdCardRecognition>('/app/common/sfzupload'),
@@ -43,9 +44,9 @@ export const accountApi = {
   authdoes: POST('/app/client/suauth/authdoes'),
   // Wallet
   agreement: GET<AgreementRecord>('/app/agreement/findByTitle'), // callers append "?title=qianbaoxieyi"
-  createtsymember: GET('/app/common/tsywallet/createTsyMember'),
+  createtsymember: GET<WalletMember>('/app/common/tsywallet/createTsyMember'),
   tsysendcodebybindphone: GET('/app/common/tsywallet/sendVerificationCodeBybindPhone'),
-  tsybindPhone: POST('/app/common/tsywallet/bindPhone'),
+  tsybindPhone: POST<PhoneBindAnswer>('/app/common/tsywallet/bindPhone'),
   tsysetPayPwd: POST('/app/common/tsywallet/setPayPwd'),
   tsyupdatePayPwd: POST('/app/common/tsywallet/updatePayPwd'),
   resetPayPwd: POST('/app/common/tsywallet/resetPayPwd'),
@@ -56,10 +57,10 @@ export const accountApi = {
   depositApply: POST('/app/common/tsywallet/depositApply'),
   withdrawApply: POST('/app/common/tsywallet/withdrawApply'),
   refund: POST('/app/common/tsywallet/refund'),
-  creditsLogList: GET('/app/client/bill/list'),
+  creditsLogList: GET<WalletBillRow[]>('/app/client/bill/list'),
   cakeToCommon: POST('/app/appHealthCardChange/cakeToCommon'),
   // Bank cards
-  findbankcard: GET('/app/common/tsywallet/findbankcard'),
+  findbankcard: GET<BankCardList>('/app/common/tsywallet/findbankcard'),
   findbankcardmony: GET<PayMethodsData>('/app/common/tsywallet/findbankcardmony'),
   getBankCardBin: GET('/app/common/tsywallet/getBankCardBin'),
   bankupload: UPLOAD('/app/common/bankupload'),

@@ -29,7 +29,8 @@ export interface SmsCountdown {
 
 const nowSeconds = () => Date.now() / 1000
 
-export function createSmsCountdown(key: SmsTimeKey): SmsCountdown {
+/** `null`: a countdown of the open page only, its time stored nowhere. */
+export function createSmsCountdown(key: SmsTimeKey | null): SmsCountdown {
   const total = constDataConfig.sendCodeTime
   let timer: ReturnType<typeof setInterval> | null = null
 
@@ -54,6 +55,7 @@ export function createSmsCountdown(key: SmsTimeKey): SmsCountdown {
       return c.disabled ? `重新发送 (${c.shown})` : '获取验证码'
     },
     restore() {
+      if (!key) return c.stop()
       const elapsed = nowSeconds() - (Number(getStorageSync(key)) || 0)
       if (elapsed < total) return run(total - Math.floor(elapsed))
       c.stop()
@@ -61,11 +63,11 @@ export function createSmsCountdown(key: SmsTimeKey): SmsCountdown {
       removeStorageSync(key)
     },
     sent() {
-      setStorageSync(key, nowSeconds())
+      if (key) setStorageSync(key, nowSeconds())
       run(total - 1)
     },
     begin(opts = {}) {
-      setStorageSync(key, nowSeconds())
+      if (key) setStorageSync(key, nowSeconds())
       run(total - 1, total, opts.blocked ?? true)
     },
     stop() {

@@ -1,0 +1,74 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+
+// A number of its own, so this road never meets another road's account.
+const OPENER = '13512350001'
+const page$ = (route: string) => `.ys-page[data-route="${route}"]`
+// The smallest bytes the stand-in takes for a JPEG.
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9])
+
+async function inboxCode(request: APIRequestContext, phone: string, purpose: RegExp): Promise<string> {
+  let code = ''
+  await expect(async () => {
+    const body = (await (await request.get(`/dev/sms?phone=${phone}`)).json()) as { data?: { code: string; purpose: string } }
+    expect(body.data?.purpose).toMatch(purpose)
+    code = body.data!.code
+  }).toPass({ timeout: 5000 })
+  return code
+}
+
+/** A new member, signed in by code through the stand-in, his token and record stored as the app keeps them. */
+async function newMember(page: Page, request: APIRequestContext, phone: string) {
+  await request.post('/health/app/sendCode', { data: { phone, usage: 'login' } })
+  const code = await inboxCode(request, phone, /^login$/)
+  const res = (await (await request.post('/health/app/h5/login', { data: { phone, code } })).json()) as { data: { token: string; infoMap: unknown } }
+  await page.addInitScript(
+    ([token, info]) => {
+      localStorage.setItem('ys:accessToken', JSON.stringify(token))
+      localStorage.setItem('ys:userInfo', JSON.stringify(info))
+      localStorage.setItem('ys:showFirstGuide', JSON.stringify('firstEnd'))
+    },
+    [res.data.token, res.data.infoMap] as const,
+  )
+}
+
+async function photograph(page: Page, slot: string, name: string) {
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator(slot).click()
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: JPEG })
+  await expect(page.locator('.van-toast__text').last()).toHaveText('上传身份证图片成功')
+}
+
+test('a new member opens the wallet from his assets: agreement, phone by code, ID card, and lands back on his assets', async ({ page, request }) => {
+  await newMember(page, request, OPENER)
+  await page.goto('/#/pages/user/profile/money')
+  const assets = page.locator(page$('pages/user/profile/money'))
+  await assets.getByText('实名开通健康豆').click()
+
+  const agreement = page.locator(page$('pages/user/xieyi/xieyi'))
+  await expect(agreement).toContainText('开通协议：')
+  await agreement.getByRole('button', { name: '下一步' }).click()
+
+  // The agreement replaced itself with the phone binding.
+  const bind = page.locator(page$('pages/set/paymanage/bindphone'))
+  await expect(bind.locator('input[name="phone"]')).toHaveValue(OPENER)
+  await expect(agreement).toHaveCount(0)
+  await bind.getByRole('button', { name: '获取验证码' }).click()
+  await expect(bind.locator('.bind__send')).toHaveText(/重新发送 \(\d+\)/)
+  await bind.locator('input[name="code"]').fill(await inboxCode(request, OPENER, /^wallet-phone:/))
+  await bind.locator('.bind__submit').click()
+
+  const real = page.locator(page$('pages/set/paymanage/realauth'))
+  await expect(real).toContainText('拍摄 / 上传您的二代身份证')
+  await expect(bind).toHaveCount(0)
+  // The back side first, into the front slot: the recognition decides where it goes.
+  await photograph(page, `${page$('pages/set/paymanage/realauth')} .real__front`, 'id-back.jpg')
+  await expect(real.locator('.real__back')).toHaveAttribute('src', /\/img\/upload\//)
+  await photograph(page, `${page$('pages/set/paymanage/realauth')} .real__front`, 'id-front.jpg')
+  await real.getByRole('button', { name: '提交' }).click()
+  await expect(page.locator('.van-toast__text').last()).toHaveText('实名认证成功')
+
+  // One step back is the assets page, which now finds the wallet open.
+  await expect(real).toHaveCount(0)
+  await expect(assets.locator('.assets__label').first()).toHaveText('健康豆')
+  await expect(assets).toContainText('健康金')
+})

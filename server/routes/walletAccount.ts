@@ -1,0 +1,171 @@
+import type { FastifyPluginAsync } from 'fastify'
+import type { Area } from '../area'
+import { requireUser } from '../auth'
+import { formatDateTime } from '../clock'
+import { stmt, type Db, type SeedContext } from '../db'
+import { fail, ok } from '../envelope'
+import { DEMO_ACCOUNT } from '../seed/demo'
+import { addBill } from './wallet'
+import { yuan } from './orders'
+import type { BankCard, BankCardList, WalletBillRow } from '../../src/api/records/wallet'
+
+/*
+ * The health-bean account: its bill (top-ups, withdrawals and bean spending of the one
+ * `wallet_bills` table of wallet.ts). A movement may be pending or fail at the provider, so
+ * the bill rows carry a state.
+ */
+
+export const BILL_PAGE_SIZE = 10
+
+/** The bill kinds of wallet.ts that move health beans, by the bill's type. */
+const KINDS_OF: Record<string, string[]> = {
+  '1': ['deposit'],
+  '2': ['withdraw'],
+  '3': ['beans'],
+}
+const ALL_KINDS = [...KINDS_OF['1'], ...KINDS_OF['2'], ...KINDS_OF['3']]
+
+const migrations = [
+  `ALTER TABLE wallet_bills ADD COLUMN state TEXT NOT NULL DEFAULT '4';`,
+  `ALTER TABLE bank_cards ADD COLUMN card_type INTEGER NOT NULL DEFAULT 1;
+   ALTER TABLE wallet_members ADD COLUMN contract_at INTEGER;`,
+]
+
+interface BillDbRow {
+  title: string
+  cents: number
+  state: string
+  created_at: number
+}
+
+function billRowOf(r: BillDbRow): WalletBillRow {
+  const amount = yuan(Math.abs(r.cents))
+  return {
+    billRemark: r.title,
+    orderState: r.state,
+    createDate: formatDateTime(r.created_at),
+    billBalance: `${r.cents >= 0 ? '+' : '-'}${amount}`,
+    num: r.cents / 100,
+  }
+}
+
+export function billPage(db: Db, userId: number, billtype: string, page: number): WalletBillRow[] {
+  const kinds = KINDS_OF[billtype] ?? ALL_KINDS
+  const marks = kinds.map(() => '?').join(', ')
+  return stmt<(string | number)[], BillDbRow>(
+    db,
+    `SELECT title, cents, state, created_at FROM wallet_bills WHERE user_id = ? AND kind IN (${marks})
+      ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+  )
+    .all(userId, ...kinds, BILL_PAGE_SIZE, (page - 1) * BILL_PAGE_SIZE)
+    .map(billRowOf)
+}
+
+// ---------------------------------------------------------------------------------------
+// Bank cards: the rows of wallet.ts's `bank_cards`, shown masked
+
+const TILE_COLOURS = ['background: linear-gradient(135deg, #e8505b, #f08a5d);', 'background: linear-gradient(135deg, #2f80ed, #56ccf2);', 'background: linear-gradient(135deg, #11998e, #38ef7d);']
+const BANK_ICON = '/static/imgs/pay/bank.png'
+
+export function maskCardNo(cardNo: string): string {
+  return `${cardNo.slice(0, 4)} **** **** ${cardNo.slice(-4)}`
+}
+
+interface CardDbRow {
+  id: number
+  card_no: string
+  bank_name: string
+  card_type: number
+}
+
+export function cardListOf(db: Db, userId: number): BankCard[] {
+  return stmt<[number], CardDbRow>(db, 'SELECT id, card_no, bank_name, card_type FROM bank_cards WHERE user_id = ? ORDER BY created_at, id')
+    .all(userId)
+    .map((c, i) => ({
+      bankCardNo: c.card_no,
+      bankName: c.bank_name,
+      bankNamePng: BANK_ICON,
+      cotcarno: maskCardNo(c.card_no),
+      cardType: c.card_type,
+      bgcolor: TILE_COLOURS[i % TILE_COLOURS.length],
+    }))
+}
+
+/** The member record's card count follows the cards. */
+function recountCards(db: Db, userId: number): void {
+  stmt<[number, number]>(db, 'UPDATE members SET card_count = (SELECT COUNT(*) FROM bank_cards WHERE user_id = ?) WHERE user_id = ?').run(userId, userId)
+}
+
+export function contractSigned(db: Db, userId: number): boolean {
+  const m = stmt<[number], { contract_at: number | null }>(db, 'SELECT contract_at FROM wallet_members WHERE user_id = ?').get(userId)
+  return !!m && m.contract_at !== null
+}
+
+export const CARD_MSG = { noContract: '未签约', noCard: '银行卡不存在' } as const
+
+const routes: FastifyPluginAsync = async (app) => {
+  const db = app.db
+  const member = { onRequest: requireUser }
+
+  app.get('/app/common/tsywallet/findbankcard', member, async (req) => {
+    const cards = cardListOf(db, req.user.id)
+    const data: BankCardList = { card: cards.length ? cards : '' }
+    return ok(data)
+  })
+
+  app.post('/app/common/tsywallet/iscontractno', member, async (req) => (contractSigned(db, req.user.id) ? ok() : fail(CARD_MSG.noContract)))
+
+  app.post<{ Body: { bankCardNo: string } }>(
+    '/app/common/tsywallet/unbindBankCard',
+    { ...member, schema: { body: { type: 'object', required: ['bankCardNo'], properties: { bankCardNo: { type: 'string', minLength: 1, maxLength: 64 } } } } },
+    async (req) => {
+      const gone = stmt<[number, string]>(db, 'DELETE FROM bank_cards WHERE user_id = ? AND card_no = ?').run(req.user.id, req.body.bankCardNo)
+      if (gone.changes === 0) return fail(CARD_MSG.noCard)
+      recountCards(db, req.user.id)
+      return ok()
+    },
+  )
+  app.get<{ Querystring: { billtype?: string; page?: number } }>(
+    '/app/client/bill/list',
+    {
+      ...member,
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { billtype: { type: 'string', enum: ['-1', '1', '2', '3'] }, page: { type: 'integer', minimum: 1, maximum: 10_000 } },
+        },
+      },
+    },
+    async (req) => ok(billPage(db, req.user.id, req.query.billtype ?? '-1', req.query.page ?? 1)),
+  )
+}
+
+/** The demo account's bean movements over two months, newest last written. */
+export const DEMO_BILLS: readonly { kind: 'deposit' | 'withdraw' | 'beans'; title: string; cents: number; state?: string }[] = [
+  { kind: 'deposit', title: '账户充值', cents: 100_000 },
+  { kind: 'beans', title: '视频问诊次卡', cents: -9_900 },
+  { kind: 'deposit', title: '账户充值', cents: 50_000 },
+  { kind: 'withdraw', title: '账户提现', cents: -20_000 },
+  { kind: 'beans', title: '基础体检套餐', cents: -39_900 },
+  { kind: 'beans', title: '健康卡退款', cents: 6_000 },
+  { kind: 'deposit', title: '账户充值', cents: 30_000, state: '3' },
+  { kind: 'beans', title: '上门护理服务', cents: -16_800 },
+  { kind: 'withdraw', title: '账户提现', cents: -10_000, state: '5' },
+  { kind: 'deposit', title: '账户充值', cents: 20_000 },
+  { kind: 'beans', title: '口腔检查单项', cents: -8_800 },
+  { kind: 'withdraw', title: '账户提现', cents: -5_000, state: '99' },
+]
+
+function seedBills(db: Db, { now }: SeedContext): void {
+  // The demo account signed the provider's contract when it bound its first card; the second is a credit card.
+  stmt<[number, number]>(db, 'UPDATE wallet_members SET contract_at = ? WHERE user_id = ?').run(now - 40 * 86_400_000, DEMO_ACCOUNT.userId)
+  stmt<[number]>(db, "UPDATE bank_cards SET card_type = 2 WHERE user_id = ? AND bank_name = '招商银行'").run(DEMO_ACCOUNT.userId)
+  DEMO_BILLS.forEach((b, i) => {
+    const at = now - (DEMO_BILLS.length - i) * 4 * 86_400_000
+    const biz = `DEMO-BILL-${i + 1}`
+    addBill(db, { userId: DEMO_ACCOUNT.userId, biz, kind: b.kind, title: b.title, cents: b.cents }, at)
+    if (b.state) stmt<[string, string]>(db, 'UPDATE wallet_bills SET state = ? WHERE biz_order_no = ?').run(b.state, biz)
+  })
+}
+
+export const walletAccountArea: Area = { name: 'walletAccount', migrations, seed: seedBills, routes }

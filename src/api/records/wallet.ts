@@ -1,0 +1,38 @@
+/** The wallet provider's member record of a user, as the opening road reads it. */
+export interface WalletMember {
+  /** The phone bound to the wallet; null while none is. */
+  phone: string | null
+  /** Set once the real-name step has passed; null until then. */
+  real: string | null
+}
+
+/** What binding a phone answers: the member, or "20011" for a wrong code. */
+export type PhoneBindAnswer = WalletMember | '20011'
+
+/** One movement of the health-bean wallet, as the bill reads it. */
+export interface WalletBillRow {
+  billRemark: string
+  /** "99" in progress, "3" failed, "5" refunded; others carry no label. */
+  orderState: string
+  createDate: string
+  /** The signed amount as shown ("+100", "-20.5"). */
+  billBalance: string
+  num: number
+}
+
+/** A bound bank card as the card list shows it; the number only masked. */
+export interface BankCard {
+  /** The card's key at the wallet: names it to unbind, top up or withdraw. */
+  bankCardNo: string
+  bankName: string
+  bankNamePng: string
+  cotcarno: string
+  /** 1 debit, anything else credit. */
+  cardType: number | string
+  bgcolor: string
+}
+
+/** `data` of the card list: the cards, or "" when there are none. */
+export interface BankCardList {
+  card: BankCard[] | ''
+}
