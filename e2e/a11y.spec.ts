@@ -40,7 +40,14 @@ const QUERY: Record<string, string> = {
 }
 
 // Pages whose login gate runs when they load: signed out, the sign-in page covers them at once.
-const GATED_ON_LOAD = new Set(['pages/user/userinfo/unionCertification', 'pages/user/userinfo/postalSavingsCertification'])
+// Pages that hand over at once when opened bare: the certifications to the sign-in page, the
+// examination order pages (without the examinee's hand-off) back to the mall.
+const GATED_ON_LOAD = new Set([
+  'pages/user/userinfo/unionCertification',
+  'pages/user/userinfo/postalSavingsCertification',
+  'pages/medical/tijian2/buy',
+  'pages/medical/tijian2/singleBuy',
+])
 
 const routes = [...new Set([...tabs, ...builtPages(), 'components/webview', 'components/activityWebview'])]
 
