@@ -58,6 +58,16 @@ export function preloadGlobalComponent(name: GlobalComponentName): void {
   start(name).catch(() => undefined)
 }
 
+/** A page's own lazy component, loaded on its first render and waited for like the globals. */
+export function lazyComponent(load: () => Promise<{ default: object }>): Component {
+  return defineAsyncComponent(() => {
+    const p = load()
+    loading.add(p)
+    void p.finally(() => loading.delete(p)).catch(() => undefined)
+    return p as never
+  })
+}
+
 export function installGlobalComponents(app: App): void {
   for (const name of Object.keys(globals) as GlobalComponentName[]) {
     app.component(name, defineAsyncComponent(() => start(name)))
