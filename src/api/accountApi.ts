@@ -13,6 +13,7 @@ import type { OrderDetail, OrderGoodsData } from './records/order'
 import type { NoticeCount, SignLogData } from './records/home'
 import type { MessageSendinfo } from './records/notice'
 import type { BusinessPersonInfo, CarRecognition, DiscountTypeItem, IdCardRecognition, RealNameRecord, ShippingAddress } from './records/profile'
+import type { TransferApplyResult } from './records/wallet'
 
 /** User and profile, wallet, bank cards, payments, addresses, orders of every service, refunds, reviews, messages, questionnaires, uploads and agreements. */
 export const accountApi = {
@@ -54,8 +55,8 @@ export const accountApi = {
   payByPwd: POST('/app/common/tsywallet/payByPwd'),
   minisignContract: POST('/app/common/tsywallet/miniProgramSignContract'),
   iscontractno: POST('/app/common/tsywallet/iscontractno'),
-  depositApply: POST('/app/common/tsywallet/depositApply'),
-  withdrawApply: POST('/app/common/tsywallet/withdrawApply'),
+  depositApply: POST<TransferApplyResult>('/app/common/tsywallet/depositApply'),
+  withdrawApply: POST<TransferApplyResult>('/app/common/tsywallet/withdrawApply'),
   refund: POST('/app/common/tsywallet/refund'),
   creditsLogList: GET<WalletBillRow[]>('/app/client/bill/list'),
   cakeToCommon: POST('/app/appHealthCardChange/cakeToCommon'),
