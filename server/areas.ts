@@ -32,6 +32,7 @@ import { ordersArea } from './routes/orders'
 import { walletArea } from './routes/wallet'
 import { walletMemberArea } from './routes/walletMember'
 import { walletAccountArea } from './routes/walletAccount'
+import { walletTopUpArea } from './routes/walletTopUp'
 import { serviceItemsArea } from './routes/serviceItems'
 import { examArea } from './routes/exam'
 import { orderCentreArea } from './routes/orderCentre'
@@ -79,6 +80,7 @@ export const areas: readonly Area[] = [
   walletArea,
   walletMemberArea,
   walletAccountArea,
+  walletTopUpArea,
   serviceItemsArea,
   // The examination mall: catalogue, previews and examination orders.
   examArea,
