@@ -36,6 +36,7 @@ import { walletTopUpArea } from './routes/walletTopUp'
 import { serviceItemsArea } from './routes/serviceItems'
 import { examArea } from './routes/exam'
 import { orderCentreArea } from './routes/orderCentre'
+import { orderDetailsArea } from './routes/orderDetails'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -86,4 +87,6 @@ export const areas: readonly Area[] = [
   examArea,
   // The order centre over the order store: lists, closes, refunds and receipts.
   orderCentreArea,
+  // What the order details ask beyond the centre's detail, and the seeded orders' details.
+  orderDetailsArea,
 ]

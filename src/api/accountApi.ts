@@ -9,7 +9,7 @@ import type { CouponRecord } from './records/coupon'
 import type { InvitedUser } from './records/invitation'
 import type { OpinionRecord } from './records/feedback'
 import type { ApplyResult, CheckoutOrder, PayMethodsData, PaynullResult, WalletOrder, WalletState } from './records/pay'
-import type { OrderDetail, OrderGoodsData } from './records/order'
+import type { NurseOrderDetail, OrderDetail, OrderGoodsData } from './records/order'
 import type { NoticeCount, SignLogData } from './records/home'
 import type { MessageSendinfo } from './records/notice'
 import type { BusinessPersonInfo, CarRecognition, DiscountTypeItem, IdCardRecognition, RealNameRecord, ShippingAddress } from './records/profile'
@@ -97,8 +97,8 @@ export const accountApi = {
   getJyltOrderList: POST('/app/appJyltOrderInfo/getJyltOrderList'),
   orderOnlineDetail: POST<OrderDetail>('/app/system/order/getOnlineById'),
   orderGoodsList: POST<OrderGoodsData>('/app/orderDetailTj/getOrderDetailList'),
-  orderNurseList: POST('/app/appNurseType/getNurseOrderDetailById'),
-  orderHospitalDetail: POST('/app/system/order/getOrderDetail'),
+  orderNurseList: POST<NurseOrderDetail>('/app/appNurseType/getNurseOrderDetailById'),
+  orderHospitalDetail: POST<OrderDetail>('/app/system/order/getOrderDetail'),
   updateAppOrderDetailInfo: POST('/app/system/order/updateAppOrderDetailInfo'),
   tsywalletcloseorder: POST('/app/common/tsywallet/closeorder'),
   orderDelete: POST('/app/system/order/delById'),
