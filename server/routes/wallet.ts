@@ -122,7 +122,7 @@ export interface HealthCardRow {
   balance_cents: number
 }
 
-interface TxnRow {
+export interface TxnRow {
   biz_order_no: string
   user_id: number
   order_id: number
@@ -201,7 +201,7 @@ function txnOf(db: Db, biz: string): TxnRow | undefined {
 }
 
 /** A transaction named by its own number or by its order's number; only the user's. */
-function userTxn(db: Db, userId: number, number: string): { txn?: TxnRow; order?: OrderRow } {
+export function userTxn(db: Db, userId: number, number: string): { txn?: TxnRow; order?: OrderRow } {
   const order = findOrderByLink(db, userId, number) ?? findOrder(db, userId, number)
   if (!order) return {}
   return { order, txn: txnOf(db, order.link_number) }

@@ -36,3 +36,8 @@ export interface BankCard {
 export interface BankCardList {
   card: BankCard[] | ''
 }
+
+/** `data` of the calls that answer a wallet provider's page to show in the web view. */
+export interface ProviderPage {
+  url: string
+}
