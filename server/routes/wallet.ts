@@ -125,7 +125,7 @@ export interface HealthCardRow {
   balance_cents: number
 }
 
-export interface TxnRow {
+interface TxnRow {
   biz_order_no: string
   user_id: number
   order_id: number
