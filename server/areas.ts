@@ -37,6 +37,7 @@ import { serviceItemsArea } from './routes/serviceItems'
 import { examArea } from './routes/exam'
 import { orderCentreArea } from './routes/orderCentre'
 import { orderDetailsArea } from './routes/orderDetails'
+import { walletPasswordArea } from './routes/walletPassword'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -89,4 +90,6 @@ export const areas: readonly Area[] = [
   orderCentreArea,
   // What the order details ask beyond the centre's detail, and the seeded orders' details.
   orderDetailsArea,
+  // The wallet provider's pay password, paying by password and the member contract.
+  walletPasswordArea,
 ]

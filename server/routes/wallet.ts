@@ -269,7 +269,7 @@ function txnOf(db: Db, biz: string): TxnRow | undefined {
 }
 
 /** A transaction named by its own number or by its order's number; only the user's. */
-function userTxn(db: Db, userId: number, number: string): { txn?: TxnRow; order?: OrderRow } {
+export function userTxn(db: Db, userId: number, number: string): { txn?: TxnRow; order?: OrderRow } {
   const order = findOrderByLink(db, userId, number) ?? findOrder(db, userId, number)
   if (!order) return {}
   return { order, txn: txnOf(db, order.link_number) }

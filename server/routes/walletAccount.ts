@@ -107,6 +107,11 @@ export function contractSigned(db: Db, userId: number): boolean {
   return !!m && m.contract_at !== null
 }
 
+/** The provider's contract page signed for the user (once; a second signing keeps the first date). */
+export function signContract(db: Db, userId: number, now: number): void {
+  stmt<[number, number]>(db, 'UPDATE wallet_members SET contract_at = COALESCE(contract_at, ?) WHERE user_id = ?').run(now, userId)
+}
+
 export const CARD_MSG = { noContract: '未签约', noCard: '银行卡不存在' } as const
 
 const routes: FastifyPluginAsync = async (app) => {

@@ -1,5 +1,5 @@
 import type { AnswerState } from './records/family'
-import type { BankCardList, PhoneBindAnswer, WalletBillRow, WalletMember } from './records/wallet'
+import type { BankCardList, PhoneBindAnswer, ProviderPage, WalletBillRow, WalletMember } from './records/wallet'
 import { DELETE, GET, POST, PUT, UPLOAD } from './endpoint'
 import type { MemberInfoData } from './records/account'
 import type { AgreementRecord } from './records/agreement'
@@ -48,12 +48,12 @@ export const accountApi = {
   createtsymember: GET<WalletMember>('/app/common/tsywallet/createTsyMember'),
   tsysendcodebybindphone: GET('/app/common/tsywallet/sendVerificationCodeBybindPhone'),
   tsybindPhone: POST<PhoneBindAnswer>('/app/common/tsywallet/bindPhone'),
-  tsysetPayPwd: POST('/app/common/tsywallet/setPayPwd'),
-  tsyupdatePayPwd: POST('/app/common/tsywallet/updatePayPwd'),
-  resetPayPwd: POST('/app/common/tsywallet/resetPayPwd'),
+  tsysetPayPwd: POST<ProviderPage>('/app/common/tsywallet/setPayPwd'),
+  tsyupdatePayPwd: POST<ProviderPage>('/app/common/tsywallet/updatePayPwd'),
+  resetPayPwd: POST<ProviderPage>('/app/common/tsywallet/resetPayPwd'),
   setPayPwdSuccess: GET('/app/common/tsywallet/setPayPwdSuccess'),
-  payByPwd: POST('/app/common/tsywallet/payByPwd'),
-  minisignContract: POST('/app/common/tsywallet/miniProgramSignContract'),
+  payByPwd: POST<ProviderPage>('/app/common/tsywallet/payByPwd'),
+  minisignContract: POST<string>('/app/common/tsywallet/miniProgramSignContract'),
   iscontractno: POST('/app/common/tsywallet/iscontractno'),
   depositApply: POST<TransferApplyResult>('/app/common/tsywallet/depositApply'),
   withdrawApply: POST<TransferApplyResult>('/app/common/tsywallet/withdrawApply'),

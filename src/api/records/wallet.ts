@@ -41,3 +41,8 @@ export interface BankCardList {
 export interface TransferApplyResult {
   orderLinknumber: string
 }
+
+/** `data` of the calls that answer a wallet provider's page to show in the web view. */
+export interface ProviderPage {
+  url: string
+}
