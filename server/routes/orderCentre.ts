@@ -34,7 +34,7 @@ const migrations = [
    ALTER TABLE orders ADD COLUMN extra TEXT NOT NULL DEFAULT '{}';`,
 ]
 
-type CentreRow = OrderRow & { logistics_status: LogisticsStatus | null; underwriting: string; extra: string }
+export type CentreRow = OrderRow & { logistics_status: LogisticsStatus | null; underwriting: string; extra: string }
 
 /** What a service adds to its orders' records, beside the store's own fields. */
 export type OrderExtra = Partial<Omit<OrderCentreRecord, keyof ReturnType<typeof orderRecordOf> | 'sfAmount' | 'logisticsStatus'>> & {
@@ -91,11 +91,12 @@ function centreRows(db: Db, userId: number): CentreRow[] {
   return stmt<[number], CentreRow>(db, 'SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, id DESC').all(userId)
 }
 
-function ownById(db: Db, userId: number, id: number): CentreRow | undefined {
+/** The user's order by its id; another user's order is not found. */
+export function ownById(db: Db, userId: number, id: number): CentreRow | undefined {
   return stmt<[number, number], CentreRow>(db, 'SELECT * FROM orders WHERE id = ? AND user_id = ?').get(id, userId)
 }
 
-const setState = (db: Db, id: number, state: string) => stmt<[string, number]>(db, 'UPDATE orders SET order_state = ? WHERE id = ?').run(state, id)
+export const setState = (db: Db, id: number, state: string) => stmt<[string, number]>(db, 'UPDATE orders SET order_state = ? WHERE id = ?').run(state, id)
 
 /** Adds what a service shows on its order and the columns the centre's rules read. */
 export function setOrderExtra(db: Db, orderId: number, extra: OrderExtra, more: { logistics?: LogisticsStatus; underwriting?: string } = {}): void {
