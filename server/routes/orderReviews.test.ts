@@ -120,6 +120,9 @@ describe('reviews', () => {
     expect(rows).toHaveLength(1)
     expect(rows[0]).toMatchObject({ username: appUserOf(t.app.db, DEMO_ACCOUNT.userId)!.userName, anonymousflag: '0', remark: '很好', picurl: pic, multiplescore: 4.5 })
     expect((await list('99')).rows).toEqual([])
+    const anonymous = paidOrderOf(DEMO_ACCOUNT.userId)
+    await post('/app/remark/add', review({ orderid: anonymous.id, anonymousflag: '1' }))
+    expect((await list('20')).rows![0]).toMatchObject({ anonymousflag: '1', username: '' })
     expect((await post('/app/remark/add', sent)).body).toEqual({ code: 1, msg: REVIEW_MSG.reviewed })
   })
 

@@ -109,7 +109,8 @@ function reviewOfOrder(db: Db, orderId: number): ReviewRow | undefined {
 function rowOf(db: Db, r: ReviewRow): RemarkRow {
   return {
     id: r.id,
-    username: r.user_name,
+    // Whoever chose to stay anonymous is not named to the members who read the list.
+    username: r.anonymous === '1' ? '' : r.user_name,
     anonymousflag: r.anonymous,
     remark: r.remark,
     picurl: r.picurl,
