@@ -34,7 +34,7 @@ const migrations = [
    ALTER TABLE orders ADD COLUMN extra TEXT NOT NULL DEFAULT '{}';`,
 ]
 
-export type CentreRow = OrderRow & { logistics_status: LogisticsStatus | null; underwriting: string; extra: string }
+type CentreRow = OrderRow & { logistics_status: LogisticsStatus | null; underwriting: string; extra: string }
 
 /** What a service adds to its orders' records, beside the store's own fields. */
 export type OrderExtra = Partial<Omit<OrderCentreRecord, keyof ReturnType<typeof orderRecordOf> | 'sfAmount' | 'logisticsStatus'>> & {
@@ -104,6 +104,15 @@ export function setOrderExtra(db: Db, orderId: number, extra: OrderExtra, more: 
     db,
     'UPDATE orders SET extra = ?, logistics_status = ?, underwriting = ? WHERE id = ?',
   ).run(JSON.stringify(extra), more.logistics ?? null, more.underwriting ?? '', orderId)
+}
+
+/** Adds detail fields to what a service already shows on its order, keeping the rest. */
+export function mergeOrderDetail(db: Db, orderId: number, detail: NonNullable<OrderExtra['detail']>, goodsList?: OrderGoodsRow[]): void {
+  const row = stmt<[number], { extra: string }>(db, 'SELECT extra FROM orders WHERE id = ?').get(orderId)
+  if (!row) return
+  const extra = readExtra(row.extra)
+  const merged: OrderExtra = { ...extra, detail: { ...extra.detail, ...detail }, ...(goodsList ? { goodsList } : {}) }
+  stmt<[string, number]>(db, 'UPDATE orders SET extra = ? WHERE id = ?').run(JSON.stringify(merged), orderId)
 }
 
 /** The demo site's address as the phone reaches it. */
