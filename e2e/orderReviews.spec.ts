@@ -2,7 +2,7 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import { deflateSync } from 'node:zlib'
 
 // The demo account's seeded orders: this road reviews its annual check-up and asks a refund of
-// its home nursing, orders no other road touches.
+// its car wash, orders no other road touches.
 const DEMO = { token: 'standin-demo-token' }
 
 async function signInAsDemo(page: Page, request: APIRequestContext) {
@@ -88,20 +88,20 @@ test('a review with a picture leaves the to-review tab and stands in the service
   expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(8)
 })
 
-test('a refund request from the nursing list: the list then shows it under way', async ({ page, request }) => {
+test('a refund request from the car-partner list: the list then shows it under way', async ({ page, request }) => {
   await signInAsDemo(page, request)
-  await page.goto('/?r=3#/pages/order/orderNurse')
-  const nursing = page.locator(on('pages/order/orderNurse'))
-  await nursing.locator('.card', { hasText: '居家护工 3天' }).getByRole('button', { name: '申请退款' }).click()
+  await page.goto('/?r=3#/pages/order/cddOrder')
+  const orders = page.locator(on('pages/order/cddOrder'))
+  await orders.locator('.card', { hasText: '洗车服务' }).getByRole('button', { name: '申请退款' }).click()
 
   const refund = page.locator(on('pages/order/orderExaminationRefund'))
-  await refund.getByLabel('申请原因').fill('家人已出院，不再需要护工')
+  await refund.getByLabel('申请原因').fill('行程有变，暂时不需要洗车')
   await expect(refund.getByText('12/50')).toBeVisible()
   await refund.getByRole('button', { name: '提交' }).click()
   await expect(refund.getByRole('button', { name: '提交' })).toBeDisabled()
   await expect(page.getByText('申请成功')).toBeVisible()
-  await expect(nursing).toBeVisible()
-  const card = nursing.locator('.card', { hasText: '居家护工 3天' })
+  await expect(orders).toBeVisible()
+  const card = orders.locator('.card', { hasText: '洗车服务' })
   await expect(card.getByText('退款中')).toBeVisible()
   await expect(card.getByRole('button', { name: '取消退款' })).toBeVisible()
 })
