@@ -38,6 +38,7 @@ import { examArea } from './routes/exam'
 import { orderCentreArea } from './routes/orderCentre'
 import { orderDetailsArea } from './routes/orderDetails'
 import { walletPasswordArea } from './routes/walletPassword'
+import { orderReviewsArea } from './routes/orderReviews'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -92,4 +93,6 @@ export const areas: readonly Area[] = [
   orderDetailsArea,
   // The wallet provider's pay password, paying by password and the member contract.
   walletPasswordArea,
+  // Refund requests and service reviews of those orders.
+  orderReviewsArea,
 ]

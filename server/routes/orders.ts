@@ -155,6 +155,10 @@ export function markOrderPaid(db: Db, orderId: number, paytype: PayType, now: nu
   stmt<[string, number, number]>(db, "UPDATE orders SET order_state = '4', paytype = ?, paid_at = ? WHERE id = ?").run(paytype, now, orderId)
 }
 
+export function markOrderReviewed(db: Db, orderId: number): void {
+  stmt<[number]>(db, 'UPDATE orders SET is_review = 1 WHERE id = ?').run(orderId)
+}
+
 /** The order as the order centre reads it. */
 export function orderRecordOf(r: OrderRow): OrderRecord {
   return {

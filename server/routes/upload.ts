@@ -128,6 +128,14 @@ export async function storeUpload(app: FastifyInstance, userId: number, original
   return UPLOAD_URL_PREFIX + name
 }
 
+/** Whether an address is a picture this user's own upload answered ("/img/upload/<name>"). */
+export function isOwnPicture(db: Db, userId: number, address: string): boolean {
+  const name = address.startsWith(UPLOAD_URL_PREFIX) ? address.slice(UPLOAD_URL_PREFIX.length) : ''
+  if (!STORED_NAME.test(name)) return false
+  const row = stmt<[string, number], { mime: string }>(db, 'SELECT mime FROM uploads WHERE name = ? AND user_id = ?').get(name, userId)
+  return !!row && row.mime.startsWith('image/')
+}
+
 export const uploadArea: Area = { name: 'upload', migrations, routes }
 
 async function sendPlaceholder(reply: FastifyReply, request: FastifyRequest): Promise<FastifyReply> {

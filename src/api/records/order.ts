@@ -100,6 +100,36 @@ export interface OrderGoodsData {
   goodsList: OrderGoodsRow[]
 }
 
+/** A service review as the review form sends it (`addRemark`). */
+export interface AppHealthRemark {
+  orderid: string
+  goodsname: string
+  /** The order's `spare0`; "5" for a video consultation, which has no order. */
+  serviceid: string
+  userid: number | string
+  username: string
+  servicetemposcore: number
+  servicemannerscore: number
+  professionalscore: number
+  /** "1" anonymous, "0" under the user's name. */
+  anonymousflag: '0' | '1'
+  remark: string
+  /** Picture addresses joined by "|"; "" for none. */
+  picurl: string
+}
+
+/** A review as the list answers it (`getRemarkList`). */
+export interface RemarkRow {
+  id: number
+  username: string
+  anonymousflag: string
+  remark: string
+  picurl: string | null
+  userurl?: string | null
+  multiplescore: number
+  createtime: string
+}
+
 /** The nursing block of a nursing order's detail (`orderNurseList`). */
 export interface NurseOrderDetail {
   goodsName?: string

@@ -1,0 +1,301 @@
+import type { FastifyPluginAsync } from 'fastify'
+import type { Area } from '../area'
+import { findUserByPhone, requireUser } from '../auth'
+import { formatDateTime } from '../clock'
+import { stmt, type Db, type SeedContext } from '../db'
+import { fail, ok, paged } from '../envelope'
+import { DEMO_ACCOUNT } from '../seed/demo'
+import { appUserOf } from './account'
+import { ownById, SECOND_MEMBER, setState } from './orderCentre'
+import { createOrder, findOrder, listOrders, markOrderPaid, markOrderReviewed } from './orders'
+import { isOwnPicture } from './upload'
+import type { RemarkRow } from '../../src/api/records/order'
+
+/*
+ * Refund requests and service reviews over the order store. A review names its order by id;
+ * the reviewer is the token's user, whatever the body says. The video consultation has no
+ * order: its reviews stand under the service code alone.
+ */
+
+export const REMARK_PAGE_SIZE = 8
+/** The service code of the video consultation, reviewed without an order. */
+export const VIDEO_SERVICE = '5'
+export const MAX_REVIEW_PICTURES = 5
+
+export const REVIEW_MSG = {
+  notFound: '订单不存在',
+  notRefundable: '该订单当前不能申请退款',
+  notPaid: '订单支付后才能评价',
+  reviewed: '该订单已评价',
+  tempo: '请输入服务时效分数',
+  manner: '请输入服务态度分数',
+  professional: '请输入服务专业性分数',
+  badPictures: '图片无效，请重新上传',
+  noService: '请选择要查看评价的服务',
+} as const
+
+const migrations = [
+  `CREATE TABLE order_refunds (
+     id         INTEGER PRIMARY KEY AUTOINCREMENT,
+     order_id   INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+     remark     TEXT NOT NULL,
+     created_at INTEGER NOT NULL
+   );
+   CREATE TABLE reviews (
+     id           INTEGER PRIMARY KEY AUTOINCREMENT,
+     user_id      INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     order_id     INTEGER REFERENCES orders(id) ON DELETE SET NULL,
+     service_id   TEXT NOT NULL,
+     goods_name   TEXT NOT NULL,
+     user_name    TEXT NOT NULL,
+     tempo        REAL NOT NULL,
+     manner       REAL NOT NULL,
+     professional REAL NOT NULL,
+     anonymous    TEXT NOT NULL,
+     remark       TEXT NOT NULL,
+     picurl       TEXT NOT NULL,
+     created_at   INTEGER NOT NULL
+   );
+   CREATE UNIQUE INDEX reviews_one_per_order ON reviews (order_id) WHERE order_id IS NOT NULL;
+   CREATE INDEX reviews_by_service ON reviews (service_id, created_at);`,
+]
+
+interface ReviewRow {
+  id: number
+  user_id: number
+  order_id: number | null
+  service_id: string
+  goods_name: string
+  user_name: string
+  tempo: number
+  manner: number
+  professional: number
+  anonymous: string
+  remark: string
+  picurl: string
+  created_at: number
+}
+
+/** The overall score: the mean of the three, to the nearest half star. */
+export function multipleScore(r: Pick<ReviewRow, 'tempo' | 'manner' | 'professional'>): number {
+  return Math.round(((r.tempo + r.manner + r.professional) / 3) * 2) / 2
+}
+
+interface NewReview {
+  userId: number
+  orderId: number | null
+  serviceId: string
+  goodsName: string
+  userName: string
+  scores: [number, number, number]
+  anonymous: '0' | '1'
+  remark: string
+  picurl: string
+}
+
+function addReview(db: Db, r: NewReview, now: number): void {
+  stmt<[number, number | null, string, string, string, number, number, number, string, string, string, number]>(
+    db,
+    `INSERT INTO reviews (user_id, order_id, service_id, goods_name, user_name, tempo, manner, professional, anonymous, remark, picurl, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(r.userId, r.orderId, r.serviceId, r.goodsName, r.userName, ...r.scores, r.anonymous, r.remark, r.picurl, now)
+  if (r.orderId !== null) markOrderReviewed(db, r.orderId)
+}
+
+function reviewOfOrder(db: Db, orderId: number): ReviewRow | undefined {
+  return stmt<[number], ReviewRow>(db, 'SELECT * FROM reviews WHERE order_id = ?').get(orderId)
+}
+
+function rowOf(db: Db, r: ReviewRow): RemarkRow {
+  return {
+    id: r.id,
+    // Whoever chose to stay anonymous is not named to the members who read the list.
+    username: r.anonymous === '1' ? '' : r.user_name,
+    anonymousflag: r.anonymous,
+    remark: r.remark,
+    picurl: r.picurl,
+    userurl: appUserOf(db, r.user_id)?.headerPath || null,
+    multiplescore: multipleScore(r),
+    createtime: formatDateTime(r.created_at),
+  }
+}
+
+const orderId = { anyOf: [{ type: 'integer', minimum: 1 }, { type: 'string', pattern: '^\\d{1,15}$' }] } as const
+const code = { anyOf: [{ type: 'string', maxLength: 10 }, { type: 'integer' }] } as const
+const score = { type: 'number', minimum: 0, maximum: 5, multipleOf: 0.5 } as const
+
+interface RefundBody {
+  orderNumber: string
+  remark?: string
+}
+interface RemarkBody {
+  orderid: number | string
+  goodsname?: string
+  serviceid: number | string
+  servicetemposcore: number
+  servicemannerscore: number
+  professionalscore: number
+  anonymousflag: '0' | '1'
+  remark?: string
+  picurl?: string
+}
+interface RemarkListBody {
+  serviceid?: number | string
+  shopid?: number | string
+  pagenum?: number
+  pagesize?: number
+}
+
+const routes: FastifyPluginAsync = async (app) => {
+  const db = app.db
+  const member = { onRequest: requireUser }
+
+  app.post<{ Body: RefundBody }>(
+    '/app/system/order/saveOrderRefund',
+    {
+      ...member,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['orderNumber'],
+          properties: { orderNumber: { type: 'string', minLength: 1, maxLength: 64 }, remark: { type: 'string', maxLength: 50 } },
+        },
+      },
+    },
+    async (req) => {
+      const order = findOrder(db, req.user.id, req.body.orderNumber)
+      if (!order) return fail(REVIEW_MSG.notFound)
+      if (order.order_state !== '4') return fail(REVIEW_MSG.notRefundable)
+      setState(db, order.id, '98')
+      stmt<[number, string, number]>(db, 'INSERT INTO order_refunds (order_id, remark, created_at) VALUES (?, ?, ?)').run(
+        order.id,
+        req.body.remark ?? '',
+        app.clock.now(),
+      )
+      return ok()
+    },
+  )
+
+  app.post<{ Body: RemarkBody }>(
+    '/app/remark/add',
+    {
+      ...member,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['orderid', 'serviceid', 'servicetemposcore', 'servicemannerscore', 'professionalscore', 'anonymousflag'],
+          properties: {
+            orderid: { anyOf: [...orderId.anyOf, { type: 'string', maxLength: 0 }] },
+            goodsname: { type: 'string', maxLength: 100 },
+            serviceid: code,
+            servicetemposcore: score,
+            servicemannerscore: score,
+            professionalscore: score,
+            anonymousflag: { type: 'string', enum: ['0', '1'] },
+            remark: { type: 'string', maxLength: 100 },
+            picurl: { type: 'string', maxLength: 2000 },
+          },
+        },
+      },
+    },
+    async (req) => {
+      const b = req.body
+      if (!b.servicetemposcore) return fail(REVIEW_MSG.tempo)
+      if (!b.servicemannerscore) return fail(REVIEW_MSG.manner)
+      if (!b.professionalscore) return fail(REVIEW_MSG.professional)
+      const pictures = b.picurl ? b.picurl.split('|') : []
+      if (pictures.length > MAX_REVIEW_PICTURES || !pictures.every((p) => isOwnPicture(db, req.user.id, p))) return fail(REVIEW_MSG.badPictures)
+
+      let target: { orderId: number | null; serviceId: string; goodsName: string }
+      if (String(b.serviceid) === VIDEO_SERVICE) {
+        target = { orderId: null, serviceId: VIDEO_SERVICE, goodsName: b.goodsname || '视频问诊' }
+      } else {
+        const order = /^\d{1,15}$/.test(String(b.orderid)) ? ownById(db, req.user.id, Number(b.orderid)) : undefined
+        if (!order) return fail(REVIEW_MSG.notFound)
+        if (order.order_state !== '4') return fail(REVIEW_MSG.notPaid)
+        if (order.is_review === 1 || reviewOfOrder(db, order.id)) return fail(REVIEW_MSG.reviewed)
+        // The order says what was bought, not the body.
+        target = { orderId: order.id, serviceId: order.service_code, goodsName: order.goods_name }
+      }
+      addReview(
+        db,
+        {
+          userId: req.user.id,
+          ...target,
+          userName: appUserOf(db, req.user.id)?.userName || req.user.name,
+          scores: [b.servicetemposcore, b.servicemannerscore, b.professionalscore],
+          anonymous: b.anonymousflag,
+          remark: b.remark ?? '',
+          picurl: pictures.join('|'),
+        },
+        app.clock.now(),
+      )
+      return ok()
+    },
+  )
+
+  app.post<{ Body: RemarkListBody }>(
+    '/app/remark/list',
+    {
+      ...member,
+      schema: {
+        body: {
+          type: 'object',
+          properties: {
+            serviceid: code,
+            shopid: code,
+            pagenum: { type: 'integer', minimum: 1, maximum: 10_000, default: 1 },
+            pagesize: { type: 'integer', minimum: 1, maximum: 50, default: REMARK_PAGE_SIZE },
+          },
+        },
+      },
+    },
+    async (req) => {
+      const { serviceid, shopid, pagenum = 1, pagesize = REMARK_PAGE_SIZE } = req.body ?? {}
+      // No merchant is reviewed through this stand-in: a shop's list is empty.
+      if (serviceid === undefined || serviceid === '') return shopid !== undefined ? paged([], 0) : fail(REVIEW_MSG.noService)
+      const all = stmt<[string], ReviewRow>(db, 'SELECT * FROM reviews WHERE service_id = ? ORDER BY created_at DESC, id DESC').all(String(serviceid))
+      const start = (pagenum - 1) * pagesize
+      return paged(all.slice(start, start + pagesize).map((r) => rowOf(db, r)), all.length)
+    },
+  )
+}
+
+// ---------------------------------------------------------------------------------------
+// Seeds
+
+const SEED_PICTURES = ['/img/static/imgs/order/review-1.png', '/img/static/imgs/order/review-2.png']
+
+function seedReviews(db: Db, { now }: SeedContext): void {
+  const hour = 3_600_000
+  const demoName = appUserOf(db, DEMO_ACCOUNT.userId)?.userName || DEMO_ACCOUNT.name
+  // The demo member's reviewed orders carry their reviews.
+  const reviewed = listOrders(db, DEMO_ACCOUNT.userId).filter((o) => o.is_review === 1 && o.order_state === '4')
+  const texts = [
+    { scores: [5, 5, 4.5] as [number, number, number], remark: '理赔顾问讲解很耐心，投保流程清楚，续保提醒也很及时。', picurl: SEED_PICTURES.join('|'), anonymous: '0' as const },
+    { scores: [4, 4.5, 4] as [number, number, number], remark: '出单速度快，客服响应及时。', picurl: '', anonymous: '1' as const },
+  ]
+  reviewed.forEach((o, i) => {
+    const t = texts[i % texts.length]
+    addReview(db, { userId: DEMO_ACCOUNT.userId, orderId: o.id, serviceId: o.service_code, goodsName: o.goods_name, userName: demoName, ...t }, now - (i + 2) * 24 * hour)
+  })
+  addReview(
+    db,
+    { userId: DEMO_ACCOUNT.userId, orderId: null, serviceId: VIDEO_SERVICE, goodsName: '视频问诊', userName: demoName, scores: [5, 4.5, 5], anonymous: '0', remark: '医生问得很仔细，建议也很实用。', picurl: '' },
+    now - 30 * hour,
+  )
+
+  // Another member's review stands beside them on the insurance list.
+  const other = findUserByPhone(db, SECOND_MEMBER.phone)
+  if (!other) return
+  const order = createOrder(db, { userId: other.id, goodsName: '澜禾百万医疗险', amountCents: 29_600, serviceCode: '62' }, now - 10 * 24 * hour)
+  markOrderPaid(db, order.id, 'BALANCE', now - 10 * 24 * hour)
+  addReview(
+    db,
+    { userId: other.id, orderId: order.id, serviceId: '62', goodsName: order.goods_name, userName: SECOND_MEMBER.name, scores: [4.5, 5, 5], anonymous: '0', remark: '保障范围写得明白，购买很顺利。', picurl: SEED_PICTURES[1] },
+    now - 5 * 24 * hour,
+  )
+}
+
+export const orderReviewsArea: Area = { name: 'orderReviews', migrations, seed: seedReviews, routes }
+
