@@ -221,7 +221,7 @@ export const DEMO_LICENCE = {
   vehicle_license_main_vin: 'LSVAU2180N2183294',
 } as const
 
-async function takePicture(request: FastifyRequest): Promise<{ name: string; content: Buffer } | { rejected: true } | null> {
+export async function takePicture(request: FastifyRequest): Promise<{ name: string; content: Buffer } | { rejected: true } | null> {
   if (!request.isMultipart()) return null
   const part = await request.file()
   if (!part || part.fieldname !== 'file') return null
