@@ -69,8 +69,8 @@ export function loggingOptions(enabled: boolean, sink?: LineSink): Pick<FastifyS
   return enabled ? { loggerInstance: plainLogger(sink), logController: new LogController({ disableRequestLogging: true }) } : {}
 }
 
-/** Query values that must not reach the console (a card number travels in the BIN check's query). */
-const SECRET_QUERY = /([?&](?:cardNo)=)[^&#]*/g
+/** Query values that must not reach the console: a card number (the BIN check's query), an upload's owner signature. */
+const SECRET_QUERY = /([?&](?:cardNo|sig)=)[^&#]*/g
 
 export function redactUrl(url: string): string {
   return url.replace(SECRET_QUERY, '$1***')

@@ -371,7 +371,8 @@ const routes: FastifyPluginAsync = async (app) => {
     if ('rejected' in pic) return { ...fail(PROFILE_MSG.jpgOnly), data: null }
     const side = idCardSide(pic.name)
     if (!side) return { ...fail(PROFILE_MSG.notIdCard), data: {} }
-    const fileName = await storeUpload(app, req.user.id, pic.name, '.jpg', pic.content)
+    // An identity photo: stored under a generated name, shown to its owner only.
+    const fileName = await storeUpload(app, req.user.id, pic.name, '.jpg', pic.content, { ownerOnly: true })
     if (!fileName) return { ...fail(NOT_A_PICTURE_MSG), data: null }
     return ok(side, { fileName })
   })
