@@ -165,7 +165,8 @@ export function walletOf(db: Db, userId: number): WalletRow {
 
 type Balance = 'balance' | 'hth_balance'
 
-function debit(db: Db, userId: number, column: Balance, cents: number): void {
+/** Takes whole cents off a balance; a negative amount adds to it. */
+export function debit(db: Db, userId: number, column: Balance, cents: number): void {
   // Whole cents, so a yuan column never drifts by float sums.
   const sql =
     column === 'balance'
@@ -233,6 +234,34 @@ export function addBill(db: Db, b: { userId: number; biz: string; kind: BillKind
     db,
     'INSERT INTO wallet_bills (user_id, biz_order_no, kind, title, cents, points, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   ).run(b.userId, b.biz, b.kind, b.title, b.cents, b.points ?? 0, now)
+}
+
+/**
+ * A wallet transaction that pays no order (a top-up, a withdrawal). The area that makes it
+ * registers a lookup, so the SMS step finds its amount, resends its code and completes it.
+ */
+export interface OtherTxn {
+  biz: string
+  done: boolean
+  detail(): WalletOrder
+  /** Moves the money once the code is right: a failure to answer, or undefined. */
+  complete(now: number): Envelope | undefined
+}
+
+type OtherTxnLookup = (db: Db, userId: number, biz: string) => OtherTxn | undefined
+const otherTxnLookups: OtherTxnLookup[] = []
+
+export function addOtherTxnLookup(lookup: OtherTxnLookup): void {
+  if (!otherTxnLookups.includes(lookup)) otherTxnLookups.push(lookup)
+}
+
+/** The user's transaction of another area by its number. */
+function otherTxnOf(db: Db, userId: number, biz: string): OtherTxn | undefined {
+  for (const lookup of otherTxnLookups) {
+    const t = lookup(db, userId, biz)
+    if (t) return t
+  }
+  return undefined
 }
 
 function txnOf(db: Db, biz: string): TxnRow | undefined {
@@ -479,7 +508,7 @@ interface CodeBody {
   phone?: string
 }
 
-const PAY_CODE_PURPOSE = (biz: string) => `pay:${biz}`
+export const PAY_CODE_PURPOSE = (biz: string) => `pay:${biz}`
 
 const routes: FastifyPluginAsync = async (app) => {
   const db = app.db
@@ -615,6 +644,8 @@ const routes: FastifyPluginAsync = async (app) => {
     '/app/common/tsywallet/resendPaySMS',
     { ...member, schema: { querystring: { type: 'object', required: ['bizOrderNo'], properties: { bizOrderNo: num } } } },
     async (req) => {
+      const other = otherTxnOf(db, req.user.id, req.query.bizOrderNo)
+      if (other) return other.done ? fail(WALLET_MSG.txnDone) : sendPayCode(req.user, other.biz)
       const { txn } = userTxn(db, req.user.id, req.query.bizOrderNo)
       if (!txn) return fail(WALLET_MSG.noTxn)
       if (txn.state === '4') return fail(WALLET_MSG.txnDone)
@@ -627,6 +658,12 @@ const routes: FastifyPluginAsync = async (app) => {
     '/app/common/tsywallet/payByBackSMS',
     { ...member, schema: { body: { type: 'object', required: ['bizOrderNo', 'code'], properties: { bizOrderNo: num, code: text(10) } } } },
     async (req) => {
+      const other = otherTxnOf(db, req.user.id, req.body.bizOrderNo)
+      if (other) {
+        if (other.done) return fail(WALLET_MSG.txnDone)
+        const v = verifyCode(db, req.user.phone, PAY_CODE_PURPOSE(other.biz), req.body.code.trim(), app.clock)
+        return v.ok ? (other.complete(now()) ?? ok()) : fail(v.msg)
+      }
       const { txn } = userTxn(db, req.user.id, req.body.bizOrderNo)
       if (!txn) return fail(WALLET_MSG.noTxn)
       if (txn.state === '4') return fail(WALLET_MSG.txnDone)
@@ -669,6 +706,8 @@ const routes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: CodeBody }>('/app/common/tsywallet/verifyCodeAndPay ', codeSchema, verifyAndPay)
 
   const detail = async (req: FastifyRequest<{ Body: { bizOrderNo: string } }>) => {
+    const other = otherTxnOf(db, req.user.id, req.body.bizOrderNo)
+    if (other) return ok(other.detail())
     const { order, txn } = userTxn(db, req.user.id, req.body.bizOrderNo)
     if (!order) return fail(WALLET_MSG.noTxn)
     return ok(walletOrderOf(order, txn))

@@ -37,6 +37,11 @@ export interface BankCardList {
   card: BankCard[] | ''
 }
 
+/** `data` of a top-up or withdrawal application: the wallet transaction the SMS step completes. */
+export interface TransferApplyResult {
+  orderLinknumber: string
+}
+
 /** `data` of the card-BIN check: the issuer and the card's kind. */
 export interface CardBin {
   bankName: string
