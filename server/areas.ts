@@ -39,6 +39,7 @@ import { orderCentreArea } from './routes/orderCentre'
 import { orderDetailsArea } from './routes/orderDetails'
 import { walletPasswordArea } from './routes/walletPassword'
 import { orderReviewsArea } from './routes/orderReviews'
+import { walletCardsArea } from './routes/walletCards'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -95,4 +96,6 @@ export const areas: readonly Area[] = [
   walletPasswordArea,
   // Refund requests and service reviews of those orders.
   orderReviewsArea,
+  // Binding bank cards: photo recognition, the card BIN, the application and the binding.
+  walletCardsArea,
 ]

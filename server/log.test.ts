@@ -38,4 +38,14 @@ describe('stand-in console', () => {
     expect(error).toMatch(/at .*log\.test\.ts/)
   })
 
+  it('a card number in a query is not written out', async () => {
+    const sink = capture()
+    const app = Fastify(loggingOptions(true, sink))
+    logRequests(app)
+    app.get('/bin', async () => ({ code: 0 }))
+    await app.inject({ url: '/bin?cardNo=6217001234567890122&x=1' })
+    await app.close()
+    expect(sink.lines.join('\n')).not.toContain('6217001234567890122')
+    expect(sink.lines.find((l) => l.includes('GET'))).toMatch(/GET \/bin\?cardNo=\*\*\*&x=1 200/)
+  })
 })

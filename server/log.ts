@@ -69,9 +69,16 @@ export function loggingOptions(enabled: boolean, sink?: LineSink): Pick<FastifyS
   return enabled ? { loggerInstance: plainLogger(sink), logController: new LogController({ disableRequestLogging: true }) } : {}
 }
 
+/** Query values that must not reach the console: a card number (the BIN check's query), an upload's owner signature. */
+const SECRET_QUERY = /([?&](?:cardNo|sig)=)[^&#]*/g
+
+export function redactUrl(url: string): string {
+  return url.replace(SECRET_QUERY, '$1***')
+}
+
 /** "GET /health/app/x 200 12ms" once a request is answered. */
 export function logRequests(app: FastifyInstance): void {
   app.addHook('onResponse', async (request, reply) => {
-    app.log.info(`${request.method} ${request.url} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`)
+    app.log.info(`${request.method} ${redactUrl(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`)
   })
 }

@@ -9,6 +9,7 @@ import { startTestApp, stopTestApp, type TestApp } from '../test-app'
 import { ADDRESS_MSG, ADDRESS_PAGE_SIZE } from './address'
 import { MSG as FAMILY_MSG } from './family'
 import { DEMO_ID_CARD, PROFILE_MSG } from './profile'
+import { OWNER_ADDRESS_TTL_MS } from './upload'
 
 let t: TestApp
 let app: FastifyInstance
@@ -149,6 +150,31 @@ describe('recognition and the real-name record', () => {
     ['id-front.png', { code: 1, data: null }],
   ])('reads the ID card %s', async (name, expected) => {
     expect(await upload('/app/common/sfzupload', DEMO_ACCOUNT.token, name)).toMatchObject(expected)
+  })
+
+  describe('an ID photo is shown to its owner only', () => {
+    const fetch = (url: string) => app.inject({ method: 'GET', url })
+    const isPhoto = (res: { headers: Record<string, unknown> }) => res.headers['content-type'] === 'image/jpeg'
+
+    it('by its signed address, until that expires', async () => {
+      const { fileName } = await upload('/app/common/sfzupload', DEMO_ACCOUNT.token, 'id-front.jpg')
+      const address = String(fileName)
+      expect(address).toMatch(/^\/img\/upload\/[0-9a-f]{32}\.jpg\?expires=\d+&sig=[0-9a-f]{64}$/)
+      const owner = await fetch(address)
+      expect(isPhoto(owner)).toBe(true)
+      expect(owner.headers['cache-control']).toBe('private, no-store')
+      t.clock.advance(OWNER_ADDRESS_TTL_MS)
+      expect(isPhoto(await fetch(address))).toBe(false)
+    })
+
+    it.each([
+      ['the bare name', (a: string) => a.split('?')[0]],
+      ['another signature', (a: string) => a.replace(/sig=([0-9a-f])/, (_m, c: string) => `sig=${c === '0' ? '1' : '0'}`)],
+      ['a later expiry', (a: string) => a.replace(/expires=(\d+)/, (_m, e: string) => `expires=${Number(e) + 1}`)],
+    ])('not by %s', async (_, change) => {
+      const { fileName } = await upload('/app/common/sfzupload', DEMO_ACCOUNT.token, 'id-back.jpg')
+      expect(isPhoto(await fetch(change(String(fileName))))).toBe(false)
+    })
   })
 
   it.each([

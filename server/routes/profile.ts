@@ -221,7 +221,7 @@ export const DEMO_LICENCE = {
   vehicle_license_main_vin: 'LSVAU2180N2183294',
 } as const
 
-async function takePicture(request: FastifyRequest): Promise<{ name: string; content: Buffer } | { rejected: true } | null> {
+export async function takePicture(request: FastifyRequest): Promise<{ name: string; content: Buffer } | { rejected: true } | null> {
   if (!request.isMultipart()) return null
   const part = await request.file()
   if (!part || part.fieldname !== 'file') return null
@@ -371,7 +371,8 @@ const routes: FastifyPluginAsync = async (app) => {
     if ('rejected' in pic) return { ...fail(PROFILE_MSG.jpgOnly), data: null }
     const side = idCardSide(pic.name)
     if (!side) return { ...fail(PROFILE_MSG.notIdCard), data: {} }
-    const fileName = await storeUpload(app, req.user.id, pic.name, '.jpg', pic.content)
+    // An identity photo: stored under a generated name, shown to its owner only.
+    const fileName = await storeUpload(app, req.user.id, pic.name, '.jpg', pic.content, { ownerOnly: true })
     if (!fileName) return { ...fail(NOT_A_PICTURE_MSG), data: null }
     return ok(side, { fileName })
   })

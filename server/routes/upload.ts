@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto'
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { createReadStream } from 'node:fs'
 import { stat, unlink, writeFile } from 'node:fs/promises'
 import { extname, join } from 'node:path'
@@ -47,6 +47,9 @@ const migrations = [
      size          INTEGER NOT NULL,
      created_at    INTEGER NOT NULL
    );`,
+  // Photos of identity papers are served to their owner only, by a signed, expiring address.
+  `ALTER TABLE uploads ADD COLUMN owner_only INTEGER NOT NULL DEFAULT 0;
+   CREATE TABLE upload_sign_key (k BLOB NOT NULL);`,
 ]
 
 /** The picture kind the first bytes show, as its stored extension. */
@@ -108,11 +111,49 @@ const routes: FastifyPluginAsync = async (app) => {
 
 export const NOT_A_PICTURE_MSG = '文件内容不是有效的图片'
 
+/** How long an owner's address of a private upload shows it. */
+export const OWNER_ADDRESS_TTL_MS = 60 * 60_000
+
+function signingKey(db: Db): Buffer {
+  // Made on first use, so a reset of the data tables (which empties this one too) voids old addresses.
+  stmt(db, 'INSERT INTO upload_sign_key (k) SELECT randomblob(32) WHERE NOT EXISTS (SELECT 1 FROM upload_sign_key)').run()
+  return stmt<[], { k: Buffer }>(db, 'SELECT k FROM upload_sign_key LIMIT 1').get()!.k
+}
+
+function signature(db: Db, name: string, userId: number, expires: number): string {
+  return createHmac('sha256', signingKey(db)).update(`${name}:${userId}:${expires}`).digest('hex')
+}
+
+/**
+ * The address of a private upload for its owner: an <img> sends no token header, so the address
+ * itself carries the proof, for this file and this user, until it expires.
+ */
+export function ownerAddress(db: Db, name: string, userId: number, now: number): string {
+  const expires = now + OWNER_ADDRESS_TTL_MS
+  return `${UPLOAD_URL_PREFIX}${name}?expires=${expires}&sig=${signature(db, name, userId, expires)}`
+}
+
+function ownerAddressValid(db: Db, name: string, userId: number | null, query: { expires?: string; sig?: string }, now: number): boolean {
+  const expires = Number(query.expires)
+  if (userId === null || !Number.isSafeInteger(expires) || expires <= now || typeof query.sig !== 'string') return false
+  const want = Buffer.from(signature(db, name, userId, expires), 'hex')
+  const got = Buffer.from(query.sig, 'hex')
+  return got.length === want.length && timingSafeEqual(got, want)
+}
+
 /**
  * Keeps an accepted file (`ext` one of the known kinds) and answers its path under /img/upload/;
  * null for bytes that are no picture under a picture's name (a page or an SVG named .png).
+ * An `ownerOnly` file is shown only through its owner's signed address, which is what it answers.
  */
-export async function storeUpload(app: FastifyInstance, userId: number, originalName: string, ext: string, content: Buffer): Promise<string | null> {
+export async function storeUpload(
+  app: FastifyInstance,
+  userId: number,
+  originalName: string,
+  ext: string,
+  content: Buffer,
+  opts: { ownerOnly?: boolean } = {},
+): Promise<string | null> {
   if (PICTURES.has(ext)) {
     // A picture of another kind keeps its own.
     const kind = pictureKind(content)
@@ -121,11 +162,11 @@ export async function storeUpload(app: FastifyInstance, userId: number, original
   }
   const name = randomBytes(16).toString('hex') + ext
   await writeFile(join(app.uploadDir, name), content)
-  stmt<[string, number, string, string, number, number]>(
+  stmt<[string, number, string, string, number, number, number]>(
     app.db,
-    'INSERT INTO uploads (name, user_id, original_name, mime, size, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(name, userId, originalName, TYPES[ext], content.length, app.clock.now())
-  return UPLOAD_URL_PREFIX + name
+    'INSERT INTO uploads (name, user_id, original_name, mime, size, created_at, owner_only) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  ).run(name, userId, originalName, TYPES[ext], content.length, app.clock.now(), opts.ownerOnly ? 1 : 0)
+  return opts.ownerOnly ? ownerAddress(app.db, name, userId, app.clock.now()) : UPLOAD_URL_PREFIX + name
 }
 
 /** Whether an address is a picture this user's own upload answered ("/img/upload/<name>"). */
@@ -148,16 +189,18 @@ async function sendPlaceholder(reply: FastifyReply, request: FastifyRequest): Pr
 
 /** Stored uploads under /img/upload/, and a placeholder for every other picture path under /img/. */
 export const imageRoutes: FastifyPluginAsync = async (app) => {
-  app.get<{ Params: { name: string } }>('/img/upload/:name', async (request, reply) => {
+  app.get<{ Params: { name: string }; Querystring: { expires?: string; sig?: string } }>('/img/upload/:name', async (request, reply) => {
     const { name } = request.params
     if (STORED_NAME.test(name)) {
-      const row = stmt<[string], { mime: string }>(app.db, 'SELECT mime FROM uploads WHERE name = ?').get(name)
+      const row = stmt<[string], { mime: string; user_id: number | null; owner_only: number }>(app.db, 'SELECT mime, user_id, owner_only FROM uploads WHERE name = ?').get(name)
       const file = join(app.uploadDir, name)
-      if (row && (await stat(file).catch(() => null))?.isFile()) {
+      // A private file without its owner's valid address looks like no file at all.
+      const allowed = row && (!row.owner_only || ownerAddressValid(app.db, name, row.user_id, request.query ?? {}, app.clock.now()))
+      if (row && allowed && (await stat(file).catch(() => null))?.isFile()) {
         return reply
           .type(row.mime)
           .header('x-content-type-options', 'nosniff')
-          .header('cache-control', 'public, max-age=86400')
+          .header('cache-control', row.owner_only ? 'private, no-store' : 'public, max-age=86400')
           .send(createReadStream(file))
       }
     }

@@ -196,7 +196,7 @@ export function maskCardNo(cardNo: string): string {
   return `${cardNo.slice(0, 4)} **** **** ${cardNo.slice(-4)}`
 }
 
-function cardHash(db: Db, cardNo: string): string {
+export function cardHash(db: Db, cardNo: string): string {
   // Made on first use, so a reset of the data tables (which empties this one too) starts a new key.
   stmt(db, 'INSERT INTO card_hash_key (k) SELECT randomblob(32) WHERE NOT EXISTS (SELECT 1 FROM card_hash_key)').run()
   const key = stmt<[], { k: Buffer }>(db, 'SELECT k FROM card_hash_key LIMIT 1').get()!.k

@@ -98,7 +98,7 @@ export function cardListOf(db: Db, userId: number): BankCard[] {
 }
 
 /** The member record's card count follows the cards. */
-function recountCards(db: Db, userId: number): void {
+export function recountCards(db: Db, userId: number): void {
   stmt<[number, number]>(db, 'UPDATE members SET card_count = (SELECT COUNT(*) FROM bank_cards WHERE user_id = ?) WHERE user_id = ?').run(userId, userId)
 }
 

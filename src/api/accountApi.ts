@@ -1,5 +1,5 @@
 import type { AnswerState } from './records/family'
-import type { BankCardList, PhoneBindAnswer, ProviderPage, WalletBillRow, WalletMember } from './records/wallet'
+import type { BankCardList, BindApplication, CardBin, CardRecognition, PhoneBindAnswer, ProviderPage, WalletBillRow, WalletMember } from './records/wallet'
 import { DELETE, GET, POST, PUT, UPLOAD } from './endpoint'
 import type { MemberInfoData } from './records/account'
 import type { AgreementRecord } from './records/agreement'
@@ -63,9 +63,9 @@ export const accountApi = {
   // Bank cards
   findbankcard: GET<BankCardList>('/app/common/tsywallet/findbankcard'),
   findbankcardmony: GET<PayMethodsData>('/app/common/tsywallet/findbankcardmony'),
-  getBankCardBin: GET('/app/common/tsywallet/getBankCardBin'),
-  bankupload: UPLOAD('/app/common/bankupload'),
-  applyBindBankCard: POST('/app/common/tsywallet/applyBindBankCard'),
+  getBankCardBin: GET<CardBin>('/app/common/tsywallet/getBankCardBin'),
+  bankupload: UPLOAD<CardRecognition>('/app/common/bankupload'),
+  applyBindBankCard: POST<BindApplication>('/app/common/tsywallet/applyBindBankCard'),
   bindBankCard: POST('/app/common/tsywallet/bindBankCard'),
   tsyunbindBankCard: POST('/app/common/tsywallet/unbindBankCard'),
   // Payment

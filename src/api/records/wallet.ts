@@ -46,3 +46,23 @@ export interface TransferApplyResult {
 export interface ProviderPage {
   url: string
 }
+
+/** `data` of the card-BIN check: the issuer and the card's kind. */
+export interface CardBin {
+  bankName: string
+  cardTypeLabel: string
+  /** 1 debit, 2 credit. */
+  cardType: number
+}
+
+/** `data` of a card photo's recognition; `error_code` 0 when the number was read. */
+export interface CardRecognition {
+  error_code: number
+  card_number: string
+  error_msg: string
+}
+
+/** `data` of a binding application: the number that names it to the confirmation. */
+export interface BindApplication {
+  tranceNum: string
+}
