@@ -67,7 +67,8 @@ export function realNameOf(db: Db, userId: number): RealNameRecord | undefined {
 
 const REAL_FIELDS = ['frontpic', 'name', 'sex', 'nationality', 'cardtype', 'cardno', 'idcard', 'address', 'reversepic', 'validdate1', 'validdate'] as const
 
-const bindPurpose = (userId: number) => `wallet-phone:${userId}`
+/** The purpose of the wallet-phone codes of one user. */
+export const bindPurpose = (userId: number) => `wallet-phone:${userId}`
 
 const routes: FastifyPluginAsync = async (app) => {
   const db = app.db
