@@ -52,8 +52,8 @@ test('an insurance order paid by bank card with the SMS code ends on the receipt
   await expect(page.locator(`${pay} .older-pay__method`)).toContainText(/^健康豆 \(\d+(\.\d+)?\)$/)
   await page.locator(`${pay} .older-pay__method`).click()
   await expect(page.locator('.older-pay__sheet-title')).toHaveText('选择银行卡')
-  await page.locator('.older-pay__choice', { hasText: '招商银行 (6666)' }).click()
-  await expect(page.locator(`${pay} .older-pay__method`)).toHaveText('招商银行 (6666)')
+  await page.locator('.older-pay__choice', { hasText: '招商银行' }).click()
+  await expect(page.locator(`${pay} .older-pay__method`)).toHaveText(/^招商银行 \(\d{4}\)$/)
   await page.locator(`${pay} .older-pay__next`).click()
 
   const conf = on('pages/user/insuranceMoney/confok')

@@ -32,9 +32,11 @@ import { ordersArea } from './routes/orders'
 import { walletArea } from './routes/wallet'
 import { walletMemberArea } from './routes/walletMember'
 import { walletAccountArea } from './routes/walletAccount'
+import { walletTopUpArea } from './routes/walletTopUp'
 import { serviceItemsArea } from './routes/serviceItems'
 import { examArea } from './routes/exam'
 import { orderCentreArea } from './routes/orderCentre'
+import { orderDetailsArea } from './routes/orderDetails'
 import { olderPayArea } from './routes/olderPay'
 
 /**
@@ -80,11 +82,14 @@ export const areas: readonly Area[] = [
   walletArea,
   walletMemberArea,
   walletAccountArea,
+  walletTopUpArea,
   serviceItemsArea,
   // The examination mall: catalogue, previews and examination orders.
   examArea,
   // The order centre over the order store: lists, closes, refunds and receipts.
   orderCentreArea,
+  // What the order details ask beyond the centre's detail, and the seeded orders' details.
+  orderDetailsArea,
   // The older pay roads: stored service, insurance and car-insurance orders.
   olderPayArea,
 ]

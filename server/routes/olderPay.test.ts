@@ -7,7 +7,7 @@ import { stmt } from '../db'
 import { lastCode, RESEND_AFTER_MS } from '../sms'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { findOrder, listOrders, type OrderRow } from './orders'
-import { DEMO_WALLET } from './wallet'
+import { addBankCard, bankCardsOf } from './wallet'
 import { APPLY_CODE, OLDER_DEMO_ORDERS } from './olderPay'
 
 let app: FastifyInstance
@@ -26,7 +26,6 @@ interface Answer {
 
 const W = '/app/common/tsywallet'
 const demo = { token: DEMO_ACCOUNT.token }
-const [BANK1] = DEMO_WALLET.bankCards
 
 async function call(method: 'GET' | 'POST', path: string, body: Record<string, string>, headers: Record<string, string> = demo): Promise<Answer> {
   const res = await app.inject({ method, url: `/health${path}`, ...(method === 'GET' ? { query: body } : { payload: body }), headers })
@@ -41,6 +40,8 @@ const [INSURANCE, CAR, PHONE_DOCTOR] = OLDER_DEMO_ORDERS.map((o) => o.goodsName)
 
 const beans = () => stmt<[number], { balance: number }>(app.db, 'SELECT balance FROM members WHERE user_id = ?').get(DEMO_ACCOUNT.userId)!.balance
 const inbox = () => lastCode(app.db, DEMO_ACCOUNT.phone)!
+/** The key the pay rows name the demo member's first bank card by. */
+const bank1 = () => bankCardsOf(app.db, DEMO_ACCOUNT.userId)[0].card_key
 
 describe('the demo member', () => {
   it('has an insurance, a car-insurance and a phone-doctor order to pay, a week ahead', () => {
@@ -60,7 +61,7 @@ describe('the older pay rows (no types)', () => {
   ])('%s: the wallet balance row "00000000" named %s, then the bank cards', async (name, word) => {
     const res = await call('GET', `${W}/findbankcardmony`, { orderNumber: seeded(name).order_number })
     const rows = (res.data as { card: { bankCardNo: string; bankName: string; cotcarno: string }[] }).card
-    expect(rows.map((r) => r.bankCardNo)).toEqual(['00000000', ...DEMO_WALLET.bankCards.map((c) => c.cardNo)])
+    expect(rows.map((r) => r.bankCardNo)).toEqual(['00000000', ...bankCardsOf(app.db, DEMO_ACCOUNT.userId).map((c) => c.card_key)])
     expect(rows[0]).toMatchObject({ bankName: word, cotcarno: (beans()).toFixed(2) })
   })
 
@@ -82,7 +83,7 @@ describe('the older pay rows (no types)', () => {
 describe('aconsumeApply', () => {
   it('applies a bank-card payment, sends the pay code, and the wallet SMS step pays it with the receipt keys', async () => {
     const o = seeded(INSURANCE)
-    expect(await call('POST', `${W}/aconsumeApply`, { bizOrderNo: o.order_number, bankCardNo: BANK1.cardNo })).toMatchObject({ code: 0 })
+    expect(await call('POST', `${W}/aconsumeApply`, { bizOrderNo: o.order_number, bankCardNo: bank1() })).toMatchObject({ code: 0 })
     expect(inbox().purpose).toBe(`pay:${o.link_number}`)
     const detail = await call('POST', `${W}/getOrderDetail`, { bizOrderNo: o.order_number })
     expect(detail.data).toMatchObject({ orderAmount: '368.00', amount: 36_800 })
@@ -108,21 +109,24 @@ describe('aconsumeApply', () => {
 
   it.each([
     ['a short balance', () => stmt<[number]>(app.db, 'UPDATE members SET balance = 10 WHERE user_id = ?').run(DEMO_ACCOUNT.userId), '00000000', APPLY_CODE.beansShort],
-    ['a wallet not opened', () => stmt<[number]>(app.db, 'UPDATE members SET is_authentication = 0 WHERE user_id = ?').run(DEMO_ACCOUNT.userId), BANK1.cardNo, APPLY_CODE.notOpened],
-    ['an unknown card', () => undefined, '6222000011112222', '该支付方式不可用'],
+    ['a wallet not opened', () => stmt<[number]>(app.db, 'UPDATE members SET is_authentication = 0 WHERE user_id = ?').run(DEMO_ACCOUNT.userId), 'bank1', APPLY_CODE.notOpened],
+    // A card's own number is not its key: only the keys of the pay rows name a card.
+    ['a card number instead of its key', () => undefined, '6225880155556666', '该支付方式不可用'],
     ['no method', () => undefined, '', '该支付方式不可用'],
-  ])('refuses %s', async (_, arrange, bankCardNo, msg) => {
-    arrange()
+    ["another user's card", () => addBankCard(app.db, createUser(app.db, { phone: '13911113333' }, t.clock.now()), { cardNo: '6222000011112222', bankName: '农业银行' }, t.clock.now()), 'theirs', '该支付方式不可用'],
+  ])('refuses %s', async (_, arrange, card, msg) => {
+    const made = arrange()
+    const bankCardNo = card === 'theirs' ? String(made) : card
     const o = seeded(INSURANCE)
-    expect(await call('POST', `${W}/aconsumeApply`, { bizOrderNo: o.order_number, bankCardNo })).toMatchObject({ code: 1, msg })
+    expect(await call('POST', `${W}/aconsumeApply`, { bizOrderNo: o.order_number, bankCardNo: bankCardNo === 'bank1' ? bank1() : bankCardNo })).toMatchObject({ code: 1, msg })
     expect(findOrder(app.db, DEMO_ACCOUNT.userId, o.order_number)!.paytype).toBe('')
   })
 
   it('answers "40017" for the same method applied again; another method replaces the payment', async () => {
     const o = seeded(INSURANCE)
-    await call('POST', `${W}/aconsumeApply`, { bizOrderNo: o.order_number, bankCardNo: BANK1.cardNo })
+    await call('POST', `${W}/aconsumeApply`, { bizOrderNo: o.order_number, bankCardNo: bank1() })
     const first = inbox().code
-    expect(await call('POST', `${W}/aconsumeApply`, { bizOrderNo: o.order_number, bankCardNo: BANK1.cardNo })).toMatchObject({ code: 1, msg: APPLY_CODE.applied })
+    expect(await call('POST', `${W}/aconsumeApply`, { bizOrderNo: o.order_number, bankCardNo: bank1() })).toMatchObject({ code: 1, msg: APPLY_CODE.applied })
     expect(await call('POST', `${W}/aconsumeApply`, { bizOrderNo: o.order_number, bankCardNo: '00000000' })).toMatchObject({ code: 0 })
     expect(findOrder(app.db, DEMO_ACCOUNT.userId, o.order_number)!.paytype).toBe('BALANCE')
     // The code sent for the first apply still confirms: one transaction, one code.
@@ -133,16 +137,16 @@ describe('aconsumeApply', () => {
     const other = createUser(app.db, { phone: '13911112222' }, t.clock.now())
     const token = issueToken(app.db, other, 'other-token', t.clock.now())
     const o = seeded(INSURANCE)
-    expect(await call('POST', `${W}/aconsumeApply`, { bizOrderNo: o.order_number, bankCardNo: BANK1.cardNo }, { token })).toMatchObject({ code: 1, msg: '订单不存在' })
+    expect(await call('POST', `${W}/aconsumeApply`, { bizOrderNo: o.order_number, bankCardNo: bank1() }, { token })).toMatchObject({ code: 1, msg: '订单不存在' })
     stmt<[number]>(app.db, "UPDATE orders SET order_state = '4' WHERE id = ?").run(o.id)
-    expect(await call('POST', `${W}/aconsumeApply`, { bizOrderNo: o.order_number, bankCardNo: BANK1.cardNo })).toMatchObject({ code: 1, msg: '订单已支付，请勿重复支付' })
+    expect(await call('POST', `${W}/aconsumeApply`, { bizOrderNo: o.order_number, bankCardNo: bank1() })).toMatchObject({ code: 1, msg: '订单已支付，请勿重复支付' })
   })
 
   it.each([
     ['no token', {}, 401],
     ['no order number', demo, 200],
   ])('with %s it refuses', async (_, headers, status) => {
-    const res = await app.inject({ method: 'POST', url: `/health${W}/aconsumeApply`, payload: { bankCardNo: BANK1.cardNo }, headers })
+    const res = await app.inject({ method: 'POST', url: `/health${W}/aconsumeApply`, payload: { bankCardNo: bank1() }, headers })
     expect(res.statusCode).toBe(status)
     if (status === 200) expect(res.json()).toMatchObject({ code: 1 })
   })
@@ -151,7 +155,7 @@ describe('aconsumeApply', () => {
 describe('confirming by a code sent to the wallet phone', () => {
   it('a newer wallet-phone code to the own phone confirms the payment; the old pay code no longer does', async () => {
     const o = seeded(CAR)
-    await call('POST', `${W}/aconsumeApply`, { bizOrderNo: o.order_number, bankCardNo: BANK1.cardNo })
+    await call('POST', `${W}/aconsumeApply`, { bizOrderNo: o.order_number, bankCardNo: bank1() })
     const payCode = inbox().code
     t.clock.advance(RESEND_AFTER_MS)
     expect(await call('GET', `${W}/sendVerificationCodeBybindPhone`, { phone: DEMO_ACCOUNT.phone })).toMatchObject({ code: 0 })
@@ -162,7 +166,7 @@ describe('confirming by a code sent to the wallet phone', () => {
 
   it("the phone doctor's path refuses another user's transaction and a wrong code", async () => {
     const o = seeded(PHONE_DOCTOR)
-    await call('POST', `${W}/aconsumeApply`, { bizOrderNo: o.order_number, bankCardNo: BANK1.cardNo })
+    await call('POST', `${W}/aconsumeApply`, { bizOrderNo: o.order_number, bankCardNo: bank1() })
     const right = inbox().code
     const other = createUser(app.db, { phone: '13911112222' }, t.clock.now())
     const token = issueToken(app.db, other, 'other-token', t.clock.now())

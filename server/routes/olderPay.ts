@@ -6,7 +6,7 @@ import { fail, ok, type Envelope } from '../envelope'
 import { sendCode, verifyCode } from '../sms'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { createOrder, findOrder, unpayable } from './orders'
-import { METHOD, PAY_CODE_PURPOSE, WALLET_MSG, bankCardsOf, confirmPurpose, putTxn, settle, userTxn, walletOf, walletOpened } from './wallet'
+import { METHOD, PAY_CODE_PURPOSE, WALLET_MSG, bankCardOf, confirmPurpose, putTxn, settle, userTxn, walletOf, walletOpened } from './wallet'
 import type { PayType } from '../../src/api/records/pay'
 
 /*
@@ -43,7 +43,7 @@ const routes: FastifyPluginAsync = async (app) => {
       if (why) return fail(why)
       if (!walletOpened(db, user.id)) return fail(APPLY_CODE.notOpened)
       const method = req.body.bankCardNo ?? ''
-      const isBank = bankCardsOf(db, user.id).some((c) => c.card_no === method)
+      const isBank = !!method && !!bankCardOf(db, user.id, method)
       if (!isBank && method !== METHOD.planBeans) return fail(WALLET_MSG.badMethod)
       const paytype: PayType = isBank ? 'QUICKPAY_VSP' : 'BALANCE'
       // The same method applied again keeps the code already sent; another method starts anew.

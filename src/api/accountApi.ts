@@ -9,10 +9,11 @@ import type { CouponRecord } from './records/coupon'
 import type { InvitedUser } from './records/invitation'
 import type { OpinionRecord } from './records/feedback'
 import type { ApplyResult, CheckoutOrder, PayMethodsData, PaynullResult, WalletOrder, WalletState } from './records/pay'
-import type { OrderDetail, OrderGoodsData } from './records/order'
+import type { NurseOrderDetail, OrderDetail, OrderGoodsData } from './records/order'
 import type { NoticeCount, SignLogData } from './records/home'
 import type { MessageSendinfo } from './records/notice'
 import type { BusinessPersonInfo, CarRecognition, DiscountTypeItem, IdCardRecognition, RealNameRecord, ShippingAddress } from './records/profile'
+import type { TransferApplyResult } from './records/wallet'
 
 /** User and profile, wallet, bank cards, payments, addresses, orders of every service, refunds, reviews, messages, questionnaires, uploads and agreements. */
 export const accountApi = {
@@ -54,8 +55,8 @@ export const accountApi = {
   payByPwd: POST('/app/common/tsywallet/payByPwd'),
   minisignContract: POST('/app/common/tsywallet/miniProgramSignContract'),
   iscontractno: POST('/app/common/tsywallet/iscontractno'),
-  depositApply: POST('/app/common/tsywallet/depositApply'),
-  withdrawApply: POST('/app/common/tsywallet/withdrawApply'),
+  depositApply: POST<TransferApplyResult>('/app/common/tsywallet/depositApply'),
+  withdrawApply: POST<TransferApplyResult>('/app/common/tsywallet/withdrawApply'),
   refund: POST('/app/common/tsywallet/refund'),
   creditsLogList: GET<WalletBillRow[]>('/app/client/bill/list'),
   cakeToCommon: POST('/app/appHealthCardChange/cakeToCommon'),
@@ -96,8 +97,8 @@ export const accountApi = {
   getJyltOrderList: POST('/app/appJyltOrderInfo/getJyltOrderList'),
   orderOnlineDetail: POST<OrderDetail>('/app/system/order/getOnlineById'),
   orderGoodsList: POST<OrderGoodsData>('/app/orderDetailTj/getOrderDetailList'),
-  orderNurseList: POST('/app/appNurseType/getNurseOrderDetailById'),
-  orderHospitalDetail: POST('/app/system/order/getOrderDetail'),
+  orderNurseList: POST<NurseOrderDetail>('/app/appNurseType/getNurseOrderDetailById'),
+  orderHospitalDetail: POST<OrderDetail>('/app/system/order/getOrderDetail'),
   updateAppOrderDetailInfo: POST('/app/system/order/updateAppOrderDetailInfo'),
   tsywalletcloseorder: POST('/app/common/tsywallet/closeorder'),
   orderDelete: POST('/app/system/order/delById'),

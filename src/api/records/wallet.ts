@@ -36,3 +36,8 @@ export interface BankCard {
 export interface BankCardList {
   card: BankCard[] | ''
 }
+
+/** `data` of a top-up or withdrawal application: the wallet transaction the SMS step completes. */
+export interface TransferApplyResult {
+  orderLinknumber: string
+}
