@@ -40,6 +40,7 @@ import { orderDetailsArea } from './routes/orderDetails'
 import { walletPasswordArea } from './routes/walletPassword'
 import { orderReviewsArea } from './routes/orderReviews'
 import { walletCardsArea } from './routes/walletCards'
+import { olderPayArea } from './routes/olderPay'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -98,4 +99,6 @@ export const areas: readonly Area[] = [
   orderReviewsArea,
   // Binding bank cards: photo recognition, the card BIN, the application and the binding.
   walletCardsArea,
+  // The older pay roads: stored service, insurance and car-insurance orders.
+  olderPayArea,
 ]

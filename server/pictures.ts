@@ -120,6 +120,9 @@ const PROMPT_BUTTON =
   '<rect width="360" height="96" rx="48" fill="#1cbbb4"/>' +
   '<text x="180" y="60" font-family="sans-serif" font-size="36" fill="#fff" text-anchor="middle">立即完善</text></svg>'
 
+// The row arrow of the pay pages: a grey chevron pointing right.
+const ARROW = svg('<path d="M88 48l72 72-72 72" fill="none" stroke="#bbb" stroke-width="20" stroke-linecap="round" stroke-linejoin="round"/>')
+
 const ART: ReadonlyArray<readonly [RegExp, Art]> = [
   [/\/shengzhi\/ic_wsxx\.(png|jpe?g)$/, PROMPT_CARD],
   [/\/shengzhi\/ic_now_wanshan\.(png|jpe?g)$/, PROMPT_BUTTON],
@@ -133,6 +136,7 @@ const ART: ReadonlyArray<readonly [RegExp, Art]> = [
   [/\/health\/delete\.(png|jpe?g)$/, BIN],
   [/\/medicine\/have\.(png|jpe?g)$/, basket(true)],
   [/\/medicine\/empty\.(png|jpe?g)$/, basket(false)],
+  [/\/(jiantou|ic_more)\.(png|jpe?g)$/, ARROW],
 ]
 
 /** The picture for an image path that has no file; `origin` is the address the app is on. */

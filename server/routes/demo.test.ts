@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { DEMO_CARD_IMAGE, DEMO_DOCUMENT, buildDemoSite } from './demo'
+import { DEMO_CARD_IMAGE, DEMO_DOCUMENT, INSURER_PREFIX, buildDemoSite } from './demo'
 
 let app: FastifyInstance
 beforeEach(async () => {
@@ -59,5 +59,23 @@ describe('demo activity site', () => {
 
   it.each([['/'], ['/health/app/x'], ['/activity']])('%s is not part of the site', async (url) => {
     expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404)
+  })
+})
+
+describe('demo insurer site', () => {
+  it('serves its page at one address; the order and the buyer come from the hash only', async () => {
+    const res = await app.inject({ method: 'GET', url: INSURER_PREFIX })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toBe('text/html; charset=utf-8')
+    expect(res.body).toContain('location.hash')
+    expect(res.body).toContain("path === '/pages/pay/insurancePay'")
+    // Read values are written as text, never as markup.
+    expect(res.body).not.toContain('innerHTML')
+  })
+
+  it('takes no query: whatever a request line carries is not reflected', async () => {
+    const res = await app.inject({ method: 'GET', url: `${INSURER_PREFIX}?orderNumber=%3Cimg%20src%3Dx%3E` })
+    expect(res.statusCode).toBe(200)
+    expect(res.body).not.toContain('<img')
   })
 })

@@ -97,7 +97,61 @@ export function demoPage(path: string, hasToken: boolean): string {
 `
 }
 
+/** The stand-in insurer's site: one page whose hash names the site's page and its query. */
+export const INSURER_PREFIX = '/insurance/'
+
+/**
+ * The insurer's pay page "/pages/pay/insurancePay" reads the order and the buyer from the hash,
+ * which never reaches a server, so the buyer's token stays out of every request line and log.
+ */
+export function insurerPage(): string {
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>澜禾保险</title>
+<style>
+  body { margin: 0; font: 15px/1.6 sans-serif; color: #333; background: #f5f6f8; }
+  .head { padding: 28px 20px 36px; color: #fff; background: linear-gradient(135deg, #1f6fd1, #3c8dea); }
+  .head h1 { margin: 0; font-size: 20px; }
+  .head p { margin: 6px 0 0; font-size: 13px; opacity: .85; }
+  .card { margin: -18px 16px 0; padding: 18px 16px; background: #fff; border-radius: 12px; box-shadow: 0 2px 8px rgba(0,0,0,.05); }
+  .row { display: flex; justify-content: space-between; padding: 10px 0; border-bottom: 1px solid #f0f0f0; font-size: 14px; }
+  .row:last-child { border-bottom: 0; }
+  .row span:first-child { color: #888; }
+  .row span:last-child { max-width: 60%; text-align: right; word-break: break-all; }
+  .note { margin: 18px 20px; font-size: 13px; color: #888; }
+</style>
+</head>
+<body>
+<div class="head"><h1 id="title">澜禾保险</h1><p>演示站点，不会发生真实扣款</p></div>
+<div class="card">
+  <div class="row"><span>页面</span><span id="page"></span></div>
+  <div class="row"><span>订单号</span><span id="order">—</span></div>
+  <div class="row"><span>投保人</span><span id="buyer"></span></div>
+</div>
+<p class="note" id="note">保险公司在此页面完成订单支付，支付结果可在“我的保单”中查看。</p>
+<script>
+  (function () {
+    var hash = location.hash.replace(/^#/, '');
+    var at = hash.indexOf('?');
+    var path = at < 0 ? hash : hash.slice(0, at);
+    var query = new URLSearchParams(at < 0 ? '' : hash.slice(at + 1));
+    var pay = path === '/pages/pay/insurancePay';
+    document.getElementById('title').textContent = pay ? '保单支付' : '澜禾保险';
+    document.getElementById('page').textContent = path || '/';
+    document.getElementById('order').textContent = query.get('orderNumber') || '—';
+    document.getElementById('buyer').textContent = query.get('accessToken') ? '已登录用户' : query.get('state') === '1' ? '游客（未登录）' : '未识别';
+  })();
+</script>
+</body>
+</html>
+`
+}
+
 export const demoRoutes: FastifyPluginAsync = async (app) => {
+  app.get(INSURER_PREFIX, async (_request, reply) => reply.type('text/html; charset=utf-8').send(insurerPage()))
   // The app fetches the documents from its own origin, so they allow any reader.
   app.get(DEMO_DOCUMENT, async (_request, reply) =>
     reply.header('access-control-allow-origin', '*').type('application/pdf').send(demoPdf()),

@@ -10,6 +10,7 @@ import { DEMO_ORDERS } from './orderCentre'
 import { DETAIL_DEMO_ORDERS } from './orderDetails'
 import { createOrder, findOrder, PAY_WINDOW_MS } from './orders'
 import { addBankCard, bankCardsOf, DEMO_WALLET, WALLET_MSG } from './wallet'
+import { OLDER_DEMO_ORDERS } from './olderPay'
 
 let app: FastifyInstance
 let t: TestApp
@@ -268,7 +269,7 @@ describe('the demo seed', () => {
       'SELECT goods_name, order_state, paytype FROM orders WHERE user_id = ? ORDER BY created_at',
     ).all(DEMO_ACCOUNT.userId)
     // The order centre and the order details seed orders of their own beside these.
-    const centre = new Set([...DEMO_ORDERS, ...DETAIL_DEMO_ORDERS].map((o) => o.goodsName))
+    const centre = new Set([...DEMO_ORDERS, ...DETAIL_DEMO_ORDERS, ...OLDER_DEMO_ORDERS].map((o) => o.goodsName))
     expect(rows.filter((r) => !centre.has(r.goods_name))).toEqual([
       { goods_name: '电话医生季卡', order_state: '4', paytype: 'QUICKPAY_VSP' },
       { goods_name: '视频问诊次卡', order_state: '4', paytype: 'BALANCE' },

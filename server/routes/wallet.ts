@@ -5,8 +5,9 @@ import { requireUser, type SessionUser } from '../auth'
 import { formatDateTime } from '../clock'
 import { stmt, type Db, type SeedContext } from '../db'
 import { fail, ok, type Envelope } from '../envelope'
-import { sendCode, verifyCode } from '../sms'
+import { lastCode, sendCode, verifyCode } from '../sms'
 import { DEMO_ACCOUNT } from '../seed/demo'
+import { bindPurpose } from './walletMember'
 import { centsOf, createOrder, findOrder, findOrderByLink, markOrderPaid, setPaytype, unpayable, yuan, type OrderRow } from './orders'
 import type { ApplyResult, HealthyCard, HealthyCardList, PayMethodRow, PaynullResult, PayType, WalletOrder, WalletState } from '../../src/api/records/pay'
 
@@ -125,7 +126,7 @@ export interface HealthCardRow {
   balance_cents: number
 }
 
-interface TxnRow {
+export interface TxnRow {
   biz_order_no: string
   user_id: number
   order_id: number
@@ -139,7 +140,7 @@ interface TxnRow {
   paid_at: number | null
 }
 
-interface CardUse {
+export interface CardUse {
   num: string
   cents: number
 }
@@ -276,7 +277,7 @@ export function userTxn(db: Db, userId: number, number: string): { txn?: TxnRow;
 }
 
 /** Writes (or replaces) the pending transaction of an order: a new apply voids the last. */
-function putTxn(db: Db, order: OrderRow, t: { cash: number; method: string; paytype: PayType; cards: CardUse[] }, now: number): TxnRow {
+export function putTxn(db: Db, order: OrderRow, t: { cash: number; method: string; paytype: PayType; cards: CardUse[] }, now: number): TxnRow {
   stmt<[string, number, number, number, number, string, string, string, number]>(
     db,
     `INSERT OR REPLACE INTO wallet_txns (biz_order_no, user_id, order_id, total_cents, cash_cents, method, paytype, cards, state, created_at)
@@ -427,6 +428,27 @@ function payRows(db: Db, userId: number, order: OrderRow, types: string): PayMet
   return [...rows, ...banks, row(METHOD.link, '支付宝', ICONS.link)]
 }
 
+/** The orders of the older pay pages: insurance, car insurance and the phone doctor. */
+const OLDER_PAY_CODES = ['62', '63', '21']
+
+/** The rows of the older pay pages: the wallet balance ("余额" on a car-insurance order), then the bank cards. */
+function olderPayRows(db: Db, userId: number, order: OrderRow): PayMethodRow[] {
+  const w = walletOf(db, userId)
+  const word = order.service_code === '63' ? '余额' : '健康豆'
+  const short = w.beans_cents < order.amount_cents
+  const balance = yuan(w.beans_cents)
+  const wallet: PayMethodRow = {
+    bankCardNo: METHOD.planBeans,
+    bankName: short ? `${word}不足` : word,
+    bankNamePng: ICONS.beans,
+    yeblance: balance,
+    cotcarno: balance,
+    bgcolor: short ? SHORT_STYLE : '',
+  }
+  const banks = bankCardsOf(db, userId).map((c): PayMethodRow => ({ bankCardNo: c.card_key, bankName: c.bank_name, bankNamePng: ICONS.bank, yeblance: '', cotcarno: '', bgcolor: '' }))
+  return [wallet, ...banks]
+}
+
 /** What the cards cover when the checkout ticks them in order until the total is reached. */
 function autoCovered(db: Db, userId: number, totalCents: number): number {
   let sum = 0
@@ -510,6 +532,21 @@ interface CodeBody {
 
 export const PAY_CODE_PURPOSE = (biz: string) => `pay:${biz}`
 
+/**
+ * The code that confirms a payment: its pay code, or a wallet-phone code sent to the user's own
+ * phone after it (the older confirmation pages ask for a new code that way).
+ */
+export function confirmPurpose(db: Db, user: SessionUser, biz: string): string {
+  return lastCode(db, user.phone)?.purpose === bindPurpose(user.id) ? bindPurpose(user.id) : PAY_CODE_PURPOSE(biz)
+}
+
+/** What the SMS pay call answers: the insurance orders' receipt keys, else the result word. */
+function smsPayAnswer(order: OrderRow): string | { tNo: string; bUrl: string } {
+  // The stand-in issues no electronic policy, so there is no policy address to hand on.
+  if (order.service_code === '62' || order.service_code === '63') return { tNo: order.link_number, bUrl: '' }
+  return 'success'
+}
+
 const routes: FastifyPluginAsync = async (app) => {
   const db = app.db
   const now = () => app.clock.now()
@@ -534,6 +571,8 @@ const routes: FastifyPluginAsync = async (app) => {
     async (req) => {
       const order = findOrder(db, req.user.id, req.query.orderNumber)
       if (!order) return fail('订单不存在')
+      // The older pay pages send no `types` for their orders: a wallet-balance row and the bank cards.
+      if (req.query.types === undefined && OLDER_PAY_CODES.includes(order.service_code)) return ok({ card: olderPayRows(db, req.user.id, order) })
       return ok({ card: payRows(db, req.user.id, order, req.query.types ?? '2') })
     },
   )
@@ -664,13 +703,13 @@ const routes: FastifyPluginAsync = async (app) => {
         const v = verifyCode(db, req.user.phone, PAY_CODE_PURPOSE(other.biz), req.body.code.trim(), app.clock)
         return v.ok ? (other.complete(now()) ?? ok()) : fail(v.msg)
       }
-      const { txn } = userTxn(db, req.user.id, req.body.bizOrderNo)
-      if (!txn) return fail(WALLET_MSG.noTxn)
+      const { txn, order } = userTxn(db, req.user.id, req.body.bizOrderNo)
+      if (!txn || !order) return fail(WALLET_MSG.noTxn)
       if (txn.state === '4') return fail(WALLET_MSG.txnDone)
       if (txn.paytype !== 'BALANCE' && txn.paytype !== 'QUICKPAY_VSP') return fail(WALLET_MSG.wrongStep)
-      const v = verifyCode(db, req.user.phone, PAY_CODE_PURPOSE(txn.biz_order_no), req.body.code.trim(), app.clock)
+      const v = verifyCode(db, req.user.phone, confirmPurpose(db, req.user, txn.biz_order_no), req.body.code.trim(), app.clock)
       if (!v.ok) return fail(v.msg)
-      return settle(db, txn.biz_order_no, now()) ?? ok()
+      return settle(db, txn.biz_order_no, now()) ?? ok(smsPayAnswer(order))
     },
   )
 

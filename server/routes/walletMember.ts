@@ -67,6 +67,7 @@ export function realNameOf(db: Db, userId: number): RealNameRecord | undefined {
 
 const REAL_FIELDS = ['frontpic', 'name', 'sex', 'nationality', 'cardtype', 'cardno', 'idcard', 'address', 'reversepic', 'validdate1', 'validdate'] as const
 
+/** The purpose of the wallet-phone codes of one user. */
 export const bindPurpose = (userId: number) => `wallet-phone:${userId}`
 
 const routes: FastifyPluginAsync = async (app) => {

@@ -22,8 +22,9 @@ export interface SmsCountdown {
    * The pay pages' countdown: the time is stored, the label keeps the full wait (60) for the
    * first second, then 59 … 1, and the control is free again 60 s after the start. Unless
    * `blocked`, the control stays free until the first tick. Starting again replaces the timer.
+   * `keepShown`: the label keeps its last figure for the first second (pages that never reset it).
    */
-  begin(opts?: { blocked?: boolean }): void
+  begin(opts?: { blocked?: boolean; keepShown?: boolean }): void
   stop(): void
 }
 
@@ -68,7 +69,7 @@ export function createSmsCountdown(key: SmsTimeKey | null): SmsCountdown {
     },
     begin(opts = {}) {
       if (key) setStorageSync(key, nowSeconds())
-      run(total - 1, total, opts.blocked ?? true)
+      run(total - 1, opts.keepShown ? c.shown : total, opts.blocked ?? true)
     },
     stop() {
       if (timer) clearInterval(timer)

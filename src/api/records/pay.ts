@@ -132,3 +132,17 @@ export interface PriceQuote {
 
 /** The deduction kind of a new order: 0 none, 1 points, 2 health card, 3 coupon. */
 export type Patypes = 0 | 1 | 2 | 3 | '0' | '1' | '3'
+
+/** The stored service order (storage `thirdPayObj`) of the older service checkout, its confirmation and receipt. */
+export interface ThirdPayObj {
+  /** The order number; also the wallet transaction's number on this road. */
+  msgId: string
+  /** The SMS pay call's path. */
+  payUrl: string
+  toService?: string
+  serviceId?: number | string
+  serviceName?: string
+}
+
+/** `data` of the SMS pay call: a result word ("success", "pending", ...), or the insurance receipt's keys. */
+export type SmsPayAnswer = string | { tNo: string; bUrl: string }

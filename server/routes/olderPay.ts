@@ -1,0 +1,93 @@
+import type { FastifyPluginAsync } from 'fastify'
+import type { Area } from '../area'
+import { requireUser } from '../auth'
+import { stmt, type Db, type SeedContext } from '../db'
+import { fail, ok, type Envelope } from '../envelope'
+import { sendCode, verifyCode } from '../sms'
+import { DEMO_ACCOUNT } from '../seed/demo'
+import { createOrder, findOrder, unpayable } from './orders'
+import { METHOD, PAY_CODE_PURPOSE, WALLET_MSG, bankCardOf, confirmPurpose, putTxn, settle, userTxn, walletOf, walletOpened } from './wallet'
+import type { PayType } from '../../src/api/records/pay'
+
+/*
+ * The older pay roads over the wallet: a stored service order, an insurance or a car-insurance
+ * order paid from the wallet balance or a bank card. The wallet answers them with bare result
+ * codes in `msg`, and the phone doctor's orders are confirmed on a path of their own.
+ */
+
+/** The result codes of the wallet's older apply call. */
+export const APPLY_CODE = {
+  beansShort: '40014',
+  notOpened: '30021',
+  applied: '40017',
+} as const
+
+const num = { type: 'string', minLength: 1, maxLength: 64 } as const
+
+const routes: FastifyPluginAsync = async (app) => {
+  const db = app.db
+  const now = () => app.clock.now()
+  const member = { onRequest: requireUser }
+
+  app.post<{ Body: { bizOrderNo: string; bankCardNo?: string } }>(
+    '/app/common/tsywallet/aconsumeApply',
+    {
+      ...member,
+      schema: { body: { type: 'object', required: ['bizOrderNo'], properties: { bizOrderNo: num, bankCardNo: { type: 'string', maxLength: 64 } } } },
+    },
+    async (req): Promise<Envelope> => {
+      const user = req.user
+      const order = findOrder(db, user.id, req.body.bizOrderNo)
+      if (!order) return fail('订单不存在')
+      const why = unpayable(db, order, now())
+      if (why) return fail(why)
+      if (!walletOpened(db, user.id)) return fail(APPLY_CODE.notOpened)
+      const method = req.body.bankCardNo ?? ''
+      const isBank = !!method && !!bankCardOf(db, user.id, method)
+      if (!isBank && method !== METHOD.planBeans) return fail(WALLET_MSG.badMethod)
+      const paytype: PayType = isBank ? 'QUICKPAY_VSP' : 'BALANCE'
+      // The same method applied again keeps the code already sent; another method starts anew.
+      const { txn } = userTxn(db, user.id, order.order_number)
+      if (txn && txn.state === '1' && txn.method === method && txn.paytype === paytype) return fail(APPLY_CODE.applied)
+      if (!isBank && walletOf(db, user.id).beans_cents < order.amount_cents) return fail(APPLY_CODE.beansShort)
+      const applied = putTxn(db, order, { cash: order.amount_cents, method, paytype, cards: [] }, now())
+      const sent = sendCode(db, user.phone, PAY_CODE_PURPOSE(applied.biz_order_no), app.clock)
+      if (!sent.ok) req.log.info({ msg: sent.msg }, 'pay code held back')
+      return ok()
+    },
+  )
+
+  // The phone doctor's confirmation: the wallet's SMS pay step under its own path.
+  app.post<{ Body: { bizOrderNo: string; code: string } }>(
+    '/app/onlineDoc/payByBackSMS',
+    { ...member, schema: { body: { type: 'object', required: ['bizOrderNo', 'code'], properties: { bizOrderNo: num, code: { type: 'string', maxLength: 10 } } } } },
+    async (req): Promise<Envelope> => {
+      const { txn } = userTxn(db, req.user.id, req.body.bizOrderNo)
+      if (!txn) return fail(WALLET_MSG.noTxn)
+      if (txn.state === '4') return fail(WALLET_MSG.txnDone)
+      if (txn.paytype !== 'BALANCE' && txn.paytype !== 'QUICKPAY_VSP') return fail(WALLET_MSG.wrongStep)
+      const v = verifyCode(db, req.user.phone, confirmPurpose(db, req.user, txn.biz_order_no), req.body.code.trim(), app.clock)
+      if (!v.ok) return fail(v.msg)
+      return settle(db, txn.biz_order_no, now()) ?? ok()
+    },
+  )
+}
+
+/** The demo member's orders waiting on the older pay pages: an insurance policy, a car policy and a phone-doctor card. */
+export const OLDER_DEMO_ORDERS = [
+  { goodsName: '澜禾少儿综合保障计划', cents: 36_800, serviceCode: '62' },
+  { goodsName: '车险 沪D·13579', cents: 268_000, serviceCode: '63' },
+  { goodsName: '电话医生年卡', cents: 19_900, serviceCode: '21', serviceId: 2 },
+] as const
+
+const DAY_MS = 86_400_000
+
+function seedOlderOrders(db: Db, { now }: SeedContext): void {
+  OLDER_DEMO_ORDERS.forEach((o, i) => {
+    const order = createOrder(db, { userId: DEMO_ACCOUNT.userId, goodsName: o.goodsName, amountCents: o.cents, serviceCode: o.serviceCode, serviceId: 'serviceId' in o ? o.serviceId : undefined }, now - (i + 1) * 60_000)
+    // A week to pay, so the demo always has these orders to open.
+    stmt<[number, number]>(db, 'UPDATE orders SET deadline = ? WHERE id = ?').run(now + 7 * DAY_MS, order.id)
+  })
+}
+
+export const olderPayArea: Area = { name: 'olderPay', seed: seedOlderOrders, routes }
