@@ -256,7 +256,8 @@ function billOf(db: Db, userId: number, kind: string, orderType: string): CardBi
     for (const u of ups)
       rows.push({
         at: u.created_at,
-        record: { orderType: '0', id: u.id, cardNo: u.card_no, createDate: formatDateTime(u.created_at), orderAmount: yuan(u.cents), orderState: '4' },
+        // A top-up is no order: it has no state and no action.
+        record: { orderType: '0', id: u.id, cardNo: u.card_no, createDate: formatDateTime(u.created_at), orderAmount: yuan(u.cents), orderState: '' },
       })
   }
   if (orderType !== '0') {
@@ -425,13 +426,13 @@ export const DEMO_EQUITY_CARDS = [
 
 /** The demo account's spending, by kind: every button of the bill shows somewhere. */
 export const DEMO_CARD_ORDERS: readonly (SeedOrder & { kind: Kind })[] = [
-  { kind: KIND.common, goodsName: '车险 沪A·86420', code: '63', cents: 326_000, state: '1', minutesLeft: 3, underwriting: '1' },
+  { kind: KIND.common, goodsName: '车险 沪A·86420', code: '63', cents: 326_000, state: '1', minutesLeft: 8, underwriting: '1' },
   { kind: KIND.common, goodsName: '车险 沪D·13579', code: '63', cents: 288_000, state: '1', minutesLeft: 20, underwriting: '3' },
   { kind: KIND.common, goodsName: '车险 沪E·97531', code: '63', cents: 301_000, state: '1', minutesLeft: 25, underwriting: '2' },
   { kind: KIND.common, goodsName: '澜禾综合意外险', code: '62', cents: 16_800, state: '1', minutesLeft: 15 },
   { kind: KIND.common, goodsName: '复方感冒片', code: '30', cents: 2_800, state: '1', minutesLeft: 10 },
   { kind: KIND.common, goodsName: '在线复诊服务', code: '20', cents: 3_900, state: '6' },
-  { kind: KIND.bodyCheck, goodsName: '职场精英体检', code: '20', cents: 39_900, state: '1', minutesLeft: 2 },
+  { kind: KIND.bodyCheck, goodsName: '职场精英体检', code: '20', cents: 39_900, state: '1', minutesLeft: 5 },
   { kind: KIND.bodyCheck, goodsName: '中老年关爱体检', code: '51', cents: 58_800, state: '4', paytype: 'PAY_HEALTHCARD' },
   { kind: KIND.bodyCheck, goodsName: '女性关爱体检', code: '51', cents: 45_800, state: '98', paytype: 'PAY_HEALTHCARD' },
   { kind: KIND.bodyCheck, goodsName: '青年活力体检', code: '51', cents: 29_900, state: '4', paytype: 'LANHEYI_HETHB_BALANCE' },
