@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, quietPage, type Answer } from '@/testing/driver'
 import { getStorageSync } from '@/platform/storage'
 
@@ -108,9 +108,12 @@ describe('spending and the bill', () => {
   })
 
   it('"账单明细 >" opens the bill route the server gives, and nothing that is not a page of the app', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const p = await open([row('体检卡', 'bodyCheckBalance', 5), { ...row('通用卡', 'commonBalance', 5), accountsrc: 'https://evil.example/x' }])
     await p.tap(p.findAll('.kind__bill')[1])
     expect(p.stack()).toEqual([PAGE])
+    expect(warn).toHaveBeenCalledOnce()
+    warn.mockRestore()
     await p.tap(p.findAll('.kind__bill')[0])
     expect(p.stack().at(-1)).toBe('/pages/user/healthCard/healthCardAccount?accountType=bodyCheckBalance')
   })

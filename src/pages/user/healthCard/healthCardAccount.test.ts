@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openPage, quietPage, type Answer } from '@/testing/driver'
 
 const PAGE = '/pages/user/healthCard/healthCardAccount?accountType=bodyCheckBalance'
@@ -39,6 +39,10 @@ type Page = Awaited<ReturnType<typeof open>>
 const buttons = (p: Page) => p.findAll('.card').map((c) => [...c.querySelectorAll('.card__btn')].map((b) => b.textContent?.trim()))
 const listBodies = (p: Page) => p.http.bodiesOf(LIST)
 
+beforeEach(() => {
+  // The car-insurance pay step takes a window on the tap.
+  window.__ysBrowser = () => {}
+})
 afterEach(() => {
   delete window.__ysBrowser
 })
