@@ -79,6 +79,11 @@ export interface OrderDetail {
   orderState?: string
   imgAddress?: string | null
   payPath?: string | null
+  // Nursing orders
+  spare1?: string
+  numDay?: string | number
+  serviceDesc?: string
+  spare9?: string
 }
 
 /** A booked item of an order (`orderGoodsList`). */
@@ -93,4 +98,36 @@ export interface OrderGoodsRow {
 
 export interface OrderGoodsData {
   goodsList: OrderGoodsRow[]
+}
+
+/** The nursing block of a nursing order's detail (`orderNurseList`). */
+export interface NurseOrderDetail {
+  goodsName?: string
+  /** The booked time. */
+  spare1?: string
+  numDay?: string | number
+  serviceDesc?: string
+  /** The nursing institution. */
+  hospitalName?: string
+  /** The service address. */
+  spare9?: string
+}
+
+/** A hospital-appointment row: the booking fields beside the order's own. */
+export interface HospitalOrderRow extends OrderCentreRecord {
+  hospitalName?: string
+  /** The wished date of the visit. */
+  spare1?: string
+  /** The time of day. */
+  spare15?: string
+  /** The person booked. */
+  fname?: string
+  /** The service booked. */
+  spare13?: string
+  /** The department. */
+  spare11?: string
+  phone?: string
+  createDate10?: string
+  /** Not sent by the back-end: the state text the hospital list adds. */
+  orderStateText?: string
 }
