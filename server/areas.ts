@@ -41,6 +41,7 @@ import { walletPasswordArea } from './routes/walletPassword'
 import { orderReviewsArea } from './routes/orderReviews'
 import { walletCardsArea } from './routes/walletCards'
 import { olderPayArea } from './routes/olderPay'
+import { healthCardsArea } from './routes/healthCards'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -101,4 +102,6 @@ export const areas: readonly Area[] = [
   walletCardsArea,
   // The older pay roads: stored service, insurance and car-insurance orders.
   olderPayArea,
+  // Health cards by kind, the card pool, equity cards and each kind's bill.
+  healthCardsArea,
 ]

@@ -42,6 +42,22 @@ describe('pictures without a file', () => {
     drawn.forEach((svg, i) => expect(svg).not.toBe(tintedCard(paths[i])))
   })
 
+  it('draws the health-card marks and each card kind its own', async () => {
+    const paths = [
+      '/img/wechat/static/healthcard/close.png',
+      '/img/static/imgs/saoma.png',
+      '/img/wechat/static/healthcard/bindsuccess.png',
+      '/img/wechat/static/healthcard/bindfail.png',
+      '/img/static/imgs/wode/ic_no_coupon.png',
+      '/img/wechat/static/healthcard/common.png',
+      '/img/wechat/static/healthcard/cake.png',
+    ]
+    const drawn = await Promise.all(paths.map(card))
+    expect(new Set(drawn).size).toBe(paths.length)
+    drawn.forEach((svg, i) => expect(svg).not.toBe(tintedCard(paths[i])))
+    expect(await card('/img/static/imgs/healthy/ic_success.png')).toBe(drawn[2])
+  })
+
   it('cards differ in tint by path and keep it across calls', async () => {
     expect(await card('/img/a/one.png')).toBe(await card('/img/a/one.png'))
     expect(await card('/img/a/one.png')).not.toBe(await card('/img/a/two.png'))

@@ -77,6 +77,34 @@ function basket(full: boolean): string {
   )
 }
 
+// The health-card pages: a plain close mark, the scan mark, the binding results and the kinds.
+const CLOSE_MARK = svg('<path d="M64 64l112 112M176 64L64 176" stroke="#999" stroke-width="16" stroke-linecap="round"/>')
+const SCAN_MARK = svg(
+  '<path d="M40 92V40h52M148 40h52v52M200 148v52h-52M92 200H40v-52" fill="none" stroke="#1cbbb4" stroke-width="16" stroke-linecap="round" stroke-linejoin="round"/>' +
+    '<path d="M64 120h112" stroke="#1cbbb4" stroke-width="14" stroke-linecap="round"/>',
+)
+const RESULT_OK = svg(disc('#1cbbb4') + '<path d="M68 124l36 36 70-76" fill="none" stroke="#fff" stroke-width="18" stroke-linecap="round" stroke-linejoin="round"/>')
+const RESULT_FAIL = svg(disc('#f56c6c') + '<path d="M84 84l72 72M156 84l-72 72" stroke="#fff" stroke-width="18" stroke-linecap="round"/>')
+const NO_CARD = svg(
+  '<rect x="40" y="64" width="160" height="112" rx="16" fill="#f2f4f5" stroke="#d5dadd" stroke-width="6"/>' +
+    '<path d="M40 96h160" stroke="#d5dadd" stroke-width="14"/><rect x="60" y="132" width="56" height="14" rx="7" fill="#d5dadd"/>',
+)
+const KIND_COLOURS: Record<string, string> = {
+  common: '#1cbbb4',
+  bodycheck: '#4c8df6',
+  cake: '#ff8a3d',
+  greenway: '#39b54a',
+  insurance: '#8e6cef',
+  drug: '#f5a623',
+}
+function kindIcon(kind: string): string {
+  const c = KIND_COLOURS[kind] ?? '#1cbbb4'
+  return svg(
+    `<rect width="240" height="240" rx="48" fill="${c}"/><rect x="44" y="72" width="152" height="100" rx="14" fill="#fff"/>` +
+      `<path d="M44 100h152" stroke="${c}" stroke-width="14"/><rect x="62" y="134" width="48" height="12" rx="6" fill="${c}"/>`,
+  )
+}
+
 function hue(text: string): number {
   let h = 0
   for (const ch of text) h = (h * 31 + ch.codePointAt(0)!) % 360
@@ -137,6 +165,12 @@ const ART: ReadonlyArray<readonly [RegExp, Art]> = [
   [/\/medicine\/have\.(png|jpe?g)$/, basket(true)],
   [/\/medicine\/empty\.(png|jpe?g)$/, basket(false)],
   [/\/(jiantou|ic_more)\.(png|jpe?g)$/, ARROW],
+  [/\/healthcard\/close\.png$/, CLOSE_MARK],
+  [/\/saoma\.png$/, SCAN_MARK],
+  [/\/(healthcard\/bindsuccess|healthy\/ic_success)\.png$/, RESULT_OK],
+  [/\/healthcard\/bindfail\.png$/, RESULT_FAIL],
+  [/\/wode\/ic_no_coupon\.png$/, NO_CARD],
+  ...Object.keys(KIND_COLOURS).map((k) => [new RegExp(`/healthcard/${k}\\.png$`), kindIcon(k)] as const),
 ]
 
 /** The picture for an image path that has no file; `origin` is the address the app is on. */

@@ -271,7 +271,7 @@ const routes: FastifyPluginAsync = async (app) => {
 
 export const SECOND_MEMBER = { phone: '13600136017', name: '林晓' } as const
 
-interface SeedOrder {
+export interface SeedOrder {
   goodsName: string
   code: string
   cents: number
@@ -349,7 +349,8 @@ export const DEMO_ORDERS: readonly SeedOrder[] = [
   { goodsName: '轮胎更换', code: '26', cents: 59_900, state: '1', minutesLeft: 50 },
 ]
 
-function seedOrder(db: Db, userId: number, o: SeedOrder, at: number, now: number): void {
+/** Writes a seeded order in its state (unpaid ones due `minutesLeft` after `now`); gives its id. */
+export function seedOrder(db: Db, userId: number, o: SeedOrder, at: number, now: number): number {
   const row = createOrder(db, { userId, goodsName: o.goodsName, amountCents: o.cents, serviceCode: o.code }, at)
   const deadline = o.state === '1' ? now + (o.minutesLeft ?? 30) * 60_000 : row.deadline
   stmt<[string, string, number, number | null, number, number]>(
@@ -357,6 +358,7 @@ function seedOrder(db: Db, userId: number, o: SeedOrder, at: number, now: number
     'UPDATE orders SET order_state = ?, paytype = ?, is_review = ?, paid_at = ?, deadline = ? WHERE id = ?',
   ).run(o.state, o.paytype ?? '', o.reviewed ? 1 : 0, o.paytype ? at + 60_000 : null, deadline, row.id)
   setOrderExtra(db, row.id, o.extra ?? {}, { logistics: o.logistics, underwriting: o.underwriting })
+  return row.id
 }
 
 function seedOrders(db: Db, { now }: SeedContext): void {

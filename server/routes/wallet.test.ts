@@ -6,11 +6,8 @@ import { createUser, issueToken } from '../auth'
 import { stmt } from '../db'
 import { CODE_TTL_MS, lastCode } from '../sms'
 import { DEMO_ACCOUNT } from '../seed/demo'
-import { DEMO_ORDERS } from './orderCentre'
-import { DETAIL_DEMO_ORDERS } from './orderDetails'
 import { createOrder, findOrder, PAY_WINDOW_MS } from './orders'
 import { addBankCard, bankCardsOf, DEMO_WALLET, WALLET_MSG } from './wallet'
-import { OLDER_DEMO_ORDERS } from './olderPay'
 
 let app: FastifyInstance
 let t: TestApp
@@ -264,13 +261,12 @@ describe('the payment link', () => {
 
 describe('the demo seed', () => {
   it('holds paid orders with their transactions and one order waiting for payment', async () => {
+    // Other areas seed orders of their own beside these; only the wallet's own are read here.
     const rows = stmt<[number], { goods_name: string; order_state: string; paytype: string }>(
       app.db,
-      'SELECT goods_name, order_state, paytype FROM orders WHERE user_id = ? ORDER BY created_at',
+      "SELECT goods_name, order_state, paytype FROM orders WHERE user_id = ? AND goods_name IN ('电话医生季卡', '视频问诊次卡', '视频医生年卡') ORDER BY created_at",
     ).all(DEMO_ACCOUNT.userId)
-    // The order centre and the order details seed orders of their own beside these.
-    const centre = new Set([...DEMO_ORDERS, ...DETAIL_DEMO_ORDERS, ...OLDER_DEMO_ORDERS].map((o) => o.goodsName))
-    expect(rows.filter((r) => !centre.has(r.goods_name))).toEqual([
+    expect(rows).toEqual([
       { goods_name: '电话医生季卡', order_state: '4', paytype: 'QUICKPAY_VSP' },
       { goods_name: '视频问诊次卡', order_state: '4', paytype: 'BALANCE' },
       { goods_name: '视频医生年卡', order_state: '1', paytype: '' },

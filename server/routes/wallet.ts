@@ -230,6 +230,45 @@ export function healthCardsOf(db: Db, userId: number): HealthCardRow[] {
   ).all(userId)
 }
 
+/** Every health card of the user, spent ones included, oldest first. */
+export function allHealthCardsOf(db: Db, userId: number): HealthCardRow[] {
+  return stmt<[number], HealthCardRow>(db, 'SELECT id, healthy_num, balance_cents FROM health_cards WHERE user_id = ? ORDER BY created_at, id').all(userId)
+}
+
+/** Puts a newly bound health card into the user's wallet; gives its id. */
+export function addHealthCard(db: Db, c: { userId: number; num: string; cents: number }, now: number): number {
+  const info = stmt<[number, string, number, number]>(db, 'INSERT INTO health_cards (user_id, healthy_num, balance_cents, created_at) VALUES (?, ?, ?, ?)').run(
+    c.userId,
+    c.num,
+    c.cents,
+    now,
+  )
+  return Number(info.lastInsertRowid)
+}
+
+/** Takes money off one health card (the caller has checked its balance). */
+export function debitHealthCard(db: Db, cardId: number, cents: number): void {
+  stmt<[number, number]>(db, 'UPDATE health_cards SET balance_cents = balance_cents - ? WHERE id = ?').run(cents, cardId)
+}
+
+/** Hands a health card, with what it holds, to another user. */
+export function moveHealthCard(db: Db, cardId: number, toUserId: number): void {
+  stmt<[number, number]>(db, 'UPDATE health_cards SET user_id = ? WHERE id = ?').run(toUserId, cardId)
+}
+
+/** Puts money on the user's general card. */
+export function creditGeneralCard(db: Db, userId: number, cents: number): void {
+  stmt<[number, number]>(
+    db,
+    'INSERT INTO general_cards (user_id, balance_cents) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET balance_cents = balance_cents + excluded.balance_cents',
+  ).run(userId, cents)
+}
+
+/** Whether the user has a general card at all (money was once moved onto it). */
+export function hasGeneralCard(db: Db, userId: number): boolean {
+  return !!stmt<[number], { user_id: number }>(db, 'SELECT user_id FROM general_cards WHERE user_id = ?').get(userId)
+}
+
 export function addBill(db: Db, b: { userId: number; biz: string; kind: BillKind; title: string; cents: number; points?: number }, now: number): void {
   stmt<[number, string, string, string, number, number, number]>(
     db,
@@ -461,7 +500,9 @@ function autoCovered(db: Db, userId: number, totalCents: number): number {
 
 /** The health cards usable for an order, each with what it can give to it. */
 function cardList(db: Db, userId: number, order: OrderRow | undefined): HealthyCardList {
-  const cards: HealthyCard[] = healthCardsOf(db, userId).map((c) => ({
+  // Asked without an order, the list is the wallet's: every card, spent ones too.
+  const rows = order ? healthCardsOf(db, userId) : allHealthCardsOf(db, userId)
+  const cards: HealthyCard[] = rows.map((c) => ({
     healthyNum: c.healthy_num,
     healthyMoney: (order ? Math.min(c.balance_cents, order.amount_cents) : c.balance_cents) / 100,
     healthyImg: ICONS.card,

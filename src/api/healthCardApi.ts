@@ -1,15 +1,17 @@
 import { GET, POST } from './endpoint'
+import type { BindResult, CardBillRecord, EquityCard, GivableCard, HealthCardBalance } from './records/healthCard'
+import type { HealthyCardList } from './records/pay'
 
 /** Health cards, cake cards and equity cards. */
 export const healthCardApi = {
-  healthCardList: GET('/app/healthCard/getCardList'),
-  healthCardTypeList: GET('/app/system/balance/selectAppHealthCardBalanceByUserId'),
+  healthCardList: GET<HealthyCardList>('/app/healthCard/getCardList'),
+  healthCardTypeList: GET<HealthCardBalance[]>('/app/system/balance/selectAppHealthCardBalanceByUserId'),
   cakeCardBalance: GET('/app/system/balance/selectCakeCardBalanceByUserId'),
-  healthCardBind: POST('/app/healthCardNew/bindNew'),
-  healthCardGiveList: GET('/app/healthCard/getGiveCardList'),
-  healthCardGive: POST('/app/healthCard/give'),
+  healthCardBind: POST<BindResult>('/app/healthCardNew/bindNew'),
+  healthCardGiveList: GET<GivableCard[]>('/app/healthCard/getGiveCardList'),
+  healthCardGive: POST<string>('/app/healthCard/give'),
   healthCardCheckPhone: GET('/app/healthCard/getUserInfoByPhone'),
-  equityCardList: GET('/app/discountCard/getCardList'),
-  recordsofconsumption: POST('/app/healthCardNew/getRecordsofConsumption'),
+  equityCardList: GET<EquityCard[]>('/app/discountCard/getCardList'),
+  recordsofconsumption: POST<CardBillRecord[]>('/app/healthCardNew/getRecordsofConsumption'),
   cakeOrderDetail: POST('/app/cake/add'),
 } as const

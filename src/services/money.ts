@@ -20,3 +20,11 @@ export function centsToYuan(cents: number | string | null | undefined): string {
   if (!Number.isFinite(n)) return ''
   return String(Math.round(n) / 100)
 }
+
+/**
+ * What an amount field keeps of a keystroke: its longest leading run of digits, then at most one
+ * point and two decimals (12.345 → "12.34", 1a2 → "1", 1.2.3 → "1.2"); no leading digit → "".
+ */
+export function amountInput(text: string): string {
+  return /^\d+(?:\.\d{0,2})?/.exec(text)?.[0] ?? ''
+}

@@ -1,0 +1,462 @@
+import type { FastifyPluginAsync } from 'fastify'
+import type { Area } from '../area'
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
+import { findUserByPhone, requireUser } from '../auth'
+import { formatDateTime } from '../clock'
+import { stmt, type Db, type SeedContext } from '../db'
+import { fail, ok, type Envelope } from '../envelope'
+import { DEMO_ACCOUNT } from '../seed/demo'
+import { orderRecordOf, yuan, type OrderRow } from './orders'
+import { seedOrder, type SeedOrder } from './orderCentre'
+import { addHealthCard, allHealthCardsOf, creditGeneralCard, debitHealthCard, hasGeneralCard, moveHealthCard, walletOf } from './wallet'
+import type { CardBillRecord, EquityCard, GivableCard, HealthCardBalance } from '../../src/api/records/healthCard'
+
+/*
+ * Health cards by kind, the pool of cards waiting to be bound, equity cards, giving a card
+ * to another user and each kind's bill. The cards themselves are wallet.ts's `health_cards`
+ * (which the checkout deducts); this area gives each a kind and a give mark. The general
+ * balance is the general-balance cards plus the wallet's general card, which cake money is
+ * moved onto.
+ */
+
+export const CARD_MSG = {
+  badCard: '卡号或密码错误',
+  bound: '该卡已被绑定',
+  expired: '该卡已过期，请联系客服',
+  badAmount: '转入金额需大于0且最多两位小数',
+  cakeShort: '转入金额不可大于蛋糕卡余额',
+  noUser: '该手机号未注册悦生',
+  self: '转赠用户不能为本人',
+  notGivable: '该卡不可转赠',
+  given: '转赠成功',
+} as const
+
+/** An expired pool card answers with this code, not 1: the page shows its failure popup. */
+export const EXPIRED_CODE = 2
+
+export const KIND = {
+  common: 'commonBalance',
+  bodyCheck: 'bodyCheckBalance',
+  cake: 'cakeBalance',
+  greenWay: 'greenWayBalance',
+  insurance: 'insuranceBalance',
+  drug: 'drugBalance',
+} as const
+type Kind = (typeof KIND)[keyof typeof KIND]
+
+const KINDS: readonly { nameen: Kind; namecn: string; imgsrc: string; cardexplain: string }[] = [
+  { nameen: KIND.common, namecn: '通用卡', imgsrc: 'static/healthcard/common.png', cardexplain: '可在悦生内购买各项健康服务（名医专家和特色药房除外）' },
+  { nameen: KIND.bodyCheck, namecn: '体检卡', imgsrc: 'static/healthcard/bodycheck.png', cardexplain: '可在体检商城预约体检套餐' },
+  { nameen: KIND.cake, namecn: '蛋糕卡', imgsrc: 'static/healthcard/cake.png', cardexplain: '可在合作蛋糕商家消费' },
+  { nameen: KIND.greenWay, namecn: '绿通卡', imgsrc: 'static/healthcard/greenway.png', cardexplain: '可用于就医绿通服务' },
+  { nameen: KIND.insurance, namecn: '保险卡', imgsrc: 'static/healthcard/insurance.png', cardexplain: '可用于购买保险' },
+  { nameen: KIND.drug, namecn: '药品卡', imgsrc: 'static/healthcard/drug.png', cardexplain: '可用于购买药品' },
+]
+const KIND_KEYS = KINDS.map((k) => k.nameen)
+
+export const BILL_ROUTE = '/pages/user/healthCard/healthCardAccount'
+
+const migrations = [
+  `ALTER TABLE health_cards ADD COLUMN kind TEXT NOT NULL DEFAULT 'commonBalance';
+   ALTER TABLE health_cards ADD COLUMN givable INTEGER NOT NULL DEFAULT 0;
+   CREATE TABLE card_pool (
+     card_no    TEXT PRIMARY KEY,
+     pwd_hash   TEXT NOT NULL,
+     type       INTEGER NOT NULL,
+     kind       TEXT NOT NULL DEFAULT '',
+     cents      INTEGER NOT NULL,
+     name       TEXT NOT NULL DEFAULT '',
+     rule       TEXT NOT NULL DEFAULT '',
+     givable    INTEGER NOT NULL DEFAULT 0,
+     expires_at INTEGER,
+     bound_by   INTEGER REFERENCES users(id) ON DELETE SET NULL,
+     bound_at   INTEGER
+   );
+   CREATE TABLE equity_cards (
+     id         INTEGER PRIMARY KEY AUTOINCREMENT,
+     user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     card_no    TEXT NOT NULL UNIQUE,
+     name       TEXT NOT NULL,
+     cents      INTEGER NOT NULL,
+     rule       TEXT NOT NULL,
+     created_at INTEGER NOT NULL
+   );
+   CREATE TABLE card_topups (
+     id         INTEGER PRIMARY KEY AUTOINCREMENT,
+     user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     kind       TEXT NOT NULL,
+     card_no    TEXT NOT NULL,
+     cents      INTEGER NOT NULL,
+     created_at INTEGER NOT NULL
+   );
+   CREATE TABLE card_orders (
+     order_id INTEGER PRIMARY KEY REFERENCES orders(id) ON DELETE CASCADE,
+     user_id  INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     kind     TEXT NOT NULL
+   );`,
+]
+
+// ---------------------------------------------------------------------------------------
+// Data layer
+
+interface KindCard {
+  id: number
+  healthy_num: string
+  balance_cents: number
+  kind: string
+  givable: number
+}
+
+function kindCards(db: Db, userId: number): KindCard[] {
+  const marks = new Map(
+    stmt<[number], { id: number; kind: string; givable: number }>(db, 'SELECT id, kind, givable FROM health_cards WHERE user_id = ?')
+      .all(userId)
+      .map((r) => [r.id, r]),
+  )
+  return allHealthCardsOf(db, userId).map((c) => ({ ...c, kind: marks.get(c.id)?.kind ?? KIND.common, givable: marks.get(c.id)?.givable ?? 0 }))
+}
+
+/** The balance of each kind, in cents; empty for a user who never held a card. */
+export function balancesOf(db: Db, userId: number): Map<Kind, number> | null {
+  const cards = kindCards(db, userId)
+  if (!cards.length && !hasGeneralCard(db, userId)) return null
+  const sums = new Map<Kind, number>(KIND_KEYS.map((k) => [k, 0]))
+  for (const c of cards) if (sums.has(c.kind as Kind)) sums.set(c.kind as Kind, sums.get(c.kind as Kind)! + c.balance_cents)
+  sums.set(KIND.common, sums.get(KIND.common)! + walletOf(db, userId).general_cents)
+  return sums
+}
+
+function setCardMarks(db: Db, cardId: number, kind: string, givable: boolean): void {
+  stmt<[string, number, number]>(db, 'UPDATE health_cards SET kind = ?, givable = ? WHERE id = ?').run(kind, givable ? 1 : 0, cardId)
+}
+
+function addTopUp(db: Db, t: { userId: number; kind: string; cardNo: string; cents: number }, now: number): void {
+  stmt<[number, string, string, number, number]>(db, 'INSERT INTO card_topups (user_id, kind, card_no, cents, created_at) VALUES (?, ?, ?, ?, ?)').run(
+    t.userId,
+    t.kind,
+    t.cardNo,
+    t.cents,
+    now,
+  )
+}
+
+/** Files an order under a kind's spending. */
+export function fileCardOrder(db: Db, userId: number, orderId: number, kind: string): void {
+  stmt<[number, number, string]>(db, 'INSERT OR REPLACE INTO card_orders (order_id, user_id, kind) VALUES (?, ?, ?)').run(orderId, userId, kind)
+}
+
+export interface PoolCard {
+  cardNo: string
+  password: string
+  /** 0 a health card, 1 an equity card. */
+  type: 0 | 1
+  kind?: Kind
+  cents: number
+  name?: string
+  rule?: string
+  givable?: boolean
+  expiresAt?: number
+}
+
+// Card passwords are kept salted and hashed, never as typed.
+function hashCardPwd(pwd: string, salt = randomBytes(16).toString('hex')): string {
+  return `${salt}$${createHash('sha256').update(`${salt}:${pwd}`).digest('hex')}`
+}
+
+function cardPwdOk(pwd: string, stored: string): boolean {
+  const [salt] = stored.split('$')
+  const a = Buffer.from(hashCardPwd(pwd, salt))
+  const b = Buffer.from(stored)
+  return a.length === b.length && timingSafeEqual(a, b)
+}
+
+export function addPoolCard(db: Db, c: PoolCard): void {
+  stmt<[string, string, number, string, number, string, string, number, number | null]>(
+    db,
+    'INSERT INTO card_pool (card_no, pwd_hash, type, kind, cents, name, rule, givable, expires_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  ).run(c.cardNo, hashCardPwd(c.password), c.type, c.kind ?? '', c.cents, c.name ?? '', c.rule ?? '', c.givable ? 1 : 0, c.expiresAt ?? null)
+}
+
+interface PoolRow {
+  card_no: string
+  pwd_hash: string
+  type: number
+  kind: string
+  cents: number
+  name: string
+  rule: string
+  givable: number
+  expires_at: number | null
+  bound_by: number | null
+}
+
+function addEquityCard(db: Db, e: { userId: number; cardNo: string; name: string; cents: number; rule: string }, now: number): void {
+  stmt<[number, string, string, number, string, number]>(
+    db,
+    'INSERT INTO equity_cards (user_id, card_no, name, cents, rule, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(e.userId, e.cardNo, e.name, e.cents, e.rule, now)
+}
+
+/** Binds a pool card to the user: a health card joins his wallet, an equity card his equity cards. */
+function bindCard(db: Db, userId: number, cardNo: string, password: string, now: number): Envelope {
+  const card = stmt<[string], PoolRow>(db, 'SELECT * FROM card_pool WHERE card_no = ?').get(cardNo)
+  // A number that is not in the pool and a wrong password read the same, so numbers cannot be probed.
+  if (!card || !cardPwdOk(password, card.pwd_hash)) return fail(CARD_MSG.badCard)
+  if (card.bound_by !== null) return fail(CARD_MSG.bound)
+  if (card.expires_at !== null && card.expires_at <= now) return fail(CARD_MSG.expired, EXPIRED_CODE)
+  db.transaction(() => {
+    stmt<[number, number, string]>(db, 'UPDATE card_pool SET bound_by = ?, bound_at = ? WHERE card_no = ?').run(userId, now, card.card_no)
+    if (card.type === 0) {
+      const id = addHealthCard(db, { userId, num: card.card_no, cents: card.cents }, now)
+      setCardMarks(db, id, card.kind || KIND.common, card.givable === 1)
+      addTopUp(db, { userId, kind: card.kind || KIND.common, cardNo: card.card_no, cents: card.cents }, now)
+    } else {
+      addEquityCard(db, { userId, cardNo: card.card_no, name: card.name, cents: card.cents, rule: card.rule }, now)
+    }
+  })()
+  return ok({ type: card.type })
+}
+
+/** Where cake money moved onto the general card shows in the general balance's bill. */
+export const CAKE_TRANSFER_NO = '蛋糕卡转入'
+
+/** Moves cake money onto the general card, oldest cake card first. */
+function cakeToCommon(db: Db, userId: number, cents: number, now: number): Envelope {
+  const cake = kindCards(db, userId).filter((c) => c.kind === KIND.cake && c.balance_cents > 0)
+  if (cake.reduce((s, c) => s + c.balance_cents, 0) < cents) return fail(CARD_MSG.cakeShort)
+  db.transaction(() => {
+    let left = cents
+    for (const c of cake) {
+      if (left <= 0) break
+      const take = Math.min(c.balance_cents, left)
+      debitHealthCard(db, c.id, take)
+      left -= take
+    }
+    creditGeneralCard(db, userId, cents)
+    addTopUp(db, { userId, kind: KIND.common, cardNo: CAKE_TRANSFER_NO, cents }, now)
+  })()
+  return ok()
+}
+
+/** Cents of a transfer amount: positive, at most two decimals; null otherwise. */
+export function transferCents(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  if (!/^\d{1,9}(\.\d{1,2})?$/.test(text)) return null
+  const cents = Math.round(Number(text) * 100)
+  return cents > 0 ? cents : null
+}
+
+function billOf(db: Db, userId: number, kind: string, orderType: string): CardBillRecord[] {
+  const rows: { at: number; record: CardBillRecord }[] = []
+  if (orderType !== '1') {
+    const ups = stmt<[number, string], { id: number; card_no: string; cents: number; created_at: number }>(
+      db,
+      'SELECT id, card_no, cents, created_at FROM card_topups WHERE user_id = ? AND kind = ?',
+    ).all(userId, kind)
+    for (const u of ups)
+      rows.push({
+        at: u.created_at,
+        // A top-up is no order: it has no state and no action.
+        record: { orderType: '0', id: u.id, cardNo: u.card_no, createDate: formatDateTime(u.created_at), orderAmount: yuan(u.cents), orderState: '' },
+      })
+  }
+  if (orderType !== '0') {
+    const ids = stmt<[number, string], { order_id: number }>(db, 'SELECT order_id FROM card_orders WHERE user_id = ? AND kind = ?').all(userId, kind)
+    for (const { order_id } of ids) {
+      const order = stmt<[number, number], OrderRow>(db, 'SELECT * FROM orders WHERE id = ? AND user_id = ?').get(order_id, userId)
+      if (order) rows.push({ at: order.created_at, record: { ...orderRecordOf(order), orderType: '1' } })
+    }
+  }
+  return rows.sort((a, b) => b.at - a.at).map((r) => r.record)
+}
+
+// ---------------------------------------------------------------------------------------
+// Routes
+
+const cardNo = { type: 'string', minLength: 1, maxLength: 64 } as const
+const phone = { type: 'string', pattern: '^1\\d{10}$' } as const
+
+const routes: FastifyPluginAsync = async (app) => {
+  const db = app.db
+  const now = () => app.clock.now()
+  const member = { onRequest: requireUser }
+
+  // The balances are the signed-in user's; the `userId` the page sends names nothing.
+  app.get(
+    '/app/system/balance/selectAppHealthCardBalanceByUserId',
+    { ...member, schema: { querystring: { type: 'object', properties: { userId: { type: ['string', 'integer'], maxLength: 20 } } } } },
+    async (req) => {
+      const sums = balancesOf(db, req.user.id)
+      const rows: HealthCardBalance[] = sums
+        ? KINDS.map((k) => ({ ...k, amount: sums.get(k.nameen)! / 100, accountsrc: `${BILL_ROUTE}?accountType=${k.nameen}` }))
+        : []
+      return ok(rows)
+    },
+  )
+
+  app.post<{ Body: { cardNo: string; cardActivatePwd: string } }>(
+    '/app/healthCardNew/bindNew',
+    {
+      ...member,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['cardNo', 'cardActivatePwd'],
+          properties: { cardNo, cardActivatePwd: { type: 'string', minLength: 1, maxLength: 64 } },
+        },
+      },
+    },
+    async (req) => bindCard(db, req.user.id, req.body.cardNo.trim(), req.body.cardActivatePwd, now()),
+  )
+
+  app.post<{ Body: { changeMoney: number | string } }>(
+    '/app/appHealthCardChange/cakeToCommon',
+    {
+      ...member,
+      schema: {
+        body: { type: 'object', required: ['changeMoney'], properties: { changeMoney: { type: ['number', 'string'], maxLength: 20 } } },
+      },
+    },
+    async (req) => {
+      const cents = transferCents(req.body.changeMoney)
+      if (cents === null) return fail(CARD_MSG.badAmount)
+      return cakeToCommon(db, req.user.id, cents, now())
+    },
+  )
+
+  app.post<{ Body: { accountType: string; orderType?: number | string } }>(
+    '/app/healthCardNew/getRecordsofConsumption',
+    {
+      ...member,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['accountType'],
+          properties: { accountType: { type: 'string', enum: KIND_KEYS }, orderType: { enum: ['', '0', '1', 0, 1] } },
+        },
+      },
+    },
+    async (req) => ok(billOf(db, req.user.id, req.body.accountType, String(req.body.orderType ?? ''))),
+  )
+
+  app.get('/app/healthCard/getGiveCardList', member, async (req) => {
+    const data: GivableCard[] = kindCards(db, req.user.id)
+      .filter((c) => c.givable === 1)
+      .map((c) => ({ cardNo: c.healthy_num }))
+    return ok(data)
+  })
+
+  app.get('/app/discountCard/getCardList', member, async (req) => {
+    const data: EquityCard[] = stmt<[number], { card_no: string; name: string; cents: number; rule: string }>(
+      db,
+      'SELECT card_no, name, cents, rule FROM equity_cards WHERE user_id = ? ORDER BY created_at, id',
+    )
+      .all(req.user.id)
+      .map((e) => ({ equityCardName: e.name, equityCardNum: e.card_no, equityCardMoney: e.cents / 100, equityCardRule: e.rule }))
+    return ok(data)
+  })
+
+  // Says only whether the number belongs to a member: nothing of the member is answered.
+  app.get<{ Querystring: { phone: string } }>(
+    '/app/healthCard/getUserInfoByPhone',
+    { ...member, schema: { querystring: { type: 'object', required: ['phone'], properties: { phone } } } },
+    async (req) => (findUserByPhone(db, req.query.phone) ? ok() : fail(CARD_MSG.noUser)),
+  )
+
+  app.post<{ Body: { phone: string; cardNo: string } }>(
+    '/app/healthCard/give',
+    { ...member, schema: { body: { type: 'object', required: ['phone', 'cardNo'], properties: { phone, cardNo } } } },
+    async (req) => {
+      const card = kindCards(db, req.user.id).find((c) => c.healthy_num === req.body.cardNo)
+      if (!card || card.givable !== 1) return fail(CARD_MSG.notGivable)
+      const receiver = findUserByPhone(db, req.body.phone)
+      if (!receiver) return fail(CARD_MSG.noUser)
+      if (receiver.id === req.user.id) return fail(CARD_MSG.self)
+      db.transaction(() => {
+        moveHealthCard(db, card.id, receiver.id)
+        // A given card is the receiver's to spend, not to give on.
+        setCardMarks(db, card.id, card.kind, false)
+      })()
+      return ok(CARD_MSG.given)
+    },
+  )
+}
+
+// ---------------------------------------------------------------------------------------
+// Seeds
+
+/**
+ * Unbound cards for trying the binding (number / password):
+ *   HC2026100001 / 246810  health card, 体检卡 300.00
+ *   HC2026100002 / 135790  health card, 绿通卡 500.00
+ *   HC2026100003 / 112233  health card, 蛋糕卡 100.00
+ *   HC2026100004 / 445566  health card, 通用卡 200.00, may be given on
+ *   QY2026200001 / 778899  equity card, 视频问诊权益卡 199.00
+ *   QY2026200002 / 990011  equity card, 家庭医生权益卡 365.00
+ *   HC2026100099 / 000000  expired: refused with code 2
+ */
+export const CARD_POOL: readonly PoolCard[] = [
+  { cardNo: 'HC2026100001', password: '246810', type: 0, kind: KIND.bodyCheck, cents: 30_000 },
+  { cardNo: 'HC2026100002', password: '135790', type: 0, kind: KIND.greenWay, cents: 50_000 },
+  { cardNo: 'HC2026100003', password: '112233', type: 0, kind: KIND.cake, cents: 10_000 },
+  { cardNo: 'HC2026100004', password: '445566', type: 0, kind: KIND.common, cents: 20_000, givable: true },
+  {
+    cardNo: 'QY2026200001',
+    password: '778899',
+    type: 1,
+    cents: 19_900,
+    name: '视频问诊权益卡',
+    rule: '一年内不限次视频问诊，三甲医院医生在线接诊，本人及家人均可使用。',
+  },
+  { cardNo: 'QY2026200002', password: '990011', type: 1, cents: 36_500, name: '家庭医生权益卡', rule: '家庭医生一年服务：电话咨询、报告解读与用药指导。' },
+  { cardNo: 'HC2026100099', password: '000000', type: 0, kind: KIND.bodyCheck, cents: 10_000, expiresAt: 0 },
+]
+
+/** The demo account's cards (wallet.ts seeds them) by kind, and the one he may give. */
+export const DEMO_CARD_KINDS = [
+  { num: 'JK20260001', kind: KIND.common, givable: false },
+  { num: 'JK20260002', kind: KIND.bodyCheck, givable: true },
+  { num: 'JK20260003', kind: KIND.cake, givable: false },
+] as const
+
+export const DEMO_EQUITY_CARDS = [
+  { cardNo: 'QY2026000101', name: '视频问诊权益卡', cents: 19_900, rule: '一年内不限次视频问诊，三甲医院医生在线接诊，本人及家人均可使用。' },
+  { cardNo: 'QY2026000102', name: '重疾绿通权益卡', cents: 99_900, rule: '重疾确诊后：专家门诊预约、住院床位安排与手术安排各一次。' },
+] as const
+
+/** The demo account's spending, by kind: every button of the bill shows somewhere. */
+export const DEMO_CARD_ORDERS: readonly (SeedOrder & { kind: Kind })[] = [
+  { kind: KIND.common, goodsName: '车险 沪A·86420', code: '63', cents: 326_000, state: '1', minutesLeft: 8, underwriting: '1' },
+  { kind: KIND.common, goodsName: '车险 沪D·13579', code: '63', cents: 288_000, state: '1', minutesLeft: 20, underwriting: '3' },
+  { kind: KIND.common, goodsName: '车险 沪E·97531', code: '63', cents: 301_000, state: '1', minutesLeft: 25, underwriting: '2' },
+  { kind: KIND.common, goodsName: '澜禾综合意外险', code: '62', cents: 16_800, state: '1', minutesLeft: 15 },
+  { kind: KIND.common, goodsName: '复方感冒片', code: '30', cents: 2_800, state: '1', minutesLeft: 10 },
+  { kind: KIND.common, goodsName: '在线复诊服务', code: '20', cents: 3_900, state: '6' },
+  { kind: KIND.bodyCheck, goodsName: '职场精英体检', code: '20', cents: 39_900, state: '1', minutesLeft: 5 },
+  { kind: KIND.bodyCheck, goodsName: '中老年关爱体检', code: '51', cents: 58_800, state: '4', paytype: 'PAY_HEALTHCARD' },
+  { kind: KIND.bodyCheck, goodsName: '女性关爱体检', code: '51', cents: 45_800, state: '98', paytype: 'PAY_HEALTHCARD' },
+  { kind: KIND.bodyCheck, goodsName: '青年活力体检', code: '51', cents: 29_900, state: '4', paytype: 'LANHEYI_HETHB_BALANCE' },
+  { kind: KIND.bodyCheck, goodsName: '基础健康体检', code: '20', cents: 19_900, state: '4', paytype: 'PAY_HEALTHCARD', reviewed: true },
+  { kind: KIND.cake, goodsName: '生日蛋糕 8寸', code: '20', cents: 18_800, state: '4', paytype: 'PAY_HEALTHCARD', reviewed: true },
+]
+
+const DAY_MS = 86_400_000
+
+function seedCards(db: Db, { now }: SeedContext): void {
+  for (const c of CARD_POOL) addPoolCard(db, c)
+  const id = DEMO_ACCOUNT.userId
+  const own = allHealthCardsOf(db, id)
+  DEMO_CARD_KINDS.forEach((k, i) => {
+    const card = own.find((c) => c.healthy_num === k.num)
+    if (!card) return
+    setCardMarks(db, card.id, k.kind, k.givable)
+    addTopUp(db, { userId: id, kind: k.kind, cardNo: k.num, cents: card.balance_cents }, now - (30 - i) * DAY_MS)
+  })
+  DEMO_EQUITY_CARDS.forEach((e, i) => addEquityCard(db, { userId: id, ...e }, now - (20 - i) * DAY_MS))
+  DEMO_CARD_ORDERS.forEach((o, i) => {
+    const orderId = seedOrder(db, id, o, now - (i + 1) * 5 * 3_600_000, now)
+    fileCardOrder(db, id, orderId, o.kind)
+  })
+}
+
+export const healthCardsArea: Area = { name: 'healthCards', migrations, seed: seedCards, routes }
