@@ -35,6 +35,7 @@ import { walletAccountArea } from './routes/walletAccount'
 import { serviceItemsArea } from './routes/serviceItems'
 import { examArea } from './routes/exam'
 import { orderCentreArea } from './routes/orderCentre'
+import { orderListsArea } from './routes/orderLists'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -84,4 +85,6 @@ export const areas: readonly Area[] = [
   examArea,
   // The order centre over the order store: lists, closes, refunds and receipts.
   orderCentreArea,
+  // Hospital appointments, the rescue-order service's car orders and the pharmacy partner's page.
+  orderListsArea,
 ]

@@ -7,6 +7,7 @@ import { stmt } from '../db'
 import { CODE_TTL_MS, lastCode } from '../sms'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { DEMO_ORDERS } from './orderCentre'
+import { DEMO_BOOKINGS } from './orderLists'
 import { createOrder, findOrder, PAY_WINDOW_MS } from './orders'
 import { DEMO_WALLET, WALLET_MSG } from './wallet'
 
@@ -254,8 +255,8 @@ describe('the demo seed', () => {
       app.db,
       'SELECT goods_name, order_state, paytype FROM orders WHERE user_id = ? ORDER BY created_at',
     ).all(DEMO_ACCOUNT.userId)
-    // The order centre seeds orders of its own beside these.
-    const centre = new Set(DEMO_ORDERS.map((o) => o.goodsName))
+    // The order centre and the hospital-booking list seed orders of their own beside these.
+    const centre = new Set([...DEMO_ORDERS.map((o) => o.goodsName), ...DEMO_BOOKINGS.map((b) => b.booking.spare13)])
     expect(rows.filter((r) => !centre.has(r.goods_name))).toEqual([
       { goods_name: '电话医生季卡', order_state: '4', paytype: 'QUICKPAY_VSP' },
       { goods_name: '视频问诊次卡', order_state: '4', paytype: 'BALANCE' },

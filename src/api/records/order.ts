@@ -94,3 +94,41 @@ export interface OrderGoodsRow {
 export interface OrderGoodsData {
   goodsList: OrderGoodsRow[]
 }
+
+/** A hospital-appointment order of the hospital-booking list. */
+export interface HospitalOrderRecord extends OrderCentreRecord {
+  hospitalName: string
+  /** Preferred date. */
+  spare1?: string
+  /** Time of day of the preferred date. */
+  spare15?: string
+  /** The person booked. */
+  fname?: string
+  /** The service booked. */
+  spare13?: string
+  /** Department. */
+  spare11?: string
+  phone?: string
+  /** Creation time as the detail shows it. */
+  createDate10?: string
+  /** Not sent: the state text the list adds from its own table. */
+  orderStateText?: string
+}
+
+/** A car service order of the rescue-order service (not an order of the order store). */
+export interface RescueOrder {
+  /** The whole body of its delete request. */
+  rescueNo: string
+  /** The id of its detail route. */
+  serviceNo: string
+  rescueType: string
+  /** The status as the back-end words it, shown unchanged. */
+  orderSate: string
+  createDate: string
+  rescueAddr: string
+  linkmanName: string
+  /** "0" unpaid, "1" paid. */
+  spare2: string
+  /** Not sent: the icon the phone picks by `rescueType`. */
+  img?: string
+}
