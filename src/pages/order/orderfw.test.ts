@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { openPage, quietPage } from '@/testing/driver'
 import type { SentRequest } from '@/testing/transport'
 import type { RescueOrder } from '@/api/records/order'
@@ -79,9 +79,12 @@ describe('tabs and paging', () => {
   it('returning always shows "全部" again from page 1', async () => {
     const p = await open({ [LIST]: answer([row()]) })
     await p.tap('退单')
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await p.tap('前往订单详情')
     // The detail route names no page: nothing opens.
     expect(p.stack()).toEqual(['/pages/order/orderhospital', '/pages/order/orderfw'])
+    expect(warn.mock.calls[0][1]).toBe('/pages/carservice/status?id=FW' + String(seq))
+    warn.mockRestore()
     await p.rt.nav.navigateTo('/pages/order/orderhospital')
     await p.rt.nav.navigateBack(1)
     await p.flush()
