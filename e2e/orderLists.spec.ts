@@ -47,6 +47,9 @@ test('hospital bookings: a booking is cancelled, a zero amount is completed, and
   const row = JSON.parse(query.get('order')!) as { id: number; hospitalName: string; orderStateText: string; spare11: string }
   expect(query.get('orderId')).toBe(String(row.id))
   expect(row).toMatchObject({ hospitalName: '上海市儿童医院', orderStateText: '进行中', spare11: '儿科' })
+  const detail = page.locator(on('pages/order/lookingmedicaldetails'))
+  await expect(detail).toContainText('上海市儿童医院')
+  await expect(detail).toContainText('进行中')
 })
 
 test('policies: an unpaid policy opens the insurer’s pay page, an underwritten car insurance its pay link', async ({ page, request }) => {

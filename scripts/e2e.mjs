@@ -17,7 +17,7 @@ const demoPort = process.env.E2E_DEMO_PORT || '8198'
 const outDir = 'dist-e2e'
 const build = spawnSync('npx', ['vite', 'build', '--mode', 'development', '--logLevel', 'warn'], {
   stdio: 'inherit',
-  env: { ...process.env, OUT_DIR: outDir, VITE_H5_ACTIVITY: `http://127.0.0.1:${demoPort}/activity` },
+  env: { ...process.env, OUT_DIR: outDir, VITE_H5_ACTIVITY: `http://127.0.0.1:${demoPort}/activity`, VITE_WALLET_PROVIDER: `http://127.0.0.1:${demoPort}/tsy` },
 })
 if (build.status !== 0) process.exit(build.status ?? 1)
 

@@ -13,6 +13,7 @@ const env = {
   STANDIN_DEMO_PORT: demoPort,
   VITE_H5_ACTIVITY: process.env.VITE_H5_ACTIVITY || `http://${devHost}:${demoPort}/activity`,
   VITE_H5_APP: process.env.VITE_H5_APP || `http://${devHost}:${demoPort}/h5/#`,
+  VITE_WALLET_PROVIDER: process.env.VITE_WALLET_PROVIDER || `http://${devHost}:${demoPort}/tsy`,
 }
 
 const children = [

@@ -32,9 +32,12 @@ import { ordersArea } from './routes/orders'
 import { walletArea } from './routes/wallet'
 import { walletMemberArea } from './routes/walletMember'
 import { walletAccountArea } from './routes/walletAccount'
+import { walletTopUpArea } from './routes/walletTopUp'
 import { serviceItemsArea } from './routes/serviceItems'
 import { examArea } from './routes/exam'
 import { orderCentreArea } from './routes/orderCentre'
+import { orderDetailsArea } from './routes/orderDetails'
+import { walletPasswordArea } from './routes/walletPassword'
 import { orderListsArea } from './routes/orderLists'
 
 /**
@@ -80,11 +83,16 @@ export const areas: readonly Area[] = [
   walletArea,
   walletMemberArea,
   walletAccountArea,
+  walletTopUpArea,
   serviceItemsArea,
   // The examination mall: catalogue, previews and examination orders.
   examArea,
   // The order centre over the order store: lists, closes, refunds and receipts.
   orderCentreArea,
+  // What the order details ask beyond the centre's detail, and the seeded orders' details.
+  orderDetailsArea,
+  // The wallet provider's pay password, paying by password and the member contract.
+  walletPasswordArea,
   // Hospital appointments, the rescue-order service's car orders and the pharmacy partner's page.
   orderListsArea,
 ]

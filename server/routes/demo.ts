@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
 import { loggingOptions, logRequests } from '../log'
+import { walletProviderRoutes } from './walletProviderSite'
 
 /*
  * A stand-in activity site on its own origin (its own port), so that the app's activity
@@ -166,5 +167,6 @@ export async function buildDemoSite(opts: { logger?: boolean } = {}): Promise<Fa
   const app = Fastify(loggingOptions(opts.logger ?? false))
   if (opts.logger) logRequests(app)
   await app.register(demoRoutes)
+  await app.register(walletProviderRoutes)
   return app
 }

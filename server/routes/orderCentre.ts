@@ -91,11 +91,12 @@ function centreRows(db: Db, userId: number): CentreRow[] {
   return stmt<[number], CentreRow>(db, 'SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, id DESC').all(userId)
 }
 
-function ownById(db: Db, userId: number, id: number): CentreRow | undefined {
+/** The user's order by its id; another user's order is not found. */
+export function ownById(db: Db, userId: number, id: number): CentreRow | undefined {
   return stmt<[number, number], CentreRow>(db, 'SELECT * FROM orders WHERE id = ? AND user_id = ?').get(id, userId)
 }
 
-const setState = (db: Db, id: number, state: string) => stmt<[string, number]>(db, 'UPDATE orders SET order_state = ? WHERE id = ?').run(state, id)
+export const setState = (db: Db, id: number, state: string) => stmt<[string, number]>(db, 'UPDATE orders SET order_state = ? WHERE id = ?').run(state, id)
 
 /** Adds what a service shows on its order and the columns the centre's rules read. */
 export function setOrderExtra(db: Db, orderId: number, extra: OrderExtra, more: { logistics?: LogisticsStatus; underwriting?: string } = {}): void {
@@ -103,6 +104,15 @@ export function setOrderExtra(db: Db, orderId: number, extra: OrderExtra, more: 
     db,
     'UPDATE orders SET extra = ?, logistics_status = ?, underwriting = ? WHERE id = ?',
   ).run(JSON.stringify(extra), more.logistics ?? null, more.underwriting ?? '', orderId)
+}
+
+/** Adds detail fields to what a service already shows on its order, keeping the rest. */
+export function mergeOrderDetail(db: Db, orderId: number, detail: NonNullable<OrderExtra['detail']>, goodsList?: OrderGoodsRow[]): void {
+  const row = stmt<[number], { extra: string }>(db, 'SELECT extra FROM orders WHERE id = ?').get(orderId)
+  if (!row) return
+  const extra = readExtra(row.extra)
+  const merged: OrderExtra = { ...extra, detail: { ...extra.detail, ...detail }, ...(goodsList ? { goodsList } : {}) }
+  stmt<[string, number]>(db, 'UPDATE orders SET extra = ? WHERE id = ?').run(JSON.stringify(merged), orderId)
 }
 
 /** The demo site's address as the phone reaches it. */

@@ -8,23 +8,21 @@ import { DEMO_ACCOUNT } from '../seed/demo'
 import { appUserOf } from './account'
 import { DEMO_PREFIX, PHARMACY_ORDERS_PATH } from './demo'
 import { NO_ID_NUMBER_MSG } from './home'
-import { createOrder, findOrder, listOrders } from './orders'
-import { CENTRE_MSG, LIST_CODES, SECOND_MEMBER, centreRecordOf, demoOrigin, isHospitalBooking, setOrderExtra, type CentreRow, type OrderExtra } from './orderCentre'
-import type { HospitalOrderRecord, RescueOrder } from '../../src/api/records/order'
+import { createOrder, listOrders, setPaytype } from './orders'
+import { CENTRE_MSG, LIST_CODES, SECOND_MEMBER, centreRecordOf, demoOrigin, isHospitalBooking, setOrderExtra, setState, type CentreRow, type OrderExtra } from './orderCentre'
+import type { HospitalOrderRow, RescueOrder } from '../../src/api/records/order'
 import type { PayType } from '../../src/api/records/pay'
 
 /*
  * The order lists beside the order centre's: hospital appointments (orders of the one store
- * whose record names a hospital, cancelled by the client naming "001"), the car service
- * orders of the rescue-order service (a table of their own) and the pharmacy partner's page.
+ * whose record names a hospital; their cancel is the order details'), the car service orders
+ * of the rescue-order service (a table of their own) and the pharmacy partner's page.
  */
 
 export const RESCUE_PAGE_SIZE = 8
 
 export const LISTS_MSG = {
   notFound: CENTRE_MSG.notFound,
-  cancelOnly: '只能取消预约',
-  notCancellable: '该预约不能取消',
   notDeletable: '该订单不能删除',
   badRescueNo: '救援单号有误',
 } as const
@@ -77,9 +75,9 @@ function rescueOf(r: RescueRow): RescueOrder {
 }
 
 /** The user's hospital appointments, newest first, as the list answers them. */
-export function hospitalOrders(db: Db, userId: number): HospitalOrderRecord[] {
+export function hospitalOrders(db: Db, userId: number): HospitalOrderRow[] {
   return (listOrders(db, userId, { serviceCodes: LIST_CODES.jylt }) as CentreRow[]).filter(isHospitalBooking).map((r) => {
-    const record = centreRecordOf(r) as HospitalOrderRecord
+    const record = centreRecordOf(r) as HospitalOrderRow
     // This list words a zero amount "0", which the phone completes without the checkout.
     const orderAmount = r.amount_cents === 0 ? '0' : record.orderAmount
     return { ...record, orderAmount, createDate10: record.createDate.slice(0, 10) }
@@ -107,29 +105,6 @@ const routes: FastifyPluginAsync = async (app) => {
     const rows = hospitalOrders(db, req.user.id)
     return paged(rows, rows.length)
   })
-
-  // The client names the state it wants; only a booking ("10") or a payable one ("11") is cancelled, to "001".
-  app.post<{ Body: { orderNumber: string; orderState: string } }>(
-    '/app/system/order/updateAppOrderDetailInfo',
-    {
-      ...member,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['orderNumber', 'orderState'],
-          properties: { orderNumber: { type: 'string', minLength: 1, maxLength: 64 }, orderState: { type: 'string', maxLength: 4 } },
-        },
-      },
-    },
-    async (req) => {
-      if (req.body.orderState !== '001') return fail(LISTS_MSG.cancelOnly)
-      const order = findOrder(db, req.user.id, req.body.orderNumber) as CentreRow | undefined
-      if (!order || !isHospitalBooking(order)) return fail(LISTS_MSG.notFound)
-      if (order.order_state !== '10' && order.order_state !== '11') return fail(LISTS_MSG.notCancellable)
-      stmt<[number]>(db, "UPDATE orders SET order_state = '001' WHERE id = ?").run(order.id)
-      return ok()
-    },
-  )
 
   app.get<{ Querystring: { pageno: number; pagesize: number; orderSate?: string } }>(
     '/app/rescueOrder/findAll',
@@ -178,7 +153,7 @@ const routes: FastifyPluginAsync = async (app) => {
 // ---------------------------------------------------------------------------------------
 // Seeds
 
-type HospitalFields = Pick<HospitalOrderRecord, 'hospitalName' | 'spare1' | 'spare15' | 'fname' | 'spare13' | 'spare11' | 'phone'>
+type HospitalFields = Pick<HospitalOrderRow, 'hospitalName' | 'spare1' | 'spare15' | 'fname' | 'spare13' | 'spare11' | 'phone'>
 
 interface SeedBooking {
   code: string
@@ -209,13 +184,10 @@ export const DEMO_BOOKINGS: readonly SeedBooking[] = [
 /** Adds a hospital appointment to the order store. */
 export function addBooking(db: Db, userId: number, b: SeedBooking, person: { name: string; phone: string }, at: number, now: number): void {
   const order = createOrder(db, { userId, goodsName: b.booking.spare13 ?? '预约服务', amountCents: b.cents, serviceCode: b.code }, at)
-  const deadline = b.state === '1' || b.state === '11' ? now + 30 * 60_000 : order.deadline
-  stmt<[string, string, number, number]>(db, 'UPDATE orders SET order_state = ?, paytype = ?, deadline = ? WHERE id = ?').run(
-    b.state,
-    b.paytype ?? '',
-    deadline,
-    order.id,
-  )
+  setState(db, order.id, b.state)
+  if (b.paytype) setPaytype(db, order.id, b.paytype)
+  // A payable booking may still be paid for a while.
+  if (b.state === '1' || b.state === '11') stmt<[number, number]>(db, 'UPDATE orders SET deadline = ? WHERE id = ?').run(now + 30 * 60_000, order.id)
   const fields: HospitalFields = { ...b.booking, spare1: day(now, b.inDays), fname: person.name, phone: person.phone }
   const extra: OrderExtra = { ...fields, detail: { hospitalName: fields.hospitalName, department: fields.spare11 } }
   setOrderExtra(db, order.id, extra)

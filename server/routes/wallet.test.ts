@@ -7,9 +7,10 @@ import { stmt } from '../db'
 import { CODE_TTL_MS, lastCode } from '../sms'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { DEMO_ORDERS } from './orderCentre'
+import { DETAIL_DEMO_ORDERS } from './orderDetails'
 import { DEMO_BOOKINGS } from './orderLists'
 import { createOrder, findOrder, PAY_WINDOW_MS } from './orders'
-import { DEMO_WALLET, WALLET_MSG } from './wallet'
+import { addBankCard, bankCardsOf, DEMO_WALLET, WALLET_MSG } from './wallet'
 
 let app: FastifyInstance
 let t: TestApp
@@ -50,7 +51,8 @@ const wallet = () => {
 const BEANS = 128_850
 const HEALTH = 30_000
 const POINTS = 5620
-const [BANK1, BANK2] = DEMO_WALLET.bankCards
+// The demo member's two bank cards, by the keys the app names them with.
+const bankKeys = () => bankCardsOf(app.db, DEMO_ACCOUNT.userId).map((c) => c.card_key)
 const cardCents = () => stmt<[], { balance_cents: number }>(app.db, 'SELECT balance_cents FROM health_cards ORDER BY id').all().map((c) => c.balance_cents)
 const inbox = () => lastCode(app.db, DEMO_ACCOUNT.phone)!
 
@@ -65,15 +67,26 @@ describe('pay rows and cards', () => {
     const o = order(50_000) // 500.00: the beans (1288.50) cover it, the health money (300.00) does not
     const { body } = await get('/app/common/tsywallet/findbankcardmony', { orderNumber: o.order_number, types: '2' })
     const rows = body.data!.card as { bankCardNo: string; bankName: string; yeblance: string; cotcarno: string }[]
+    const [BANK1, BANK2] = bankKeys()
     expect(rows.map((r) => [r.bankCardNo, r.bankName, r.yeblance])).toEqual([
       ['7', '健康豆', '1288.50'],
       ['8', '健康金不足', '300.00'],
-      [BANK1.cardNo, '工商银行', ''],
-      [BANK2.cardNo, '招商银行', ''],
+      [BANK1, '工商银行', ''],
+      [BANK2, '招商银行', ''],
       ['9', '支付宝', ''],
     ])
     const plan = await get('/app/common/tsywallet/findbankcardmony', { orderNumber: o.order_number, types: '1' })
-    expect((plan.body.data!.card as { bankCardNo: string }[]).map((r) => r.bankCardNo)).toEqual(['00000000', BANK1.cardNo, BANK2.cardNo, '99999999'])
+    expect((plan.body.data!.card as { bankCardNo: string }[]).map((r) => r.bankCardNo)).toEqual(['00000000', BANK1, BANK2, '99999999'])
+  })
+
+  it('keeps no card number, only its mask and a key, and refuses binding one number twice', async () => {
+    const dump = JSON.stringify(stmt<[], Record<string, unknown>>(app.db, 'SELECT * FROM bank_cards').all())
+    for (const c of DEMO_WALLET.bankCards) expect(dump).not.toContain(c.cardNo)
+    expect(bankCardsOf(app.db, DEMO_ACCOUNT.userId).map((c) => c.masked_no)).toEqual(['6222 **** **** 6789', '6225 **** **** 6666'])
+    expect(addBankCard(app.db, DEMO_ACCOUNT.userId, { ...DEMO_WALLET.bankCards[0] }, t.clock.now())).toBeNull()
+    // Another user may bind the same number: it is his card too.
+    const other = createUser(app.db, { phone: '13911113333' }, t.clock.now())
+    expect(addBankCard(app.db, other, { ...DEMO_WALLET.bankCards[0] }, t.clock.now())).toMatch(/^\d{12}$/)
   })
 
   it('judges a balance against what the health cards leave to pay', async () => {
@@ -141,7 +154,7 @@ describe('paying by SMS code', () => {
     ['an expired code', (c: string) => c, CODE_TTL_MS, '验证码已过期，请重新获取'],
   ])('refuses %s and moves nothing', async (_name, codeOf, wait, msg) => {
     const o = order(2_000)
-    await post('/app/common/tsywallet/consumeApplynew', { orderNumber: o.order_number, bankCardNo: BANK1.cardNo, orderAmount: '20.00', allAmount: '20.00' })
+    await post('/app/common/tsywallet/consumeApplynew', { orderNumber: o.order_number, bankCardNo: bankKeys()[0], orderAmount: '20.00', allAmount: '20.00' })
     t.clock.advance(wait)
     const res = await post('/app/common/tsywallet/payByBackSMS', { bizOrderNo: o.link_number, code: codeOf(inbox().code) })
     expect(res.body).toMatchObject({ code: 1, msg })
@@ -255,8 +268,8 @@ describe('the demo seed', () => {
       app.db,
       'SELECT goods_name, order_state, paytype FROM orders WHERE user_id = ? ORDER BY created_at',
     ).all(DEMO_ACCOUNT.userId)
-    // The order centre and the hospital-booking list seed orders of their own beside these.
-    const centre = new Set([...DEMO_ORDERS.map((o) => o.goodsName), ...DEMO_BOOKINGS.map((b) => b.booking.spare13)])
+    // The order centre, the order details and the hospital-booking list seed orders of their own beside these.
+    const centre = new Set([...[...DEMO_ORDERS, ...DETAIL_DEMO_ORDERS].map((o) => o.goodsName), ...DEMO_BOOKINGS.map((b) => b.booking.spare13)])
     expect(rows.filter((r) => !centre.has(r.goods_name))).toEqual([
       { goods_name: '电话医生季卡', order_state: '4', paytype: 'QUICKPAY_VSP' },
       { goods_name: '视频问诊次卡', order_state: '4', paytype: 'BALANCE' },

@@ -111,9 +111,12 @@ export interface WalletRow {
   points: number
 }
 
-interface BankCardRow {
-  card_no: string
+/** A bound bank card as kept: never the number itself, only its mask, a keyed hash for duplicates and the key the app names it by. */
+export interface BankCardRow {
+  card_key: string
+  masked_no: string
   bank_name: string
+  card_type: number
 }
 
 export interface HealthCardRow {
@@ -162,7 +165,8 @@ export function walletOf(db: Db, userId: number): WalletRow {
 
 type Balance = 'balance' | 'hth_balance'
 
-function debit(db: Db, userId: number, column: Balance, cents: number): void {
+/** Takes whole cents off a balance; a negative amount adds to it. */
+export function debit(db: Db, userId: number, column: Balance, cents: number): void {
   // Whole cents, so a yuan column never drifts by float sums.
   const sql =
     column === 'balance'
@@ -177,8 +181,44 @@ export function walletOpened(db: Db, userId: number): boolean {
   return m?.is_authentication === 1
 }
 
+const CARD_COLUMNS = 'card_key, masked_no, bank_name, card_type'
+
 export function bankCardsOf(db: Db, userId: number): BankCardRow[] {
-  return stmt<[number], BankCardRow>(db, 'SELECT card_no, bank_name FROM bank_cards WHERE user_id = ? ORDER BY created_at, id').all(userId)
+  return stmt<[number], BankCardRow>(db, `SELECT ${CARD_COLUMNS} FROM bank_cards WHERE user_id = ? ORDER BY created_at, id`).all(userId)
+}
+
+/** The user's card named by its key, or undefined: another user's key names nothing. */
+export function bankCardOf(db: Db, userId: number, key: string): BankCardRow | undefined {
+  return stmt<[number, string], BankCardRow>(db, `SELECT ${CARD_COLUMNS} FROM bank_cards WHERE user_id = ? AND card_key = ?`).get(userId, key)
+}
+
+export function maskCardNo(cardNo: string): string {
+  return `${cardNo.slice(0, 4)} **** **** ${cardNo.slice(-4)}`
+}
+
+function cardHash(db: Db, cardNo: string): string {
+  // Made on first use, so a reset of the data tables (which empties this one too) starts a new key.
+  stmt(db, 'INSERT INTO card_hash_key (k) SELECT randomblob(32) WHERE NOT EXISTS (SELECT 1 FROM card_hash_key)').run()
+  const key = stmt<[], { k: Buffer }>(db, 'SELECT k FROM card_hash_key LIMIT 1').get()!.k
+  return createHmac('sha256', key).update(cardNo).digest('hex')
+}
+
+/**
+ * Binds a card for the user and gives its key, or null when he has bound that number already.
+ * Keys are twelve digits, so they never meet the checkout's method codes.
+ */
+export function addBankCard(db: Db, userId: number, card: { cardNo: string; bankName: string; cardType?: number }, at: number): string | null {
+  const hash = cardHash(db, card.cardNo)
+  if (stmt<[number, string]>(db, 'SELECT 1 FROM bank_cards WHERE user_id = ? AND card_hash = ?').get(userId, hash)) return null
+  for (;;) {
+    const key = String(100_000_000_000 + (randomBytes(6).readUIntBE(0, 6) % 900_000_000_000))
+    if (stmt<[string]>(db, 'SELECT 1 FROM bank_cards WHERE card_key = ?').get(key)) continue
+    stmt<[number, string, string, string, string, number, number]>(
+      db,
+      'INSERT INTO bank_cards (user_id, card_key, card_hash, masked_no, bank_name, card_type, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    ).run(userId, key, hash, maskCardNo(card.cardNo), card.bankName, card.cardType ?? 1, at)
+    return key
+  }
 }
 
 /** The user's health cards that still hold money, oldest first. */
@@ -196,12 +236,40 @@ export function addBill(db: Db, b: { userId: number; biz: string; kind: BillKind
   ).run(b.userId, b.biz, b.kind, b.title, b.cents, b.points ?? 0, now)
 }
 
+/**
+ * A wallet transaction that pays no order (a top-up, a withdrawal). The area that makes it
+ * registers a lookup, so the SMS step finds its amount, resends its code and completes it.
+ */
+export interface OtherTxn {
+  biz: string
+  done: boolean
+  detail(): WalletOrder
+  /** Moves the money once the code is right: a failure to answer, or undefined. */
+  complete(now: number): Envelope | undefined
+}
+
+type OtherTxnLookup = (db: Db, userId: number, biz: string) => OtherTxn | undefined
+const otherTxnLookups: OtherTxnLookup[] = []
+
+export function addOtherTxnLookup(lookup: OtherTxnLookup): void {
+  if (!otherTxnLookups.includes(lookup)) otherTxnLookups.push(lookup)
+}
+
+/** The user's transaction of another area by its number. */
+function otherTxnOf(db: Db, userId: number, biz: string): OtherTxn | undefined {
+  for (const lookup of otherTxnLookups) {
+    const t = lookup(db, userId, biz)
+    if (t) return t
+  }
+  return undefined
+}
+
 function txnOf(db: Db, biz: string): TxnRow | undefined {
   return stmt<[string], TxnRow>(db, 'SELECT * FROM wallet_txns WHERE biz_order_no = ?').get(biz)
 }
 
 /** A transaction named by its own number or by its order's number; only the user's. */
-function userTxn(db: Db, userId: number, number: string): { txn?: TxnRow; order?: OrderRow } {
+export function userTxn(db: Db, userId: number, number: string): { txn?: TxnRow; order?: OrderRow } {
   const order = findOrderByLink(db, userId, number) ?? findOrder(db, userId, number)
   if (!order) return {}
   return { order, txn: txnOf(db, order.link_number) }
@@ -338,7 +406,7 @@ function payRows(db: Db, userId: number, order: OrderRow, types: string): PayMet
     cotcarno: balance,
     bgcolor: short ? SHORT_STYLE : '',
   })
-  const banks = bankCardsOf(db, userId).map((c) => row(c.card_no, c.bank_name, ICONS.bank))
+  const banks = bankCardsOf(db, userId).map((c) => row(c.card_key, c.bank_name, ICONS.bank))
   const beansShort = w.beans_cents < total
   if (types === '1') {
     return [
@@ -440,7 +508,7 @@ interface CodeBody {
   phone?: string
 }
 
-const PAY_CODE_PURPOSE = (biz: string) => `pay:${biz}`
+export const PAY_CODE_PURPOSE = (biz: string) => `pay:${biz}`
 
 const routes: FastifyPluginAsync = async (app) => {
   const db = app.db
@@ -510,7 +578,7 @@ const routes: FastifyPluginAsync = async (app) => {
       // What the phone says it pays is checked, never taken.
       if (centsOf(b.allAmount) !== order.amount_cents || centsOf(b.orderAmount) !== cash) return fail(WALLET_MSG.badAmount)
       if (cash === 0) return fail(WALLET_MSG.noCash)
-      const isBank = bankCardsOf(db, req.user.id).some((c) => c.card_no === b.bankCardNo)
+      const isBank = !!bankCardOf(db, req.user.id, b.bankCardNo)
       const paytype: PayType | undefined = isBank ? 'QUICKPAY_VSP' : BANK_PAY[b.bankCardNo]
       if (!paytype) return fail(WALLET_MSG.badMethod)
       if (b.bankCardNo === METHOD.generalCard && walletOf(db, req.user.id).general_cents === 0) return fail(WALLET_MSG.badMethod)
@@ -576,6 +644,8 @@ const routes: FastifyPluginAsync = async (app) => {
     '/app/common/tsywallet/resendPaySMS',
     { ...member, schema: { querystring: { type: 'object', required: ['bizOrderNo'], properties: { bizOrderNo: num } } } },
     async (req) => {
+      const other = otherTxnOf(db, req.user.id, req.query.bizOrderNo)
+      if (other) return other.done ? fail(WALLET_MSG.txnDone) : sendPayCode(req.user, other.biz)
       const { txn } = userTxn(db, req.user.id, req.query.bizOrderNo)
       if (!txn) return fail(WALLET_MSG.noTxn)
       if (txn.state === '4') return fail(WALLET_MSG.txnDone)
@@ -588,6 +658,12 @@ const routes: FastifyPluginAsync = async (app) => {
     '/app/common/tsywallet/payByBackSMS',
     { ...member, schema: { body: { type: 'object', required: ['bizOrderNo', 'code'], properties: { bizOrderNo: num, code: text(10) } } } },
     async (req) => {
+      const other = otherTxnOf(db, req.user.id, req.body.bizOrderNo)
+      if (other) {
+        if (other.done) return fail(WALLET_MSG.txnDone)
+        const v = verifyCode(db, req.user.phone, PAY_CODE_PURPOSE(other.biz), req.body.code.trim(), app.clock)
+        return v.ok ? (other.complete(now()) ?? ok()) : fail(v.msg)
+      }
       const { txn } = userTxn(db, req.user.id, req.body.bizOrderNo)
       if (!txn) return fail(WALLET_MSG.noTxn)
       if (txn.state === '4') return fail(WALLET_MSG.txnDone)
@@ -630,6 +706,8 @@ const routes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: CodeBody }>('/app/common/tsywallet/verifyCodeAndPay ', codeSchema, verifyAndPay)
 
   const detail = async (req: FastifyRequest<{ Body: { bizOrderNo: string } }>) => {
+    const other = otherTxnOf(db, req.user.id, req.body.bizOrderNo)
+    if (other) return ok(other.detail())
     const { order, txn } = userTxn(db, req.user.id, req.body.bizOrderNo)
     if (!order) return fail(WALLET_MSG.noTxn)
     return ok(walletOrderOf(order, txn))
@@ -667,8 +745,8 @@ function prefixOf(req: FastifyRequest): string {
 /** The demo account pays (its balances and opened wallet are the profile seed's): two bound bank cards and three health cards. */
 export const DEMO_WALLET = {
   bankCards: [
-    { cardNo: '6222021001123456789', bankName: '工商银行' },
-    { cardNo: '6225880155556666', bankName: '招商银行' },
+    { cardNo: '6222021001123456789', bankName: '工商银行', cardType: 1 },
+    { cardNo: '6225880155556666', bankName: '招商银行', cardType: 2 },
   ],
   healthCards: [
     { num: 'JK20260001', cents: 6_000 },
@@ -679,14 +757,7 @@ export const DEMO_WALLET = {
 
 function seedWallet(db: Db, { now }: SeedContext): void {
   const id = DEMO_ACCOUNT.userId
-  DEMO_WALLET.bankCards.forEach((c, i) =>
-    stmt<[number, string, string, number]>(db, 'INSERT INTO bank_cards (user_id, card_no, bank_name, created_at) VALUES (?, ?, ?, ?)').run(
-      id,
-      c.cardNo,
-      c.bankName,
-      now - (40 - i) * 86_400_000,
-    ),
-  )
+  DEMO_WALLET.bankCards.forEach((c, i) => addBankCard(db, id, c, now - (40 - i) * 86_400_000))
   DEMO_WALLET.healthCards.forEach((c, i) =>
     stmt<[number, string, number, number]>(db, 'INSERT INTO health_cards (user_id, healthy_num, balance_cents, created_at) VALUES (?, ?, ?, ?)').run(
       id,

@@ -5,7 +5,7 @@ import { formatDateTime } from '../clock'
 import { stmt, type Db, type SeedContext } from '../db'
 import { fail, ok } from '../envelope'
 import { DEMO_ACCOUNT } from '../seed/demo'
-import { addBill } from './wallet'
+import { addBill, bankCardsOf } from './wallet'
 import { yuan } from './orders'
 import type { BankCard, BankCardList, WalletBillRow } from '../../src/api/records/wallet'
 
@@ -29,6 +29,25 @@ const migrations = [
   `ALTER TABLE wallet_bills ADD COLUMN state TEXT NOT NULL DEFAULT '4';`,
   `ALTER TABLE bank_cards ADD COLUMN card_type INTEGER NOT NULL DEFAULT 1;
    ALTER TABLE wallet_members ADD COLUMN contract_at INTEGER;`,
+  // Cards keep no number: its mask for the list, a keyed hash to refuse a second binding, and
+  // a key of our own that the app names the card by. Rows bound before keep their mask only.
+  `CREATE TABLE card_hash_key (k BLOB NOT NULL);
+   CREATE TABLE bank_cards_keyed (
+     id         INTEGER PRIMARY KEY AUTOINCREMENT,
+     user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     card_key   TEXT NOT NULL UNIQUE,
+     card_hash  TEXT NOT NULL,
+     masked_no  TEXT NOT NULL,
+     bank_name  TEXT NOT NULL,
+     card_type  INTEGER NOT NULL DEFAULT 1,
+     created_at INTEGER NOT NULL,
+     UNIQUE (user_id, card_hash)
+   );
+   INSERT INTO bank_cards_keyed (id, user_id, card_key, card_hash, masked_no, bank_name, card_type, created_at)
+     SELECT id, user_id, printf('5%011d', id), 'legacy-' || id, substr(card_no, 1, 4) || ' **** **** ' || substr(card_no, -4), bank_name, card_type, created_at
+     FROM bank_cards;
+   DROP TABLE bank_cards;
+   ALTER TABLE bank_cards_keyed RENAME TO bank_cards;`,
 ]
 
 interface BillDbRow {
@@ -67,28 +86,15 @@ export function billPage(db: Db, userId: number, billtype: string, page: number)
 const TILE_COLOURS = ['background: linear-gradient(135deg, #e8505b, #f08a5d);', 'background: linear-gradient(135deg, #2f80ed, #56ccf2);', 'background: linear-gradient(135deg, #11998e, #38ef7d);']
 const BANK_ICON = '/static/imgs/pay/bank.png'
 
-export function maskCardNo(cardNo: string): string {
-  return `${cardNo.slice(0, 4)} **** **** ${cardNo.slice(-4)}`
-}
-
-interface CardDbRow {
-  id: number
-  card_no: string
-  bank_name: string
-  card_type: number
-}
-
 export function cardListOf(db: Db, userId: number): BankCard[] {
-  return stmt<[number], CardDbRow>(db, 'SELECT id, card_no, bank_name, card_type FROM bank_cards WHERE user_id = ? ORDER BY created_at, id')
-    .all(userId)
-    .map((c, i) => ({
-      bankCardNo: c.card_no,
-      bankName: c.bank_name,
-      bankNamePng: BANK_ICON,
-      cotcarno: maskCardNo(c.card_no),
-      cardType: c.card_type,
-      bgcolor: TILE_COLOURS[i % TILE_COLOURS.length],
-    }))
+  return bankCardsOf(db, userId).map((c, i) => ({
+    bankCardNo: c.card_key,
+    bankName: c.bank_name,
+    bankNamePng: BANK_ICON,
+    cotcarno: c.masked_no,
+    cardType: c.card_type,
+    bgcolor: TILE_COLOURS[i % TILE_COLOURS.length],
+  }))
 }
 
 /** The member record's card count follows the cards. */
@@ -99,6 +105,11 @@ function recountCards(db: Db, userId: number): void {
 export function contractSigned(db: Db, userId: number): boolean {
   const m = stmt<[number], { contract_at: number | null }>(db, 'SELECT contract_at FROM wallet_members WHERE user_id = ?').get(userId)
   return !!m && m.contract_at !== null
+}
+
+/** The provider's contract page signed for the user (once; a second signing keeps the first date). */
+export function signContract(db: Db, userId: number, now: number): void {
+  stmt<[number, number]>(db, 'UPDATE wallet_members SET contract_at = COALESCE(contract_at, ?) WHERE user_id = ?').run(now, userId)
 }
 
 export const CARD_MSG = { noContract: '未签约', noCard: '银行卡不存在' } as const
@@ -119,7 +130,7 @@ const routes: FastifyPluginAsync = async (app) => {
     '/app/common/tsywallet/unbindBankCard',
     { ...member, schema: { body: { type: 'object', required: ['bankCardNo'], properties: { bankCardNo: { type: 'string', minLength: 1, maxLength: 64 } } } } },
     async (req) => {
-      const gone = stmt<[number, string]>(db, 'DELETE FROM bank_cards WHERE user_id = ? AND card_no = ?').run(req.user.id, req.body.bankCardNo)
+      const gone = stmt<[number, string]>(db, 'DELETE FROM bank_cards WHERE user_id = ? AND card_key = ?').run(req.user.id, req.body.bankCardNo)
       if (gone.changes === 0) return fail(CARD_MSG.noCard)
       recountCards(db, req.user.id)
       return ok()
@@ -157,9 +168,8 @@ export const DEMO_BILLS: readonly { kind: 'deposit' | 'withdraw' | 'beans'; titl
 ]
 
 function seedBills(db: Db, { now }: SeedContext): void {
-  // The demo account signed the provider's contract when it bound its first card; the second is a credit card.
+  // The demo account signed the provider's contract when it bound its first card.
   stmt<[number, number]>(db, 'UPDATE wallet_members SET contract_at = ? WHERE user_id = ?').run(now - 40 * 86_400_000, DEMO_ACCOUNT.userId)
-  stmt<[number]>(db, "UPDATE bank_cards SET card_type = 2 WHERE user_id = ? AND bank_name = '招商银行'").run(DEMO_ACCOUNT.userId)
   DEMO_BILLS.forEach((b, i) => {
     const at = now - (DEMO_BILLS.length - i) * 4 * 86_400_000
     const biz = `DEMO-BILL-${i + 1}`

@@ -1,5 +1,5 @@
 import type { AnswerState } from './records/family'
-import type { BankCardList, PhoneBindAnswer, WalletBillRow, WalletMember } from './records/wallet'
+import type { BankCardList, PhoneBindAnswer, ProviderPage, WalletBillRow, WalletMember } from './records/wallet'
 import { DELETE, GET, POST, PUT, UPLOAD } from './endpoint'
 import type { MemberInfoData } from './records/account'
 import type { AgreementRecord } from './records/agreement'
@@ -9,10 +9,11 @@ import type { CouponRecord } from './records/coupon'
 import type { InvitedUser } from './records/invitation'
 import type { OpinionRecord } from './records/feedback'
 import type { ApplyResult, CheckoutOrder, PayMethodsData, PaynullResult, WalletOrder, WalletState } from './records/pay'
-import type { OrderDetail, OrderGoodsData } from './records/order'
+import type { NurseOrderDetail, OrderDetail, OrderGoodsData } from './records/order'
 import type { NoticeCount, SignLogData } from './records/home'
 import type { MessageSendinfo } from './records/notice'
 import type { BusinessPersonInfo, CarRecognition, DiscountTypeItem, IdCardRecognition, RealNameRecord, ShippingAddress } from './records/profile'
+import type { TransferApplyResult } from './records/wallet'
 
 /** User and profile, wallet, bank cards, payments, addresses, orders of every service, refunds, reviews, messages, questionnaires, uploads and agreements. */
 export const accountApi = {
@@ -47,15 +48,15 @@ export const accountApi = {
   createtsymember: GET<WalletMember>('/app/common/tsywallet/createTsyMember'),
   tsysendcodebybindphone: GET('/app/common/tsywallet/sendVerificationCodeBybindPhone'),
   tsybindPhone: POST<PhoneBindAnswer>('/app/common/tsywallet/bindPhone'),
-  tsysetPayPwd: POST('/app/common/tsywallet/setPayPwd'),
-  tsyupdatePayPwd: POST('/app/common/tsywallet/updatePayPwd'),
-  resetPayPwd: POST('/app/common/tsywallet/resetPayPwd'),
+  tsysetPayPwd: POST<ProviderPage>('/app/common/tsywallet/setPayPwd'),
+  tsyupdatePayPwd: POST<ProviderPage>('/app/common/tsywallet/updatePayPwd'),
+  resetPayPwd: POST<ProviderPage>('/app/common/tsywallet/resetPayPwd'),
   setPayPwdSuccess: GET('/app/common/tsywallet/setPayPwdSuccess'),
-  payByPwd: POST('/app/common/tsywallet/payByPwd'),
-  minisignContract: POST('/app/common/tsywallet/miniProgramSignContract'),
+  payByPwd: POST<ProviderPage>('/app/common/tsywallet/payByPwd'),
+  minisignContract: POST<string>('/app/common/tsywallet/miniProgramSignContract'),
   iscontractno: POST('/app/common/tsywallet/iscontractno'),
-  depositApply: POST('/app/common/tsywallet/depositApply'),
-  withdrawApply: POST('/app/common/tsywallet/withdrawApply'),
+  depositApply: POST<TransferApplyResult>('/app/common/tsywallet/depositApply'),
+  withdrawApply: POST<TransferApplyResult>('/app/common/tsywallet/withdrawApply'),
   refund: POST('/app/common/tsywallet/refund'),
   creditsLogList: GET<WalletBillRow[]>('/app/client/bill/list'),
   cakeToCommon: POST('/app/appHealthCardChange/cakeToCommon'),
@@ -96,8 +97,8 @@ export const accountApi = {
   getJyltOrderList: POST('/app/appJyltOrderInfo/getJyltOrderList'),
   orderOnlineDetail: POST<OrderDetail>('/app/system/order/getOnlineById'),
   orderGoodsList: POST<OrderGoodsData>('/app/orderDetailTj/getOrderDetailList'),
-  orderNurseList: POST('/app/appNurseType/getNurseOrderDetailById'),
-  orderHospitalDetail: POST('/app/system/order/getOrderDetail'),
+  orderNurseList: POST<NurseOrderDetail>('/app/appNurseType/getNurseOrderDetailById'),
+  orderHospitalDetail: POST<OrderDetail>('/app/system/order/getOrderDetail'),
   updateAppOrderDetailInfo: POST('/app/system/order/updateAppOrderDetailInfo'),
   tsywalletcloseorder: POST('/app/common/tsywallet/closeorder'),
   orderDelete: POST('/app/system/order/delById'),

@@ -12,6 +12,8 @@ export interface AppConfig {
   carWashList: string
   h5App: string
   h5Activity: string
+  /** The wallet provider's site: pay password, paying by password and the member contract. */
+  walletProvider: string
   // Settings that are the same in every environment.
   weixinAppId: string
   weixinAppSecret: string
@@ -53,6 +55,7 @@ const buildEnv = {
   VITE_INSURANCE_HOST: import.meta.env.VITE_INSURANCE_HOST,
   VITE_SERVICE_HOTLINE: import.meta.env.VITE_SERVICE_HOTLINE,
   VITE_SERVICE_HOTLINE_TEXT: import.meta.env.VITE_SERVICE_HOTLINE_TEXT,
+  VITE_WALLET_PROVIDER: import.meta.env.VITE_WALLET_PROVIDER,
   VITE_WEB_PAGE_HOST: import.meta.env.VITE_WEB_PAGE_HOST,
   VITE_WEIXIN_APP_ID: import.meta.env.VITE_WEIXIN_APP_ID,
   VITE_WEIXIN_APP_SECRET: import.meta.env.VITE_WEIXIN_APP_SECRET,
@@ -103,6 +106,7 @@ export function buildConfig(name: EnvName, env: Env): AppConfig {
       carWashList: setting(env, 'VITE_CAR_WASH_LIST', `https://${setting(env, 'VITE_CAR_WASH_SHORT_HOST', 'wash.partner.example')}/s/list`),
       h5App: setting(env, 'VITE_H5_APP', `https://${apiHost}:8093/h5/#`),
       h5Activity: setting(env, 'VITE_H5_ACTIVITY', `https://${apiHost}:8093/activity`),
+      walletProvider: setting(env, 'VITE_WALLET_PROVIDER', 'https://wallet.partner.example/tsy'),
     }
   }
   if (name === 'ceshi') {
@@ -116,6 +120,7 @@ export function buildConfig(name: EnvName, env: Env): AppConfig {
       carWashList: setting(env, 'VITE_CAR_WASH_LIST', washTest),
       h5App: setting(env, 'VITE_H5_APP', `https://${apiHost}:8093/h5/#`),
       h5Activity: setting(env, 'VITE_H5_ACTIVITY', `https://${apiHost}:8093/activity`),
+      walletProvider: setting(env, 'VITE_WALLET_PROVIDER', 'https://wallet-test.partner.example/tsy'),
     }
   }
   // development: the stand-in on this machine, reached through the app's own origin
@@ -130,6 +135,8 @@ export function buildConfig(name: EnvName, env: Env): AppConfig {
     carWashList: setting(env, 'VITE_CAR_WASH_LIST', washTest),
     h5App: setting(env, 'VITE_H5_APP', `http://${devHost}:8093/h5/#`),
     h5Activity: setting(env, 'VITE_H5_ACTIVITY', `http://${devHost}:8093/activity`),
+    // The stand-in's provider pages on its demo site.
+    walletProvider: setting(env, 'VITE_WALLET_PROVIDER', `http://${devHost}:8093/tsy`),
   }
 }
 

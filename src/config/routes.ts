@@ -9,4 +9,5 @@ export interface RouteRecord {
 export const routesConfig = {
   RealAuth: { name: 'realauth', path: '/pages/set/paymanage/realauth', requiresAuth: true },
   bindPhone: { name: 'bindphone', path: '/pages/set/paymanage/bindphone', requiresAuth: true },
+  setPayPassword: { name: 'setpaypassword', path: '/pages/set/paymanage/setpaypassword', requiresAuth: true },
 } as const satisfies Record<string, RouteRecord>

@@ -32,6 +32,9 @@ export const HOSPITAL_STATE_TEXT: Texts = {
   '11': '可支付',
 }
 
+/** The hospital-booking detail: the list's texts, but an expired booking reads as cancelled. */
+export const HOSPITAL_DETAIL_STATE_TEXT: Texts = { ...HOSPITAL_STATE_TEXT, '001': '已取消订单' }
+
 /** The text of a state code in a table; a code the table lacks shows nothing. */
 export function stateText(table: Texts, code: unknown): string {
   const key = String(code ?? '')

@@ -79,6 +79,11 @@ export interface OrderDetail {
   orderState?: string
   imgAddress?: string | null
   payPath?: string | null
+  // Nursing orders
+  spare1?: string
+  numDay?: string | number
+  serviceDesc?: string
+  spare9?: string
 }
 
 /** A booked item of an order (`orderGoodsList`). */
@@ -95,23 +100,35 @@ export interface OrderGoodsData {
   goodsList: OrderGoodsRow[]
 }
 
-/** A hospital-appointment order of the hospital-booking list. */
-export interface HospitalOrderRecord extends OrderCentreRecord {
-  hospitalName: string
-  /** Preferred date. */
+/** The nursing block of a nursing order's detail (`orderNurseList`). */
+export interface NurseOrderDetail {
+  goodsName?: string
+  /** The booked time. */
   spare1?: string
-  /** Time of day of the preferred date. */
+  numDay?: string | number
+  serviceDesc?: string
+  /** The nursing institution. */
+  hospitalName?: string
+  /** The service address. */
+  spare9?: string
+}
+
+/** A hospital-appointment row: the booking fields beside the order's own. */
+export interface HospitalOrderRow extends OrderCentreRecord {
+  hospitalName?: string
+  /** The wished date of the visit. */
+  spare1?: string
+  /** The time of day. */
   spare15?: string
   /** The person booked. */
   fname?: string
   /** The service booked. */
   spare13?: string
-  /** Department. */
+  /** The department. */
   spare11?: string
   phone?: string
-  /** Creation time as the detail shows it. */
   createDate10?: string
-  /** Not sent: the state text the list adds from its own table. */
+  /** Not sent by the back-end: the state text the hospital list adds. */
   orderStateText?: string
 }
 

@@ -36,3 +36,13 @@ export interface BankCard {
 export interface BankCardList {
   card: BankCard[] | ''
 }
+
+/** `data` of a top-up or withdrawal application: the wallet transaction the SMS step completes. */
+export interface TransferApplyResult {
+  orderLinknumber: string
+}
+
+/** `data` of the calls that answer a wallet provider's page to show in the web view. */
+export interface ProviderPage {
+  url: string
+}

@@ -1,21 +1,34 @@
 // The SMS step of the confirmation pages: the query, the masked phone, the amount of the wallet
 // transaction, the send countdown (its time stored under `pwdSmsCodeTime`, never read back here)
-// and the confirmation with its dialog and redirect. Each page adds its own send and pay calls.
+// and the confirmation with its dialog and redirect. Each page adds its own pay call; the
+// wallet's code resend is here, and a `ConfirmRule` says how a page ends after the answer.
 import { defineComponent } from 'vue'
 import { accountApi } from '@/api/accountApi'
 import type { InfoMap } from '@/api/records/account'
-import type { Yuan } from '@/api/records/pay'
+import type { WalletOrder, Yuan } from '@/api/records/pay'
 import { formRule } from '@/config/formRule'
 import { graceChecker } from '@/config/graceChecker'
 import { getStorageSync } from '@/platform/storage'
 import { KEYS } from '@/platform/storageKeys'
 import { showModal } from '@/platform/ui'
 import type { Envelope } from '@/services/http'
-import { requests } from '@/services/requests'
+import { failureText, requests } from '@/services/requests'
 import { createSmsCountdown } from '@/services/smsCountdown'
 
 /** The confirm button stays busy this long after the pay call's answer. */
 export const CONFIRM_HOLD_MS = 5000
+
+/** How a confirmation ends after the pay call's answer. */
+export interface ConfirmRule {
+  /** The dialog's "恭喜您…成功！". */
+  word: string
+  /** The button stays busy this long after the answer (0: free at once). */
+  holdMs: number
+  /** A refusal steps back one page when the button is freed; leaving the page first cancels it. */
+  backOnRefusal: boolean
+}
+
+export const PAY_RULE: ConfirmRule = { word: '支付', holdMs: CONFIRM_HOLD_MS, backOnRefusal: false }
 
 /** The first 4 characters, six asterisks, the last 2: "1380******00"; no phone: "******". */
 export function filterMemberLevel(mobile: string): string {
@@ -33,6 +46,8 @@ export const smsConfirm = defineComponent({
       ylOrderNumber: '',
       payUrl: '',
       money: 0 as Yuan,
+      /** The wallet transaction as its detail answered. */
+      orderDetail: null as WalletOrder | null,
       mobile: '',
       code: '',
       btnLoading: false,
@@ -42,6 +57,7 @@ export const smsConfirm = defineComponent({
       /** Where a confirmed payment leads; the other confirmation pages set their own receipt. */
       successRoute: '/pages/user/thirdNurseMoney/success',
       countdown: createSmsCountdown('pwdSmsCodeTime'),
+      holdTimer: 0 as ReturnType<typeof setTimeout> | 0,
     }
   },
   computed: {
@@ -60,6 +76,7 @@ export const smsConfirm = defineComponent({
   },
   onUnload() {
     this.countdown.stop()
+    if (this.holdTimer) clearTimeout(this.holdTimer)
   },
   methods: {
     takeQuery(query: Record<string, string | undefined>): void {
@@ -68,6 +85,14 @@ export const smsConfirm = defineComponent({
       this.payUrl = query.payUrl ?? ''
       this.toService = query.toService ?? ''
       this.clientId = query.clientId ?? ''
+    },
+    /** Opening after a step that sent the code: the countdown starts as if it had been sent here. */
+    openAfterSend(query: Record<string, string | undefined>): void {
+      this.takeQuery(query)
+      this.readMobile()
+      void this.loadDetail()
+      this.countdown.begin()
+      this.$mHelper.toast('验证码发送成功')
     },
     readMobile(): string {
       const stored = getStorageSync<InfoMap>(KEYS.userInfo)
@@ -79,6 +104,7 @@ export const smsConfirm = defineComponent({
       const res = await this.load(this.$http.post(accountApi.tsywalletgetOrderDetail, { bizOrderNo: this.bizOrderNo }), { quiet: true })
       this.detailSettled = true
       if (!res?.data) return false
+      this.orderDetail = res.data
       this.money = res.data.orderAmount
       return true
     },
@@ -89,14 +115,32 @@ export const smsConfirm = defineComponent({
       this.$mHelper.toast(graceChecker.error)
       return false
     },
-    async confirmWith(pay: () => Promise<Envelope>): Promise<void> {
+    /** The wallet's resend of the transaction's code (the send control, once free). */
+    async resendPaySms(): Promise<void> {
+      if (this.smsCodeBtnDisabled || !this.phoneOk()) return
+      try {
+        await this.$http.get(accountApi.resendPaySMS, { bizOrderNo: this.bizOrderNo })
+      } catch (e) {
+        this.$mHelper.toast(`验证码发送失败${failureText(e)}`)
+        return
+      }
+      this.$mHelper.toast('验证码发送成功')
+      this.countdown.begin()
+    },
+    async confirmWith(pay: () => Promise<Envelope>, rule: ConfirmRule = PAY_RULE): Promise<void> {
       if (this.btnLoading || !this.detailSettled) return
       if (!this.code) return this.$mHelper.toast('请输入验证码！')
       this.btnLoading = true
       const res = await this.load(pay())
-      setTimeout(() => (this.btnLoading = false), CONFIRM_HOLD_MS)
+      if (!rule.holdMs) this.btnLoading = false
+      else
+        this.holdTimer = setTimeout(() => {
+          this.holdTimer = 0
+          this.btnLoading = false
+          if (!res && rule.backOnRefusal) void this.$mRouter.back()
+        }, rule.holdMs)
       if (!res) return
-      const r = await showModal({ title: '温馨提示！', content: `恭喜您支付成功！${this.money}元`, showCancel: false })
+      const r = await showModal({ title: '温馨提示！', content: `恭喜您${rule.word}成功！${this.money}元`, showCancel: false })
       if (r.confirm) this.goSuccess()
     },
     goSuccess(): void {

@@ -20,6 +20,7 @@ describe('allowedOrigins', () => {
         'https://ins.example', // h5Insurance, carInsurance
         'https://road.example', // healthRoadUrl
         'https://wash.example', // carWashList
+        'https://wallet.partner.example', // walletProvider
       ].sort(),
     )
   })

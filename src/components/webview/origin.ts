@@ -14,6 +14,7 @@ export const WEB_VIEW_SETTINGS = [
   'h5Activity',
   'webPageHost',
   'imgurl',
+  'walletProvider',
 ] as const satisfies readonly (keyof AppConfig)[]
 
 function base(): string {

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openPage, quietPage } from '@/testing/driver'
-import type { HospitalOrderRecord } from '@/api/records/order'
+import type { HospitalOrderRow } from '@/api/records/order'
 
 const LIST = '/app/system/order/getThirdJyltOrderList'
 const CANCEL = '/app/system/order/updateAppOrderDetailInfo'
 const ZERO = '/app/common/tsywallet/paynullok'
 
 let seq = 0
-const row = (over: Partial<HospitalOrderRecord> = {}): HospitalOrderRecord => {
+const row = (over: Partial<HospitalOrderRow> = {}): HospitalOrderRow => {
   seq += 1
   return {
     id: seq,
@@ -34,7 +34,7 @@ const row = (over: Partial<HospitalOrderRecord> = {}): HospitalOrderRecord => {
     ...over,
   }
 }
-const answer = (rows: HospitalOrderRecord[]) => ({ code: 0, msg: '', rows, total: rows.length })
+const answer = (rows: HospitalOrderRow[]) => ({ code: 0, msg: '', rows, total: rows.length })
 
 const quiet = Object.fromEntries(
   [

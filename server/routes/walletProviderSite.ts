@@ -1,0 +1,185 @@
+import type { FastifyPluginAsync } from 'fastify'
+
+/*
+ * The wallet provider's pages on the demo site: the pay password (set, change, reset), paying
+ * by password and the member contract. The site keeps nothing: each form posts to the
+ * stand-in with the flow id the stand-in issued, and the stand-in sends the frame on to the
+ * next page here (a retry, a result, or the return bridge into the app).
+ */
+
+export const PROVIDER_PREFIX = '/tsy'
+
+/** The stand-in's API prefix (API_PREFIX of server/app.ts, which this site must not import). */
+const STANDIN_API = '/health'
+
+export type ProviderError = 'format' | 'mismatch' | 'wrong' | 'same' | 'agree'
+
+const ERRORS: Record<ProviderError, string> = {
+  format: '请输入6位数字支付密码',
+  mismatch: '两次输入的密码不一致',
+  wrong: '支付密码错误',
+  same: '新密码不能与原密码相同',
+  agree: '请先阅读并同意协议',
+}
+
+const TITLES = { set: '设置支付密码', update: '修改支付密码', reset: '重置支付密码' } as const
+
+const RESULTS = {
+  pay: { title: '支付成功', note: '请返回澜禾悦生App查看订单' },
+  payfailed: { title: '支付失败', note: '' },
+  contract: { title: '签约成功', note: '请返回继续添加银行卡' },
+  expired: { title: '页面已失效', note: '请返回App重新操作' },
+} as const
+
+function standinOrigin(): string {
+  return `http://127.0.0.1:${process.env.STANDIN_PORT || 8092}`
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+function scriptText(value: unknown): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c')
+}
+
+function page(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+  body { margin: 0; font: 15px/1.6 sans-serif; color: #333; background: #f5f6f8; }
+  header { padding: 20px; color: #fff; background: linear-gradient(135deg, #2f6bff, #4aa3ff); }
+  header h1 { margin: 0; font-size: 20px; }
+  header p { margin: 4px 0 0; font-size: 12px; opacity: .85; }
+  main { padding: 16px; }
+  .card { padding: 16px; border-radius: 12px; background: #fff; }
+  label { display: block; margin: 12px 0 6px; font-size: 14px; color: #666; }
+  input[type=password] { box-sizing: border-box; width: 100%; height: 44px; padding: 0 12px; font-size: 20px; letter-spacing: 8px;
+    border: 1px solid #dcdfe6; border-radius: 8px; }
+  .error { margin: 0 0 8px; padding: 8px 12px; border-radius: 8px; font-size: 14px; color: #e64340; background: #fdecec; }
+  .amount { margin: 8px 0 0; font-size: 32px; text-align: center; color: #333; }
+  .terms { max-height: 320px; overflow: auto; font-size: 13px; color: #555; }
+  .terms h2 { font-size: 15px; margin: 0 0 8px; }
+  .agree { display: flex; align-items: center; gap: 6px; margin-top: 12px; font-size: 14px; color: #333; }
+  button { display: block; width: 100%; height: 46px; margin-top: 24px; border: 0; border-radius: 23px; font-size: 17px; color: #fff;
+    background: #2f6bff; }
+  .result { padding: 48px 16px; text-align: center; }
+  .result h2 { margin: 0 0 8px; font-size: 22px; }
+  .result p { margin: 0; color: #888; }
+</style>
+</head>
+<body>
+<header><h1>${escapeHtml(title)}</h1><p>钱包服务由合作支付机构提供</p></header>
+<main>${body}</main>
+</body>
+</html>
+`
+}
+
+function errorLine(error: string | undefined): string {
+  const text = error && error in ERRORS ? ERRORS[error as ProviderError] : ''
+  return text ? `<p class="error" role="alert">${escapeHtml(text)}</p>` : ''
+}
+
+function passwordInput(name: string, label: string, autocomplete: string): string {
+  return `<label for="${name}">${escapeHtml(label)}</label>
+<input id="${name}" name="${name}" type="password" inputmode="numeric" maxlength="6" pattern="[0-9]{6}" required autocomplete="${autocomplete}">`
+}
+
+export function payPasswordPage(q: { flow: string; kind: string; error?: string }): string {
+  const kind = q.kind in TITLES ? (q.kind as keyof typeof TITLES) : 'set'
+  const fields = [
+    kind === 'update' ? passwordInput('old', '原支付密码', 'current-password') : '',
+    passwordInput('password', kind === 'set' ? '支付密码（6位数字）' : '新支付密码（6位数字）', 'new-password'),
+    passwordInput('confirm', '再次输入', 'new-password'),
+  ].join('\n')
+  return page(
+    TITLES[kind],
+    `<form class="card" method="post" action="${escapeHtml(`${standinOrigin()}${STANDIN_API}/app/standin/tsy/payPwd`)}">
+${errorLine(q.error)}<input type="hidden" name="flow" value="${escapeHtml(q.flow)}">
+${fields}
+<button type="submit">确定</button>
+</form>`,
+  )
+}
+
+export function payByPasswordPage(q: { flow: string; amount?: string; error?: string }): string {
+  return page(
+    '密码支付',
+    `<form class="card" method="post" action="${escapeHtml(`${standinOrigin()}${STANDIN_API}/app/standin/tsy/pay`)}">
+${errorLine(q.error)}<p class="amount">￥${escapeHtml(q.amount ?? '')}</p>
+<input type="hidden" name="flow" value="${escapeHtml(q.flow)}">
+${passwordInput('password', '支付密码', 'current-password')}
+<button type="submit">确认支付</button>
+</form>`,
+  )
+}
+
+export function contractPage(q: { flow: string; error?: string }): string {
+  return page(
+    '电子会员协议',
+    `<form class="card" method="post" action="${escapeHtml(`${standinOrigin()}${STANDIN_API}/app/standin/tsy/contract`)}">
+${errorLine(q.error)}<div class="terms">
+<h2>钱包电子会员协议</h2>
+<p>一、您通过本协议开通钱包会员服务后，可绑定本人银行卡，用于钱包充值、提现及支付。</p>
+<p>二、您应妥善保管支付密码及短信验证码，因您泄露造成的损失由您自行承担。</p>
+<p>三、我们依法保护您的个人信息，仅为提供本服务之目的使用。</p>
+<p>四、本协议自您点击“同意并签约”时生效。</p>
+</div>
+<input type="hidden" name="flow" value="${escapeHtml(q.flow)}">
+<label class="agree"><input type="checkbox" name="agree" value="1" required> 我已阅读并同意《钱包电子会员协议》</label>
+<button type="submit">同意并签约</button>
+</form>`,
+  )
+}
+
+/**
+ * The end of a pay-password flow: the frame lands here and hands the app the route it returns
+ * to. The route is no secret, and the app checks both the sender and the route.
+ */
+export function returnPage(to: string): string {
+  return page(
+    '设置完成',
+    `<div class="result"><h2>正在返回…</h2></div>
+<script>window.parent.postMessage([{ type: 'return', url: ${scriptText(to)} }], '*');</script>`,
+  )
+}
+
+export function resultPage(q: { what: string; msg?: string }): string {
+  const r = q.what in RESULTS ? RESULTS[q.what as keyof typeof RESULTS] : RESULTS.expired
+  const note = q.what === 'payfailed' ? (q.msg ?? '') : r.note
+  return page(r.title, `<div class="result"><h2>${escapeHtml(r.title)}</h2><p>${escapeHtml(note)}</p></div>`)
+}
+
+const text = { type: 'string', maxLength: 200 } as const
+const query = (required: string[], fields: string[]) =>
+  ({ querystring: { type: 'object', required, properties: Object.fromEntries(fields.map((f) => [f, text])) } }) as const
+
+export const walletProviderRoutes: FastifyPluginAsync = async (app) => {
+  const html = 'text/html; charset=utf-8'
+  app.get<{ Querystring: { flow: string; kind: string; error?: string } }>(
+    `${PROVIDER_PREFIX}/paypwd`,
+    { schema: query(['flow', 'kind'], ['flow', 'kind', 'error']) },
+    async (req, reply) => reply.type(html).send(payPasswordPage(req.query)),
+  )
+  app.get<{ Querystring: { flow: string; amount?: string; error?: string } }>(
+    `${PROVIDER_PREFIX}/paybypwd`,
+    { schema: query(['flow'], ['flow', 'amount', 'error']) },
+    async (req, reply) => reply.type(html).send(payByPasswordPage(req.query)),
+  )
+  app.get<{ Querystring: { flow: string; error?: string } }>(
+    `${PROVIDER_PREFIX}/contract`,
+    { schema: query(['flow'], ['flow', 'error']) },
+    async (req, reply) => reply.type(html).send(contractPage(req.query)),
+  )
+  app.get<{ Querystring: { to: string } }>(`${PROVIDER_PREFIX}/return`, { schema: query(['to'], ['to']) }, async (req, reply) =>
+    reply.type(html).send(returnPage(req.query.to)),
+  )
+  app.get<{ Querystring: { what: string; msg?: string } }>(`${PROVIDER_PREFIX}/done`, { schema: query(['what'], ['what', 'msg']) }, async (req, reply) =>
+    reply.type(html).send(resultPage(req.query)),
+  )
+}
