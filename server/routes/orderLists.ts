@@ -84,7 +84,7 @@ export function hospitalOrders(db: Db, userId: number): HospitalOrderRow[] {
   })
 }
 
-/** The order id of a bare-text body, or null. */
+/** The rescue number of a bare-text body, or null. */
 function bareText(text: string): string | null {
   const t = text.trim().replace(/^"(.*)"$/, '$1')
   return /^[A-Za-z0-9-]{1,40}$/.test(t) ? t : null
