@@ -42,6 +42,7 @@ import { orderReviewsArea } from './routes/orderReviews'
 import { walletCardsArea } from './routes/walletCards'
 import { olderPayArea } from './routes/olderPay'
 import { healthCardsArea } from './routes/healthCards'
+import { orderListsArea } from './routes/orderLists'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -104,4 +105,6 @@ export const areas: readonly Area[] = [
   olderPayArea,
   // Health cards by kind, the card pool, equity cards and each kind's bill.
   healthCardsArea,
+  // Hospital appointments, the rescue-order service's car orders and the pharmacy partner's page.
+  orderListsArea,
 ]

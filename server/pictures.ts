@@ -66,6 +66,10 @@ const BIN = svg(
     '<path d="M108 110v60M132 110v60" stroke="#999" stroke-width="12" stroke-linecap="round"/>',
 )
 
+// The car service kinds: a coloured disc with the kind's mark.
+const carKind = (bg: string, mark: string) =>
+  svg(disc(bg) + `<text x="120" y="128" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" font-size="112" fill="#fff">${mark}</text>`)
+
 // The food list's basket, filled while the meal has entries.
 function basket(full: boolean): string {
   const fill = full ? '#1cbbb4' : '#8a8a8a'
@@ -161,7 +165,13 @@ const ART: ReadonlyArray<readonly [RegExp, Art]> = [
   [/\/ic_mima_look\.(png|jpe?g)$/, EYE_OPEN],
   [/\/ic_mima_no_look\.(png|jpe?g)$/, EYE_SHUT],
   [/\/qrcode\.(png|jpe?g)$/, aboutQrCode],
-  [/\/health\/delete\.(png|jpe?g)$/, BIN],
+  [/\/(health|car)\/delete\.(png|jpe?g)$/, BIN],
+  [/\/carservice\/tuoche\.png$/, carKind('#f5a623', '拖')],
+  [/\/carservice\/huantai\.png$/, carKind('#578dff', '胎')],
+  [/\/carservice\/jiuyuan\.png$/, carKind('#ff6b6b', '援')],
+  [/\/carservice\/nianjian\.png$/, carKind('#1cbbb4', '检')],
+  [/\/carservice\/daijia\.png$/, carKind('#8e7cf0', '驾')],
+  [/\/carservice\/anjian\.png$/, carKind('#44ce43', '安')],
   [/\/medicine\/have\.(png|jpe?g)$/, basket(true)],
   [/\/medicine\/empty\.(png|jpe?g)$/, basket(false)],
   [/\/(jiantou|ic_more)\.(png|jpe?g)$/, ARROW],

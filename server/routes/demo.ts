@@ -11,6 +11,8 @@ import { walletProviderRoutes } from './walletProviderSite'
 export const DEMO_PREFIX = '/activity'
 export const DEMO_DOCUMENT = `${DEMO_PREFIX}/files/guide.pdf`
 export const DEMO_CARD_IMAGE = `${DEMO_PREFIX}/files/card.svg`
+/** The pharmacy partner's order page (under the prefix). */
+export const PHARMACY_ORDERS_PATH = '/yl/myOrder'
 
 const TITLES: Record<string, string> = {
   '/pages/luckDraw/moonLuckDraw': '中秋抽奖',
@@ -150,7 +152,45 @@ export function insurerPage(): string {
 `
 }
 
+const PHARMACY_ORDERS = [
+  { no: 'YL20261226001', name: '阿莫西林胶囊 0.25g×24粒', amount: '18.60', state: '已签收', time: '2026-12-26 10:12' },
+  { no: 'YL20261220007', name: '布洛芬缓释胶囊 0.3g×20粒', amount: '26.90', state: '配送中', time: '2026-12-20 19:45' },
+  { no: 'YL20261203015', name: '医用外科口罩 50只', amount: '39.00', state: '已签收', time: '2026-12-03 08:30' },
+]
+
+/** The pharmacy partner's own order page, as the app's web view shows it. */
+export function pharmacyOrdersPage(): string {
+  const cards = PHARMACY_ORDERS.map(
+    (o) => `<div class="card"><div class="head"><span>订单号 ${escapeHtml(o.no)}</span><em>${escapeHtml(o.state)}</em></div>
+<div class="name">${escapeHtml(o.name)}</div><div class="foot"><span>${escapeHtml(o.time)}</span><b>￥${escapeHtml(o.amount)}</b></div></div>`,
+  ).join('\n')
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>购药订单</title>
+<style>
+  body { margin: 0; padding: 12px; font: 14px/1.5 sans-serif; color: #333; background: #f5f6f8; }
+  h1 { margin: 4px 4px 12px; font-size: 18px; color: #2fb7a6; }
+  .card { margin-bottom: 12px; padding: 14px; border-radius: 10px; background: #fff; }
+  .head { display: flex; justify-content: space-between; font-size: 12px; color: #999; }
+  .head em { font-style: normal; color: #2fb7a6; }
+  .name { margin: 8px 0; font-size: 15px; font-weight: 600; }
+  .foot { display: flex; justify-content: space-between; font-size: 12px; color: #999; }
+  .foot b { font-size: 15px; color: #f56c6c; }
+</style>
+</head>
+<body>
+<h1>网上药房 · 我的订单</h1>
+${cards}
+</body>
+</html>
+`
+}
+
 export const demoRoutes: FastifyPluginAsync = async (app) => {
+  app.get(`${DEMO_PREFIX}${PHARMACY_ORDERS_PATH}`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(pharmacyOrdersPage()))
   app.get(INSURER_PREFIX, async (_request, reply) => reply.type('text/html; charset=utf-8').send(insurerPage()))
   // The app fetches the documents from its own origin, so they allow any reader.
   app.get(DEMO_DOCUMENT, async (_request, reply) =>

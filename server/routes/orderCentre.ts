@@ -34,7 +34,7 @@ const migrations = [
    ALTER TABLE orders ADD COLUMN extra TEXT NOT NULL DEFAULT '{}';`,
 ]
 
-type CentreRow = OrderRow & { logistics_status: LogisticsStatus | null; underwriting: string; extra: string }
+export type CentreRow = OrderRow & { logistics_status: LogisticsStatus | null; underwriting: string; extra: string }
 
 /** What a service adds to its orders' records, beside the store's own fields. */
 export type OrderExtra = Partial<Omit<OrderCentreRecord, keyof ReturnType<typeof orderRecordOf> | 'sfAmount' | 'logisticsStatus'>> & {
@@ -116,7 +116,7 @@ export function mergeOrderDetail(db: Db, orderId: number, detail: NonNullable<Or
 }
 
 /** The demo site's address as the phone reaches it. */
-function demoOrigin(): string {
+export function demoOrigin(): string {
   return `http://127.0.0.1:${process.env.STANDIN_DEMO_PORT || 8093}`
 }
 
@@ -146,9 +146,16 @@ const listQuery = {
   properties: { orderState: state, pageNo: { type: 'integer', minimum: 1, maximum: 10_000, default: 1 }, ordertype: { type: 'integer', minimum: 1, maximum: 3 } },
 } as const
 
+/** A hospital appointment (its record names the hospital): listed by the hospital-booking list only. */
+export function isHospitalBooking(r: CentreRow): boolean {
+  return typeof (readExtra(r.extra) as { hospitalName?: unknown }).hospitalName === 'string'
+}
+
 function servicePage(db: Db, userId: number, codes: readonly string[], filter: unknown, pageNo = 1) {
   const f = String(filter ?? '').trim()
-  const rows = centreRows(db, userId).filter((r) => codes.includes(r.service_code) && (f === '' || f === '-1' || r.order_state === f))
+  const rows = centreRows(db, userId).filter(
+    (r) => codes.includes(r.service_code) && !isHospitalBooking(r) && (f === '' || f === '-1' || r.order_state === f),
+  )
   const start = (pageNo - 1) * CENTRE_PAGE_SIZE
   return paged(rows.slice(start, start + CENTRE_PAGE_SIZE).map(centreRecordOf), rows.length)
 }

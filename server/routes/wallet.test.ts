@@ -83,7 +83,7 @@ describe('pay rows and cards', () => {
     expect(addBankCard(app.db, DEMO_ACCOUNT.userId, { ...DEMO_WALLET.bankCards[0] }, t.clock.now())).toBeNull()
     // Another user may bind the same number: it is his card too.
     const other = createUser(app.db, { phone: '13911113333' }, t.clock.now())
-    expect(addBankCard(app.db, other, { ...DEMO_WALLET.bankCards[0] }, t.clock.now())).toMatch(/^\d{12}$/)
+    expect(addBankCard(app.db, other, { ...DEMO_WALLET.bankCards[0] }, t.clock.now())).toMatch(/^\d{8}6789$/)
   })
 
   it('judges a balance against what the health cards leave to pay', async () => {

@@ -206,13 +206,14 @@ export function cardHash(db: Db, cardNo: string): string {
 
 /**
  * Binds a card for the user and gives its key, or null when he has bound that number already.
- * Keys are twelve digits, so they never meet the checkout's method codes.
+ * Keys are twelve digits, so they never meet the checkout's method codes, and end with the
+ * card's last four, which the pay rows show after the bank's name.
  */
 export function addBankCard(db: Db, userId: number, card: { cardNo: string; bankName: string; cardType?: number }, at: number): string | null {
   const hash = cardHash(db, card.cardNo)
   if (stmt<[number, string]>(db, 'SELECT 1 FROM bank_cards WHERE user_id = ? AND card_hash = ?').get(userId, hash)) return null
   for (;;) {
-    const key = String(100_000_000_000 + (randomBytes(6).readUIntBE(0, 6) % 900_000_000_000))
+    const key = String(10_000_000 + (randomBytes(4).readUInt32BE(0) % 90_000_000)) + card.cardNo.slice(-4)
     if (stmt<[string]>(db, 'SELECT 1 FROM bank_cards WHERE card_key = ?').get(key)) continue
     stmt<[number, string, string, string, string, number, number]>(
       db,

@@ -44,7 +44,7 @@ const migrations = [
      UNIQUE (user_id, card_hash)
    );
    INSERT INTO bank_cards_keyed (id, user_id, card_key, card_hash, masked_no, bank_name, card_type, created_at)
-     SELECT id, user_id, printf('5%011d', id), 'legacy-' || id, substr(card_no, 1, 4) || ' **** **** ' || substr(card_no, -4), bank_name, card_type, created_at
+     SELECT id, user_id, printf('5%07d', id) || substr(card_no, -4), 'legacy-' || id, substr(card_no, 1, 4) || ' **** **** ' || substr(card_no, -4), bank_name, card_type, created_at
      FROM bank_cards;
    DROP TABLE bank_cards;
    ALTER TABLE bank_cards_keyed RENAME TO bank_cards;`,

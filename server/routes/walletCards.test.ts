@@ -125,13 +125,12 @@ describe('applying and binding', () => {
 
   it('keeps no number, validity or CVV of an application or a card', async () => {
     await applyAndBind(CREDIT, { validate: '0328', cvv2: '456' })
-    const dump = JSON.stringify([
-      stmt(app.db, 'SELECT * FROM card_applications').all(),
-      stmt(app.db, 'SELECT * FROM bank_cards').all(),
-    ])
-    expect(dump).not.toContain(CREDIT)
-    expect(dump).not.toContain('0328')
-    expect(dump).not.toContain('456')
+    // Keys, hashes and times are random or long numbers that may hold any short digit run, so
+    // the short fields are looked for as whole values, the card number inside any value.
+    const values = [...stmt<[], Record<string, unknown>>(app.db, 'SELECT * FROM card_applications').all(), ...stmt<[], Record<string, unknown>>(app.db, 'SELECT * FROM bank_cards').all()]
+      .flatMap((row) => Object.values(row))
+      .map(String)
+    expect(values.filter((v) => v.includes(CREDIT) || v === '0328' || v === '456')).toEqual([])
   })
 
   it.each([

@@ -36,7 +36,7 @@ export const medicalServiceApi = {
   payOnlineDoc: POST('/app/onlineDoc/payByBackSMS'),
   healthPlanStatus: GET('/app/healthPlan/getOpenStatus'),
   openYl: GET('/app/yl/openYl'),
-  openMyOrder: GET('/app/yl/openMyOrder'),
+  openMyOrder: GET<string>('/app/yl/openMyOrder'),
   // Family members and check-in items
   familyApiList: POST<HealthCardInfo[]>('/app/healthCardInfo/list'),
   familyAdd: POST<SavedMember>('/app/healthCardInfo/add'),

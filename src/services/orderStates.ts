@@ -112,3 +112,66 @@ export function hubPay(o: Pick<OrderCentreRecord, 'spare0'>): HubPay {
 
 /** The insurer accepts payment now on these underwriting answers. */
 export const UNDERWRITTEN = ['1', '3'] as const
+
+/** The policy list: the service lists' texts but none for a refund in progress. */
+export const POLICY_STATE_TEXT: Texts = { '1': '未支付', '3': '交易失败', '4': '已支付', '5': '已退款', '6': '已关闭', '001': '已失效' }
+
+/** What a policy card offers under its amount. */
+export type PolicyAction = { kind: 'epolicy' } | { kind: 'note'; text: '保单已失效' | '交易失败' } | { kind: 'pay' } | { kind: 'none' }
+
+export function policyAction(o: Pick<OrderCentreRecord, 'orderState'>): PolicyAction {
+  if (o.orderState === '4') return { kind: 'epolicy' }
+  if (o.orderState === '001') return { kind: 'note', text: '保单已失效' }
+  if (o.orderState === '3') return { kind: 'note', text: '交易失败' }
+  if (o.orderState === '1') return { kind: 'pay' }
+  return { kind: 'none' }
+}
+
+export const policyAmountLabel = (o: Pick<OrderCentreRecord, 'orderState'>): string =>
+  o.orderState === '4' || o.orderState === '5' ? '实付款:' : '应付款:'
+
+/** Where the policy list's "立即支付" leads: car insurance asks first, whatever its pay code. */
+export type PolicyPay = { kind: 'carInsurance' } | { kind: 'insurance' } | { kind: 'link'; url: string } | { kind: 'none' }
+
+export function policyPay(o: Pick<OrderCentreRecord, 'spare0' | 'paytype' | 'zfbpayurl'>): PolicyPay {
+  if (String(o.spare0) === '63') return { kind: 'carInsurance' }
+  const code = String(o.paytype ?? '')
+  if (code === '') return { kind: 'insurance' }
+  if (code === 'SCAN_ALIPAY') return { kind: 'link', url: o.zfbpayurl ?? '' }
+  return { kind: 'none' }
+}
+
+/** An amount that marks a zero-amount order. */
+export const isZeroAmount = (amount: unknown): boolean => amount === '0' || amount === 0
+
+/** Where "立即支付" leads on an order list. */
+export type PayRoute =
+  | { kind: 'checkout' }
+  | { kind: 'zero'; amount: string }
+  | { kind: 'sms' }
+  | { kind: 'link'; url: string }
+  | { kind: 'healthMoney' }
+  | { kind: 'none' }
+
+/** The hospital-booking list: a zero amount goes first, whatever the pay code; then an empty one. */
+export function hospitalPay(o: Pick<OrderCentreRecord, 'orderAmount' | 'paytype' | 'zfbpayurl'>): PayRoute {
+  if (isZeroAmount(o.orderAmount)) return { kind: 'zero', amount: String(o.orderAmount) }
+  const code = String(o.paytype ?? '')
+  if (code === '') return { kind: 'checkout' }
+  if (code === 'BALANCE' || code === 'QUICKPAY_VSP') return { kind: 'sms' }
+  if (code === 'SCAN_ALIPAY') return { kind: 'link', url: o.zfbpayurl ?? '' }
+  if (code === 'LANHEYI_HETHB_BALANCE') return { kind: 'healthMoney' }
+  return { kind: 'none' }
+}
+
+/** The hospital card's buttons, in their order. */
+export function hospitalButtons(o: Pick<OrderCentreRecord, 'orderState'>): ('立即支付' | '取消订单')[] {
+  const s = String(o.orderState)
+  const out: ('立即支付' | '取消订单')[] = []
+  if (s === '1' || s === '11') out.push('立即支付')
+  if (s === '10' || s === '11') out.push('取消订单')
+  return out
+}
+
+/** The hospital card reads "实付款:" once paid; the state may arrive as a number. */
+export const hospitalAmountLabel = (o: Pick<OrderCentreRecord, 'orderState'>): string => (String(o.orderState) === '4' ? '实付款:' : '需付款:')

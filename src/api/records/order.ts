@@ -161,3 +161,21 @@ export interface HospitalOrderRow extends OrderCentreRecord {
   /** Not sent by the back-end: the state text the hospital list adds. */
   orderStateText?: string
 }
+
+/** A car service order of the rescue-order service (not an order of the order store). */
+export interface RescueOrder {
+  /** The whole body of its delete request. */
+  rescueNo: string
+  /** The id of its detail route. */
+  serviceNo: string
+  rescueType: string
+  /** The status as the back-end words it, shown unchanged. */
+  orderSate: string
+  createDate: string
+  rescueAddr: string
+  linkmanName: string
+  /** "0" unpaid, "1" paid. */
+  spare2: string
+  /** Not sent: the icon the phone picks by `rescueType`. */
+  img?: string
+}

@@ -2,7 +2,7 @@
 // texts, amount line, buttons, pay again and the detail route.
 import type { OrderCentreRecord } from '@/api/records/order'
 import type { PayType } from '@/api/records/pay'
-import { LIST_STATE_TEXT, stateText } from '@/services/orderStates'
+import { LIST_STATE_TEXT, isZeroAmount, stateText, type PayRoute } from '@/services/orderStates'
 import type { PagePath } from '@/registry'
 
 export type ServiceListName = 'orderNurse' | 'orderExamination' | 'orderyy' | 'orderlt' | 'orderOnlineConsultation' | 'orderjylt' | 'cddOrder'
@@ -90,20 +90,13 @@ export function serviceButtons(m: ServiceList, o: ServiceOrderRow): ServiceButto
   return []
 }
 
-export type PayAgain =
-  | { kind: 'checkout' }
-  | { kind: 'zero'; amount: string }
-  | { kind: 'sms' }
-  | { kind: 'link'; url: string }
-  | { kind: 'healthMoney' }
-  | { kind: 'none' }
+export type PayAgain = PayRoute
 
 /** "立即支付": the first test that holds decides; an empty pay code goes before a zero amount. */
 export function payAgain(m: ServiceList, o: ServiceOrderRow): PayAgain {
   const code = (o.paytype ?? '') as string
   if (code === '') return { kind: 'checkout' }
-  const amount: unknown = o.orderAmount
-  if (amount === '0' || amount === 0) return { kind: 'zero', amount: String(amount) }
+  if (isZeroAmount(o.orderAmount)) return { kind: 'zero', amount: String(o.orderAmount) }
   if (!(m.pays as readonly string[]).includes(code)) return { kind: 'none' }
   if (code === 'BALANCE' || code === 'QUICKPAY_VSP') return { kind: 'sms' }
   if (code === 'SCAN_ALIPAY') return { kind: 'link', url: o.zfbpayurl ?? '' }

@@ -2,7 +2,6 @@
 // what its buttons do. The page draws `screen` with ServiceOrderScreen.
 import { defineComponent } from 'vue'
 import { accountApi } from '@/api/accountApi'
-import { openURL } from '@/platform/browser'
 import { showModal } from '@/platform/ui'
 import { orderList } from '@/services/orderList'
 import { requests, whileAlive } from '@/services/requests'
@@ -19,6 +18,7 @@ import {
   type ServiceListName,
   type ServiceOrderRow,
 } from './serviceLists'
+import { followPay } from './payDispatch'
 
 export interface ServiceCard {
   key: string
@@ -100,25 +100,8 @@ export function serviceOrderList(name: ServiceListName) {
         else if (b === '申请退款') void this.$mRouter.push({ route: `/pages/order/orderExaminationRefund?orderId=${o.id}&orderNumber=${o.orderNumber}` })
         else void this.withdrawRefund(o)
       },
-      async payAgain(o: ServiceOrderRow) {
-        const how = payAgain(m, o)
-        const toService = `/${m.route}`
-        if (how.kind === 'checkout') {
-          void this.$mRouter.push({ route: `/pages/user/thirdNurseMoney/pay?orderNumber=${o.orderNumber}&payUrl=${accountApi.tsypayByBackSMS.path}` })
-        } else if (how.kind === 'zero') {
-          const r = await showModal({ title: '支付提醒', content: `您需要支付${how.amount}元`, confirmText: '确定支付', cancelText: '再想想' })
-          if (!r.confirm) return
-          const res = await this.submit(() => this.$http.post(accountApi.tsywalletpaynullok, { orderNumber: o.orderNumber }))
-          if (!res) return
-          this.$mHelper.toast('支付成功')
-          void this.reloadList()
-        } else if (how.kind === 'sms') {
-          void this.$mRouter.redirectTo({ route: '/pages/user/thirdNurseMoney/confok', query: { bizOrderNo: o.orderNumber, toService } })
-        } else if (how.kind === 'healthMoney') {
-          void this.$mRouter.redirectTo({ route: '/pages/user/thirdNurseMoney/confhethok', query: { bizOrderNo: o.orderNumber, toService } })
-        } else if (how.kind === 'link') {
-          openURL(how.url)
-        }
+      payAgain(o: ServiceOrderRow) {
+        return followPay(this, payAgain(m, o), o.orderNumber, { route: `/${m.route}`, reload: () => this.reloadList() })
       },
       async withdrawRefund(o: ServiceOrderRow) {
         const r = await showModal({ title: '取消退款', content: '是否取消退款' })
