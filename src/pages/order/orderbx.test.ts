@@ -52,12 +52,12 @@ describe('tabs and paging', () => {
   it('asks "-1" first with "全部" marked; a tab asks page 1 of its state; a page of ten asks once more', async () => {
     const ten = Array.from({ length: 10 }, () => row())
     const p = await open({ [LIST]: (r: SentRequest) => page(r.query.pageNo === '1' && r.query.orderState === '-1' ? ten : []) })
-    expect(p.find('.bx__tab--current')!.textContent!.trim()).toBe('全部')
+    expect(p.find('[role="tab"][aria-selected="true"]')!.textContent!.trim()).toBe('全部')
     expect(p.findAll('.card')).toHaveLength(10)
     await p.reachBottom()
     expect(p.text()).toContain('没有更多了')
     await p.tap('已支付')
-    expect(p.find('.bx__tab--current')!.textContent!.trim()).toBe('已支付')
+    expect(p.find('[role="tab"][aria-selected="true"]')!.textContent!.trim()).toBe('已支付')
     expect(listQueries(p.sent)).toEqual([
       { orderState: '-1', pageNo: '1' },
       { orderState: '-1', pageNo: '2' },

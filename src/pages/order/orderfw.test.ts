@@ -34,7 +34,7 @@ const cards = (p: { findAll(s: string): HTMLElement[] }) => p.findAll('.card')
 describe('tabs and paging', () => {
   it('asks 8 rows of every status first; a full page of 8 leads to the next; a short one ends the list', async () => {
     const p = await open({ [LIST]: (r: SentRequest) => answer(r.query.pageno === '1' ? eight() : [row(), row()]) })
-    expect(p.find('.fw__tab--current')!.textContent!.trim()).toBe('全部')
+    expect(p.find('[role="tab"][aria-selected="true"]')!.textContent!.trim()).toBe('全部')
     expect(asked(p.sent)).toEqual([{ pageno: '1', pagesize: '8', orderSate: '' }])
     expect(cards(p)).toHaveLength(8)
     expect(p.text()).not.toContain('没有更多了')
@@ -62,7 +62,7 @@ describe('tabs and paging', () => {
     const p = await open({ [LIST]: answer([row({ spare2: '0', linkmanName: '未付' }), row({ spare2: '1', linkmanName: '已付' })]) })
     await p.tap(tab)
     expect(asked(p.sent).at(-1)!.orderSate).toBe(codes)
-    expect(p.find('.fw__tab--current')!.textContent!.trim()).toBe(tab)
+    expect(p.find('[role="tab"][aria-selected="true"]')!.textContent!.trim()).toBe(tab)
     expect(cards(p).map((c) => (c.textContent!.includes('未付') ? '0' : '1'))).toEqual(kept)
   })
 
@@ -88,7 +88,7 @@ describe('tabs and paging', () => {
     await p.rt.nav.navigateTo('/pages/order/orderhospital')
     await p.rt.nav.navigateBack(1)
     await p.flush()
-    expect(p.find('.fw__tab--current')!.textContent!.trim()).toBe('全部')
+    expect(p.find('[role="tab"][aria-selected="true"]')!.textContent!.trim()).toBe('全部')
     expect(asked(p.sent).at(-1)).toEqual({ pageno: '1', pagesize: '8', orderSate: '' })
   })
 

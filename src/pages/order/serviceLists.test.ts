@@ -55,7 +55,7 @@ describe.each(MEMBERS)('%s', (name, path, method, firstRequest, detail) => {
       answers: { [path]: (r: SentRequest) => ({ code: 0, msg: '', rows: (r.body as { pageNo?: number })?.pageNo === 2 || r.query.pageNo === '2' ? [] : ten }) },
     })
     expect(sentOf(p.sent, path, method)).toEqual([firstRequest])
-    expect(p.find('.svc__tab--current')!.textContent!.trim()).toBe('全部')
+    expect(p.find('[role="tab"][aria-selected="true"]')!.textContent!.trim()).toBe('全部')
     await p.reachBottom()
     expect(p.text()).toContain('没有更多了')
     await p.tap('待付款')

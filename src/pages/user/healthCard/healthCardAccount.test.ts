@@ -91,7 +91,7 @@ describe('records', () => {
     const p = await open([])
     await p.tap(tab)
     expect(listBodies(p).at(-1)).toEqual({ accountType: 'bodyCheckBalance', orderType })
-    expect(p.find('.cbill__tab--current')?.textContent?.trim()).toBe(tab)
+    expect(p.find('[role="tab"][aria-selected="true"]')?.textContent?.trim()).toBe(tab)
   })
 
   it('a failed list empties and says "暂无数据", toasting msg for code 1 only', async () => {

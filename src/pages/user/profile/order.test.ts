@@ -51,16 +51,16 @@ afterEach(() => {
 describe('tabs and paging', () => {
   it('opened without a tab marks none and asks without a state; a tab asks page 1 of its state', async () => {
     const p = await open('/pages/user/profile/order', { [LIST]: page([row({ goodsName: '体检套餐' })]) })
-    expect(p.findAll('.hub__tab--current')).toHaveLength(0)
+    expect(p.findAll('[role="tab"][aria-selected="true"]')).toHaveLength(0)
     expect(p.text()).toContain('体检套餐')
     await p.tap('待评价')
-    expect(p.find('.hub__tab--current')!.textContent!.trim()).toBe('待评价')
+    expect(p.find('[role="tab"][aria-selected="true"]')!.textContent!.trim()).toBe('待评价')
     expect(listQueries(p.sent)).toEqual([{ pageNo: '1' }, { pageNo: '1', orderState: '6' }])
   })
 
   it('the query marks its tab', async () => {
     const p = await open('/pages/user/profile/order?tabCurrentIndex=1', { [LIST]: page([]) })
-    expect(p.find('.hub__tab--current')!.textContent!.trim()).toBe('待付款')
+    expect(p.find('[role="tab"][aria-selected="true"]')!.textContent!.trim()).toBe('待付款')
     expect(listQueries(p.sent)).toEqual([{ pageNo: '1', orderState: '1' }])
     expect(p.text()).toContain('暂无数据')
   })
