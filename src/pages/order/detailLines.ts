@@ -158,3 +158,10 @@ export function hospitalAmountLines(d: OrderDetail): DetailLine[] {
   out.push({ label: state === '4' ? '已支付:' : state === '5' ? '已退款:' : '需付款:', value: `￥${text(d.orderAmount)}` })
   return out
 }
+
+/** The "订单信息" block of a nurse or examination detail: the number, then, once the detail is in, its time and amounts. */
+export function orderInfoLines(page: 'epolicynurse' | 'examinationOrderDetail', orderNumber: string, d: OrderDetail | null): DetailLine[] {
+  const number = { label: '订单号', value: orderNumber }
+  if (!d) return [number]
+  return [number, { label: '订单创建时间', value: text(d.createTime) }, ...serviceAmountLines(page, d)]
+}

@@ -65,12 +65,12 @@ describe('refund request', () => {
   it('a refusal says why at once and keeps the reason for another try', async () => {
     let n = 0
     const p = await open({ [REFUND]: () => (++n === 1 ? { code: 1, msg: '该订单当前不能申请退款' } : ok) })
-    await p.type('.refund__text', '不想去了')
+    await p.type('textarea[aria-label="申请原因"]', '不想去了')
     await p.tap('提交')
     expect(p.toasts()).toEqual(['该订单当前不能申请退款'])
     expect(button(p).disabled).toBe(false)
     expect(p.find('.refund__spinner')).toBeNull()
-    expect(p.find<HTMLTextAreaElement>('.refund__text')!.value).toBe('不想去了')
+    expect(p.find<HTMLTextAreaElement>('textarea[aria-label="申请原因"]')!.value).toBe('不想去了')
     await p.tap('提交')
     expect(p.http.bodiesOf(REFUND)).toEqual([
       { orderNumber: 'YS12', remark: '不想去了' },
@@ -81,8 +81,8 @@ describe('refund request', () => {
   it('takes at most 50 characters and counts them', async () => {
     const p = await open({ [REFUND]: ok })
     expect(p.text()).toContain('0/50')
-    await p.type('.refund__text', '退'.repeat(51))
-    expect(p.find<HTMLTextAreaElement>('.refund__text')!.value).toBe('退'.repeat(50))
+    await p.type('textarea[aria-label="申请原因"]', '退'.repeat(51))
+    expect(p.find<HTMLTextAreaElement>('textarea[aria-label="申请原因"]')!.value).toBe('退'.repeat(50))
     expect(p.text()).toContain('50/50')
     await p.tap('提交')
     expect(p.http.bodiesOf(REFUND)).toEqual([{ orderNumber: 'YS12', remark: '退'.repeat(50) }])
@@ -108,8 +108,8 @@ describe('date change form', () => {
     await p.tap('.update__date')
     const columns = [...document.body.querySelectorAll('.van-picker-column')].map((c) => c.querySelector('.van-picker-column__item')?.textContent)
     expect(columns).toEqual(['2026', '03', '18'])
-    await p.type('.update__text', '改'.repeat(51))
-    expect(p.find<HTMLTextAreaElement>('.update__text')!.value).toHaveLength(50)
+    await p.type('textarea[aria-label="申请原因"]', '改'.repeat(51))
+    expect(p.find<HTMLTextAreaElement>('textarea[aria-label="申请原因"]')!.value).toHaveLength(50)
     expect(p.text()).toContain('50/50')
     await p.tap('提交')
     expect(p.sent).toEqual([])

@@ -2,10 +2,9 @@
 // what its buttons do. The page draws `screen` with ServiceOrderScreen.
 import { defineComponent } from 'vue'
 import { accountApi } from '@/api/accountApi'
-import { showModal } from '@/platform/ui'
 import { orderList } from '@/services/orderList'
-import { requests, whileAlive } from '@/services/requests'
-import type { Envelope } from '@/services/http'
+import { refundRoute, withdrawRefund } from '@/services/orderActions'
+import { requests } from '@/services/requests'
 import {
   SERVICE_LISTS,
   amountLine,
@@ -97,24 +96,14 @@ export function serviceOrderList(name: ServiceListName) {
         if (!o) return
         if (b === '取消订单') void this.cancelOrder(o)
         else if (b === '立即支付') void this.payAgain(o)
-        else if (b === '申请退款') void this.$mRouter.push({ route: `/pages/order/orderExaminationRefund?orderId=${o.id}&orderNumber=${o.orderNumber}` })
+        else if (b === '申请退款') void this.$mRouter.push(refundRoute(o))
         else void this.withdrawRefund(o)
       },
       payAgain(o: ServiceOrderRow) {
         return followPay(this, payAgain(m, o), o.orderNumber, { route: `/${m.route}`, reload: () => this.reloadList() })
       },
       async withdrawRefund(o: ServiceOrderRow) {
-        const r = await showModal({ title: '取消退款', content: '是否取消退款' })
-        if (!r.confirm) return
-        try {
-          await whileAlive(this, this.$http.post(accountApi.orderExit, String(o.id)))
-        } catch (e) {
-          const env = e as Envelope<unknown>
-          if (String(env?.code) === '1' && env.msg) this.$mHelper.toast(env.msg)
-          return
-        }
-        this.$mHelper.toast('取消退款成功')
-        void this.reloadList()
+        if (await withdrawRefund(this, o.id)) void this.reloadList()
       },
     },
   })
