@@ -59,6 +59,10 @@ export function orderList<Row extends OrderListRow>(opts: OrderListOptions<Row>)
       firstLoading(): boolean {
         return !this.listLoaded
       },
+      /** The countdown's colours: white digits on the theme colour. */
+      countdownStyle(): Record<string, string> {
+        return { color: '#FFFFFF', backgroundColor: this.themeColor.color, borderColor: this.themeColor.color }
+      },
     },
     methods: {
       async fetchPage(pageNum: number): Promise<Envelope<unknown>> {
