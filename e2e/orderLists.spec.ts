@@ -1,24 +1,8 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect } from '@playwright/test'
+import { on, signInAsDemo } from './demo'
 
 // The demo account's hospital bookings, policies and car service orders; this road changes
 // only rows no other road touches (its own bookings, one rescue order).
-const DEMO = { token: 'standin-demo-token' }
-
-async function signInAsDemo(page: Page, request: APIRequestContext) {
-  const member = (await (await request.get('/health/app/system/myuser/getUserInfoById', { headers: { token: DEMO.token } })).json()) as {
-    data: { infoMap: unknown }
-  }
-  await page.goto('/')
-  await page.evaluate(
-    ([token, info]) => {
-      localStorage.setItem('ys:accessToken', JSON.stringify(token))
-      localStorage.setItem('ys:userInfo', JSON.stringify(info))
-    },
-    [DEMO.token, member.data.infoMap] as const,
-  )
-}
-
-const on = (route: string) => `.ys-page[data-route="${route}"]`
 
 test('hospital bookings: a booking is cancelled, a zero amount is completed, and a row opens its detail with the whole row', async ({ page, request }) => {
   await signInAsDemo(page, request)

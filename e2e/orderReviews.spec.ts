@@ -1,23 +1,9 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect } from '@playwright/test'
+import { on, signInAsDemo } from './demo'
 import { deflateSync } from 'node:zlib'
 
 // The demo account's seeded orders: this road reviews its annual check-up and asks a refund of
 // its car wash, orders no other road touches.
-const DEMO = { token: 'standin-demo-token' }
-
-async function signInAsDemo(page: Page, request: APIRequestContext) {
-  const member = (await (await request.get('/health/app/system/myuser/getUserInfoById', { headers: { token: DEMO.token } })).json()) as {
-    data: { infoMap: unknown }
-  }
-  await page.goto('/')
-  await page.evaluate(
-    ([token, info]) => {
-      localStorage.setItem('ys:accessToken', JSON.stringify(token))
-      localStorage.setItem('ys:userInfo', JSON.stringify(info))
-    },
-    [DEMO.token, member.data.infoMap] as const,
-  )
-}
 
 /** A small real PNG (one colour), so the stand-in keeps it as a picture. */
 function png(): Buffer {
@@ -45,8 +31,6 @@ function png(): Buffer {
   const rows = Buffer.concat(Array.from({ length: size }, () => Buffer.from([0, ...Array.from({ length: size }, () => [28, 187, 180]).flat()])))
   return Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
 }
-
-const on = (route: string) => `.ys-page[data-route="${route}"]`
 
 test('a review with a picture leaves the to-review tab and stands in the service\'s review list', async ({ page, request }) => {
   await signInAsDemo(page, request)

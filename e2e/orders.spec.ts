@@ -1,23 +1,7 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect } from '@playwright/test'
+import { on, signInAsDemo } from './demo'
 
 // The demo account's seeded orders; this road only reads them and closes its own medicine order.
-const DEMO = { token: 'standin-demo-token' }
-
-async function signInAsDemo(page: Page, request: APIRequestContext) {
-  const member = (await (await request.get('/health/app/system/myuser/getUserInfoById', { headers: { token: DEMO.token } })).json()) as {
-    data: { infoMap: unknown }
-  }
-  await page.goto('/')
-  await page.evaluate(
-    ([token, info]) => {
-      localStorage.setItem('ys:accessToken', JSON.stringify(token))
-      localStorage.setItem('ys:userInfo', JSON.stringify(info))
-    },
-    [DEMO.token, member.data.infoMap] as const,
-  )
-}
-
-const on = (route: string) => `.ys-page[data-route="${route}"]`
 
 test('the hub: unpaid orders count down, medicine cannot be paid, a cancelled order closes and a paid one opens its detail', async ({ page, request }) => {
   await signInAsDemo(page, request)
