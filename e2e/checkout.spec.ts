@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext } from '@playwright/test'
-import { on, signInAsDemo } from './demo'
+import { on, signInAsDemo } from './members'
 
 // The demo account is the paying member (opened wallet, beans, health money, points, health
 // cards); these roads run one after the other because they spend its cards.

@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext } from '@playwright/test'
-import { on, signInAsDemo } from './demo'
+import { on, signInAsDemo } from './members'
 
 // An insurance order of the demo member paid by bank card on the older pay page, confirmed with
 // the SMS code the apply sent, ending on the insurance receipt and the policy list.

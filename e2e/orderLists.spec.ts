@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { on, signInAsDemo } from './demo'
+import { on, signInAsDemo } from './members'
 
 // The demo account's hospital bookings, policies and car service orders; this road changes
 // only rows no other road touches (its own bookings, one rescue order).

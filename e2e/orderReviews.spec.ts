@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { on, signInAsDemo } from './demo'
+import { on, signInAsDemo } from './members'
 import { deflateSync } from 'node:zlib'
 
 // The demo account's seeded orders: this road reviews its annual check-up and asks a refund of

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { on, signInAsDemo } from './demo'
+import { on, signInAsDemo } from './members'
 
 // The demo account's seeded orders; this road only reads them and closes its own medicine order.
 

@@ -1,18 +1,9 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { inboxCode } from './members'
 
 // A number of its own, so this road never meets another road's account.
 const MEMBER = '13512360001'
 const on = (route: string) => `.ys-page[data-route="${route}"]`
-
-async function inboxCode(request: APIRequestContext, phone: string, purpose: RegExp): Promise<string> {
-  let code = ''
-  await expect(async () => {
-    const body = (await (await request.get(`/dev/sms?phone=${phone}`)).json()) as { data?: { code: string; purpose: string } }
-    expect(body.data?.purpose).toMatch(purpose)
-    code = body.data!.code
-  }).toPass({ timeout: 5000 })
-  return code
-}
 
 /** Signs the member in by code and opens his wallet through the stand-in; his token and record stored as the app keeps them. */
 async function memberWithWallet(page: Page, request: APIRequestContext): Promise<string> {

@@ -1,5 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
 
+// The members the browser roads sign in as, and the SMS inbox they read codes from.
 export const DEMO_TOKEN = 'standin-demo-token'
 
 /** Signs the page in as the demo member, with the stored member record a sign-in leaves. */
@@ -19,3 +20,15 @@ export async function signInAsDemo(page: Page, request: APIRequestContext): Prom
 
 /** The shown page of a route. */
 export const on = (route: string) => `.ys-page[data-route="${route}"]`
+
+/** The last code the stand-in's inbox holds for a phone, once its purpose is the one named. */
+export async function inboxCode(request: APIRequestContext, phone: string, purpose: string | RegExp): Promise<string> {
+  let code = ''
+  await expect(async () => {
+    const body = (await (await request.get(`/dev/sms?phone=${phone}`)).json()) as { data?: { code: string; purpose: string } }
+    if (typeof purpose === 'string') expect(body.data?.purpose).toBe(purpose)
+    else expect(body.data?.purpose).toMatch(purpose)
+    code = body.data!.code
+  }).toPass({ timeout: 5000 })
+  return code
+}
