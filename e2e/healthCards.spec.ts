@@ -2,7 +2,7 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import { inboxCode } from './members'
 
 // A number of its own, so this road never meets another road's account.
-const HOLDER = '13512370001'
+const HOLDER = '13512360001'
 const page$ = (route: string) => `.ys-page[data-route="${route}"]`
 
 /** A new member, signed in by code through the stand-in, his token and record stored as the app keeps them. */

@@ -1,8 +1,16 @@
-import { test, expect } from '@playwright/test'
+import { test, expect, type Locator, type Page } from '@playwright/test'
 import { on, signInAsDemo } from './members'
 
 // The demo account's hospital bookings, policies and car service orders; this road changes
 // only rows no other road touches (its own bookings, one rescue order).
+
+// Other seeds are newer: page down until the card has loaded.
+async function reach(page: Page, card: Locator): Promise<void> {
+  for (let i = 0; i < 6 && !(await card.count()); i++) {
+    await page.mouse.wheel(0, 20_000)
+    await page.waitForTimeout(400)
+  }
+}
 
 test('hospital bookings: a booking is cancelled, a zero amount is completed, and a row opens its detail with the whole row', async ({ page, request }) => {
   await signInAsDemo(page, request)
@@ -48,12 +56,14 @@ test('policies: an unpaid policy opens the insurer’s pay page, an underwritten
   await list.getByRole('tab', { name: '待付款' }).click()
   await expect(list.getByRole('tab', { name: '待付款' })).toHaveAttribute('aria-selected', 'true')
 
+  await reach(page, list.locator('.card', { hasText: '车险 沪B·67890' }))
   await list.locator('.card', { hasText: '车险 沪B·67890' }).getByRole('button', { name: '立即支付' }).click()
   await expect(page.getByText('待核保中，稍后支付')).toBeVisible()
   await list.locator('.card', { hasText: '车险 沪A·12345' }).getByRole('button', { name: '立即支付' }).click()
   await expect.poll(() => opened).toHaveLength(1)
   expect(opened[0]).toMatch(/\/activity\/insurer\/pay\?proposalNo=YS\d+$/)
 
+  await reach(page, list.locator('.card', { hasText: '澜禾意外险' }))
   await list.locator('.card', { hasText: '澜禾意外险' }).getByRole('button', { name: '立即支付' }).click()
   await expect(page).toHaveURL(/#\/pages\/user\/money\/pay\?orderNumber=YS\d+&userid=\d+/)
 })

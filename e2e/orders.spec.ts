@@ -1,13 +1,22 @@
-import { test, expect } from '@playwright/test'
+import { test, expect, type Locator, type Page } from '@playwright/test'
 import { on, signInAsDemo } from './members'
 
 // The demo account's seeded orders; this road only reads them and closes its own medicine order.
+
+// Other seeds are newer: page down until the card has loaded.
+async function reach(page: Page, card: Locator): Promise<void> {
+  for (let i = 0; i < 6 && !(await card.count()); i++) {
+    await page.mouse.wheel(0, 20_000)
+    await page.waitForTimeout(400)
+  }
+}
 
 test('the hub: unpaid orders count down, medicine cannot be paid, a cancelled order closes and a paid one opens its detail', async ({ page, request }) => {
   await signInAsDemo(page, request)
   await page.goto('/?r=1#/pages/user/profile/order?tabCurrentIndex=1')
   const hub = page.locator(on('pages/user/profile/order'))
   const medicine = hub.locator('.card', { hasText: '感冒灵颗粒' })
+  await reach(page, medicine)
   await expect(medicine.locator('.ys-count-down')).toBeVisible()
   await medicine.getByRole('button', { name: '立即支付' }).click()
   await expect(page.getByText('尊敬的客户，您好！由于系统升级，暂不支持购买药品，敬请谅解。')).toBeVisible()
