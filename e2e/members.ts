@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 // The members the browser roads sign in as, and the SMS inbox they read codes from.
 export const DEMO_TOKEN = 'standin-demo-token'
@@ -16,6 +16,14 @@ export async function signInAsDemo(page: Page, request: APIRequestContext): Prom
     },
     [DEMO_TOKEN, member.data.infoMap] as const,
   )
+}
+
+/** Pages a list down until the card has loaded: other areas' seeds are newer and come first. */
+export async function reach(page: Page, card: Locator): Promise<void> {
+  for (let i = 0; i < 6 && !(await card.count()); i++) {
+    await page.mouse.wheel(0, 20_000)
+    await page.waitForTimeout(400)
+  }
 }
 
 /** The shown page of a route. */

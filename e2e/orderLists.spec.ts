@@ -1,16 +1,8 @@
-import { test, expect, type Locator, type Page } from '@playwright/test'
-import { on, signInAsDemo } from './members'
+import { test, expect } from '@playwright/test'
+import { on, reach, signInAsDemo } from './members'
 
 // The demo account's hospital bookings, policies and car service orders; this road changes
 // only rows no other road touches (its own bookings, one rescue order).
-
-// Other seeds are newer: page down until the card has loaded.
-async function reach(page: Page, card: Locator): Promise<void> {
-  for (let i = 0; i < 6 && !(await card.count()); i++) {
-    await page.mouse.wheel(0, 20_000)
-    await page.waitForTimeout(400)
-  }
-}
 
 test('hospital bookings: a booking is cancelled, a zero amount is completed, and a row opens its detail with the whole row', async ({ page, request }) => {
   await signInAsDemo(page, request)

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { on, signInAsDemo } from './members'
+import { on, reach, signInAsDemo } from './members'
 import { deflateSync } from 'node:zlib'
 
 // The demo account's seeded orders: this road reviews its annual check-up and asks a refund of
@@ -37,6 +37,7 @@ test('a review with a picture leaves the to-review tab and stands in the service
   await page.goto('/?r=1#/pages/user/profile/order')
   const hub = page.locator(on('pages/user/profile/order'))
   await hub.getByRole('tab', { name: '待评价' }).click()
+  await reach(page, hub.locator('.card', { hasText: '年度体检套餐' }))
   await hub.locator('.card', { hasText: '年度体检套餐' }).getByRole('button', { name: '去评价' }).click()
 
   const form = page.locator(on('pages/order/orderRemarkAdd'))

@@ -1,15 +1,7 @@
-import { test, expect, type Locator, type Page } from '@playwright/test'
-import { on, signInAsDemo } from './members'
+import { test, expect } from '@playwright/test'
+import { on, reach, signInAsDemo } from './members'
 
 // The demo account's seeded orders; this road only reads them and closes its own medicine order.
-
-// Other seeds are newer: page down until the card has loaded.
-async function reach(page: Page, card: Locator): Promise<void> {
-  for (let i = 0; i < 6 && !(await card.count()); i++) {
-    await page.mouse.wheel(0, 20_000)
-    await page.waitForTimeout(400)
-  }
-}
 
 test('the hub: unpaid orders count down, medicine cannot be paid, a cancelled order closes and a paid one opens its detail', async ({ page, request }) => {
   await signInAsDemo(page, request)
