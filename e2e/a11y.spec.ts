@@ -41,12 +41,15 @@ const QUERY: Record<string, string> = {
 
 // Pages whose login gate runs when they load: signed out, the sign-in page covers them at once.
 // Pages that hand over at once when opened bare: the certifications to the sign-in page, the
-// examination order pages (without the examinee's hand-off) back to the mall.
+// examination order pages (without the examinee's hand-off) back to the mall, the card-binding
+// steps (without the card's hand-off) back to their first step.
 const GATED_ON_LOAD = new Set([
   'pages/user/userinfo/unionCertification',
   'pages/user/userinfo/postalSavingsCertification',
   'pages/medical/tijian2/buy',
   'pages/medical/tijian2/singleBuy',
+  'pages/set/paymanage/myaddcardin',
+  'pages/set/paymanage/myaddcardinok',
 ])
 
 const routes = [...new Set([...tabs, ...builtPages(), 'components/webview', 'components/activityWebview'])]

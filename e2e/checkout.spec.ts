@@ -1,22 +1,9 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, type APIRequestContext } from '@playwright/test'
+import { on, signInAsDemo } from './members'
 
 // The demo account is the paying member (opened wallet, beans, health money, points, health
 // cards); these roads run one after the other because they spend its cards.
 const DEMO = { phone: '13800138000', token: 'standin-demo-token' }
-
-async function signInAsDemo(page: Page, request: APIRequestContext) {
-  const member = (await (await request.get('/health/app/system/myuser/getUserInfoById', { headers: { token: DEMO.token } })).json()) as {
-    data: { infoMap: unknown }
-  }
-  await page.goto('/')
-  await page.evaluate(
-    ([token, info]) => {
-      localStorage.setItem('ys:accessToken', JSON.stringify(token))
-      localStorage.setItem('ys:userInfo', JSON.stringify(info))
-    },
-    [DEMO.token, member.data.infoMap] as const,
-  )
-}
 
 async function payCode(request: APIRequestContext): Promise<string> {
   let code = ''
@@ -28,8 +15,6 @@ async function payCode(request: APIRequestContext): Promise<string> {
   }).toPass({ timeout: 5000 })
   return code
 }
-
-const on = (route: string) => `.ys-page[data-route="${route}"]`
 
 test.describe.serial('checkout', () => {
   test('health cards pay a small service whole; the health-money step sends its own code and ends on the receipt', async ({ page, request }) => {

@@ -1,23 +1,14 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { inboxCode } from './members'
 
 // A number of its own, so this road never meets another road's account.
 const HOLDER = '13512360001'
 const page$ = (route: string) => `.ys-page[data-route="${route}"]`
 
-async function inboxCode(request: APIRequestContext, phone: string): Promise<string> {
-  let code = ''
-  await expect(async () => {
-    const body = (await (await request.get(`/dev/sms?phone=${phone}`)).json()) as { data?: { code: string; purpose: string } }
-    expect(body.data?.purpose).toBe('login')
-    code = body.data!.code
-  }).toPass({ timeout: 5000 })
-  return code
-}
-
 /** A new member, signed in by code through the stand-in, his token and record stored as the app keeps them. */
 async function newMember(page: Page, request: APIRequestContext, phone: string) {
   await request.post('/health/app/sendCode', { data: { phone, usage: 'login' } })
-  const code = await inboxCode(request, phone)
+  const code = await inboxCode(request, phone, 'login')
   const res = (await (await request.post('/health/app/h5/login', { data: { phone, code } })).json()) as { data: { token: string; infoMap: unknown } }
   await page.addInitScript(
     ([token, info]) => {

@@ -84,11 +84,11 @@ test('a member sends feedback with a picture and finds it in his list, unanswere
   await expect(form.locator('.fb__text')).toHaveValue('页面加载速度慢')
 
   const chooser = page.waitForEvent('filechooser')
-  await form.locator('.fb__add').click()
+  await form.locator('.picture-row__add').click()
   const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
   await (await chooser).setFiles({ name: 'screen.png', mimeType: 'image/png', buffer: png })
-  await expect(form.locator('.fb__pic')).toHaveCount(1)
-  await expect(form.locator('.fb__pics-head')).toContainText('1/5')
+  await expect(form.locator('.picture-row__item')).toHaveCount(1)
+  await expect(form.locator('.picture-row__head')).toContainText('1/5')
 
   await form.locator('.fb__submit').click()
   await expect(page.locator('.van-toast__text')).toHaveText('提交成功!')

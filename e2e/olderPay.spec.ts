@@ -1,23 +1,10 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, type APIRequestContext } from '@playwright/test'
+import { on, signInAsDemo } from './members'
 
 // An insurance order of the demo member paid by bank card on the older pay page, confirmed with
 // the SMS code the apply sent, ending on the insurance receipt and the policy list.
 const DEMO = { phone: '13800138000', token: 'standin-demo-token' }
 const POLICY = '澜禾少儿综合保障计划'
-
-async function signInAsDemo(page: Page, request: APIRequestContext) {
-  const member = (await (await request.get('/health/app/system/myuser/getUserInfoById', { headers: { token: DEMO.token } })).json()) as {
-    data: { infoMap: unknown }
-  }
-  await page.goto('/')
-  await page.evaluate(
-    ([token, info]) => {
-      localStorage.setItem('ys:accessToken', JSON.stringify(token))
-      localStorage.setItem('ys:userInfo', JSON.stringify(info))
-    },
-    [DEMO.token, member.data.infoMap] as const,
-  )
-}
 
 async function unpaidPolicy(request: APIRequestContext): Promise<{ orderNumber: string; orderLinknumber: string }> {
   const list = (await (await request.get('/health/app/system/order/list?pageNo=1', { headers: { token: DEMO.token } })).json()) as {
@@ -38,8 +25,6 @@ async function payCode(request: APIRequestContext, link: string): Promise<string
   }).toPass({ timeout: 5000 })
   return code
 }
-
-const on = (route: string) => `.ys-page[data-route="${route}"]`
 
 test('an insurance order paid by bank card with the SMS code ends on the receipt and the policy list', async ({ page, request }) => {
   await signInAsDemo(page, request)

@@ -1,24 +1,8 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect } from '@playwright/test'
+import { on, reach, signInAsDemo } from './members'
 
 // The demo account's hospital bookings, policies and car service orders; this road changes
 // only rows no other road touches (its own bookings, one rescue order).
-const DEMO = { token: 'standin-demo-token' }
-
-async function signInAsDemo(page: Page, request: APIRequestContext) {
-  const member = (await (await request.get('/health/app/system/myuser/getUserInfoById', { headers: { token: DEMO.token } })).json()) as {
-    data: { infoMap: unknown }
-  }
-  await page.goto('/')
-  await page.evaluate(
-    ([token, info]) => {
-      localStorage.setItem('ys:accessToken', JSON.stringify(token))
-      localStorage.setItem('ys:userInfo', JSON.stringify(info))
-    },
-    [DEMO.token, member.data.infoMap] as const,
-  )
-}
-
-const on = (route: string) => `.ys-page[data-route="${route}"]`
 
 test('hospital bookings: a booking is cancelled, a zero amount is completed, and a row opens its detail with the whole row', async ({ page, request }) => {
   await signInAsDemo(page, request)
@@ -64,12 +48,14 @@ test('policies: an unpaid policy opens the insurer’s pay page, an underwritten
   await list.getByRole('tab', { name: '待付款' }).click()
   await expect(list.getByRole('tab', { name: '待付款' })).toHaveAttribute('aria-selected', 'true')
 
+  await reach(page, list.locator('.card', { hasText: '车险 沪B·67890' }))
   await list.locator('.card', { hasText: '车险 沪B·67890' }).getByRole('button', { name: '立即支付' }).click()
   await expect(page.getByText('待核保中，稍后支付')).toBeVisible()
   await list.locator('.card', { hasText: '车险 沪A·12345' }).getByRole('button', { name: '立即支付' }).click()
   await expect.poll(() => opened).toHaveLength(1)
   expect(opened[0]).toMatch(/\/activity\/insurer\/pay\?proposalNo=YS\d+$/)
 
+  await reach(page, list.locator('.card', { hasText: '澜禾意外险' }))
   await list.locator('.card', { hasText: '澜禾意外险' }).getByRole('button', { name: '立即支付' }).click()
   await expect(page).toHaveURL(/#\/pages\/user\/money\/pay\?orderNumber=YS\d+&userid=\d+/)
 })

@@ -1,23 +1,9 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect } from '@playwright/test'
+import { on, reach, signInAsDemo } from './members'
 import { deflateSync } from 'node:zlib'
 
 // The demo account's seeded orders: this road reviews its annual check-up and asks a refund of
 // its car wash, orders no other road touches.
-const DEMO = { token: 'standin-demo-token' }
-
-async function signInAsDemo(page: Page, request: APIRequestContext) {
-  const member = (await (await request.get('/health/app/system/myuser/getUserInfoById', { headers: { token: DEMO.token } })).json()) as {
-    data: { infoMap: unknown }
-  }
-  await page.goto('/')
-  await page.evaluate(
-    ([token, info]) => {
-      localStorage.setItem('ys:accessToken', JSON.stringify(token))
-      localStorage.setItem('ys:userInfo', JSON.stringify(info))
-    },
-    [DEMO.token, member.data.infoMap] as const,
-  )
-}
 
 /** A small real PNG (one colour), so the stand-in keeps it as a picture. */
 function png(): Buffer {
@@ -46,13 +32,12 @@ function png(): Buffer {
   return Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
 }
 
-const on = (route: string) => `.ys-page[data-route="${route}"]`
-
 test('a review with a picture leaves the to-review tab and stands in the service\'s review list', async ({ page, request }) => {
   await signInAsDemo(page, request)
   await page.goto('/?r=1#/pages/user/profile/order')
   const hub = page.locator(on('pages/user/profile/order'))
   await hub.getByRole('tab', { name: '待评价' }).click()
+  await reach(page, hub.locator('.card', { hasText: '年度体检套餐' }))
   await hub.locator('.card', { hasText: '年度体检套餐' }).getByRole('button', { name: '去评价' }).click()
 
   const form = page.locator(on('pages/order/orderRemarkAdd'))

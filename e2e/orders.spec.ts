@@ -1,29 +1,14 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect } from '@playwright/test'
+import { on, reach, signInAsDemo } from './members'
 
 // The demo account's seeded orders; this road only reads them and closes its own medicine order.
-const DEMO = { token: 'standin-demo-token' }
-
-async function signInAsDemo(page: Page, request: APIRequestContext) {
-  const member = (await (await request.get('/health/app/system/myuser/getUserInfoById', { headers: { token: DEMO.token } })).json()) as {
-    data: { infoMap: unknown }
-  }
-  await page.goto('/')
-  await page.evaluate(
-    ([token, info]) => {
-      localStorage.setItem('ys:accessToken', JSON.stringify(token))
-      localStorage.setItem('ys:userInfo', JSON.stringify(info))
-    },
-    [DEMO.token, member.data.infoMap] as const,
-  )
-}
-
-const on = (route: string) => `.ys-page[data-route="${route}"]`
 
 test('the hub: unpaid orders count down, medicine cannot be paid, a cancelled order closes and a paid one opens its detail', async ({ page, request }) => {
   await signInAsDemo(page, request)
   await page.goto('/?r=1#/pages/user/profile/order?tabCurrentIndex=1')
   const hub = page.locator(on('pages/user/profile/order'))
   const medicine = hub.locator('.card', { hasText: '感冒灵颗粒' })
+  await reach(page, medicine)
   await expect(medicine.locator('.ys-count-down')).toBeVisible()
   await medicine.getByRole('button', { name: '立即支付' }).click()
   await expect(page.getByText('尊敬的客户，您好！由于系统升级，暂不支持购买药品，敬请谅解。')).toBeVisible()

@@ -21,14 +21,14 @@ test('a laboratory report is created, filled in with pictures and listed', async
   await form.getByPlaceholder('请输入报告名称').fill('甲状腺功能')
   await form.getByPlaceholder('请输入医院名称').fill('市妇幼保健院')
   const chooser = page.waitForEvent('filechooser')
-  await form.locator('.pictures__add').click()
+  await form.locator('.picture-row__add').click()
   await (await chooser).setFiles([
     { name: 'a.png', mimeType: 'image/png', buffer: PNG },
     { name: 'b.png', mimeType: 'image/png', buffer: PNG },
   ])
-  await expect(form.locator('.pictures__img')).toHaveCount(2)
-  await expect(form.locator('.pictures__head')).toHaveText(/点击预览图片\s*2\/5/)
-  await expect(form.locator('.pictures__img').first()).toHaveAttribute('src', /^\/img\/upload\/[0-9a-f]{32}\.png$/)
+  await expect(form.locator('.picture-row__img')).toHaveCount(2)
+  await expect(form.locator('.picture-row__head')).toHaveText(/点击预览图片\s*2\/5/)
+  await expect(form.locator('.picture-row__img').first()).toHaveAttribute('src', /^\/img\/upload\/[0-9a-f]{32}\.png$/)
   await form.getByRole('button', { name: '保存报告' }).click()
   await expect(page.locator('.van-toast__text')).toHaveText('保存成功！')
 

@@ -1,19 +1,9 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
+import { inboxCode } from './members'
 
 // Numbers of their own, so these roads never meet the other roads' accounts.
 const NEW_USER = '13512340001'
 const RESET_USER = '13512340002'
-
-async function inboxCode(request: APIRequestContext, phone: string, purpose: string): Promise<string> {
-  let code = ''
-  await expect(async () => {
-    const res = await request.get(`/dev/sms?phone=${phone}`)
-    const body = (await res.json()) as { code: number; data?: { code: string; purpose: string } }
-    expect(body.data?.purpose).toBe(purpose)
-    code = body.data!.code
-  }).toPass({ timeout: 5000 })
-  return code
-}
 
 async function acceptAgreement(page: Page, scope: string) {
   await page.locator(`${scope} .login__tick`).click()

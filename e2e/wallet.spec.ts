@@ -1,20 +1,11 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { inboxCode } from './members'
 
 // A number of its own, so this road never meets another road's account.
 const OPENER = '13512350001'
 const page$ = (route: string) => `.ys-page[data-route="${route}"]`
 // The smallest bytes the stand-in takes for a JPEG.
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9])
-
-async function inboxCode(request: APIRequestContext, phone: string, purpose: RegExp): Promise<string> {
-  let code = ''
-  await expect(async () => {
-    const body = (await (await request.get(`/dev/sms?phone=${phone}`)).json()) as { data?: { code: string; purpose: string } }
-    expect(body.data?.purpose).toMatch(purpose)
-    code = body.data!.code
-  }).toPass({ timeout: 5000 })
-  return code
-}
 
 /** A new member, signed in by code through the stand-in, his token and record stored as the app keeps them. */
 async function newMember(page: Page, request: APIRequestContext, phone: string) {

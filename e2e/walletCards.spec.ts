@@ -1,4 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { inboxCode } from './members'
 
 // The demo account has opened its wallet and signed the provider's contract; the phone its
 // bank holds is one of this road's own, so no other road reads its codes.
@@ -19,16 +20,6 @@ async function signInAsDemo(page: Page, request: APIRequestContext) {
     },
     [DEMO.token, member.data.infoMap] as const,
   )
-}
-
-async function inboxCode(request: APIRequestContext, phone: string): Promise<string> {
-  let code = ''
-  await expect(async () => {
-    const body = (await (await request.get(`/dev/sms?phone=${phone}`)).json()) as { data?: { code: string; purpose: string } }
-    expect(body.data?.purpose).toMatch(/^wallet-phone:/)
-    code = body.data!.code
-  }).toPass({ timeout: 5000 })
-  return code
 }
 
 test('the demo member binds a debit card in three steps, read from a photo; a reload of step 2 starts again', async ({ page, request }) => {
@@ -68,7 +59,7 @@ test('the demo member binds a debit card in three steps, read from a photo; a re
   await expect(step3.locator('.confirm__phone')).toHaveText('1351******06')
   await expect(step3.locator('.confirm__send')).toHaveText(/^\(\d+\)秒后重发 $/)
   expect(page.url()).not.toContain(SCANNED)
-  await step3.locator('input[name="code"]').fill(await inboxCode(request, RESERVED))
+  await step3.locator('input[name="code"]').fill(await inboxCode(request, RESERVED, /^wallet-phone:/))
   await step3.getByRole('button', { name: '确认完成' }).click()
   await expect(page.locator('.van-toast__text').last()).toHaveText('绑卡成功')
   await expect(page.locator(page$('pages/profile/profile'))).toBeVisible()

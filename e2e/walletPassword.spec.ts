@@ -1,18 +1,9 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { inboxCode } from './members'
 
 // A number of its own, so this road never meets another road's account.
-const MEMBER = '13512360001'
+const MEMBER = '13512360002'
 const on = (route: string) => `.ys-page[data-route="${route}"]`
-
-async function inboxCode(request: APIRequestContext, phone: string, purpose: RegExp): Promise<string> {
-  let code = ''
-  await expect(async () => {
-    const body = (await (await request.get(`/dev/sms?phone=${phone}`)).json()) as { data?: { code: string; purpose: string } }
-    expect(body.data?.purpose).toMatch(purpose)
-    code = body.data!.code
-  }).toPass({ timeout: 5000 })
-  return code
-}
 
 /** Signs the member in by code and opens his wallet through the stand-in; his token and record stored as the app keeps them. */
 async function memberWithWallet(page: Page, request: APIRequestContext): Promise<string> {
@@ -63,18 +54,20 @@ test('a member sets his pay password on the provider page, lands on the Me tab, 
   expect(again.msg).toBe('支付密码已设置')
 
   // Opening the return address by hand claims nothing: the flow was reported once.
-  await page.goto('/#/pages/set/paymanage/setpaypwsuccess?result=ok')
+  await page.goto('/?r=1#/pages/set/paymanage/setpaypwsuccess?result=ok')
   const result = page.locator(on('pages/set/paymanage/setpaypwsuccess'))
   await expect(result).toContainText('密码设置未完成')
   await expect(page.locator('.van-toast__text').last()).toHaveText('操作失败')
   await expect(result).not.toContainText('密码设置成功')
 
   // No contract yet: adding a card opens the provider's contract.
-  await page.goto('/#/pages/set/paymanage/mycard')
+  await page.goto('/?r=2#/pages/set/paymanage/mycard')
   const cards = page.locator(on('pages/set/paymanage/mycard'))
   await expect(cards).toContainText('我的卡（共0张）')
   await cards.getByText('添加银行卡').click()
   const contract = page.frameLocator(`${on('pages/set/paymanage/myaddcardauth')} iframe`)
+  // The list's loading mask fades out over the frame; a tap before it is gone lands on the mask.
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
   await contract.getByRole('checkbox').check()
   await contract.getByRole('button', { name: '同意并签约' }).click()
   await expect(contract.locator('h2')).toHaveText('签约成功')

@@ -25,3 +25,28 @@ export async function stopTestApp(t: TestApp): Promise<void> {
   await t.app.close()
   rmSync(t.uploadDir, { recursive: true, force: true })
 }
+
+/** The stand-in's envelope, loosely typed for assertions. */
+export interface Answer {
+  code: number
+  msg: string
+  data?: Record<string, unknown>
+}
+
+/**
+ * Calls on the app's /health routes as `member` unless a call names other headers. A text
+ * payload goes as text/plain, as the phone's bridge sends a bare string.
+ */
+export function healthCalls<A = Answer>(app: () => FastifyInstance, member: Record<string, string> = {}) {
+  return {
+    async post(path: string, payload?: object | string, headers: Record<string, string> = member) {
+      const h = typeof payload === 'string' ? { ...headers, 'content-type': 'text/plain;charset=UTF-8' } : headers
+      const res = await app().inject({ method: 'POST', url: `/health${path}`, payload, headers: h })
+      return { status: res.statusCode, body: res.json() as A }
+    },
+    async get(path: string, query: Record<string, string> = {}, headers: Record<string, string> = member) {
+      const res = await app().inject({ method: 'GET', url: `/health${path}`, query, headers })
+      return { status: res.statusCode, body: res.json() as A }
+    },
+  }
+}

@@ -3,7 +3,7 @@ import type { Area } from '../area'
 import { requireUser } from '../auth'
 import { stmt, type Db } from '../db'
 import { fail, ok, paged } from '../envelope'
-import { UPLOAD_URL_PREFIX } from './upload'
+import { isOwnPicture } from './upload'
 import { seedFeedback } from '../seed/feedback'
 import type { OpinionRecord } from '../../src/api/records/feedback'
 
@@ -81,13 +81,6 @@ function timeText(ms: number): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-/** A picture address the user's own upload answered ("/img/upload/<name>"). */
-function isOwnUpload(db: Db, userId: number, address: string): boolean {
-  if (!address.startsWith(UPLOAD_URL_PREFIX)) return false
-  const name = address.slice(UPLOAD_URL_PREFIX.length)
-  return !!stmt<[string, number], { name: string }>(db, 'SELECT name FROM uploads WHERE name = ? AND user_id = ?').get(name, userId)
-}
-
 interface CreateBody {
   type: string
   content: string
@@ -133,7 +126,7 @@ const routes: FastifyPluginAsync = async (app) => {
       const covers = b.covers ?? ''
       const pictures = covers ? covers.split('|') : []
       if (pictures.length > MAX_COVERS) return fail(FEEDBACK_MSG.tooManyPictures)
-      if (!pictures.every((p) => isOwnUpload(db, req.user.id, p))) return fail(FEEDBACK_MSG.notOwnPicture)
+      if (!pictures.every((p) => isOwnPicture(db, req.user.id, p))) return fail(FEEDBACK_MSG.notOwnPicture)
       addOpinion(db, req.user.id, {
         type: b.type,
         content: b.content,

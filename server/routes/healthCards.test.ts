@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startTestApp, stopTestApp, type TestApp } from '../test-app'
+import { healthCalls, startTestApp, stopTestApp, type TestApp } from '../test-app'
 import { createUser, issueToken } from '../auth'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { CAKE_TRANSFER_NO, CARD_MSG, CARD_POOL, DEMO_CARD_ORDERS, EXPIRED_CODE, transferCents } from './healthCards'
@@ -23,16 +23,7 @@ interface Answer {
 
 const demo: Record<string, string> = { token: DEMO_ACCOUNT.token }
 
-async function post(path: string, payload: object | string, headers: Record<string, string> = demo) {
-  const h = typeof payload === 'string' ? { ...headers, 'content-type': 'text/plain;charset=UTF-8' } : headers
-  const res = await app.inject({ method: 'POST', url: `/health${path}`, payload, headers: h })
-  return { status: res.statusCode, body: res.json() as Answer }
-}
-
-async function get(path: string, query: Record<string, string> = {}, headers: Record<string, string> = demo) {
-  const res = await app.inject({ method: 'GET', url: `/health${path}`, query, headers })
-  return { status: res.statusCode, body: res.json() as Answer }
-}
+const { post, get } = healthCalls<Answer>(() => app, demo)
 
 function newMember(phone = '13911112222'): Record<string, string> {
   const id = createUser(app.db, { phone }, t.clock.now())

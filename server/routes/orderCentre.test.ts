@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startTestApp, stopTestApp, type TestApp } from '../test-app'
+import { healthCalls, startTestApp, stopTestApp, type TestApp } from '../test-app'
 import { createUser, issueToken } from '../auth'
 import { stmt } from '../db'
 import { DEMO_ACCOUNT } from '../seed/demo'
@@ -35,11 +35,7 @@ interface Answer {
 
 const demo = { token: DEMO_ACCOUNT.token }
 
-async function post(path: string, payload: object | string, headers: Record<string, string> = demo) {
-  const h = typeof payload === 'string' ? { ...headers, 'content-type': 'text/plain;charset=UTF-8' } : headers
-  const res = await app.inject({ method: 'POST', url: `/health${path}`, payload, headers: h })
-  return { status: res.statusCode, body: res.json() as Answer }
-}
+const { post } = healthCalls<Answer>(() => app, demo)
 
 async function list(query: Record<string, string> = {}, headers: Record<string, string> = demo) {
   const res = await app.inject({ method: 'GET', url: '/health/app/system/order/list', query, headers })

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startTestApp, stopTestApp, type TestApp } from '../test-app'
+import { healthCalls, startTestApp, stopTestApp, type TestApp } from '../test-app'
 import { createUser, issueToken } from '../auth'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { createOrder, listOrders } from './orders'
@@ -18,10 +18,7 @@ afterEach(() => stopTestApp(t))
 
 const demo = { token: DEMO_ACCOUNT.token }
 
-async function post(path: string, payload: object, headers: Record<string, string> = demo) {
-  const res = await app.inject({ method: 'POST', url: `/health${path}`, payload, headers })
-  return { status: res.statusCode, body: res.json() as { code: number; msg?: string; data?: Record<string, unknown> } }
-}
+const { post } = healthCalls<{ code: number; msg?: string; data?: Record<string, unknown> }>(() => app, demo)
 
 const seeded = (name: string) => listOrders(app.db, DEMO_ACCOUNT.userId).find((o) => o.goods_name === name)!
 const stateOf = (id: number) => listOrders(app.db, DEMO_ACCOUNT.userId).find((o) => o.id === id)?.order_state

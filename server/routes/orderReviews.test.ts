@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startTestApp, stopTestApp, type TestApp } from '../test-app'
+import { healthCalls, startTestApp, stopTestApp, type TestApp } from '../test-app'
 import { createUser, findUserByPhone, issueToken } from '../auth'
 import { stmt } from '../db'
 import { DEMO_ACCOUNT } from '../seed/demo'
@@ -27,10 +27,7 @@ interface Answer {
   fileName?: string
 }
 
-async function post(path: string, payload: object, headers: Record<string, string> = demo) {
-  const res = await app.inject({ method: 'POST', url: `/health${path}`, payload, headers })
-  return { status: res.statusCode, body: res.json() as Answer }
-}
+const { post } = healthCalls<Answer>(() => app, demo)
 
 const demoOrder = (goodsName: string): OrderRow => listOrders(t.app.db, DEMO_ACCOUNT.userId).find((o) => o.goods_name === goodsName)!
 const stateOf = (id: number) => stmt<[number], { order_state: string; is_review: number }>(t.app.db, 'SELECT order_state, is_review FROM orders WHERE id = ?').get(id)!

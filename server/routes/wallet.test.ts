@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startTestApp, stopTestApp, type TestApp } from '../test-app'
+import { healthCalls, startTestApp, stopTestApp, type TestApp } from '../test-app'
 import { createUser, issueToken } from '../auth'
 import { stmt } from '../db'
 import { CODE_TTL_MS, lastCode } from '../sms'
@@ -17,23 +17,8 @@ beforeEach(async () => {
 })
 afterEach(() => stopTestApp(t))
 
-interface Answer {
-  code: number
-  msg: string
-  data?: Record<string, unknown>
-}
-
 const demo = { token: DEMO_ACCOUNT.token }
-
-async function post(path: string, payload: object, headers: Record<string, string> = demo) {
-  const res = await app.inject({ method: 'POST', url: `/health${path}`, payload, headers })
-  return { status: res.statusCode, body: res.json() as Answer }
-}
-
-async function get(path: string, query: Record<string, string>, headers: Record<string, string> = demo) {
-  const res = await app.inject({ method: 'GET', url: `/health${path}`, query, headers })
-  return { status: res.statusCode, body: res.json() as Answer }
-}
+const { post, get } = healthCalls(() => app, demo)
 
 /** A new unpaid order of the demo account. */
 function order(cents: number, userId: number = DEMO_ACCOUNT.userId) {

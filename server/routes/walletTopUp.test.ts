@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startTestApp, stopTestApp, type TestApp } from '../test-app'
+import { healthCalls, startTestApp, stopTestApp, type TestApp } from '../test-app'
 import { createUser, issueToken } from '../auth'
 import { stmt } from '../db'
 import { lastCode } from '../sms'
@@ -18,13 +18,10 @@ beforeEach(async () => {
 })
 afterEach(() => stopTestApp(t))
 
-interface Answer {
-  code: number
-  msg: string
-  data?: Record<string, unknown>
-}
-
 const demo = { token: DEMO_ACCOUNT.token }
+const calls = healthCalls(() => app, demo)
+const post = calls.post
+const get = async (path: string, query: Record<string, string>, headers?: Record<string, string>) => (await calls.get(path, query, headers)).body
 const P = {
   deposit: '/app/common/tsywallet/depositApply',
   withdraw: '/app/common/tsywallet/withdrawApply',
@@ -32,16 +29,6 @@ const P = {
   resend: '/app/common/tsywallet/resendPaySMS',
   pay: '/app/common/tsywallet/payByBackSMS',
 } as const
-
-async function post(path: string, payload: object, headers: Record<string, string> = demo) {
-  const res = await app.inject({ method: 'POST', url: `/health${path}`, payload, headers })
-  return { status: res.statusCode, body: res.json() as Answer }
-}
-
-async function get(path: string, query: Record<string, string>, headers: Record<string, string> = demo) {
-  const res = await app.inject({ method: 'GET', url: `/health${path}`, query, headers })
-  return res.json() as Answer
-}
 
 const beans = (userId = DEMO_ACCOUNT.userId) => walletOf(app.db, userId).beans_cents
 const demoKey = () => bankCardsOf(app.db, DEMO_ACCOUNT.userId)[0].card_key

@@ -250,3 +250,21 @@ export async function openPage(route: string, opts: OpenOptions = {}): Promise<P
   open = driver
   return driver
 }
+
+/** The next picker hands out `<name>.png` for each name, as the album would. */
+export function choosePictures(...names: string[]): void {
+  window.__ysMedia = { chooseImage: { files: names.map((n) => new File([new Uint8Array([1, 2, 3])], `${n}.png`, { type: 'image/png' })) } }
+}
+
+/** The file name an upload request carried. */
+export const uploadedName = (r: SentRequest) => ((r.body as FormData).get('file') as File).name
+
+/** Uploads that answer when the test says, by picture name: `/img/upload/<name>.png`, or a refusal. */
+export function heldUploads() {
+  const waiting = new Map<string, (v: unknown) => void>()
+  return {
+    answer: (r: SentRequest) => new Promise((res) => waiting.set(uploadedName(r), res)),
+    finish: (name: string) => waiting.get(`${name}.png`)!({ code: 0, msg: 'success', fileName: `/img/upload/${name}.png` }),
+    fail: (name: string) => waiting.get(`${name}.png`)!({ code: 1, msg: '上传失败' }),
+  }
+}

@@ -1,5 +1,6 @@
 // The three report kinds: how each list asks and reacts, and how each form is labelled.
 import type { ReportType } from '@/api/records/report'
+import { PICTURE_LIMIT } from '@/components/PictureRow.vue'
 
 export type FormRoute = '/pages/tjreport/addtjreport' | '/pages/tjreport/addjyreport' | '/pages/tjreport/addjcreport'
 
@@ -49,3 +50,14 @@ export const FORM_KINDS = {
 } as const satisfies Record<string, FormKind>
 
 export type FormKindName = keyof typeof FORM_KINDS
+
+/** A stored picture list: the JSON text of addresses; "", null, a bad text or no list read as none. */
+export function readPictures(text: unknown): string[] {
+  if (typeof text !== 'string' || text === '') return []
+  try {
+    const list: unknown = JSON.parse(text)
+    return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string').slice(0, PICTURE_LIMIT) : []
+  } catch {
+    return []
+  }
+}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { openPage, quietPage } from '@/testing/driver'
+import { choosePictures, heldUploads, openPage, quietPage, uploadedName } from '@/testing/driver'
 import type { SentRequest } from '@/testing/transport'
 import type { RemarkRow } from '@/api/records/order'
 
@@ -14,20 +14,7 @@ afterEach(() => {
   delete window.__ysMedia
 })
 
-const pictures = (...names: string[]) => names.map((n) => new File([new Uint8Array([1, 2, 3])], `${n}.png`, { type: 'image/png' }))
-const choose = (...names: string[]) => (window.__ysMedia = { chooseImage: { files: pictures(...names) } })
-const fileOf = (r: SentRequest) => ((r.body as FormData).get('file') as File).name
-const uploadedAs = (r: SentRequest) => ok({ fileName: `/img/upload/${fileOf(r)}` })
-
-/** Uploads that answer when the test says, by picture name. */
-function heldUploads() {
-  const waiting = new Map<string, (v: unknown) => void>()
-  return {
-    answer: (r: SentRequest) => new Promise((res) => waiting.set(fileOf(r), res)),
-    finish: (name: string) => waiting.get(`${name}.png`)!(ok({ fileName: `/img/upload/${name}.png` })),
-    fail: (name: string) => waiting.get(`${name}.png`)!({ code: 1, msg: '上传失败' }),
-  }
-}
+const uploadedAs = (r: SentRequest) => ok({ fileName: `/img/upload/${uploadedName(r)}` })
 
 const member = { userid: 7, userName: '王小明' }
 const openForm = (answers: Record<string, unknown> = {}) =>
@@ -45,7 +32,7 @@ async function rateAll(p: Page) {
 }
 const shown = (p: Page) => p.findAll('.picture-row__img').map((i) => i.getAttribute('src'))
 const sentPicurl = (p: Page) => (p.http.bodiesOf(ADD).at(-1) as { picurl: string }).picurl
-const uploads = (p: Page) => p.sent.filter((r) => r.path === UPLOAD).map(fileOf)
+const uploads = (p: Page) => p.sent.filter((r) => r.path === UPLOAD).map(uploadedName)
 const submit = (p: Page) => p.find<HTMLButtonElement>('.review__submit')!
 
 describe('review form', () => {
@@ -116,14 +103,14 @@ describe('review form', () => {
 
   it('three pictures, then four picked: refused and still three; then two: five', async () => {
     const p = await openForm()
-    choose('a', 'b', 'c')
+    choosePictures('a', 'b', 'c')
     await p.tap('.picture-row__add')
     expect(p.rt.store.state.iscmy).toBe(1)
-    choose('d', 'e', 'f', 'g')
+    choosePictures('d', 'e', 'f', 'g')
     await p.tap('.picture-row__add')
     expect(p.lastToast()).toBe('最多只可上传5张图片')
     expect(shown(p)).toEqual(['/img/upload/a.png', '/img/upload/b.png', '/img/upload/c.png'])
-    choose('d', 'e')
+    choosePictures('d', 'e')
     await p.tap('.picture-row__add')
     expect(shown(p)).toHaveLength(5)
     expect(uploads(p)).toEqual(['a.png', 'b.png', 'c.png', 'd.png', 'e.png'])
@@ -131,7 +118,7 @@ describe('review form', () => {
 
   it('removing the second of three sends the first and the third; a tap on one previews it', async () => {
     const p = await openForm()
-    choose('a', 'b', 'c')
+    choosePictures('a', 'b', 'c')
     await p.tap('.picture-row__add')
     await p.tap(p.findAll('.picture-row__img')[2])
     expect(document.body.querySelector('.van-image-preview__index')?.textContent).toBe('3 / 3')
@@ -145,10 +132,10 @@ describe('review form', () => {
   it('uploads still running count towards five', async () => {
     const up = heldUploads()
     const p = await openForm({ [UPLOAD]: up.answer })
-    choose('a', 'b', 'c')
+    choosePictures('a', 'b', 'c')
     await p.tap('.picture-row__add')
     expect(p.findAll('.picture-row__item--up')).toHaveLength(3)
-    choose('d', 'e', 'f')
+    choosePictures('d', 'e', 'f')
     await p.tap('.picture-row__add')
     expect(p.lastToast()).toBe('最多只可上传5张图片')
     expect(uploads(p)).toEqual(['a.png', 'b.png', 'c.png'])
@@ -156,7 +143,7 @@ describe('review form', () => {
     up.fail('a')
     up.finish('b')
     await p.flush()
-    choose('d', 'e', 'f')
+    choosePictures('d', 'e', 'f')
     await p.tap('.picture-row__add')
     expect(uploads(p)).toEqual(['a.png', 'b.png', 'c.png', 'd.png', 'e.png', 'f.png'])
   })
@@ -164,7 +151,7 @@ describe('review form', () => {
   it('waits for running uploads before sending, in the order they answered, with the button off meanwhile', async () => {
     const up = heldUploads()
     const p = await openForm({ [UPLOAD]: up.answer })
-    choose('a', 'b', 'c')
+    choosePictures('a', 'b', 'c')
     await p.tap('.picture-row__add')
     up.finish('b')
     await p.flush()

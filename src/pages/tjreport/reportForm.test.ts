@@ -39,7 +39,7 @@ async function open(route: string, over: object = {}, answers: Record<string, un
   })
 }
 const inputs = (page: PageDriver) => page.findAll<HTMLInputElement>('.form__input')
-const thumbs = (page: PageDriver) => page.findAll<HTMLImageElement>('.pictures__img').map((i) => i.getAttribute('src'))
+const thumbs = (page: PageDriver) => page.findAll<HTMLImageElement>('.picture-row__img').map((i) => i.getAttribute('src'))
 
 describe.each(MEMBERS)('$title form', (m) => {
   it('loads the report into its labelled fields and saves it with its own type', async () => {
@@ -49,7 +49,7 @@ describe.each(MEMBERS)('$title form', (m) => {
     expect(inputs(page)[0].placeholder).toBe(m.hint)
     expect(inputs(page).map((i) => i.value)).toEqual(['林小满', '年度体检', '市医院', '空腹'])
     expect(page.text()).toContain(m.link)
-    expect(page.find('.pictures__head')?.textContent).toBe('点击预览图片1/5')
+    expect(page.find('.picture-row__head')?.textContent).toBe('点击预览图片1/5')
     await page.tap('保存报告')
     await page.tap('保存报告')
     const body = { id: '12', reportName: '年度体检', reportOrg: '市医院', reportDate: '2026-02-01', reportRemark: '空腹', spare3: '林小满', reportType: m.type, imgs: '["/img/upload/a.jpg"]' }
@@ -80,8 +80,8 @@ describe('report form', () => {
     ['an empty list', '[]'],
   ])('imgs as %s opens with 0 pictures and the add tile', async (_name, imgs) => {
     const page = await open(route, { imgs, spare1: '' })
-    expect(page.find('.pictures__head')?.textContent).toBe('点击预览图片0/5')
-    expect(page.find('.pictures__add')).not.toBeNull()
+    expect(page.find('.picture-row__head')?.textContent).toBe('点击预览图片0/5')
+    expect(page.find('.picture-row__add')).not.toBeNull()
     expect(page.text()).not.toContain('查看体检报告')
   })
 
@@ -95,39 +95,43 @@ describe('report form', () => {
   it('picks 3 + 3: refused; 3 + 2: both uploaded, the add tile gone; a failed upload dropped', async () => {
     const page = await open(route, { imgs: JSON.stringify(['/img/upload/a.jpg', '/img/upload/b.jpg', '/img/upload/c.jpg']) })
     pick(3)
-    await page.tap('.pictures__add')
+    await page.tap('.picture-row__add')
     expect(page.lastToast()).toBe('最多只可上传5张图片')
     expect(page.sent.filter((r) => r.path === UPLOAD)).toEqual([])
     expect(page.rt.store.state.iscmy).toBe(1)
     pick(2)
-    await page.tap('.pictures__add')
+    await page.tap('.picture-row__add')
     expect(page.sent.filter((r) => r.path === UPLOAD)).toHaveLength(2)
     expect(page.sent.find((r) => r.path === UPLOAD)?.body).toBeInstanceOf(FormData)
     expect(thumbs(page)).toEqual(['/img/upload/a.jpg', '/img/upload/b.jpg', '/img/upload/c.jpg', '/img/upload/u1.png', '/img/upload/u2.png'])
-    expect(page.find('.pictures__add')).toBeNull()
+    expect(page.find('.picture-row__add')).toBeNull()
     // A removed picture makes room; its failed upload adds nothing.
-    await page.tap(page.findAll('.pictures__remove')[0])
+    await page.tap(page.findAll('.picture-row__remove')[0])
     page.http.on(UPLOAD, { code: 1, msg: '不支持的文件类型' })
     pick(1)
-    await page.tap('.pictures__add')
+    await page.tap('.picture-row__add')
     expect(thumbs(page)).toHaveLength(4)
     expect(page.toasts()).toEqual(['最多只可上传5张图片'])
     await page.tap('保存报告')
     expect((page.http.bodiesOf(EDIT)[0] as { imgs: string }).imgs).toBe(JSON.stringify(['/img/upload/b.jpg', '/img/upload/c.jpg', '/img/upload/u1.png', '/img/upload/u2.png']))
   })
 
-  it('a second pick while uploads run is measured against the pictures shown', async () => {
+  it('uploads still running count towards five, and a save waits for them', async () => {
     const waiting: Array<() => void> = []
     let n = 0
     const page = await open(route, { imgs: '[]' }, { [UPLOAD]: () => new Promise((ok) => waiting.push(() => ok({ code: 0, fileName: `/img/upload/s${++n}.png` }))) })
     pick(4)
-    await page.tap('.pictures__add')
+    await page.tap('.picture-row__add')
     pick(3)
-    await page.tap('.pictures__add')
-    expect(page.sent.filter((r) => r.path === UPLOAD)).toHaveLength(7)
+    await page.tap('.picture-row__add')
+    expect(page.lastToast()).toBe('最多只可上传5张图片')
+    expect(page.sent.filter((r) => r.path === UPLOAD)).toHaveLength(4)
+    await page.tap('保存报告')
+    expect(page.http.bodiesOf(EDIT)).toEqual([])
     waiting.reverse().forEach((go) => go())
     await page.flush()
-    expect(thumbs(page)).toHaveLength(5)
+    expect(thumbs(page)).toHaveLength(4)
+    expect((page.http.bodiesOf(EDIT)[0] as { imgs: string }).imgs).toBe(JSON.stringify(['/img/upload/s1.png', '/img/upload/s2.png', '/img/upload/s3.png', '/img/upload/s4.png']))
   })
 
   it.each([

@@ -46,7 +46,7 @@ describe('older inspection form', () => {
     expect(visible()[0].textContent).toContain('上传报告1/5')
     await page.tap('腹部彩超')
     expect(visible()[0].textContent).toContain('上传报告0/5')
-    expect(visible()[0].querySelector('.pictures__add')).not.toBeNull()
+    expect(visible()[0].querySelector('.picture-row__add')).not.toBeNull()
     await page.tap('心电图')
     expect(visible()[0].querySelector('textarea')?.value).toBe('窦性心律')
     expect(visible()[0].querySelector('textarea')?.getAttribute('maxlength')).toBe('100')
@@ -117,7 +117,7 @@ describe('older inspection form', () => {
       const page = await open({ '/app/common/upload': { code: 0, fileName: '/img/upload/n.png' } })
       await page.tap('胸部正片')
       const chest = page.findAll<HTMLElement>('.section')[2]
-      await page.tap(chest.querySelector('.pictures__add')!)
+      await page.tap(chest.querySelector('.picture-row__add')!)
       await tapSave(page)
       expect(page.http.bodiesOf(SAVES.chest)).toMatchObject([{ pic: '["/img/upload/n.png"]' }])
       expect(page.http.bodiesOf(SAVES.belly)).toMatchObject([{ pic: '[]' }])

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { openPage } from '@/testing/driver'
+import { choosePictures, heldUploads, openPage, uploadedName } from '@/testing/driver'
 import type { SentRequest } from '@/testing/transport'
 import type { OpinionRecord } from '@/api/records/feedback'
 
@@ -22,25 +22,12 @@ afterEach(() => {
   delete window.__ysMedia
 })
 
-const pictures = (...names: string[]) => names.map((n) => new File([new Uint8Array([1, 2, 3])], `${n}.png`, { type: 'image/png' }))
-const choose = (...names: string[]) => (window.__ysMedia = { chooseImage: { files: pictures(...names) } })
-const fileOf = (r: SentRequest) => ((r.body as FormData).get('file') as File).name
-
-/** Uploads that finish when the test says, by file name. */
-function heldUploads() {
-  const waiting = new Map<string, (v: unknown) => void>()
-  return {
-    answer: (r: SentRequest) => new Promise((res) => waiting.set(fileOf(r), res)),
-    finish: (name: string) => waiting.get(`${name}.png`)!(ok(undefined, { fileName: `/img/upload/${name}.png` })),
-    fail: (name: string) => waiting.get(`${name}.png`)!({ code: 1, msg: '上传失败' }),
-  }
-}
 
 const member = { userid: 7, phone: '13800138000', userName: '悦生用户' }
 const openForm = (answers: Record<string, unknown> = {}) =>
   openPage(FORM, { signedIn: member, from: '/pages/user/profile/tasks', answers: { '/app/moduleTest/list': ok([]), [DICT]: TYPES, [CREATE]: ok(), ...answers } })
 type Page = Awaited<ReturnType<typeof openForm>>
-const attached = (p: Page) => p.findAll('.fb__pic img').map((i) => i.getAttribute('src'))
+const attached = (p: Page) => p.findAll('.picture-row__img').map((i) => i.getAttribute('src'))
 
 describe('feedback form', () => {
   it('asks the types, starts at type "1" and sends the record of the stored member without pictures', async () => {
@@ -61,8 +48,8 @@ describe('feedback form', () => {
 
   it('an empty text is refused even with pictures; a refused submission stays, silently', async () => {
     const p = await openForm({ [UPLOAD]: ok(undefined, { fileName: '/img/upload/a.png' }), [CREATE]: { code: 1, msg: '繁忙' } })
-    choose('a')
-    await p.tap('.fb__add')
+    choosePictures('a')
+    await p.tap('.picture-row__add')
     await p.tap('.fb__submit')
     expect(p.lastToast()).toBe('请填写问题和意见')
     expect(p.sent.some((r) => r.path === CREATE)).toBe(false)
@@ -87,40 +74,53 @@ describe('feedback form', () => {
   it('uploads each picture by itself and joins them in the order their uploads finish; a failed one is dropped', async () => {
     const up = heldUploads()
     const p = await openForm({ [UPLOAD]: up.answer })
-    choose('a', 'b', 'c')
-    await p.tap('.fb__add')
+    choosePictures('a', 'b', 'c')
+    await p.tap('.picture-row__add')
     expect(p.rt.store.state.iscmy).toBe(1)
-    expect(p.sent.filter((r) => r.path === UPLOAD).map(fileOf)).toEqual(['a.png', 'b.png', 'c.png'])
+    expect(p.sent.filter((r) => r.path === UPLOAD).map(uploadedName)).toEqual(['a.png', 'b.png', 'c.png'])
     up.finish('c')
     up.fail('b')
     up.finish('a')
     await p.flush()
     expect(attached(p)).toEqual(['/img/upload/c.png', '/img/upload/a.png'])
-    expect(p.find('.fb__pics-head')?.textContent).toContain('2/5')
+    expect(p.find('.picture-row__head')?.textContent).toContain('2/5')
     expect(p.toasts()).toEqual([])
     await p.type('.fb__text', '有图')
     await p.tap('.fb__submit')
     expect((p.http.bodiesOf(CREATE)[0] as { covers: string }).covers).toBe('/img/upload/c.png|/img/upload/a.png')
   })
 
+  it('a picture still uploading is waited for before sending', async () => {
+    const up = heldUploads()
+    const p = await openForm({ [UPLOAD]: up.answer })
+    choosePictures('a')
+    await p.tap('.picture-row__add')
+    await p.type('.fb__text', '有图')
+    await p.tap('.fb__submit')
+    expect(p.sent.some((r) => r.path === CREATE)).toBe(false)
+    up.finish('a')
+    await p.flush()
+    expect((p.http.bodiesOf(CREATE)[0] as { covers: string }).covers).toBe('/img/upload/a.png')
+  })
+
   it('with 3 attached, choosing 3 more says "最多只可上传5张图片" and attaches none; a remove mark drops one', async () => {
-    const p = await openForm({ [UPLOAD]: (r: SentRequest) => ok(undefined, { fileName: `/img/upload/${fileOf(r)}` }) })
-    choose('a', 'b', 'c')
-    await p.tap('.fb__add')
-    choose('d', 'e', 'f')
-    await p.tap('.fb__add')
+    const p = await openForm({ [UPLOAD]: (r: SentRequest) => ok(undefined, { fileName: `/img/upload/${uploadedName(r)}` }) })
+    choosePictures('a', 'b', 'c')
+    await p.tap('.picture-row__add')
+    choosePictures('d', 'e', 'f')
+    await p.tap('.picture-row__add')
     expect(p.lastToast()).toBe('最多只可上传5张图片')
     expect(p.sent.filter((r) => r.path === UPLOAD)).toHaveLength(3)
     expect(attached(p)).toEqual(['/img/upload/a.png', '/img/upload/b.png', '/img/upload/c.png'])
-    await p.tap(p.findAll('.fb__pic img')[2])
+    await p.tap(p.findAll('.picture-row__img')[2])
     expect(document.body.querySelector('.van-image-preview')).not.toBeNull()
     expect(document.body.querySelector('.van-image-preview__index')?.textContent).toBe('3 / 3')
-    await p.tap(p.findAll('.fb__remove')[1])
+    await p.tap(p.findAll('.picture-row__remove')[1])
     expect(attached(p)).toEqual(['/img/upload/a.png', '/img/upload/c.png'])
-    choose('d', 'e', 'f')
-    await p.tap('.fb__add')
+    choosePictures('d', 'e', 'f')
+    await p.tap('.picture-row__add')
     expect(attached(p)).toHaveLength(5)
-    expect(p.find('.fb__add')).toBeNull()
+    expect(p.find('.picture-row__add')).toBeNull()
   })
 
   it('"反馈列表" opens the list', async () => {

@@ -1,0 +1,42 @@
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+
+// The members the browser roads sign in as, and the SMS inbox they read codes from.
+export const DEMO_TOKEN = 'standin-demo-token'
+
+/** Signs the page in as the demo member, with the stored member record a sign-in leaves. */
+export async function signInAsDemo(page: Page, request: APIRequestContext): Promise<void> {
+  const member = (await (await request.get('/health/app/system/myuser/getUserInfoById', { headers: { token: DEMO_TOKEN } })).json()) as {
+    data: { infoMap: unknown }
+  }
+  await page.goto('/')
+  await page.evaluate(
+    ([token, info]) => {
+      localStorage.setItem('ys:accessToken', JSON.stringify(token))
+      localStorage.setItem('ys:userInfo', JSON.stringify(info))
+    },
+    [DEMO_TOKEN, member.data.infoMap] as const,
+  )
+}
+
+/** Pages a list down until the card has loaded: other areas' seeds are newer and come first. */
+export async function reach(page: Page, card: Locator): Promise<void> {
+  for (let i = 0; i < 6 && !(await card.count()); i++) {
+    await page.mouse.wheel(0, 20_000)
+    await page.waitForTimeout(400)
+  }
+}
+
+/** The shown page of a route. */
+export const on = (route: string) => `.ys-page[data-route="${route}"]`
+
+/** The last code the stand-in's inbox holds for a phone, once its purpose is the one named. */
+export async function inboxCode(request: APIRequestContext, phone: string, purpose: string | RegExp): Promise<string> {
+  let code = ''
+  await expect(async () => {
+    const body = (await (await request.get(`/dev/sms?phone=${phone}`)).json()) as { data?: { code: string; purpose: string } }
+    if (typeof purpose === 'string') expect(body.data?.purpose).toBe(purpose)
+    else expect(body.data?.purpose).toMatch(purpose)
+    code = body.data!.code
+  }).toPass({ timeout: 5000 })
+  return code
+}
