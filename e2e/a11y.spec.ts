@@ -88,8 +88,10 @@ test.describe('accessible names and roles', () => {
         await page.goto(`/#/${route}${query ? `?${query}` : ''}`)
         // Signed in, a sign-in page may hand over to another page at once; signed out, a gated page
         // hands over to the sign-in page: check what is shown.
+        // A page whose first request needs a member may hand over too, as soon as its 401 is back.
         const handsOver = member || GATED_ON_LOAD.has(route)
-        await expect(page.locator(handsOver ? '.ys-page' : `.ys-page[data-route="${route}"]`).first()).toBeVisible()
+        const shown = handsOver ? '.ys-page' : `.ys-page[data-route="${route}"]:visible, .ys-page[data-route="pages/public/login"]:visible`
+        await expect(page.locator(shown).first()).toBeVisible()
         await expect(page.locator('#splash')).toHaveCount(0)
         await page.waitForLoadState('networkidle')
         const violations = await axeViolations(page)
