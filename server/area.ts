@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import type { Clock } from './clock'
 import type { Db, SchemaOwner } from './db'
 
@@ -21,4 +21,12 @@ export interface Area extends SchemaOwner {
   routes?: FastifyPluginAsync
   /** Development switches under /dev, reachable from this machine only. */
   dev?: FastifyPluginAsync
+}
+
+/** Lets an area's calls post a short bare text (an id, a number) as their whole body. */
+export function acceptBareText(app: FastifyInstance): void {
+  if (app.hasContentTypeParser('text/plain')) app.removeContentTypeParser('text/plain')
+  app.addContentTypeParser('text/plain', { parseAs: 'string', bodyLimit: 1024 }, (_request, body, done) => {
+    done(null, typeof body === 'string' ? body : body.toString('utf8'))
+  })
 }

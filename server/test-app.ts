@@ -50,3 +50,17 @@ export function healthCalls<A = Answer>(app: () => FastifyInstance, member: Reco
     },
   }
 }
+
+/** The first bytes of a JPEG: enough for the upload checks. */
+export const JPEG_BYTES = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])
+
+/** The payload and headers of a one-file multipart upload, as the phone's uploader sends it. */
+export function multipartFile(filename: string, type: string, content: Buffer | string, headers: Record<string, string> = {}) {
+  const boundary = '----ys'
+  const payload = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`),
+    Buffer.from(content),
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ])
+  return { payload, headers: { ...headers, 'content-type': `multipart/form-data; boundary=${boundary}` } }
+}

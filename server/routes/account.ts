@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
-import type { Area } from '../area'
+import { acceptBareText, type Area } from '../area'
 import { PasswordTries, createUser, findUserByPhone, hashPasswordAsync, issueToken, requireUser } from '../auth'
 import { stmt, type Db } from '../db'
 import { fail, ok, type Envelope } from '../envelope'
@@ -333,10 +333,7 @@ const routes: FastifyPluginAsync = async (app) => {
   const passwordTries = new PasswordTries(app.clock)
 
   // saveReferrerPhone posts the bare text as its whole body.
-  if (app.hasContentTypeParser('text/plain')) app.removeContentTypeParser('text/plain')
-  app.addContentTypeParser('text/plain', { parseAs: 'string', bodyLimit: 1024 }, (_request, body, done) => {
-    done(null, typeof body === 'string' ? body : body.toString('utf8'))
-  })
+  acceptBareText(app)
 
   const send = (input: SendCodeInput) => {
     const phone = normalisePhone(input.phone)

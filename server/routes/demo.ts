@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
 import { loggingOptions, logRequests } from '../log'
 import { walletProviderRoutes } from './walletProviderSite'
+import { escapeHtml, scriptText } from '../html'
 
 /*
  * A stand-in activity site on its own origin (its own port), so that the app's activity
@@ -20,10 +21,6 @@ const TITLES: Record<string, string> = {
   '/yb/drugQuery': '用药助手',
   '/yb/illQuery': '疾病查询',
   '/yb/scienceVideo': '科普视频',
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
 /** A one-page PDF (ASCII text, so it needs no embedded font), with a correct xref table. */
@@ -86,7 +83,7 @@ export function demoPage(path: string, hasToken: boolean): string {
     var app = document.referrer ? new URL(document.referrer).origin : '*';
     function post(message) { window.parent.postMessage([message], app); }
     document.getElementById('share').onclick = function () {
-      post({ type: 'share', url: site + ${JSON.stringify(path).replace(/</g, '\\u003c')}, title: ${JSON.stringify(title)},
+      post({ type: 'share', url: site + ${scriptText(path)}, title: ${JSON.stringify(title)},
         des: '悦生健康活动，快来参加', imgUrl: location.origin + ${JSON.stringify(DEMO_CARD_IMAGE)} });
     };
     document.getElementById('file').onclick = function () {

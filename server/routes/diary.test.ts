@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startTestApp, stopTestApp, type TestApp } from '../test-app'
+import { multipartFile, startTestApp, stopTestApp, type TestApp } from '../test-app'
 import { createUser, issueToken } from '../auth'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { DEMO_MEMBERS, addMember } from './family'
@@ -259,15 +259,8 @@ describe('medication plan', () => {
 
 describe('uploads for report pictures', () => {
   it('refuses an HTML file and keeps a picture', async () => {
-    const upload = (filename: string, type: string, content: string | Buffer) => {
-      const boundary = 'x-boundary'
-      const payload = Buffer.concat([
-        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`),
-        Buffer.from(content),
-        Buffer.from(`\r\n--${boundary}--\r\n`),
-      ])
-      return app.inject({ method: 'POST', url: '/health/app/common/upload', payload, headers: { token: demo.token, 'content-type': `multipart/form-data; boundary=${boundary}` } })
-    }
+    const upload = (filename: string, type: string, content: string | Buffer) =>
+      app.inject({ method: 'POST', url: '/health/app/common/upload', ...multipartFile(filename, type, content, { token: demo.token }) })
     expect((await upload('x.html', 'text/html', '<script>alert(1)</script>')).json()).toMatchObject({ code: 1 })
     const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])
     expect((await upload('x.png', 'image/png', png)).json()).toMatchObject({ code: 0, fileName: expect.stringMatching(/^\/img\/upload\/[0-9a-f]{32}\.png$/) })

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
-import type { Area } from '../area'
+import { acceptBareText, type Area } from '../area'
 import { createUser, requireUser } from '../auth'
 import { formatDateTime } from '../clock'
 import { stmt, type Db, type SeedContext } from '../db'
@@ -156,6 +156,11 @@ function servicePage(db: Db, userId: number, codes: readonly string[], filter: u
   const rows = centreRows(db, userId).filter(
     (r) => codes.includes(r.service_code) && !isHospitalBooking(r) && (f === '' || f === '-1' || r.order_state === f),
   )
+  return centrePage(rows, pageNo)
+}
+
+/** One page of the centre's rows, as every order list answers it. */
+function centrePage(rows: CentreRow[], pageNo = 1) {
   const start = (pageNo - 1) * CENTRE_PAGE_SIZE
   return paged(rows.slice(start, start + CENTRE_PAGE_SIZE).map(centreRecordOf), rows.length)
 }
@@ -167,10 +172,7 @@ const routes: FastifyPluginAsync = async (app) => {
   const member = { onRequest: requireUser }
 
   // Delete and withdrawal post the order id as the whole body.
-  if (app.hasContentTypeParser('text/plain')) app.removeContentTypeParser('text/plain')
-  app.addContentTypeParser('text/plain', { parseAs: 'string', bodyLimit: 1024 }, (_request, body, done) => {
-    done(null, typeof body === 'string' ? body : body.toString('utf8'))
-  })
+  acceptBareText(app)
 
   app.get<{ Querystring: { orderState?: string; pageNo?: number } }>(
     '/app/system/order/list',
@@ -186,8 +188,7 @@ const routes: FastifyPluginAsync = async (app) => {
     async (req) => {
       const filter = (req.query.orderState ?? '').trim()
       const rows = centreRows(db, req.user.id).filter((r) => matchesHubFilter(r, filter))
-      const start = ((req.query.pageNo ?? 1) - 1) * CENTRE_PAGE_SIZE
-      return paged(rows.slice(start, start + CENTRE_PAGE_SIZE).map(centreRecordOf), rows.length)
+      return centrePage(rows, req.query.pageNo)
     },
   )
 

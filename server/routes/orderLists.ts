@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
-import type { Area } from '../area'
+import { acceptBareText, type Area } from '../area'
 import { findUserByPhone, requireUser } from '../auth'
 import { formatDateTime } from '../clock'
 import { stmt, type Db, type SeedContext } from '../db'
@@ -95,10 +95,7 @@ const routes: FastifyPluginAsync = async (app) => {
   const member = { onRequest: requireUser }
 
   // The rescue delete posts its number as the whole body.
-  if (app.hasContentTypeParser('text/plain')) app.removeContentTypeParser('text/plain')
-  app.addContentTypeParser('text/plain', { parseAs: 'string', bodyLimit: 1024 }, (_request, body, done) => {
-    done(null, typeof body === 'string' ? body : body.toString('utf8'))
-  })
+  acceptBareText(app)
 
   // The hospital list has no paging key: every appointment in one answer.
   app.post('/app/system/order/getThirdJyltOrderList', member, async (req) => {

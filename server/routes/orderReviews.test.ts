@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { healthCalls, startTestApp, stopTestApp, type TestApp } from '../test-app'
+import { healthCalls, multipartFile, startTestApp, stopTestApp, type TestApp } from '../test-app'
 import { createUser, findUserByPhone, issueToken } from '../auth'
 import { stmt } from '../db'
 import { DEMO_ACCOUNT } from '../seed/demo'
@@ -40,13 +40,7 @@ function paidOrderOf(userId: number, code = '20'): OrderRow {
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')
 async function upload(content: Buffer, filename: string, headers: Record<string, string> = demo): Promise<string> {
-  const boundary = '----review'
-  const payload = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\nContent-Type: image/png\r\n\r\n`),
-    content,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ])
-  const res = await app.inject({ method: 'POST', url: '/health/app/common/upload', payload, headers: { ...headers, 'content-type': `multipart/form-data; boundary=${boundary}` } })
+  const res = await app.inject({ method: 'POST', url: '/health/app/common/upload', ...multipartFile(filename, 'image/png', content, headers) })
   return (res.json() as Answer).fileName ?? ''
 }
 

@@ -89,7 +89,8 @@ export function centsOf(value: unknown): number | null {
 
 const stamp = (now: number) => formatDateTime(now).replace(/\D/g, '')
 
-function freshNumber(prefix: string, now: number): string {
+/** A fresh order or transaction number: the prefix, the time to the second and six random digits. */
+export function freshNumber(prefix: string, now: number): string {
   return `${prefix}${stamp(now)}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`
 }
 

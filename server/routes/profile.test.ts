@@ -5,7 +5,7 @@ import { issueToken } from '../auth'
 import { stmt } from '../db'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { GROUP_RIGHT_IDS, PLAIN_ACCOUNT, POSTAL_MEMBERS } from '../seed/profiles'
-import { startTestApp, stopTestApp, type TestApp } from '../test-app'
+import { JPEG_BYTES, multipartFile, startTestApp, stopTestApp, type TestApp } from '../test-app'
 import { ADDRESS_MSG, ADDRESS_PAGE_SIZE } from './address'
 import { MSG as FAMILY_MSG } from './family'
 import { DEMO_ID_CARD, PROFILE_MSG } from './profile'
@@ -41,14 +41,8 @@ async function appUser(token: string) {
 }
 
 function upload(url: string, token: string, filename: string) {
-  const boundary = '----ys'
-  const payload = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\nContent-Type: image/jpeg\r\n\r\n`),
-    Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]),
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ])
   return app
-    .inject({ method: 'POST', url: `/health${url}`, payload, headers: { token, 'content-type': `multipart/form-data; boundary=${boundary}` } })
+    .inject({ method: 'POST', url: `/health${url}`, ...multipartFile(filename, 'image/jpeg', JPEG_BYTES, { token }) })
     .then((r) => r.json() as Answer)
 }
 

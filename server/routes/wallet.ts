@@ -10,6 +10,7 @@ import { DEMO_ACCOUNT } from '../seed/demo'
 import { bindPurpose } from './walletMember'
 import { centsOf, createOrder, findOrder, findOrderByLink, markOrderPaid, setPaytype, unpayable, yuan, type OrderRow } from './orders'
 import type { ApplyResult, HealthyCard, HealthyCardList, PayMethodRow, PaynullResult, PayType, WalletOrder, WalletState } from '../../src/api/records/pay'
+import { escapeHtml, scriptText } from '../html'
 
 /*
  * The wallet: health beans, health money, points, the general card, bound bank cards and
@@ -529,12 +530,8 @@ function signOk(biz: string, sign: string): boolean {
 
 const LINK_PATH = '/app/standin/alipay'
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
-
 function linkPage(amount: string, title: string, biz: string, sign: string): string {
-  const data = JSON.stringify({ bizOrderNo: biz, sign }).replace(/</g, '\\u003c')
+  const data = scriptText({ bizOrderNo: biz, sign })
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>支付宝付款（演示）</title><style>body{font-family:sans-serif;margin:0;background:#f5f5f5;text-align:center}
 .h{background:#1677ff;color:#fff;padding:24px 0;font-size:18px}.a{font-size:32px;margin:24px 0 8px}.t{color:#666}

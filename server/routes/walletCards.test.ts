@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startTestApp, stopTestApp, type TestApp } from '../test-app'
+import { JPEG_BYTES, multipartFile, startTestApp, stopTestApp, type TestApp } from '../test-app'
 import { createUser, issueToken } from '../auth'
 import { stmt } from '../db'
 import { lastCode } from '../sms'
@@ -33,14 +33,8 @@ async function call(method: 'GET' | 'POST', url: string, body: Record<string, un
 }
 
 function upload(filename: string, token: string = DEMO_ACCOUNT.token) {
-  const boundary = '----ys'
-  const payload = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\nContent-Type: image/jpeg\r\n\r\n`),
-    Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]),
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ])
   return app
-    .inject({ method: 'POST', url: '/health/app/common/bankupload', payload, headers: { token, 'content-type': `multipart/form-data; boundary=${boundary}` } })
+    .inject({ method: 'POST', url: '/health/app/common/bankupload', ...multipartFile(filename, 'image/jpeg', JPEG_BYTES, { token }) })
     .then((r) => r.json() as Answer)
 }
 

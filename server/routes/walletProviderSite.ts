@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { escapeHtml, scriptText } from '../html'
 
 /*
  * The wallet provider's pages on the demo site: the pay password (set, change, reset), paying
@@ -33,14 +34,6 @@ const RESULTS = {
 
 function standinOrigin(): string {
   return `http://127.0.0.1:${process.env.STANDIN_PORT || 8092}`
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
-
-function scriptText(value: unknown): string {
-  return JSON.stringify(value).replace(/</g, '\\u003c')
 }
 
 function page(title: string, body: string): string {

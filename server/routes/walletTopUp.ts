@@ -1,12 +1,11 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { randomInt } from 'node:crypto'
 import type { Area } from '../area'
 import { requireUser } from '../auth'
 import { formatDateTime } from '../clock'
 import { stmt, type Db } from '../db'
 import { fail, ok, type Envelope } from '../envelope'
 import { sendCode } from '../sms'
-import { centsOf, yuan } from './orders'
+import { centsOf, freshNumber, yuan } from './orders'
 import { PAY_CODE_PURPOSE, WALLET_MSG, addBill, addOtherTxnLookup, bankCardOf, debit, walletOf, walletOpened, type OtherTxn } from './wallet'
 import { CARD_MSG } from './walletAccount'
 import type { WalletOrder } from '../../src/api/records/pay'
@@ -66,10 +65,6 @@ export function transferCents(amount: unknown): number | string {
 
 function transferOf(db: Db, userId: number, biz: string): TransferRow | undefined {
   return stmt<[string, number], TransferRow>(db, 'SELECT * FROM wallet_transfers WHERE biz_order_no = ? AND user_id = ?').get(biz, userId)
-}
-
-function newBiz(kind: TransferKind, now: number): string {
-  return `${PREFIX[kind]}${formatDateTime(now).replace(/\D/g, '')}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`
 }
 
 function detailOf(t: TransferRow): WalletOrder {
@@ -140,7 +135,7 @@ const routes: FastifyPluginAsync = async (app) => {
       if (!card) return fail(CARD_MSG.noCard)
       if (kind === 'withdraw' && walletOf(db, req.user.id).beans_cents < cents) return fail(WALLET_MSG.beansShort)
       const now = app.clock.now()
-      const biz = newBiz(kind, now)
+      const biz = freshNumber(PREFIX[kind], now)
       stmt<[string, number, string, string, number, number]>(
         db,
         'INSERT INTO wallet_transfers (biz_order_no, user_id, kind, card_key, cents, created_at) VALUES (?, ?, ?, ?, ?, ?)',

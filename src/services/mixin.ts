@@ -12,6 +12,9 @@ export interface Theme {
 /** The app's styles use the "天青" theme throughout. */
 export const themeColor: Theme = constDataConfig.themeList.find((t: Theme) => t.name === 'cyan') as Theme
 
+/** A button filled with the theme colour. */
+export const themeFill: Readonly<Record<string, string>> = Object.freeze({ background: themeColor.color, borderColor: themeColor.color, color: '#FFFFFF' })
+
 /** Height in px of the title bar. */
 export const CustomBar = 44
 

@@ -5,11 +5,12 @@ import { defineComponent } from 'vue'
 import { accountApi } from '@/api/accountApi'
 import type { PayMethodRow, ThirdPayObj, Yuan } from '@/api/records/pay'
 import type { Query } from '@/platform/url'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
 import { KEYS } from '@/platform/storageKeys'
 import { fetchMemberInfo } from '@/services/memberInfo'
 import { failureText, requests } from '@/services/requests'
 import { askOpenWallet } from '@/services/walletDialog'
+import { storedPayOrder } from './payPath'
 
 export type OlderCheckoutName = 'thirdMoney' | 'insuranceMoney' | 'carpay'
 
@@ -61,8 +62,7 @@ export function storedServiceOrder(query: Query): ThirdPayObj | null {
     setStorageSync(KEYS.thirdPayObj, record)
     return record
   }
-  const stored = getStorageSync<ThirdPayObj>(KEYS.thirdPayObj)
-  return stored && stored.msgId ? stored : null
+  return storedPayOrder()
 }
 
 export function olderCheckout(name: OlderCheckoutName) {

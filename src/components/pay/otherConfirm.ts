@@ -2,14 +2,12 @@
 // `OTHER_CONFIRMS`; the screen, the masked phone, the countdown and the checks are smsConfirm's.
 import { defineComponent } from 'vue'
 import { accountApi } from '@/api/accountApi'
-import type { SmsPayAnswer, ThirdPayObj, WalletOrder } from '@/api/records/pay'
-import { getStorageSync } from '@/platform/storage'
-import { KEYS } from '@/platform/storageKeys'
+import type { SmsPayAnswer, WalletOrder } from '@/api/records/pay'
 import { showModal } from '@/platform/ui'
 import type { Envelope } from '@/services/http'
 import { centsToYuan } from '@/services/money'
 import { failureText } from '@/services/requests'
-import { BAD_PAY_PATH, smsPayCall } from './payPath'
+import { BAD_PAY_PATH, smsPayCall, storedPayOrder } from './payPath'
 import { smsConfirm } from './smsConfirm'
 
 export type OtherConfirmName = 'money' | 'insuranceMoney' | 'thirdMoney'
@@ -84,8 +82,8 @@ export function otherConfirm(name: OtherConfirmName) {
     onLoad(query) {
       if (v.input === 'query') this.takeQuery(query)
       else {
-        const stored = getStorageSync<ThirdPayObj>(KEYS.thirdPayObj)
-        if (!stored || !stored.msgId) {
+        const stored = storedPayOrder()
+        if (!stored) {
           // Nothing to pay: no amount to ask for and no code to wait for.
           this.detailSettled = true
           this.$mHelper.toast(NO_STORED_ORDER)

@@ -3,6 +3,9 @@
 // any other value, an absolute address included, sends nothing.
 import { accountApi } from '@/api/accountApi'
 import { medicalServiceApi } from '@/api/medicalServiceApi'
+import type { ThirdPayObj } from '@/api/records/pay'
+import { getStorageSync } from '@/platform/storage'
+import { KEYS } from '@/platform/storageKeys'
 
 const SMS_PAY_CALLS = [accountApi.tsypayByBackSMS, medicalServiceApi.payOnlineDoc] as const
 
@@ -15,3 +18,9 @@ export function smsPayCall(payUrl: string | null | undefined): SmsPayCall | null
 
 /** What the page says when the handed-over path names no pay call. */
 export const BAD_PAY_PATH = '支付信息有误，请返回重新下单'
+
+/** The service order the last checkout stored, if it names one. */
+export function storedPayOrder(): ThirdPayObj | null {
+  const stored = getStorageSync<ThirdPayObj>(KEYS.thirdPayObj)
+  return stored && stored.msgId ? stored : null
+}

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { DEFAULT_NOW, openPage, quietPage } from '@/testing/driver'
+import { openPage, quietPage } from '@/testing/driver'
+import { orderRows } from '@/testing/orders'
 import type { SentRequest } from '@/testing/transport'
 import type { OrderCentreRecord } from '@/api/records/order'
 import { setStorageSync } from '@/platform/storage'
@@ -9,28 +10,7 @@ const LIST = '/app/system/order/list'
 const DELETE = '/app/system/order/delById'
 const UNDERWRITING = '/app/client/address/Underwriting'
 const PAYCODE = '/app/client/address/getPaycode'
-const NOW_S = Math.floor(new Date(DEFAULT_NOW).getTime() / 1000)
-
-let seq = 0
-const row = (over: Partial<OrderCentreRecord> = {}): OrderCentreRecord => {
-  seq += 1
-  return {
-    id: seq,
-    orderNumber: `BX${seq}`,
-    goodsName: `保险${seq}`,
-    orderState: '4',
-    orderAmount: '100.00',
-    longTime: NOW_S + 600,
-    paytype: '',
-    spare0: '62',
-    orderLinknumber: `T${seq}`,
-    isreview: 1,
-    createDate: '2026-03-16 09:00:00',
-    patypes: 0,
-    sfAmount: '99.00',
-    ...over,
-  }
-}
+const row = orderRows('BX', '保险', { orderAmount: '100.00', spare0: '62', sfAmount: '99.00' })
 const page = (rows: OrderCentreRecord[]) => ({ code: 0, msg: '', rows, total: rows.length })
 
 const quiet = {

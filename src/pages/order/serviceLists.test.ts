@@ -1,30 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { DEFAULT_NOW, openPage, quietPage } from '@/testing/driver'
+import { openPage, quietPage } from '@/testing/driver'
+import { orderRows } from '@/testing/orders'
 import type { SentRequest } from '@/testing/transport'
 import { SERVICE_LISTS, amountLine, payAgain, serviceButtons, serviceStateText, type ServiceListName, type ServiceOrderRow } from './serviceLists'
 
-const NOW_S = Math.floor(new Date(DEFAULT_NOW).getTime() / 1000)
-
-let seq = 100
-const row = (over: Partial<ServiceOrderRow> = {}): ServiceOrderRow => {
-  seq += 1
-  return {
-    id: seq,
-    orderNumber: `YS${seq}`,
-    goodsName: `服务${seq}`,
-    orderState: '4',
-    orderAmount: '10.00',
-    longTime: NOW_S + 600,
-    paytype: 'BALANCE',
-    spare0: '21',
-    orderLinknumber: `T${seq}`,
-    isreview: 1,
-    createDate: '2026-03-16 09:00:00',
-    patypes: 0,
-    sfAmount: '9.00',
-    ...over,
-  }
-}
+const row = orderRows<ServiceOrderRow>('YS', '服务', { paytype: 'BALANCE', spare0: '21', sfAmount: '9.00' }, 100)
 
 // Every column of the member table, as the page shows and sends it.
 const MEMBERS: [ServiceListName, string, 'GET' | 'POST', Record<string, unknown>, string][] = [

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openPage, quietPage, type Answer } from '@/testing/driver'
+import { NOW_S } from '@/testing/orders'
 
 const PAGE = '/pages/user/healthCard/healthCardAccount?accountType=bodyCheckBalance'
 const LIST = '/app/healthCardNew/getRecordsofConsumption'
@@ -7,9 +8,6 @@ const CLOSE = '/app/common/tsywallet/closeorder'
 const EXIT = '/app/system/order/orderExit'
 const UNDERWRITING = '/app/client/address/Underwriting'
 const PAYCODE = '/app/client/address/getPaycode'
-
-// The page's clock starts at 2026-03-16 10:00:00 local time.
-const NOW_S = Math.floor(new Date('2026-03-16T10:00:00').getTime() / 1000)
 
 const spending = (over: Record<string, unknown> = {}) => ({
   orderType: '1',

@@ -1,32 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { DEFAULT_NOW, openPage, quietPage } from '@/testing/driver'
+import { openPage, quietPage } from '@/testing/driver'
+import { NOW_S, orderRows } from '@/testing/orders'
 import type { SentRequest } from '@/testing/transport'
 import type { OrderCentreRecord } from '@/api/records/order'
 
 const LIST = '/app/system/order/list'
 const CLOSE = '/app/common/tsywallet/closeorder'
-const NOW_S = Math.floor(new Date(DEFAULT_NOW).getTime() / 1000)
-
-let seq = 0
-const row = (over: Partial<OrderCentreRecord> = {}): OrderCentreRecord => {
-  seq += 1
-  return {
-    id: seq,
-    orderNumber: `YS${seq}`,
-    goodsName: `服务${seq}`,
-    orderState: '4',
-    orderAmount: '10.00',
-    longTime: NOW_S + 600,
-    paytype: 'BALANCE',
-    spare0: '20',
-    orderLinknumber: `T${seq}`,
-    isreview: 1,
-    createDate: '2026-03-16 09:00:00',
-    patypes: 0,
-    sfAmount: '10.00',
-    ...over,
-  }
-}
+const row = orderRows('YS', '服务', { paytype: 'BALANCE', spare0: '20' })
 const page = (rows: OrderCentreRecord[]) => ({ code: 0, msg: '', rows, total: rows.length })
 
 const quiet = {
