@@ -2,7 +2,7 @@
 // `OTHER_CONFIRMS`; the screen, the masked phone, the countdown and the checks are smsConfirm's.
 import { defineComponent } from 'vue'
 import { accountApi } from '@/api/accountApi'
-import type { SmsPayAnswer, WalletOrder } from '@/api/records/pay'
+import type { SmsPayAnswer } from '@/api/records/pay'
 import { showModal } from '@/platform/ui'
 import type { Envelope } from '@/services/http'
 import { centsToYuan } from '@/services/money'
@@ -76,9 +76,6 @@ export function otherConfirm(name: OtherConfirmName) {
   const v = OTHER_CONFIRMS[name]
   return defineComponent({
     mixins: [smsConfirm],
-    data() {
-      return { orderDetail: null as WalletOrder | null }
-    },
     onLoad(query) {
       if (v.input === 'query') this.takeQuery(query)
       else {
@@ -100,11 +97,7 @@ export function otherConfirm(name: OtherConfirmName) {
     },
     methods: {
       async loadAmount(): Promise<void> {
-        const res = await this.load(this.$http.post(accountApi.tsywalletgetOrderDetail, { bizOrderNo: this.bizOrderNo }), { quiet: true })
-        this.detailSettled = true
-        if (!res?.data) return
-        this.orderDetail = res.data
-        this.money = v.cents ? centsToYuan(res.data.amount) || 0 : res.data.orderAmount
+        if ((await this.loadDetail()) && v.cents) this.money = centsToYuan(this.orderDetail?.amount) || 0
       },
       async getSmsCode(): Promise<void> {
         if (this.smsCodeBtnDisabled || !this.phoneOk()) return

@@ -54,8 +54,6 @@ export const smsConfirm = defineComponent({
       /** The amount's request has answered (or will never be sent). */
       detailSettled: false,
       reqBody: { phone: '' },
-      /** Where a confirmed payment leads; the other confirmation pages set their own receipt. */
-      successRoute: '/pages/user/thirdNurseMoney/success',
       countdown: createSmsCountdown('pwdSmsCodeTime'),
       holdTimer: 0 as ReturnType<typeof setTimeout> | 0,
     }
@@ -147,7 +145,7 @@ export const smsConfirm = defineComponent({
       const query: Record<string, string> = { bizOrderNo: this.bizOrderNo }
       if (this.toService) query.toService = this.toService
       if (this.clientId) Object.assign(query, { clientId: this.clientId, ylOrderNumber: this.ylOrderNumber })
-      void this.$mRouter.redirectTo({ route: this.successRoute, query })
+      void this.$mRouter.redirectTo({ route: '/pages/user/thirdNurseMoney/success', query })
     },
   },
 })
