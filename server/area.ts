@@ -15,6 +15,8 @@ declare module 'fastify' {
  * To add an area: write routes/<area>.ts exporting an `Area`, then append it to `areas`
  * in areas.ts. Its `migrations` create its tables, its `seed` adds its demo rows (the demo
  * account of seed/demo.ts is already there), and its `routes` are mounted under /health.
+ * Where the seed writes through the same operations as the routes, the tables and those
+ * operations live in store/<area>.ts, which both import (a seed never imports a route module).
  */
 export interface Area extends SchemaOwner {
   /** Endpoints with paths as the app names them ("/app/<module>/<action>"). */

@@ -1,8 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
 import { requireUser } from '../auth'
-import { stmt, type Db } from '../db'
+import { stmt } from '../db'
 import { ok } from '../envelope'
+import { migrations } from '../store/coupons'
 import { seedCoupons } from '../seed/coupons'
 import type { CouponRecord } from '../../src/api/records/coupon'
 
@@ -11,59 +12,6 @@ import type { CouponRecord } from '../../src/api/records/coupon'
  * and the coupons each member holds (`member_coupons`). A held coupon is usable (1) until
  * it is used ("2") or its end has passed (expired, "3").
  */
-
-const migrations = [
-  `CREATE TABLE coupons (
-     id          INTEGER PRIMARY KEY AUTOINCREMENT,
-     couponname  TEXT NOT NULL,
-     -- 1 a discount (rate in 折), 2 an amount off (元)
-     copxs       INTEGER NOT NULL,
-     copxs_name  TEXT NOT NULL,
-     view_money  TEXT NOT NULL,
-     types       TEXT NOT NULL DEFAULT '',
-     remark      TEXT,
-     start_time  TEXT NOT NULL,
-     end_time    TEXT NOT NULL,
-     jumpurl     TEXT NOT NULL DEFAULT '',
-     type        INTEGER NOT NULL DEFAULT 1
-   );
-   CREATE TABLE member_coupons (
-     id        INTEGER PRIMARY KEY AUTOINCREMENT,
-     user_id   INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-     coupon_id INTEGER NOT NULL REFERENCES coupons(id) ON DELETE CASCADE,
-     used_at   TEXT,
-     got_at    TEXT NOT NULL
-   );
-   CREATE INDEX member_coupons_by_user ON member_coupons (user_id);`,
-]
-
-export type NewCoupon = Omit<CouponRecord, 'couponStatus' | 'remark' | 'copxs' | 'type' | 'viewMoney'> & {
-  copxs: number
-  viewMoney: string
-  remark: string | null
-  type: number
-}
-
-export function addCoupon(db: Db, c: NewCoupon): number {
-  return Number(
-    stmt<[string, number, string, string, string, string | null, string, string, string, number]>(
-      db,
-      `INSERT INTO coupons (couponname, copxs, copxs_name, view_money, types, remark, start_time, end_time, jumpurl, type)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(c.couponname, c.copxs, c.copxsName, c.viewMoney, c.types, c.remark, c.startTime, c.endTime, c.jumpurl, c.type).lastInsertRowid,
-  )
-}
-
-export function giveCoupon(db: Db, userId: number, couponId: number, gotAt: string, usedAt: string | null = null): number {
-  return Number(
-    stmt<[number, number, string, string | null]>(db, 'INSERT INTO member_coupons (user_id, coupon_id, got_at, used_at) VALUES (?, ?, ?, ?)').run(
-      userId,
-      couponId,
-      gotAt,
-      usedAt,
-    ).lastInsertRowid,
-  )
-}
 
 interface HeldRow {
   couponname: string

@@ -15,6 +15,7 @@ import {
 } from '../grading'
 import { gradeComposition, type Composition } from '../composition'
 import { ownMember, selfMember } from './family'
+import { day, migrations, saveBp, saveGlucose, saveUric, saveWeightReading, type BpRow, type GlucoseRow, type UricDbRow, type WeightDbRow } from '../store/measurement'
 import { seedMeasurements } from '../seed/measurement'
 import type {
   BlpreLog,
@@ -43,89 +44,6 @@ export const MSG = {
   uric: '请正确输入尿酸(取值范围:0~0.6)',
   weight: '请正确输入体重(取值范围:1~200)',
 } as const
-
-const migrations = [
-  `CREATE TABLE bp_readings (
-     id          INTEGER PRIMARY KEY AUTOINCREMENT,
-     member_id   INTEGER NOT NULL REFERENCES family_members(id) ON DELETE CASCADE,
-     hp          INTEGER NOT NULL,
-     lp          INTEGER NOT NULL,
-     hr          INTEGER,
-     entry_mode  INTEGER NOT NULL,
-     measured_at INTEGER NOT NULL,
-     day         TEXT NOT NULL
-   );
-   CREATE INDEX bp_by_member ON bp_readings (member_id, measured_at);
-   CREATE TABLE glucose_readings (
-     id          INTEGER PRIMARY KEY AUTOINCREMENT,
-     member_id   INTEGER NOT NULL REFERENCES family_members(id) ON DELETE CASCADE,
-     condition   TEXT NOT NULL,
-     value       REAL NOT NULL,
-     measured_at INTEGER NOT NULL,
-     day         TEXT NOT NULL
-   );
-   CREATE INDEX glucose_by_member ON glucose_readings (member_id, measured_at);
-   CREATE TABLE uric_readings (
-     id          INTEGER PRIMARY KEY AUTOINCREMENT,
-     member_id   INTEGER NOT NULL REFERENCES family_members(id) ON DELETE CASCADE,
-     value       REAL NOT NULL,
-     sex         TEXT NOT NULL,
-     measured_at INTEGER NOT NULL,
-     day         TEXT NOT NULL
-   );
-   CREATE INDEX uric_by_member ON uric_readings (member_id, measured_at);
-   CREATE TABLE weight_readings (
-     id          INTEGER PRIMARY KEY AUTOINCREMENT,
-     member_id   INTEGER NOT NULL REFERENCES family_members(id) ON DELETE CASCADE,
-     weight      REAL NOT NULL,
-     height      REAL NOT NULL,
-     sex         TEXT NOT NULL,
-     composition TEXT NOT NULL DEFAULT '{}',
-     measured_at INTEGER NOT NULL,
-     day         TEXT NOT NULL
-   );
-   CREATE INDEX weight_by_member ON weight_readings (member_id, measured_at);`,
-]
-
-interface BpRow { hp: number; lp: number; hr: number | null; measured_at: number; day: string }
-interface GlucoseRow { condition: string; value: number; measured_at: number; day: string }
-interface UricDbRow { value: number; sex: string; measured_at: number; day: string }
-interface WeightDbRow { weight: number; height: number; sex: string; composition: string; measured_at: number; day: string }
-
-const day = (ms: number) => formatDateTime(ms).slice(0, 10)
-
-export function saveBp(db: Db, memberId: number, r: { hp: number; lp: number; hr: number | null; entryMode: number }, at: number): void {
-  stmt<[number, number, number, number | null, number, number, string]>(
-    db,
-    'INSERT INTO bp_readings (member_id, hp, lp, hr, entry_mode, measured_at, day) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  ).run(memberId, r.hp, r.lp, r.hr, r.entryMode, at, day(at))
-}
-
-export function saveGlucose(db: Db, memberId: number, condition: string, value: number, at: number): void {
-  stmt<[number, string, number, number, string]>(
-    db,
-    'INSERT INTO glucose_readings (member_id, condition, value, measured_at, day) VALUES (?, ?, ?, ?, ?)',
-  ).run(memberId, condition, value, at, day(at))
-}
-
-export function saveUric(db: Db, memberId: number, value: number, sex: string, at: number): void {
-  stmt<[number, number, string, number, string]>(
-    db,
-    'INSERT INTO uric_readings (member_id, value, sex, measured_at, day) VALUES (?, ?, ?, ?, ?)',
-  ).run(memberId, value, sex, at, day(at))
-}
-
-export function saveWeightReading(
-  db: Db,
-  memberId: number,
-  r: { weight: number; height: number; sex: string; composition: Composition },
-  at: number,
-): void {
-  stmt<[number, number, number, string, string, number, string]>(
-    db,
-    'INSERT INTO weight_readings (member_id, weight, height, sex, composition, measured_at, day) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  ).run(memberId, r.weight, r.height, r.sex, JSON.stringify(r.composition), at, day(at))
-}
 
 function bpRecord(row: BpRow): BlpreLog {
   const grade = gradeBloodPressure(row.hp, row.lp)

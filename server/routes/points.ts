@@ -1,8 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
 import { requireUser } from '../auth'
-import { stmt, type Db } from '../db'
+import { stmt } from '../db'
 import { ok } from '../envelope'
+import { migrations } from '../store/points'
 import { seedPoints } from '../seed/points'
 import type { IntegralRecord, RewardNumInfo } from '../../src/api/records/points'
 
@@ -14,26 +15,6 @@ import type { IntegralRecord, RewardNumInfo } from '../../src/api/records/points
 export const POINTS_PAGE_SIZE = 10
 
 export const NEW_USER_REWARDS: RewardNumInfo = { perfectPerInfoNum: 50, bindBankNum: 100, perfectCarNum: 30 }
-
-const migrations = [
-  `CREATE TABLE points (
-     id          INTEGER PRIMARY KEY AUTOINCREMENT,
-     user_id     INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-     description TEXT NOT NULL,
-     actions     INTEGER NOT NULL CHECK (actions IN (1, 2)),
-     -- always positive; spent rows are shown with their minus sign
-     amount      INTEGER NOT NULL CHECK (amount > 0),
-     at          TEXT NOT NULL
-   );
-   CREATE INDEX points_by_user ON points (user_id, at);`,
-]
-
-export function addPoints(db: Db, userId: number, p: { description: string; actions: 1 | 2; amount: number; at: string }): void {
-  stmt<[number, string, number, number, string]>(
-    db,
-    'INSERT INTO points (user_id, description, actions, amount, at) VALUES (?, ?, ?, ?, ?)',
-  ).run(userId, p.description, p.actions, p.amount, p.at)
-}
 
 interface PageQuery {
   page?: number

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import type { Db, SeedContext } from '../db'
-import { addCoupon, giveCoupon, type NewCoupon } from '../routes/coupons'
+import { addCoupon, giveCoupon, type NewCoupon } from '../store/coupons'
 import { DEMO_ACCOUNT } from './demo'
 
 const MALL = '/pages/indexShopping/index'

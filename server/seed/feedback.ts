@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import type { Db, SeedContext } from '../db'
-import { addOpinion } from '../routes/feedback'
+import { addOpinion } from '../store/feedback'
 import { DEMO_ACCOUNT } from './demo'
 
 /** The demo member's feedback: one answered, with a picture, and one still waiting. */

@@ -1,5 +1,5 @@
 import { stmt, type Db, type SeedContext } from '../db'
-import { saveBp, saveGlucose, saveUric, saveWeightReading } from '../routes/measurement'
+import { saveBp, saveGlucose, saveUric, saveWeightReading } from '../store/measurement'
 import { DEMO_ACCOUNT } from './demo'
 
 const HOUR = 3_600_000

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { stmt, type Db, type SeedContext } from '../db'
-import { addPoints } from '../routes/points'
+import { addPoints } from '../store/points'
 import { DEMO_ACCOUNT } from './demo'
 
 const GAINS = ['每日签到', '完善个人信息', '购买体检套餐', '完成健康自测', '邀请好友注册', '发表商品评价']

@@ -1,5 +1,5 @@
 import type { Db } from '../db'
-import { grantRight, type NewRight } from '../routes/rights'
+import { grantRight, type NewRight } from '../store/rights'
 import { DEMO_ACCOUNT } from './demo'
 
 const ICON = '/img/wechat/static/imgs/rights'

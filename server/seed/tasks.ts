@@ -1,5 +1,5 @@
 import type { Db, SeedContext } from '../db'
-import { addModule, addReport, markDone } from '../routes/tasks'
+import { addModule, addReport, markDone } from '../store/tasks'
 import { DEMO_ACCOUNT } from './demo'
 
 /** The modules every member sees; the demo member has done some operations and written one report. */
