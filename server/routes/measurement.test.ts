@@ -1,18 +1,16 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startTestApp, stopTestApp, type TestApp } from '../test-app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandIn, type Envelope } from '../test-app'
 import { createUser, issueToken } from '../auth'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { MSG } from './measurement'
 
+const t = useStandIn()
 let app: FastifyInstance
-let t: TestApp
-beforeEach(async () => {
-  t = await startTestApp()
+beforeEach(() => {
   app = t.app
 })
-afterEach(() => stopTestApp(t))
 
 const demo: Record<string, string> = { token: DEMO_ACCOUNT.token }
 // Demo members: 1 "本人" (male, 172 cm), 2 "配偶" (female, 163 cm), 3 "父母" without readings.
@@ -20,18 +18,11 @@ const SELF = 1
 const SPOUSE = 2
 const FATHER = 3
 
-interface Answer<T = Record<string, unknown>> {
-  code: number
-  msg: string
-  data?: T
-}
-
-async function post<T = Record<string, unknown>>(url: string, payload?: object, headers = demo) {
-  return (await app.inject({ method: 'POST', url: `/health${url}`, payload, headers })).json() as Answer<T>
-}
-async function get<T = Record<string, unknown>>(url: string, query: Record<string, string>, headers = demo) {
-  return (await app.inject({ method: 'GET', url: `/health${url}`, query, headers })).json() as Answer<T>
-}
+const calls = t.calls(demo)
+const post = async <T = Record<string, unknown>>(url: string, payload?: object, headers = demo) =>
+  (await calls.post<Envelope<T>>(url, payload, headers)).body
+const get = async <T = Record<string, unknown>>(url: string, query: Record<string, string>, headers = demo) =>
+  (await calls.get<Envelope<T>>(url, query, headers)).body
 
 describe('grading of saved readings', () => {
   it.each([
