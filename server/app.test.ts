@@ -4,9 +4,9 @@ import { tmpdir } from 'node:os'
 import { connect, type AddressInfo, type Socket } from 'node:net'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from './app'
-import { startTestApp, stopTestApp, type TestApp } from './test-app'
+import { type ManualClock, startTestApp, stopTestApp, useStandIn } from './test-app'
 import { createUser, findUserByPhone, issueToken, md5Hex, verifyPassword } from './auth'
 import { stmt } from './db'
 import { lastCode, sendCode, verifyCode, SMS_TOO_SOON_MSG } from './sms'
@@ -22,14 +22,12 @@ const pngBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a,
 
 let app: FastifyInstance
 let uploadDir: string
-let clock: TestApp['clock']
+let clock: ManualClock
 
-let t: TestApp
-beforeEach(async () => {
-  t = await startTestApp()
+const t = useStandIn()
+beforeEach(() => {
   ;({ app, clock, uploadDir } = t)
 })
-afterEach(() => stopTestApp(t))
 
 function post(url: string, payload?: unknown, headers: Record<string, string> = demo) {
   return app.inject({ method: 'POST', url, payload: payload as object, headers })
@@ -85,9 +83,15 @@ describe('envelope and validation', () => {
   })
 
   it('answers an unexpected error with code 500 and no details', async () => {
-    app.get('/health/app/test/boom', async () => { throw new Error('secret detail') })
-    const res = await app.inject({ method: 'GET', url: '/health/app/test/boom' })
-    expect(res.json()).toEqual({ code: 500, msg: '服务器错误' })
+    // A route of its own needs an app that has not started yet.
+    const own = await startTestApp()
+    try {
+      own.app.get('/health/app/test/boom', async () => { throw new Error('secret detail') })
+      const res = await own.app.inject({ method: 'GET', url: '/health/app/test/boom' })
+      expect(res.json()).toEqual({ code: 500, msg: '服务器错误' })
+    } finally {
+      await stopTestApp(own)
+    }
   })
 
   it.each([

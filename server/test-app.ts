@@ -5,7 +5,7 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance, InjectOptions } from 'fastify'
-import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { API_PREFIX, buildApp, type BuildOptions } from './app'
 import { createUser, issueToken } from './auth'
 import { manualClock } from './clock'
@@ -182,26 +182,41 @@ function snapshotOf(t: TestApp): () => void {
   }
 }
 
+export interface StandInOptions extends TestAppOptions {
+  /** Put back before each test (default); false for a file that only reads. */
+  reset?: boolean
+  /** A new app for every test, for routes that keep state outside the database (password tries). */
+  freshPerTest?: boolean
+}
+
 /**
- * One stand-in for the calling test file: started before its first test, closed after its last,
- * and reset before each test unless `reset: false` (a file that only reads).
+ * One stand-in for the calling test file or describe block: started before its first test,
+ * closed after its last, and reset before each test.
  */
-export function useStandIn(opts: TestAppOptions & { reset?: boolean } = {}): StandIn {
-  const { reset: resetEach = true, ...build } = opts
+export function useStandIn(opts: StandInOptions = {}): StandIn {
+  const { reset: resetEach = true, freshPerTest = false, ...build } = opts
   let t: TestApp | undefined
   let restore: (() => void) | undefined
   const started = (): TestApp => {
     if (!t) throw new Error('the stand-in starts before the first test of the file')
     return t
   }
-  beforeAll(async () => {
+  const start = async () => {
     t = await startTestApp(build)
-    restore = snapshotOf(t)
-  })
-  afterAll(async () => {
+    if (!freshPerTest) restore = snapshotOf(t)
+  }
+  const stop = async () => {
     if (t) await stopTestApp(t)
-  })
-  if (resetEach) beforeEach(() => restore?.())
+    t = undefined
+  }
+  if (freshPerTest) {
+    beforeEach(start)
+    afterEach(stop)
+  } else {
+    beforeAll(start)
+    afterAll(stop)
+    if (resetEach) beforeEach(() => restore?.())
+  }
   return {
     get app() { return started().app },
     get clock() { return started().clock },

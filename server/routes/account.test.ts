@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startTestApp, stopTestApp, type TestApp } from '../test-app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { healthCalls, type ManualClock, useStandIn } from '../test-app'
 import { FREE_PASSWORD_TRIES, createUser, findSessionUser, findUserByPhone, md5Hex, passwordWaitMsg, verifyPassword } from '../auth'
 import { stmt } from '../db'
 import { CODE_TTL_MS, SMS_TOO_SOON_MSG, lastCode } from '../sms'
@@ -13,13 +13,11 @@ import { MSG, REFERRER_WINDOW_MS } from './account'
 const NEW_PHONE = '13912345678'
 
 let app: FastifyInstance
-let clock: TestApp['clock']
-let t: TestApp
-beforeEach(async () => {
-  t = await startTestApp()
+let clock: ManualClock
+const t = useStandIn()
+beforeEach(() => {
   ;({ app, clock } = t)
 })
-afterEach(() => stopTestApp(t))
 
 interface Answer {
   code: number
@@ -27,15 +25,8 @@ interface Answer {
   data?: Record<string, unknown> & { token?: string; dowhat?: string; infoMap?: { appUser: Record<string, unknown> } }
 }
 
-async function post(path: string, payload?: object | string, headers: Record<string, string> = {}) {
-  const res = await app.inject({ method: 'POST', url: `/health${path}`, payload, headers })
-  return { status: res.statusCode, body: res.json() as Answer }
-}
-
-async function get(path: string, query: Record<string, string> = {}, headers: Record<string, string> = {}) {
-  const res = await app.inject({ method: 'GET', url: `/health${path}`, query, headers })
-  return { status: res.statusCode, body: res.json() as Answer }
-}
+// Signed out unless a call names a token; on whichever app the block runs (see the password tries).
+const { post, get } = healthCalls<Answer>(() => app)
 
 /** Sends a code the way each page does and reads it from the dev inbox. */
 async function codeFor(phone: string, usage?: 'login' | 'up-pwd' | 'register'): Promise<string> {
@@ -184,6 +175,11 @@ describe('guessing a code', () => {
 })
 
 describe('guessing a password', () => {
+  // The tries of a phone live in the running app, not in its database: a new app per test.
+  const fresh = useStandIn({ freshPerTest: true })
+  beforeEach(() => {
+    ;({ app, clock } = fresh)
+  })
   const OTHER = '13700137070'
   const signIn = (phone: string, password: string) => post('/app/client/login', { phone, password: md5Hex(password) })
 

@@ -1,16 +1,14 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startTestApp, stopTestApp, type TestApp } from '../test-app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandIn } from '../test-app'
 import { AGREEMENTS } from '../seed/agreements'
 
 let app: FastifyInstance
-let t: TestApp
-beforeEach(async () => {
-  t = await startTestApp()
+const t = useStandIn()
+beforeEach(() => {
   app = t.app
 })
-afterEach(() => stopTestApp(t))
 
 async function get(path: string, query: Record<string, string>) {
   const res = await app.inject({ method: 'GET', url: `/health/app/agreement/${path}`, query })

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startTestApp, stopTestApp, type TestApp } from '../test-app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { type ManualClock, useStandIn } from '../test-app'
 import { createUser, findSessionUser, findUserByPhone, issueToken, md5Hex, verifyPassword } from '../auth'
 import { sendCode } from '../sms'
 import { DEMO_ACCOUNT } from '../seed/demo'
@@ -12,13 +12,11 @@ const demo = { token: DEMO_ACCOUNT.token }
 const OTHER_PHONE = '13900139000'
 
 let app: FastifyInstance
-let clock: TestApp['clock']
-let t: TestApp
-beforeEach(async () => {
-  t = await startTestApp()
+let clock: ManualClock
+const t = useStandIn()
+beforeEach(() => {
   ;({ app, clock } = t)
 })
-afterEach(() => stopTestApp(t))
 
 async function post(path: string, payload: object, headers: Record<string, string> = demo) {
   const res = await app.inject({ method: 'POST', url: `/health/app/${path}`, payload, headers })

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { multipartFile, startTestApp, stopTestApp, type TestApp } from '../test-app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { multipartFile, useStandIn } from '../test-app'
 import { createUser, issueToken } from '../auth'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { DEMO_MEMBERS, addMember } from './family'
@@ -18,18 +18,16 @@ interface Answer {
   total?: number
 }
 
-let t: TestApp
+const t = useStandIn()
 let app: FastifyInstance
 let other: { token: string; memberId: number }
 const demo = { token: DEMO_ACCOUNT.token }
 
-beforeEach(async () => {
-  t = await startTestApp()
+beforeEach(() => {
   app = t.app
   const userId = createUser(app.db, { phone: '13912340000' })
   other = { token: issueToken(app.db, userId), memberId: addMember(app.db, userId, '张三', '本人') }
 })
-afterEach(() => stopTestApp(t))
 
 async function call(method: 'GET' | 'POST', url: string, payload?: object, token: string = DEMO_ACCOUNT.token): Promise<Answer> {
   const res = await app.inject({ method, url: `/health${url}`, payload, headers: { token } })

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startTestApp, stopTestApp, type TestApp } from '../test-app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandIn } from '../test-app'
 import { createUser, issueToken } from '../auth'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { EXAM_MSG, examOrder, pointsOf } from './exam'
@@ -10,12 +10,10 @@ import { healthCardsOf } from './wallet'
 import { lastCode } from '../sms'
 
 let app: FastifyInstance
-let t: TestApp
-beforeEach(async () => {
-  t = await startTestApp()
+const t = useStandIn()
+beforeEach(() => {
   app = t.app
 })
-afterEach(() => stopTestApp(t))
 
 const DEMO = { token: DEMO_ACCOUNT.token }
 

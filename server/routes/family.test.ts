@@ -1,21 +1,19 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startTestApp, stopTestApp, type TestApp } from '../test-app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandIn } from '../test-app'
 import { createUser, issueToken } from '../auth'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { DEMO_FAMILY, idCardNumber } from '../seed/family'
 import { MSG } from './family'
 
 let app: FastifyInstance
-let t: TestApp
+const t = useStandIn()
 let otherToken: string
-beforeEach(async () => {
-  t = await startTestApp()
+beforeEach(() => {
   app = t.app
   otherToken = issueToken(app.db, createUser(app.db, { phone: '13912345678', name: '王五' }))
 })
-afterEach(() => stopTestApp(t))
 
 const demo: Record<string, string> = { token: DEMO_ACCOUNT.token }
 

@@ -1,16 +1,14 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startTestApp, stopTestApp, type TestApp } from '../test-app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandIn } from '../test-app'
 import type { HealthHeadLine } from '../../src/api/records/headline'
 
 let app: FastifyInstance
-let t: TestApp
-beforeEach(async () => {
-  t = await startTestApp()
+const t = useStandIn()
+beforeEach(() => {
   ;({ app } = t)
 })
-afterEach(() => stopTestApp(t))
 
 async function list(query: Record<string, string>) {
   const res = await app.inject({ method: 'GET', url: '/health/app/healthHeadLine/findAll', query })

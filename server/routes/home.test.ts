@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startTestApp, stopTestApp, TEST_START, type TestApp } from '../test-app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { TEST_START, useStandIn } from '../test-app'
 import { createUser, issueToken } from '../auth'
 import { stmt } from '../db'
 import { DEMO_ACCOUNT } from '../seed/demo'
@@ -9,12 +9,10 @@ import { DYNAMIC, localDate } from '../seed/home'
 import { ACTIVITY_TIME, NO_ID_NUMBER_MSG } from './home'
 
 let app: FastifyInstance
-let t: TestApp
-beforeEach(async () => {
-  t = await startTestApp()
+const t = useStandIn()
+beforeEach(() => {
   ;({ app } = t)
 })
-afterEach(() => stopTestApp(t))
 
 interface Answer {
   code: number

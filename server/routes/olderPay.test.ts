@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startTestApp, stopTestApp, type TestApp } from '../test-app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandIn } from '../test-app'
 import { createUser, issueToken } from '../auth'
 import { stmt } from '../db'
 import { lastCode, RESEND_AFTER_MS } from '../sms'
@@ -11,12 +11,10 @@ import { addBankCard, bankCardsOf } from './wallet'
 import { APPLY_CODE, OLDER_DEMO_ORDERS } from './olderPay'
 
 let app: FastifyInstance
-let t: TestApp
-beforeEach(async () => {
-  t = await startTestApp()
+const t = useStandIn()
+beforeEach(() => {
   app = t.app
 })
-afterEach(() => stopTestApp(t))
 
 interface Answer {
   code: number

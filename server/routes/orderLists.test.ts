@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startTestApp, stopTestApp, type TestApp } from '../test-app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandIn } from '../test-app'
 import { createUser, findUserByPhone, issueToken } from '../auth'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { buildDemoSite, PHARMACY_ORDERS_PATH } from './demo'
@@ -12,12 +12,10 @@ import { DEMO_BOOKINGS, DEMO_RESCUES, LISTS_MSG, WITHDRAWN_FREE } from './orderL
 import type { HospitalOrderRow, RescueOrder } from '../../src/api/records/order'
 
 let app: FastifyInstance
-let t: TestApp
-beforeEach(async () => {
-  t = await startTestApp()
+const t = useStandIn()
+beforeEach(() => {
   app = t.app
 })
-afterEach(() => stopTestApp(t))
 
 interface Answer<R = unknown> {
   code: number

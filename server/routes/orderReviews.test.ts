@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { healthCalls, multipartFile, startTestApp, stopTestApp, type TestApp } from '../test-app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { healthCalls, multipartFile, useStandIn } from '../test-app'
 import { createUser, findUserByPhone, issueToken } from '../auth'
 import { stmt } from '../db'
 import { DEMO_ACCOUNT } from '../seed/demo'
@@ -11,12 +11,10 @@ import { createOrder, listOrders, markOrderPaid, type OrderRow } from './orders'
 import { multipleScore, REVIEW_MSG } from './orderReviews'
 
 let app: FastifyInstance
-let t: TestApp
-beforeEach(async () => {
-  t = await startTestApp()
+const t = useStandIn()
+beforeEach(() => {
   app = t.app
 })
-afterEach(() => stopTestApp(t))
 
 const demo = { token: DEMO_ACCOUNT.token }
 interface Answer {

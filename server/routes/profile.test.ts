@@ -1,26 +1,24 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { issueToken } from '../auth'
 import { stmt } from '../db'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { GROUP_RIGHT_IDS, PLAIN_ACCOUNT, POSTAL_MEMBERS } from '../seed/profiles'
-import { JPEG_BYTES, multipartFile, startTestApp, stopTestApp, type TestApp } from '../test-app'
+import { JPEG_BYTES, multipartFile, useStandIn } from '../test-app'
 import { ADDRESS_MSG, ADDRESS_PAGE_SIZE } from './address'
 import { MSG as FAMILY_MSG } from './family'
 import { DEMO_ID_CARD, PROFILE_MSG } from './profile'
 import { OWNER_ADDRESS_TTL_MS } from './upload'
 
-let t: TestApp
+const t = useStandIn()
 let app: FastifyInstance
 let plainToken: string
 const demo = { token: DEMO_ACCOUNT.token }
-beforeEach(async () => {
-  t = await startTestApp()
+beforeEach(() => {
   app = t.app
   plainToken = issueToken(app.db, PLAIN_ACCOUNT.userId)
 })
-afterEach(() => stopTestApp(t))
 
 interface Answer {
   code: number

@@ -1,18 +1,17 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestApp, stopTestApp, type TestApp } from '../test-app'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { useStandIn } from '../test-app'
 import type { RegionItem } from './region'
 
 const URL = '/health/app/common/dict/provinces'
 let app: FastifyInstance
 
-let t: TestApp
-beforeAll(async () => {
-  t = await startTestApp()
+// Only reads: one app, no reset between tests.
+const t = useStandIn({ reset: false })
+beforeAll(() => {
   app = t.app
 })
-afterAll(() => stopTestApp(t))
 
 async function list(query = ''): Promise<{ code: number; msg: string; data?: RegionItem[] }> {
   return (await app.inject({ method: 'GET', url: URL + query })).json()

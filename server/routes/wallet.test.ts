@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { healthCalls, startTestApp, stopTestApp, type TestApp } from '../test-app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { healthCalls, useStandIn } from '../test-app'
 import { createUser, issueToken } from '../auth'
 import { stmt } from '../db'
 import { CODE_TTL_MS, lastCode } from '../sms'
@@ -10,12 +10,10 @@ import { createOrder, findOrder, PAY_WINDOW_MS } from './orders'
 import { addBankCard, bankCardsOf, DEMO_WALLET, WALLET_MSG } from './wallet'
 
 let app: FastifyInstance
-let t: TestApp
-beforeEach(async () => {
-  t = await startTestApp()
+const t = useStandIn()
+beforeEach(() => {
   app = t.app
 })
-afterEach(() => stopTestApp(t))
 
 const demo = { token: DEMO_ACCOUNT.token }
 const { post, get } = healthCalls(() => app, demo)

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { JPEG_BYTES, multipartFile, startTestApp, stopTestApp, type TestApp } from '../test-app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { JPEG_BYTES, multipartFile, useStandIn } from '../test-app'
 import { createUser, issueToken } from '../auth'
 import { stmt } from '../db'
 import { lastCode } from '../sms'
@@ -9,12 +9,10 @@ import { DEMO_ACCOUNT } from '../seed/demo'
 import { APPLICATION_TTL_MS, CARD_BIND_MSG, cardBinOf, DEMO_SCANNED_CARD, luhnValid } from './walletCards'
 
 let app: FastifyInstance
-let t: TestApp
-beforeEach(async () => {
-  t = await startTestApp()
+const t = useStandIn()
+beforeEach(() => {
   app = t.app
 })
-afterEach(() => stopTestApp(t))
 
 interface Answer {
   code: number

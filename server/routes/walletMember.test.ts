@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startTestApp, stopTestApp, type TestApp } from '../test-app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandIn } from '../test-app'
 import { createUser, issueToken } from '../auth'
 import { lastCode, RESEND_AFTER_MS } from '../sms'
 import { DEMO_ACCOUNT } from '../seed/demo'
@@ -9,15 +9,13 @@ import { DEMO_ID_CARD } from './profile'
 import { OPENING_MSG, WRONG_CODE } from './walletMember'
 
 let app: FastifyInstance
-let t: TestApp
+const t = useStandIn()
 let token: string
-beforeEach(async () => {
-  t = await startTestApp()
+beforeEach(() => {
   app = t.app
   const id = createUser(app.db, { phone: '13900001111' }, t.clock.now())
   token = issueToken(app.db, id, undefined, t.clock.now())
 })
-afterEach(() => stopTestApp(t))
 
 interface Answer {
   code: number
