@@ -64,7 +64,7 @@ export interface Reply<B> {
 
 export interface Call {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE'
-  /** Path under /health ("/app/..."). */
+  /** Path under /health ("/app/..."), or of a dev route beside it ("/dev/..."). */
   path: string
   /** A text payload goes as text/plain, as the phone's bridge sends a bare string. */
   payload?: object | string
@@ -85,10 +85,12 @@ export interface UploadFile {
  * Calls on the app's /health routes as `member` unless a call names other headers. `B` is the
  * envelope a call is read as unless it names its own.
  */
+const urlOf = (path: string) => (path.startsWith('/dev/') ? path : `${API_PREFIX}${path}`)
+
 export function healthCalls<B = Answer>(app: () => FastifyInstance, member: Headers = {}) {
   async function call<T = B>({ method, path, payload, query, headers = member }: Call): Promise<Reply<T>> {
     const h = typeof payload === 'string' ? { ...headers, 'content-type': 'text/plain;charset=UTF-8' } : headers
-    const options: InjectOptions = { method, url: `${API_PREFIX}${path}`, headers: h }
+    const options: InjectOptions = { method, url: urlOf(path), headers: h }
     if (payload !== undefined) options.payload = payload
     if (query !== undefined) options.query = query
     const res = await app().inject(options)
@@ -100,7 +102,7 @@ export function healthCalls<B = Answer>(app: () => FastifyInstance, member: Head
     get: <T = B>(path: string, query: Record<string, string> = {}, headers: Headers = member) => call<T>({ method: 'GET', path, query, headers }),
     async upload<T = B>(path: string, file: UploadFile, headers: Headers = member): Promise<Reply<T>> {
       const { payload, headers: h } = multipartFile(file.filename, file.type, file.content, headers, file.field)
-      const res = await app().inject({ method: 'POST', url: `${API_PREFIX}${path}`, payload, headers: h })
+      const res = await app().inject({ method: 'POST', url: urlOf(path), payload, headers: h })
       return { status: res.statusCode, body: res.json() as T, headers: res.headers }
     },
   }

@@ -1,19 +1,17 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../test-app'
+import type { AgreementRecord } from '../../src/api/records/agreement'
 import { AGREEMENTS } from '../seed/agreements'
 
-let app: FastifyInstance
 const t = useStandIn()
-beforeEach(() => {
-  app = t.app
-})
+// `data` is absent for an unknown title; the tests say where.
+const calls = t.calls<{ code: number; msg: string; data: AgreementRecord }>()
 
 async function get(path: string, query: Record<string, string>) {
-  const res = await app.inject({ method: 'GET', url: `/health/app/agreement/${path}`, query })
-  expect(res.statusCode).toBe(200)
-  return res.json()
+  const res = await calls.get(`/app/agreement/${path}`, query)
+  expect(res.status).toBe(200)
+  return res.body
 }
 
 describe('agreements by title', () => {

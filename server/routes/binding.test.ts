@@ -18,10 +18,9 @@ beforeEach(() => {
   ;({ app, clock } = t)
 })
 
-async function post(path: string, payload: object, headers: Record<string, string> = demo) {
-  const res = await app.inject({ method: 'POST', url: `/health/app/${path}`, payload, headers })
-  return { status: res.statusCode, body: res.json() }
-}
+// Lookups answer their identity's fields as text; `data` is read only where the call succeeds.
+const calls = t.calls<{ code: number; msg: string; data: Record<string, string> }>(demo)
+const post = (path: string, payload: object, headers: Record<string, string> = demo) => calls.post(`/app/${path}`, payload, headers)
 
 function otherUser(): string {
   return issueToken(app.db, createUser(app.db, { phone: OTHER_PHONE, name: '路人' }))

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { multipartFile, useStandIn } from '../test-app'
+import { as, useStandIn } from '../test-app'
 import { createUser, issueToken } from '../auth'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { DEMO_MEMBERS, addMember } from './family'
@@ -29,9 +29,9 @@ beforeEach(() => {
   other = { token: issueToken(app.db, userId), memberId: addMember(app.db, userId, '张三', '本人') }
 })
 
+const calls = t.calls<Answer>()
 async function call(method: 'GET' | 'POST', url: string, payload?: object, token: string = DEMO_ACCOUNT.token): Promise<Answer> {
-  const res = await app.inject({ method, url: `/health${url}`, payload, headers: { token } })
-  return res.json() as Answer
+  return (await calls.call({ method, path: url, payload, headers: as(token) })).body
 }
 const get = (url: string, token?: string) => call('GET', url, undefined, token)
 const post = (url: string, payload?: object, token?: string) => call('POST', url, payload, token)
@@ -257,10 +257,10 @@ describe('medication plan', () => {
 
 describe('uploads for report pictures', () => {
   it('refuses an HTML file and keeps a picture', async () => {
-    const upload = (filename: string, type: string, content: string | Buffer) =>
-      app.inject({ method: 'POST', url: '/health/app/common/upload', ...multipartFile(filename, type, content, { token: demo.token }) })
-    expect((await upload('x.html', 'text/html', '<script>alert(1)</script>')).json()).toMatchObject({ code: 1 })
+    const upload = async (filename: string, type: string, content: string | Buffer) =>
+      (await calls.upload('/app/common/upload', { filename, type, content }, demo)).body
+    expect(await upload('x.html', 'text/html', '<script>alert(1)</script>')).toMatchObject({ code: 1 })
     const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])
-    expect((await upload('x.png', 'image/png', png)).json()).toMatchObject({ code: 0, fileName: expect.stringMatching(/^\/img\/upload\/[0-9a-f]{32}\.png$/) })
+    expect(await upload('x.png', 'image/png', png)).toMatchObject({ code: 0, fileName: expect.stringMatching(/^\/img\/upload\/[0-9a-f]{32}\.png$/) })
   })
 })

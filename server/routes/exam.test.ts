@@ -17,10 +17,8 @@ beforeEach(() => {
 
 const DEMO = { token: DEMO_ACCOUNT.token }
 
-async function post(path: string, payload: object = {}, headers: Record<string, string> = {}) {
-  const res = await app.inject({ method: 'POST', url: `/health${path}`, payload, headers })
-  return { status: res.statusCode, body: res.json() as { code: number | string; msg: string; data?: unknown } }
-}
+const calls = t.calls<{ code: number | string; msg: string; data?: unknown }>()
+const post = (path: string, payload: object = {}, headers: Record<string, string> = {}) => calls.post(path, payload, headers)
 const data = async <T>(path: string, payload: object = {}, headers: Record<string, string> = {}) => (await post(path, payload, headers)).body.data as T
 const names = (rows: { packageName: string }[]) => rows.map((r) => r.packageName)
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useStandIn } from '../test-app'
+import { type Envelope, useStandIn } from '../test-app'
 import { createUser, issueToken } from '../auth'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { DEMO_FAMILY, idCardNumber } from '../seed/family'
@@ -17,16 +17,9 @@ beforeEach(() => {
 
 const demo: Record<string, string> = { token: DEMO_ACCOUNT.token }
 
-interface Answer<T = unknown> {
-  code: number
-  msg: string
-  data?: T
-}
-
-async function call<T = unknown>(method: 'GET' | 'POST', url: string, payload?: object, headers: Record<string, string> = demo) {
-  const res = await app.inject({ method, url: `/health${url}`, payload, headers })
-  return { status: res.statusCode, body: res.json() as Answer<T> }
-}
+const calls = t.calls(demo)
+const call = <T = unknown>(method: 'GET' | 'POST', url: string, payload?: object, headers: Record<string, string> = demo) =>
+  calls.call<Envelope<T>>({ method, path: url, payload, headers })
 
 type Member = { id: number; name: string; relation: string; sex: string; birthday: string; height: number }
 const members = async (headers = demo) => (await call<Member[]>('POST', '/app/healthCardInfo/list', undefined, headers)).body.data!

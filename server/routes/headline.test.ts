@@ -10,9 +10,9 @@ beforeEach(() => {
   ;({ app } = t)
 })
 
+const calls = t.calls()
 async function list(query: Record<string, string>) {
-  const res = await app.inject({ method: 'GET', url: '/health/app/healthHeadLine/findAll', query })
-  return res.json() as { code: number; msg: string; data: HealthHeadLine[] }
+  return (await calls.get<{ code: number; msg: string; data: HealthHeadLine[] }>('/app/healthHeadLine/findAll', query)).body
 }
 
 describe('headlines', () => {

@@ -2,7 +2,7 @@
 // Rights, tasks, levels, points, coupons, invitations and feedback of the member pages.
 import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useStandIn } from '../test-app'
+import { as, useStandIn } from '../test-app'
 import { createUser, issueToken } from '../auth'
 import { stmt } from '../db'
 import { DEMO_ACCOUNT } from '../seed/demo'
@@ -27,11 +27,10 @@ interface Answer {
 }
 
 
-async function call(method: 'GET' | 'POST', path: string, opts: { payload?: object; query?: Record<string, string>; token?: string | null } = {}) {
-  const headers: Record<string, string> = opts.token === null ? {} : { token: opts.token ?? DEMO_ACCOUNT.token }
-  const res = await app.inject({ method, url: `/health${path}`, payload: opts.payload, query: opts.query, headers })
-  return { status: res.statusCode, body: res.json() as Answer }
-}
+const calls = t.calls<Answer>()
+/** As the demo member unless a token is named; `token: null` calls signed out. */
+const call = (method: 'GET' | 'POST', path: string, opts: { payload?: object; query?: Record<string, string>; token?: string | null } = {}) =>
+  calls.call({ method, path, payload: opts.payload, query: opts.query, headers: opts.token === null ? {} : as(opts.token ?? DEMO_ACCOUNT.token) })
 
 let phoneSeq = 0
 /** A fresh account with nothing of its own. */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useStandIn } from '../test-app'
+import { as, useStandIn } from '../test-app'
 import { createUser, issueToken } from '../auth'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import type { MessageSendinfo } from '../../src/api/records/notice'
@@ -14,16 +14,15 @@ beforeEach(() => {
 
 const demo = { token: DEMO_ACCOUNT.token }
 
-async function call<T = unknown>(method: 'GET' | 'POST', path: string, opts: { body?: object; query?: Record<string, string>; token?: string } = {}) {
-  const res = await app.inject({
+const calls = t.calls(demo)
+const call = <T = unknown>(method: 'GET' | 'POST', path: string, opts: { body?: object; query?: Record<string, string>; token?: string } = {}) =>
+  calls.call<{ code: number; msg: string; data: T }>({
     method,
-    url: `/health/app/messageSendinfo/${path}`,
+    path: `/app/messageSendinfo/${path}`,
     payload: opts.body,
     query: opts.query,
-    headers: opts.token === undefined ? demo : { token: opts.token },
+    headers: opts.token === undefined ? demo : as(opts.token),
   })
-  return { status: res.statusCode, body: res.json() as { code: number; msg: string; data: T } }
-}
 
 const page = (pageno: number, token?: string) => call<MessageSendinfo[]>('GET', 'findList', { query: { pageno: String(pageno), pagesize: '20' }, token })
 const count = async (token?: string) => (await call<{ messageCount: number }>('POST', 'messageCount', { token })).body.data.messageCount

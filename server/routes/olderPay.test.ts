@@ -25,9 +25,9 @@ interface Answer {
 const W = '/app/common/tsywallet'
 const demo = { token: DEMO_ACCOUNT.token }
 
+const calls = t.calls<Answer>(demo)
 async function call(method: 'GET' | 'POST', path: string, body: Record<string, string>, headers: Record<string, string> = demo): Promise<Answer> {
-  const res = await app.inject({ method, url: `/health${path}`, ...(method === 'GET' ? { query: body } : { payload: body }), headers })
-  return res.json() as Answer
+  return (await calls.call({ method, path, ...(method === 'GET' ? { query: body } : { payload: body }), headers })).body
 }
 
 /** One of the demo member's seeded orders of the older pay pages. */

@@ -27,11 +27,9 @@ interface Answer<R = unknown> {
 
 const demo: Record<string, string> = { token: DEMO_ACCOUNT.token }
 
-async function call<R = unknown>(method: 'GET' | 'POST', path: string, payload?: object | string, headers: Record<string, string> = demo) {
-  const h = typeof payload === 'string' ? { ...headers, 'content-type': 'text/plain;charset=UTF-8' } : headers
-  const res = await app.inject({ method, url: `/health${path}`, ...(payload === undefined ? {} : { payload }), headers: h })
-  return { status: res.statusCode, body: res.json() as Answer<R> }
-}
+const calls = t.calls(demo)
+const call = <R = unknown>(method: 'GET' | 'POST', path: string, payload?: object | string, headers: Record<string, string> = demo) =>
+  calls.call<Answer<R>>({ method, path, payload, headers })
 
 const hospital = async (headers = demo) => (await call<HospitalOrderRow>('POST', '/app/system/order/getThirdJyltOrderList', undefined, headers)).body
 const rescue = async (query: string, headers = demo) => (await call<RescueOrder>('GET', `/app/rescueOrder/findAll?${query}`, undefined, headers)).body
