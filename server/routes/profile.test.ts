@@ -5,7 +5,7 @@ import { issueToken } from '../auth'
 import { stmt } from '../db'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { GROUP_RIGHT_IDS, PLAIN_ACCOUNT, POSTAL_MEMBERS } from '../seed/profiles'
-import { JPEG_BYTES, multipartFile, useStandIn } from '../test-app'
+import { JPEG_BYTES, as, useStandIn } from '../test-app'
 import { ADDRESS_MSG, ADDRESS_PAGE_SIZE } from './address'
 import { MSG as FAMILY_MSG } from './family'
 import { DEMO_ID_CARD, PROFILE_MSG } from './profile'
@@ -27,10 +27,9 @@ interface Answer {
   [k: string]: unknown
 }
 
-async function call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, opts: { token?: string; payload?: object; query?: Record<string, string> } = {}) {
-  const res = await app.inject({ method, url: `/health${url}`, payload: opts.payload, query: opts.query, headers: opts.token ? { token: opts.token } : {} })
-  return { status: res.statusCode, body: res.json() as Answer }
-}
+const calls = t.calls<Answer>()
+const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, opts: { token?: string; payload?: object; query?: Record<string, string> } = {}) =>
+  calls.call({ method, path: url, payload: opts.payload, query: opts.query, headers: opts.token ? as(opts.token) : {} })
 
 const plain = () => ({ token: plainToken })
 async function appUser(token: string) {
@@ -38,10 +37,8 @@ async function appUser(token: string) {
   return (r.body.data as { infoMap: { appUser: Record<string, unknown> }; accountMap: Record<string, number> })
 }
 
-function upload(url: string, token: string, filename: string) {
-  return app
-    .inject({ method: 'POST', url: `/health${url}`, ...multipartFile(filename, 'image/jpeg', JPEG_BYTES, { token }) })
-    .then((r) => r.json() as Answer)
+async function upload(url: string, token: string, filename: string) {
+  return (await calls.upload(url, { filename, type: 'image/jpeg', content: JPEG_BYTES }, as(token))).body
 }
 
 describe('member edit', () => {

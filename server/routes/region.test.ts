@@ -1,20 +1,16 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../test-app'
 import type { RegionItem } from './region'
 
-const URL = '/health/app/common/dict/provinces'
-let app: FastifyInstance
+const URL = '/app/common/dict/provinces'
 
 // Only reads: one app, no reset between tests.
 const t = useStandIn({ reset: false })
-beforeAll(() => {
-  app = t.app
-})
+const calls = t.calls<{ code: number; msg: string; data?: RegionItem[] }>()
 
-async function list(query = ''): Promise<{ code: number; msg: string; data?: RegionItem[] }> {
-  return (await app.inject({ method: 'GET', url: URL + query })).json()
+async function list(query = '') {
+  return (await calls.call({ method: 'GET', path: URL + query })).body
 }
 
 describe('provinceList', () => {

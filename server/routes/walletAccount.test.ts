@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useStandIn } from '../test-app'
+import { as, useStandIn } from '../test-app'
 import { createUser, issueToken } from '../auth'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { stmt } from '../db'
@@ -13,9 +13,10 @@ beforeEach(() => {
   app = t.app
 })
 
+const calls = t.calls()
 async function bill(query: Record<string, string>, token = DEMO_ACCOUNT.token) {
-  const res = await app.inject({ method: 'GET', url: '/health/app/client/bill/list', query, headers: { token } })
-  return res.json() as { code: number; msg: string; data?: { billRemark: string; billBalance: string; num: number; orderState: string }[] }
+  type Bill = { code: number; msg: string; data?: { billRemark: string; billBalance: string; num: number; orderState: string }[] }
+  return (await calls.get<Bill>('/app/client/bill/list', query, as(token))).body
 }
 
 describe('the health-bean bill', () => {
@@ -51,16 +52,17 @@ describe('the health-bean bill', () => {
   })
 
   it('needs a token', async () => {
-    const res = await app.inject({ method: 'GET', url: '/health/app/client/bill/list' })
-    expect(res.statusCode).toBe(401)
+    const res = await calls.get('/app/client/bill/list')
+    expect(res.status).toBe(401)
   })
 })
 
 describe('bank cards', () => {
   const post = async (url: string, payload: object, token: string = DEMO_ACCOUNT.token) =>
-    (await app.inject({ method: 'POST', url: `/health${url}`, payload, headers: { token } })).json() as { code: number; msg: string }
+    (await calls.post<{ code: number; msg: string }>(url, payload, as(token))).body
+  type Cards = { data: { card: { bankCardNo: string; cotcarno: string; cardType: number }[] | '' } }
   const cards = async (token: string = DEMO_ACCOUNT.token) =>
-    ((await app.inject({ method: 'GET', url: '/health/app/common/tsywallet/findbankcard', headers: { token } })).json() as { data: { card: { bankCardNo: string; cotcarno: string; cardType: number }[] | '' } }).data.card
+    (await calls.get<Cards>('/app/common/tsywallet/findbankcard', {}, as(token))).body.data.card
 
   it('lists the cards masked, with their type, and unbinds only the user\'s own', async () => {
     const list = await cards()

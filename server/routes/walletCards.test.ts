@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { JPEG_BYTES, multipartFile, useStandIn } from '../test-app'
+import { JPEG_BYTES, as, useStandIn } from '../test-app'
 import { createUser, issueToken } from '../auth'
 import { stmt } from '../db'
 import { lastCode } from '../sms'
@@ -20,20 +20,18 @@ interface Answer {
   data?: Record<string, unknown> | null
 }
 
-const W = '/health/app/common/tsywallet'
+const W = '/app/common/tsywallet'
 const DEBIT = '6217001234567890122'
 const CREDIT = '6225880123456783'
 const RESERVED = '13912345678'
 
+const calls = t.calls<Answer>()
 async function call(method: 'GET' | 'POST', url: string, body: Record<string, unknown> = {}, token: string = DEMO_ACCOUNT.token): Promise<Answer> {
-  const res = await app.inject({ method, url, headers: { token }, ...(method === 'GET' ? { query: body as Record<string, string> } : { payload: body }) })
-  return res.json() as Answer
+  return (await calls.call({ method, path: url, headers: as(token), ...(method === 'GET' ? { query: body as Record<string, string> } : { payload: body }) })).body
 }
 
-function upload(filename: string, token: string = DEMO_ACCOUNT.token) {
-  return app
-    .inject({ method: 'POST', url: '/health/app/common/bankupload', ...multipartFile(filename, 'image/jpeg', JPEG_BYTES, { token }) })
-    .then((r) => r.json() as Answer)
+async function upload(filename: string, token: string = DEMO_ACCOUNT.token) {
+  return (await calls.upload('/app/common/bankupload', { filename, type: 'image/jpeg', content: JPEG_BYTES }, as(token))).body
 }
 
 const apply = (b: Record<string, unknown> = {}, token?: string) =>
@@ -70,8 +68,8 @@ describe('the card BIN', () => {
 
   it('refuses an unknown issuer, and a caller without a token', async () => {
     expect(cardBinOf('4111111111111111')).toEqual({ refused: CARD_BIND_MSG.unknownBin })
-    const res = await app.inject({ method: 'GET', url: `${W}/getBankCardBin`, query: { cardNo: DEBIT } })
-    expect(res.statusCode).toBe(401)
+    const res = await calls.get(`${W}/getBankCardBin`, { cardNo: DEBIT })
+    expect(res.status).toBe(401)
   })
 
   it.each([

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useStandIn } from '../test-app'
+import { as, useStandIn } from '../test-app'
 import { createUser, issueToken } from '../auth'
 import { lastCode, RESEND_AFTER_MS } from '../sms'
 import { DEMO_ACCOUNT } from '../seed/demo'
@@ -23,14 +23,9 @@ interface Answer {
   data?: unknown
 }
 
+const calls = t.calls<Answer>()
 async function call(method: 'GET' | 'POST', path: string, body: Record<string, string> = {}, tok = token): Promise<Answer> {
-  const res = await app.inject({
-    method,
-    url: `/health${path}`,
-    headers: { token: tok },
-    ...(method === 'GET' ? { query: body } : { payload: body }),
-  })
-  return res.json() as Answer
+  return (await calls.call({ method, path, headers: as(tok), ...(method === 'GET' ? { query: body } : { payload: body }) })).body
 }
 
 const W = '/app/common/tsywallet'
@@ -46,8 +41,8 @@ const record = {
 }
 
 async function opened(tok = token) {
-  const info = await app.inject({ method: 'GET', url: '/health/app/system/balance/oneuser', headers: { token: tok } })
-  return (info.json() as { data: { openState: number } }).data.openState
+  const info = await calls.get<{ data: { openState: number } }>('/app/system/balance/oneuser', {}, as(tok))
+  return info.body.data.openState
 }
 
 async function bindPhone(phone = '13900002222') {
@@ -106,7 +101,7 @@ describe('opening the wallet', () => {
   })
 
   it('needs a token', async () => {
-    const res = await app.inject({ method: 'GET', url: `/health${W}/createTsyMember` })
-    expect(res.statusCode).toBe(401)
+    const res = await calls.get(`${W}/createTsyMember`, {}, {})
+    expect(res.status).toBe(401)
   })
 })

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useStandIn } from '../test-app'
+import { as, useStandIn } from '../test-app'
 import { createUser, issueToken } from '../auth'
 import { stmt } from '../db'
 import { DEMO_ACCOUNT } from '../seed/demo'
@@ -20,9 +20,9 @@ interface Answer {
   data?: unknown
 }
 
+const calls = t.calls<Answer>()
 async function call(method: 'GET' | 'POST', path: string, token: string, payload?: object): Promise<Answer> {
-  const res = await app.inject({ method, url: `/health${path}`, headers: { token }, ...(payload ? { payload } : {}) })
-  return res.json() as Answer
+  return (await calls.call({ method, path, headers: as(token), payload })).body
 }
 
 /** Posts a provider form as the browser does; answers where the frame is sent next. */
@@ -151,8 +151,8 @@ describe('the pay password', () => {
     ['POST', '/app/common/tsywallet/payByPwd'],
     ['POST', '/app/common/tsywallet/miniProgramSignContract'],
   ] as const)('%s %s needs a token', async (method, path) => {
-    const res = await app.inject({ method, url: `/health${path}` })
-    expect(res.statusCode).toBe(401)
+    const res = await calls.call({ method, path })
+    expect(res.status).toBe(401)
   })
 })
 
