@@ -5,7 +5,7 @@ import { connect, type AddressInfo, type Socket } from 'node:net'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { buildApp } from './app'
+import { API_PREFIX, buildApp } from './app'
 import { type ManualClock, startTestApp, stopTestApp, useStandIn } from './test-app'
 import { createUser, findUserByPhone, issueToken, md5Hex, verifyPassword } from './auth'
 import { stmt } from './db'
@@ -14,9 +14,9 @@ import { DEMO_ACCOUNT } from './seed/demo'
 import { MAX_UPLOAD_BYTES } from './routes/upload'
 import { DEMO_NOTICE_COUNT } from './seed/notices'
 
-const FIND = '/health/app/messageSendinfo/findMsgById'
-const READ = '/health/app/messageSendinfo/receiveInfo'
-const UPLOAD = '/health/app/common/upload'
+const FIND = '/app/messageSendinfo/findMsgById'
+const READ = '/app/messageSendinfo/receiveInfo'
+const UPLOAD = '/app/common/upload'
 const demo = { token: DEMO_ACCOUNT.token }
 const pngBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
 
@@ -29,9 +29,17 @@ beforeEach(() => {
   ;({ app, clock, uploadDir } = t)
 })
 
-function post(url: string, payload?: unknown, headers: Record<string, string> = demo) {
-  return app.inject({ method: 'POST', url, payload: payload as object, headers })
+/** What these tests read of an answer: the envelope, and an upload's file name and address. */
+interface Answer {
+  code: number
+  msg: string
+  data: Record<string, unknown>
+  fileName: string
+  url: string
 }
+
+const calls = t.calls<Answer>(demo)
+const post = (path: string, payload?: object, headers: Record<string, string> = demo) => calls.post(path, payload, headers)
 
 /** A second account with a session, to try reaching the demo user's data. */
 function otherUser(): string {
@@ -39,17 +47,15 @@ function otherUser(): string {
   return issueToken(app.db, id)
 }
 
-function upload(file: Blob, filename: string, field = 'file', headers: Record<string, string> = demo) {
-  const form = new FormData()
-  form.append(field, file, filename)
-  return app.inject({ method: 'POST', url: UPLOAD, payload: form, headers })
+async function upload(file: Blob, filename: string, field = 'file', headers: Record<string, string> = demo) {
+  return calls.upload(UPLOAD, { filename, type: file.type, content: Buffer.from(await file.arrayBuffer()), field }, headers)
 }
 
 describe('envelope and validation', () => {
   it('answers success with the number 0 and the data', async () => {
     const res = await post(FIND, { messageId: 1 })
-    expect(res.statusCode).toBe(200)
-    expect(res.json()).toMatchObject({ code: 0, msg: 'success', data: { messageId: 1, messageTitle: '体检预约成功' } })
+    expect(res.status).toBe(200)
+    expect(res.body).toMatchObject({ code: 0, msg: 'success', data: { messageId: 1, messageTitle: '体检预约成功' } })
   })
 
   it.each([
@@ -60,8 +66,8 @@ describe('envelope and validation', () => {
     ['a JSON array', [1], /./],
   ])('answers %s with code 1 and a readable message', async (_case, body, msg) => {
     const res = await post(FIND, body, { ...demo, 'content-type': 'application/json' })
-    expect(res.statusCode).toBe(200)
-    const envelope = res.json()
+    expect(res.status).toBe(200)
+    const envelope = res.body
     expect(envelope.code).toBe(1)
     expect(envelope.msg).toMatch(msg)
     expect(JSON.stringify(envelope)).not.toMatch(/at .*\.ts|stack/i)
@@ -69,14 +75,14 @@ describe('envelope and validation', () => {
 
   it('answers malformed JSON with code 1', async () => {
     const res = await app.inject({
-      method: 'POST', url: FIND, headers: { ...demo, 'content-type': 'application/json' }, payload: '{"messageId":',
+      method: 'POST', url: API_PREFIX + FIND, headers: { ...demo, 'content-type': 'application/json' }, payload: '{"messageId":',
     })
     expect(res.json()).toEqual({ code: 1, msg: '请求内容不是有效的 JSON' })
   })
 
   it('refuses prototype-poisoning JSON', async () => {
     const res = await app.inject({
-      method: 'POST', url: FIND, headers: { ...demo, 'content-type': 'application/json' },
+      method: 'POST', url: API_PREFIX + FIND, headers: { ...demo, 'content-type': 'application/json' },
       payload: '{"messageId":1,"__proto__":{"admin":true}}',
     })
     expect(res.json().code).toBe(1)
@@ -97,7 +103,7 @@ describe('envelope and validation', () => {
   it.each([
     ['GET', '/health/app/nothing/here'],
     ['POST', '/health/app/nothing/here'],
-    ['GET', FIND], // wrong method
+    ['GET', API_PREFIX + FIND], // wrong method
   ] as const)('answers unknown %s %s with HTTP 404 and JSON', async (method, url) => {
     const res = await app.inject({ method, url, headers: demo })
     expect(res.statusCode).toBe(404)
@@ -112,13 +118,13 @@ describe('member routes', () => {
     ['an unknown token', { token: 'not-a-session' }],
   ])('answer HTTP 401 for %s', async (_case, headers) => {
     const res = await post(FIND, { messageId: 1 }, headers)
-    expect(res.statusCode).toBe(401)
-    expect(res.json()).toEqual({ code: 401, msg: '请登录' })
+    expect(res.status).toBe(401)
+    expect(res.body).toEqual({ code: 401, msg: '请登录' })
   })
 
   it('check the token before the body', async () => {
     const res = await post(FIND, { messageId: 'abc' }, {})
-    expect(res.statusCode).toBe(401)
+    expect(res.status).toBe(401)
   })
 })
 
@@ -134,9 +140,9 @@ describe('demo account', () => {
 
 describe('notices', () => {
   it('mark-read then find shows the notice read', async () => {
-    expect((await post(FIND, { messageId: 1 })).json().data.readStatus).toBe('0')
-    expect((await post(READ, { messageId: '1' })).json()).toMatchObject({ code: 0 })
-    expect((await post(FIND, { messageId: '1' })).json().data.readStatus).toBe('1')
+    expect((await post(FIND, { messageId: 1 })).body.data.readStatus).toBe('0')
+    expect((await post(READ, { messageId: '1' })).body).toMatchObject({ code: 0 })
+    expect((await post(FIND, { messageId: '1' })).body.data.readStatus).toBe('1')
   })
 
   it.each([
@@ -144,12 +150,12 @@ describe('notices', () => {
     ['mark read', READ],
   ])("does not let another user %s the demo user's notice", async (_case, url) => {
     const res = await post(url, { messageId: 1 }, { token: otherUser() })
-    expect(res.json()).toEqual({ code: 1, msg: '消息不存在' })
-    expect((await post(FIND, { messageId: 1 })).json().data.readStatus).toBe('0')
+    expect(res.body).toEqual({ code: 1, msg: '消息不存在' })
+    expect((await post(FIND, { messageId: 1 })).body.data.readStatus).toBe('0')
   })
 
   it('answers a missing id with code 1', async () => {
-    expect((await post(FIND, { messageId: 9999 })).json()).toEqual({ code: 1, msg: '消息不存在' })
+    expect((await post(FIND, { messageId: 9999 })).body).toEqual({ code: 1, msg: '消息不存在' })
   })
 })
 
@@ -219,14 +225,14 @@ describe('dev routes', () => {
   it('restore the seed at POST /dev/reset', async () => {
     await post(READ, { messageId: 1 })
     const stranger = otherUser()
-    const uploaded = (await upload(new Blob([pngBytes], { type: 'image/png' }), 'a.png')).json()
+    const uploaded = (await upload(new Blob([pngBytes], { type: 'image/png' }), 'a.png')).body
     expect(readdirSync(uploadDir)).toHaveLength(1)
 
     const res = await reset()
     expect(res.json()).toMatchObject({ code: 0 })
 
-    expect((await post(FIND, { messageId: 1 })).json().data.readStatus).toBe('0')
-    expect((await post(FIND, { messageId: 1 }, { token: stranger })).statusCode).toBe(401)
+    expect((await post(FIND, { messageId: 1 })).body.data.readStatus).toBe('0')
+    expect((await post(FIND, { messageId: 1 }, { token: stranger })).status).toBe(401)
     expect(stmt<[], { n: number }>(app.db, 'SELECT count(*) AS n FROM notices').get()!.n).toBe(DEMO_NOTICE_COUNT)
     expect(readdirSync(uploadDir)).toHaveLength(0)
     const img = await app.inject({ method: 'GET', url: uploaded.fileName })
@@ -246,7 +252,7 @@ describe('dev routes', () => {
   it('resets from this machine with a JSON content type and with a loopback page as Origin', async () => {
     await post(READ, { messageId: 1 })
     expect((await reset({ 'content-type': 'application/json; charset=utf-8', origin: 'http://127.0.0.1:5173' })).json().code).toBe(0)
-    expect((await post(FIND, { messageId: 1 })).json().data.readStatus).toBe('0')
+    expect((await post(FIND, { messageId: 1 })).body.data.readStatus).toBe('0')
   })
 
   // What a page of another site, a DNS-rebound name or a phone on the LAN (through the dev
@@ -272,7 +278,7 @@ describe('dev routes', () => {
     expect(res.statusCode).toBe(403)
     expect(res.json()).toMatchObject({ code: 403, msg: expect.any(String) })
     expect(res.body).not.toContain(lastCode(app.db, '13700137000')!.code)
-    expect((await post(FIND, { messageId: 1 })).json().data.readStatus).toBe('1')
+    expect((await post(FIND, { messageId: 1 })).body.data.readStatus).toBe('1')
   })
 })
 
@@ -281,7 +287,7 @@ describe('uploads and pictures', () => {
 
   it('stores a file and serves it back at its fileName', async () => {
     const res = await upload(new Blob([png], { type: 'image/png' }), 'face.PNG')
-    const body = res.json()
+    const body = res.body
     expect(body).toMatchObject({ code: 0, fileName: expect.stringMatching(/^\/img\/upload\/[0-9a-f]{32}\.png$/) })
     expect(body.url).toMatch(new RegExp(`^http://[^/]+${body.fileName}$`))
     const img = await app.inject({ method: 'GET', url: body.fileName })
@@ -297,7 +303,7 @@ describe('uploads and pictures', () => {
 
   it('names a file by its type when the file name has no extension', async () => {
     const res = await upload(new Blob([jpeg], { type: 'image/jpeg' }), 'blob')
-    expect(res.json().fileName).toMatch(/\.jpg$/)
+    expect(res.body.fileName).toMatch(/\.jpg$/)
   })
 
   it.each([
@@ -305,7 +311,7 @@ describe('uploads and pictures', () => {
     ['a WebP named .jpg', webp, 'photo.jpg', '.webp', 'image/webp'],
     ['a GIF', gif, 'moving.gif', '.gif', 'image/gif'],
   ])('keeps %s as the picture its bytes are', async (_case, bytes, name, ext, type) => {
-    const body = (await upload(new Blob([bytes], { type: 'image/png' }), name)).json()
+    const body = (await upload(new Blob([bytes], { type: 'image/png' }), name)).body
     expect(body.code).toBe(0)
     expect(body.fileName.endsWith(ext)).toBe(true)
     expect((await app.inject({ method: 'GET', url: body.fileName })).headers['content-type']).toBe(type)
@@ -319,7 +325,7 @@ describe('uploads and pictures', () => {
     ['a PNG signature cut short', '\x89PN', 'x.png', 'image/png'],
   ])('refuses %s with code 1 and keeps nothing', async (_case, text, name, type) => {
     const res = await upload(new Blob([text], { type }), name)
-    expect(res.json()).toEqual({ code: 1, msg: '文件内容不是有效的图片' })
+    expect(res.body).toEqual({ code: 1, msg: '文件内容不是有效的图片' })
     expect(readdirSync(uploadDir)).toHaveLength(0)
   })
 
@@ -330,7 +336,7 @@ describe('uploads and pictures', () => {
     ['without a boundary', 'multipart/form-data', `${head}\x89PNG\r\n\x1a\n123\r\n--XX--\r\n`],
     ['with an empty boundary', 'multipart/form-data; boundary=', '--\r\n'],
   ])('answers a multipart body %s with code 1 and a readable message', async (_case, type, payload) => {
-    const res = await app.inject({ method: 'POST', url: UPLOAD, headers: { ...demo, 'content-type': type }, payload })
+    const res = await app.inject({ method: 'POST', url: API_PREFIX + UPLOAD, headers: { ...demo, 'content-type': type }, payload })
     expect(res.statusCode).toBe(200)
     expect(res.json()).toEqual({ code: 1, msg: expect.stringMatching(/[\u4e00-\u9fa5]/) })
     expect(readdirSync(uploadDir)).toHaveLength(0)
@@ -343,23 +349,23 @@ describe('uploads and pictures', () => {
     ['an empty file', new Blob([], { type: 'image/png' }), 'x.png', 'file', '文件内容为空'],
   ])('refuses %s with code 1', async (_case, blob, name, field, msg) => {
     const res = await upload(blob, name, field)
-    expect(res.json()).toEqual({ code: 1, msg })
+    expect(res.body).toEqual({ code: 1, msg })
     expect(readdirSync(uploadDir)).toHaveLength(0)
   })
 
   it('refuses a file over 10 MB with code 1 and keeps nothing', async () => {
     const res = await upload(new Blob([new Uint8Array(MAX_UPLOAD_BYTES + 1)], { type: 'image/png' }), 'big.png')
-    expect(res.json()).toEqual({ code: 1, msg: '文件不能超过10M' })
+    expect(res.body).toEqual({ code: 1, msg: '文件不能超过10M' })
     expect(readdirSync(uploadDir)).toHaveLength(0)
   })
 
   it('refuses a JSON body on the upload route', async () => {
-    expect((await post(UPLOAD, { file: 'x' })).json()).toEqual({ code: 1, msg: '请选择要上传的文件' })
+    expect((await post(UPLOAD, { file: 'x' })).body).toEqual({ code: 1, msg: '请选择要上传的文件' })
   })
 
   it('needs a signed-in user', async () => {
     const res = await upload(new Blob([png], { type: 'image/png' }), 'a.png', 'file', {})
-    expect(res.statusCode).toBe(401)
+    expect(res.status).toBe(401)
   })
 
   it.each([
@@ -383,9 +389,9 @@ describe('malformed requests', () => {
     ['a bad percent-encoding in the path', 'GET', '/health/app/%zz', {}, undefined],
     ['a cut multi-byte escape in the path', 'POST', '/health/app/messageSendinfo/findMsgById%E0%A4%A', {}, undefined],
     ['a bad escape in a picture path', 'GET', '/img/upload/%c0', {}, undefined],
-    ['a body of a type nobody reads', 'POST', FIND, { 'content-type': 'application/xml' }, '<a/>'],
-    ['a JSON body over the size limit', 'POST', FIND, { 'content-type': 'application/json' }, JSON.stringify({ x: 'a'.repeat(1024 * 1024) })],
-    ['a content type without a type', 'POST', FIND, { 'content-type': ';' }, '{}'],
+    ['a body of a type nobody reads', 'POST', API_PREFIX + FIND, { 'content-type': 'application/xml' }, '<a/>'],
+    ['a JSON body over the size limit', 'POST', API_PREFIX + FIND, { 'content-type': 'application/json' }, JSON.stringify({ x: 'a'.repeat(1024 * 1024) })],
+    ['a content type without a type', 'POST', API_PREFIX + FIND, { 'content-type': ';' }, '{}'],
   ] as const)('answer %s with code 1 and a readable message', async (_case, method, url, headers, payload) => {
     const res = await app.inject({ method, url, headers: { ...demo, ...headers }, payload })
     expect(res.statusCode).toBe(200)
@@ -424,7 +430,7 @@ describe('requests that would hold the stand-in', () => {
   it('drops a body that never finishes, with the envelope', async () => {
     const { server, port } = await listening({ requestTimeout: 300 })
     try {
-      const stalled = `POST ${READ} HTTP/1.1\r\nHost: 127.0.0.1\r\ntoken: ${DEMO_ACCOUNT.token}\r\n` +
+      const stalled = `POST ${API_PREFIX}${READ} HTTP/1.1\r\nHost: 127.0.0.1\r\ntoken: ${DEMO_ACCOUNT.token}\r\n` +
         'Content-Type: application/json\r\nContent-Length: 100\r\n\r\n{"messageId":'
       const { answer, closedAfterMs } = await exchange(port, stalled)
       expect(answer).toMatch(/^HTTP\/1\.1 408 /)
