@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { healthCalls, useStandIn } from '../test-app'
+import { useStandIn } from '../test-app'
 import { createUser, issueToken } from '../auth'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { CAKE_TRANSFER_NO, CARD_MSG, CARD_POOL, DEMO_CARD_ORDERS, EXPIRED_CODE, transferCents } from './healthCards'
@@ -21,7 +21,7 @@ interface Answer {
 
 const demo: Record<string, string> = { token: DEMO_ACCOUNT.token }
 
-const { post, get } = healthCalls<Answer>(() => app, demo)
+const { post, get } = t.calls<Answer>(demo)
 
 function newMember(phone = '13911112222'): Record<string, string> {
   const id = createUser(app.db, { phone }, t.clock.now())

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { healthCalls, useStandIn } from '../test-app'
+import { useStandIn } from '../test-app'
 import { createUser, issueToken } from '../auth'
 import { stmt } from '../db'
 import { DEMO_ACCOUNT } from '../seed/demo'
@@ -33,12 +33,9 @@ interface Answer {
 
 const demo = { token: DEMO_ACCOUNT.token }
 
-const { post } = healthCalls<Answer>(() => app, demo)
+const { post, get } = t.calls<Answer>(demo)
 
-async function list(query: Record<string, string> = {}, headers: Record<string, string> = demo) {
-  const res = await app.inject({ method: 'GET', url: '/health/app/system/order/list', query, headers })
-  return { status: res.statusCode, body: res.json() as Answer }
-}
+const list = (query: Record<string, string> = {}, headers: Record<string, string> = demo) => get('/app/system/order/list', query, headers)
 
 async function all(orderState = ''): Promise<Row[]> {
   const rows: Row[] = []

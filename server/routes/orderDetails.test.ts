@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { healthCalls, useStandIn } from '../test-app'
+import { useStandIn } from '../test-app'
 import { createUser, issueToken } from '../auth'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { createOrder, listOrders } from './orders'
@@ -16,7 +16,7 @@ beforeEach(() => {
 
 const demo = { token: DEMO_ACCOUNT.token }
 
-const { post } = healthCalls<{ code: number; msg?: string; data?: Record<string, unknown> }>(() => app, demo)
+const { post } = t.calls<{ code: number; msg?: string; data?: Record<string, unknown> }>(demo)
 
 const seeded = (name: string) => listOrders(app.db, DEMO_ACCOUNT.userId).find((o) => o.goods_name === name)!
 const stateOf = (id: number) => listOrders(app.db, DEMO_ACCOUNT.userId).find((o) => o.id === id)?.order_state

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { healthCalls, multipartFile, useStandIn } from '../test-app'
+import { useStandIn } from '../test-app'
 import { createUser, findUserByPhone, issueToken } from '../auth'
 import { stmt } from '../db'
 import { DEMO_ACCOUNT } from '../seed/demo'
@@ -25,7 +25,7 @@ interface Answer {
   fileName?: string
 }
 
-const { post } = healthCalls<Answer>(() => app, demo)
+const { post, upload: uploadFile } = t.calls<Answer>(demo)
 
 const demoOrder = (goodsName: string): OrderRow => listOrders(t.app.db, DEMO_ACCOUNT.userId).find((o) => o.goods_name === goodsName)!
 const stateOf = (id: number) => stmt<[number], { order_state: string; is_review: number }>(t.app.db, 'SELECT order_state, is_review FROM orders WHERE id = ?').get(id)!
@@ -38,8 +38,7 @@ function paidOrderOf(userId: number, code = '20'): OrderRow {
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')
 async function upload(content: Buffer, filename: string, headers: Record<string, string> = demo): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/health/app/common/upload', ...multipartFile(filename, 'image/png', content, headers) })
-  return (res.json() as Answer).fileName ?? ''
+  return (await uploadFile('/app/common/upload', { filename, type: 'image/png', content }, headers)).body.fileName ?? ''
 }
 
 const review = (over: Record<string, unknown> = {}) => ({

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { healthCalls, useStandIn } from '../test-app'
+import { useStandIn } from '../test-app'
 import { createUser, issueToken } from '../auth'
 import { stmt } from '../db'
 import { CODE_TTL_MS, lastCode } from '../sms'
@@ -16,7 +16,7 @@ beforeEach(() => {
 })
 
 const demo = { token: DEMO_ACCOUNT.token }
-const { post, get } = healthCalls(() => app, demo)
+const { post, get } = t.calls(demo)
 
 /** A new unpaid order of the demo account. */
 function order(cents: number, userId: number = DEMO_ACCOUNT.userId) {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { healthCalls, useStandIn } from '../test-app'
+import { useStandIn } from '../test-app'
 import { createUser, issueToken } from '../auth'
 import { stmt } from '../db'
 import { lastCode } from '../sms'
@@ -17,7 +17,7 @@ beforeEach(() => {
 })
 
 const demo = { token: DEMO_ACCOUNT.token }
-const calls = healthCalls(() => app, demo)
+const calls = t.calls(demo)
 const post = calls.post
 const get = async (path: string, query: Record<string, string>, headers?: Record<string, string>) => (await calls.get(path, query, headers)).body
 const P = {
