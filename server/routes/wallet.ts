@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Area } from '../area'
 import { requireUser, type SessionUser } from '../auth'
@@ -586,23 +586,16 @@ function smsPayAnswer(order: OrderRow): string | { tNo: string; bUrl: string } {
   return 'success'
 }
 
-const routes: FastifyPluginAsync = async (app) => {
+const member = { onRequest: requireUser }
+
+function sendPayCode(app: FastifyInstance, user: SessionUser, biz: string): Envelope {
+  const r = sendCode(app.db, user.phone, PAY_CODE_PURPOSE(biz), app.clock)
+  return r.ok ? ok(undefined, { msg: '验证码发送成功' }) : fail(r.msg)
+}
+
+/** What the pay pages offer to pay with: bank cards, health cards and the wallet balance. */
+function payRowRoutes(app: FastifyInstance): void {
   const db = app.db
-  const now = () => app.clock.now()
-  const member = { onRequest: requireUser }
-
-  /** The user's unpaid order, or the failure to answer. */
-  const payableOrder = (userId: number, orderNumber: string): OrderRow | Envelope => {
-    const order = findOrder(db, userId, orderNumber)
-    if (!order) return fail('订单不存在')
-    return unpayable(db, order, now()) ? fail(unpayable(db, order, now())!) : order
-  }
-  const isEnvelope = (v: OrderRow | Envelope): v is Envelope => 'code' in v
-
-  const sendPayCode = (user: SessionUser, biz: string): Envelope => {
-    const r = sendCode(db, user.phone, PAY_CODE_PURPOSE(biz), app.clock)
-    return r.ok ? ok(undefined, { msg: '验证码发送成功' }) : fail(r.msg)
-  }
 
   app.get<{ Querystring: { orderNumber: string; types?: string } }>(
     '/app/common/tsywallet/findbankcardmony',
@@ -632,6 +625,20 @@ const routes: FastifyPluginAsync = async (app) => {
     const data: WalletState = { openState: walletOpened(db, req.user.id) ? 1 : 0, balance: yuan(w.beans_cents) }
     return ok(data)
   })
+}
+
+/** Starting a payment of an order, and paying one that leaves nothing in cash. */
+function applyRoutes(app: FastifyInstance): void {
+  const db = app.db
+  const now = () => app.clock.now()
+
+  /** The user's unpaid order, or the failure to answer. */
+  const payableOrder = (userId: number, orderNumber: string): OrderRow | Envelope => {
+    const order = findOrder(db, userId, orderNumber)
+    if (!order) return fail('订单不存在')
+    return unpayable(db, order, now()) ? fail(unpayable(db, order, now())!) : order
+  }
+  const isEnvelope = (v: OrderRow | Envelope): v is Envelope => 'code' in v
 
   app.post<{ Body: ApplyBody }>(
     '/app/common/tsywallet/consumeApplynew',
@@ -665,7 +672,7 @@ const routes: FastifyPluginAsync = async (app) => {
       const txn = putTxn(db, order, { cash, method: b.bankCardNo, paytype, cards: used.cards }, now())
       const data: ApplyResult = { paytype, orderLinknumber: txn.biz_order_no }
       if (paytype === 'BALANCE' || paytype === 'QUICKPAY_VSP') {
-        const sent = sendPayCode(req.user, txn.biz_order_no)
+        const sent = sendPayCode(app, req.user, txn.biz_order_no)
         if (sent.code !== 0) req.log.info({ msg: sent.msg }, 'pay code held back')
       }
       if (paytype === 'SCAN_ALIPAY') {
@@ -717,18 +724,24 @@ const routes: FastifyPluginAsync = async (app) => {
       return settle(db, order.link_number, now()) ?? ok({ orderLinknumber: order.link_number })
     },
   )
+}
+
+/** Confirming a payment by the code sent to the member's own phone. */
+function smsConfirmRoutes(app: FastifyInstance): void {
+  const db = app.db
+  const now = () => app.clock.now()
 
   app.get<{ Querystring: { bizOrderNo: string } }>(
     '/app/common/tsywallet/resendPaySMS',
     { ...member, schema: { querystring: { type: 'object', required: ['bizOrderNo'], properties: { bizOrderNo: num } } } },
     async (req) => {
       const other = otherTxnOf(db, req.user.id, req.query.bizOrderNo)
-      if (other) return other.done ? fail(WALLET_MSG.txnDone) : sendPayCode(req.user, other.biz)
+      if (other) return other.done ? fail(WALLET_MSG.txnDone) : sendPayCode(app, req.user, other.biz)
       const { txn } = userTxn(db, req.user.id, req.query.bizOrderNo)
       if (!txn) return fail(WALLET_MSG.noTxn)
       if (txn.state === '4') return fail(WALLET_MSG.txnDone)
       if (txn.paytype !== 'BALANCE' && txn.paytype !== 'QUICKPAY_VSP') return fail(WALLET_MSG.wrongStep)
-      return sendPayCode(req.user, txn.biz_order_no)
+      return sendPayCode(app, req.user, txn.biz_order_no)
     },
   )
 
@@ -762,7 +775,7 @@ const routes: FastifyPluginAsync = async (app) => {
       if (!txn) return fail(WALLET_MSG.noTxn)
       if (txn.state === '4') return fail(WALLET_MSG.txnDone)
       if (txn.paytype !== 'LANHEYI_HETHB_BALANCE' && txn.paytype !== 'PAY_HEALTHCARD') return fail(WALLET_MSG.wrongStep)
-      return sendPayCode(req.user, txn.biz_order_no)
+      return sendPayCode(app, req.user, txn.biz_order_no)
     },
   )
 
@@ -782,6 +795,12 @@ const routes: FastifyPluginAsync = async (app) => {
   // The app's path ends with a blank; a client that drops or encodes it lands on either.
   app.post<{ Body: CodeBody }>('/app/common/tsywallet/verifyCodeAndPay', codeSchema, verifyAndPay)
   app.post<{ Body: CodeBody }>('/app/common/tsywallet/verifyCodeAndPay ', codeSchema, verifyAndPay)
+}
+
+/** A transaction's details and the scan-to-pay link page. */
+function txnDetailRoutes(app: FastifyInstance): void {
+  const db = app.db
+  const now = () => app.clock.now()
 
   const detail = async (req: FastifyRequest<{ Body: { bizOrderNo: string } }>) => {
     const other = otherTxnOf(db, req.user.id, req.body.bizOrderNo)
@@ -808,6 +827,13 @@ const routes: FastifyPluginAsync = async (app) => {
     if (!txn || !signOk(biz, sign) || txn.paytype !== 'SCAN_ALIPAY') return fail('链接无效')
     return settle(db, biz, now()) ?? ok()
   })
+}
+
+const routes: FastifyPluginAsync = async (app) => {
+  payRowRoutes(app)
+  applyRoutes(app)
+  smsConfirmRoutes(app)
+  txnDetailRoutes(app)
 }
 
 /** The path prefix the request came in under ("/health"), so the link works behind the proxy. */
