@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { Area } from '../area'
 import { requireUser } from '../auth'
 import { formatDateTime } from '../clock'
@@ -164,11 +164,12 @@ export function summaryOf(db: Db, userId: number): HealthSummary {
 
 const emptyText = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
 
-const routes: FastifyPluginAsync = async (app) => {
-  const { db } = app
-  const guard = { onRequest: requireUser }
+const guard = { onRequest: requireUser }
 
-  // Blood pressure
+/** Blood pressure: the latest reading, a period's readings, a new one. */
+function bloodPressureRoutes(app: FastifyInstance): void {
+  const { db } = app
+
   app.get<{ Querystring: { familyId?: string } }>(
     '/app/blpreLog/findbp',
     { ...guard, schema: { querystring: { type: 'object', properties: { familyId: familyIdProp } } } },
@@ -222,8 +223,12 @@ const routes: FastifyPluginAsync = async (app) => {
       return ok(bpRecord({ hp, lp, hr, measured_at: at, day: day(at) }))
     },
   )
+}
 
-  // Blood glucose
+/** Blood glucose, by measuring condition. */
+function glucoseRoutes(app: FastifyInstance): void {
+  const { db } = app
+
   app.get<{ Querystring: { familyId?: string; measiringCondition?: string } }>(
     '/app/bloodglucose/detail',
     {
@@ -288,8 +293,12 @@ const routes: FastifyPluginAsync = async (app) => {
       return ok(answer)
     },
   )
+}
 
-  // Uric acid
+/** Uric acid, graded by the member's own sex. */
+function uricRoutes(app: FastifyInstance): void {
+  const { db } = app
+
   app.post<{ Body: { familyId?: string | number } }>(
     '/app/appUricRecord/getNewUricRecord',
     { ...guard, schema: { body: { type: 'object', properties: { familyId: familyIdProp } } } },
@@ -341,8 +350,12 @@ const routes: FastifyPluginAsync = async (app) => {
       return ok<UricRecord>({ uricAcidType: record.uricAcidType, uricAcidState: record.uricAcidState, analyzeResult: record.analyzeResult, createTime: record.createTime })
     },
   )
+}
 
-  // Weight and body composition
+/** Weight and body composition; BMI from the member's stored height. */
+function weightRoutes(app: FastifyInstance): void {
+  const { db } = app
+
   app.post<{ Body: { familyId?: string | number } }>(
     '/app/weightRecord/getNewWeightRecord',
     { ...guard, schema: { body: { type: 'object', properties: { familyId: familyIdProp } } } },
@@ -406,8 +419,15 @@ const routes: FastifyPluginAsync = async (app) => {
       return ok(weightRecord(row))
     },
   )
+}
 
-  app.post('/app/healthManage/summaryList', guard, async (request) => ok(summaryOf(db, request.user.id)))
+const routes: FastifyPluginAsync = async (app) => {
+  bloodPressureRoutes(app)
+  glucoseRoutes(app)
+  uricRoutes(app)
+  weightRoutes(app)
+  // The health tab's summary of all four.
+  app.post('/app/healthManage/summaryList', guard, async (request) => ok(summaryOf(app.db, request.user.id)))
 }
 
 export const measurementArea: Area = { name: 'measurement', migrations, seed: seedMeasurements, routes }
