@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
 import { requireUser } from '../auth'
 import { formatDateTime } from '../clock'
@@ -237,7 +237,8 @@ function toSelfReport(row: { id: number; member_id: number; content: string; cre
   return { id: row.id, content: row.content, createTime: row.create_time, familyId: row.member_id }
 }
 
-const routes: FastifyPluginAsync = async (app) => {
+/** The member's family members, "本人" among them. */
+function memberRoutes(app: FastifyInstance): void {
   const { db } = app
 
   app.post('/app/healthCardInfo/list', { onRequest: requireUser }, async (request) =>
@@ -294,6 +295,11 @@ const routes: FastifyPluginAsync = async (app) => {
     const self = selfMember(db, request.user.id)
     return self ? ok(toMember(self)) : fail(MSG.noSelf)
   })
+}
+
+/** What a member writes of their own health, by day. */
+function selfReportRoutes(app: FastifyInstance): void {
+  const { db } = app
 
   app.post<{ Body: { familyId: string | number; createTime?: string } }>(
     '/app/healthSelfReport/getNewHealthRecord',
@@ -338,6 +344,11 @@ const routes: FastifyPluginAsync = async (app) => {
       return ok()
     },
   )
+}
+
+/** A member's health records, and whether a questionnaire has been answered. */
+function recordRoutes(app: FastifyInstance): void {
+  const { db } = app
 
   app.post<{ Body: { familyId: string | number } }>(
     '/app/record/list',
@@ -420,6 +431,11 @@ const routes: FastifyPluginAsync = async (app) => {
       return ok({ state: !!row })
     },
   )
+}
+
+/** Adding a family member from the contacts' form. */
+function contactFamilyRoutes(app: FastifyInstance): void {
+  const { db } = app
 
   // The contacts' family form names the relation by its dictionary code; the member lands in the
   // same table, so it shows in the contacts list and on every page that lists members.
@@ -467,6 +483,13 @@ const routes: FastifyPluginAsync = async (app) => {
       return ok(undefined, { msg: '添加成功' })
     },
   )
+}
+
+const routes: FastifyPluginAsync = async (app) => {
+  memberRoutes(app)
+  selfReportRoutes(app)
+  recordRoutes(app)
+  contactFamilyRoutes(app)
 }
 
 export const familyArea: Area = { name: 'family', migrations, seed: seedFamily, routes }
