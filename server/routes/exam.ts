@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
 import { requireUser } from '../auth'
 import { formatDateTime } from '../clock'
@@ -411,11 +411,10 @@ export function findPackages(db: Db, f: PackageFilter, extra: { htype?: string }
   return stmt<(string | number)[], PackageRow>(db, `${PACKAGE_SELECT} WHERE ${where.join(' AND ')} ORDER BY p.id`).all(...args).map(packageOf)
 }
 
-const routes: FastifyPluginAsync = async (app) => {
+/** The mall's cities and hospitals, the doctor's card and a hospital's notice; browsed signed out too, so these reads need no token. */
+function hospitalRoutes(app: FastifyInstance): void {
   const db = app.db
-  const now = () => app.clock.now()
 
-  // The mall is browsed signed out too: catalogue reads need no token.
   app.post('/app/hospital/getExaminationCityList', async () => {
     const rows = stmt<[], { code: string; name: string }>(db, 'SELECT code, name FROM exam_cities ORDER BY sort').all()
     return ok<ExamCity[]>(rows.map((r) => ({ label: r.name, value: r.code })))
@@ -441,11 +440,6 @@ const routes: FastifyPluginAsync = async (app) => {
       return card ? ok<ServiceCard>({ id: card.id, cardStatus: card.card_status }) : fail('服务不存在')
     },
   )
-
-  app.post('/app/answerRecord/getAnswerState', { onRequest: requireUser }, async (req) => {
-    const done = stmt<[number], { user_id: number }>(db, 'SELECT user_id FROM exam_questionnaires WHERE user_id = ?').get(req.user.id)
-    return { code: 0, msg: done ? EXAM_MSG.answered : EXAM_MSG.noAnswer }
-  })
 
   app.post<{ Body: { htype?: number | string; citycode?: string; isMechanism?: string | number } }>(
     '/app/hospital/getExaminationList',
@@ -488,6 +482,11 @@ const routes: FastifyPluginAsync = async (app) => {
     const h = stmt<[number], { prompt: string }>(db, 'SELECT prompt FROM exam_hospitals WHERE id = ?').get(Number(req.body.hospitalId))
     return ok(h?.prompt ?? '')
   })
+}
+
+/** Examination packages, filtered or one by id; no token needed either. */
+function packageRoutes(app: FastifyInstance): void {
+  const db = app.db
 
   app.post<{ Body: PackageFilter }>('/app/examinationPackage/getPackageList', { schema: body(packageFilterSchema) }, async (req) => ok(findPackages(db, req.body ?? {})))
   app.post<{ Body: PackageFilter }>('/app/examinationPackage/getMechanismPackageList', { schema: body(packageFilterSchema) }, async (req) =>
@@ -509,6 +508,11 @@ const routes: FastifyPluginAsync = async (app) => {
       appSingleInfoList: items.map((i) => ({ examinationItem: i.item, examinationDesc: i.description })),
     })
   })
+}
+
+/** Single examination items and the hospitals that offer them. */
+function singleItemRoutes(app: FastifyInstance): void {
+  const db = app.db
 
   app.post<{ Body: { spare3?: string } }>('/app/singleExamination/list', { schema: body({ spare3: text(10) }) }, async () => {
     const rows = stmt<[], { id: number; item: string }>(db, 'SELECT MIN(id) AS id, item FROM exam_single_items GROUP BY item ORDER BY MIN(id)').all()
@@ -546,8 +550,17 @@ const routes: FastifyPluginAsync = async (app) => {
     const rows = itemsByIds(db, req.body.singleHospitalIds)
     return rows ? ok(rows.map(itemOf)) : fail(EXAM_MSG.itemsMissing)
   })
+}
 
-  // The questionnaire's recommendations: items and packages of one hospital class.
+/** Whether the member has answered the questionnaire, and its recommendations: items and packages of one hospital class. */
+function questionnaireRoutes(app: FastifyInstance): void {
+  const db = app.db
+
+  app.post('/app/answerRecord/getAnswerState', { onRequest: requireUser }, async (req) => {
+    const done = stmt<[number], { user_id: number }>(db, 'SELECT user_id FROM exam_questionnaires WHERE user_id = ?').get(req.user.id)
+    return { code: 0, msg: done ? EXAM_MSG.answered : EXAM_MSG.noAnswer }
+  })
+
   app.post<{ Querystring: { pageno: number; pagesize: number }; Body: { htype: number | string; examinationItem?: string } }>(
     '/app/answerRecord/getAnswerSingleList',
     {
@@ -578,6 +591,11 @@ const routes: FastifyPluginAsync = async (app) => {
       return ok(findPackages(db, { spare3: category }, { htype: String(req.body.htype) }))
     },
   )
+}
+
+/** Price previews of a package or an item, paid in cash or by a health card. */
+function previewRoutes(app: FastifyInstance): void {
+  const db = app.db
 
   app.post<{ Body: { productid: number | string; isdefault: boolean | string } }>(
     '/app/examinationPackage/paycust',
@@ -628,6 +646,12 @@ const routes: FastifyPluginAsync = async (app) => {
       return typeof q === 'string' ? fail(q) : ok(q)
     },
   )
+}
+
+/** Booking a package or an item for an examinee. */
+function examOrderRoutes(app: FastifyInstance): void {
+  const db = app.db
+  const now = () => app.clock.now()
 
   app.post<{ Body: ExamineeBody & { id: number | string; patypes?: number | string } }>(
     '/app/orderDetailTj/saveTjOrderInfo',
@@ -680,6 +704,15 @@ const routes: FastifyPluginAsync = async (app) => {
       return typeof r === 'string' ? fail(r) : ok(r)
     },
   )
+}
+
+const routes: FastifyPluginAsync = async (app) => {
+  hospitalRoutes(app)
+  packageRoutes(app)
+  singleItemRoutes(app)
+  questionnaireRoutes(app)
+  previewRoutes(app)
+  examOrderRoutes(app)
 }
 
 const sumCents = (rows: readonly { price_cents: number }[]) => rows.reduce((s, r) => s + r.price_cents, 0)
