@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
 import { requireUser } from '../auth'
 import { stmt, type Db, type SeedContext } from '../db'
@@ -140,7 +140,8 @@ interface EditBody {
   imgs?: string | null
 }
 
-const routes: FastifyPluginAsync = async (app) => {
+/** The member's reports: the list by type, a new one, one by id. */
+function reportListRoutes(app: FastifyInstance): void {
   app.get<{ Querystring: { pageno: number; pagesize: number; reportType: string; userId?: string } }>(
     '/app/physicalReport/main/findAll',
     {
@@ -200,7 +201,10 @@ const routes: FastifyPluginAsync = async (app) => {
       return row ? ok(toReport(row)) : fail(REPORT_MSG.notFound)
     },
   )
+}
 
+/** Editing a report with its pictures, and deleting it. */
+function reportEditRoutes(app: FastifyInstance): void {
   app.post<{ Body: EditBody }>(
     '/app/physicalReport/main/editphysicalReport',
     {
@@ -255,7 +259,10 @@ const routes: FastifyPluginAsync = async (app) => {
       return info.changes ? ok() : fail(REPORT_MSG.notFound)
     },
   )
+}
 
+/** Each section of a report: its picture and its conclusion. */
+function sectionRoutes(app: FastifyInstance): void {
   for (const section of SECTIONS) {
     const toRecord = (r: SectionRow) => ({ id: r.id, phyreportId: r.report_id, pic: r.pic, [section.field]: r.conclusion })
 
@@ -300,7 +307,12 @@ const routes: FastifyPluginAsync = async (app) => {
       },
     )
   }
+}
 
+const routes: FastifyPluginAsync = async (app) => {
+  reportListRoutes(app)
+  reportEditRoutes(app)
+  sectionRoutes(app)
   app.get(SAMPLE_DOCUMENT_PATH, async (_request, reply) =>
     reply.type('application/pdf').header('x-content-type-options', 'nosniff').send(samplePdf()),
   )
