@@ -81,12 +81,12 @@ export interface UploadFile {
   field?: string
 }
 
+const urlOf = (path: string) => (path.startsWith('/dev/') ? path : `${API_PREFIX}${path}`)
+
 /**
  * Calls on the app's /health routes as `member` unless a call names other headers. `B` is the
  * envelope a call is read as unless it names its own.
  */
-const urlOf = (path: string) => (path.startsWith('/dev/') ? path : `${API_PREFIX}${path}`)
-
 export function healthCalls<B = Answer>(app: () => FastifyInstance, member: Headers = {}) {
   async function call<T = B>({ method, path, payload, query, headers = member }: Call): Promise<Reply<T>> {
     const h = typeof payload === 'string' ? { ...headers, 'content-type': 'text/plain;charset=UTF-8' } : headers
