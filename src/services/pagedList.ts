@@ -50,6 +50,11 @@ export function readData<Row>(res: Envelope<unknown>, pageNum: number, pageSize:
   return { rows, more: moreOf(rows.length, pageNum, pageSize) }
 }
 
+/** `data` is the whole list, in one answer. */
+export function readWhole<Row>(res: Envelope<unknown>): PageOfRows<Row> {
+  return { rows: asRows<Row>(res.data), more: false }
+}
+
 /** `data` is a record holding the list under `list`, with a count under `total` or a page count under `pages`. */
 export function readDataField<Row>(list: string, counts: { total?: string; pages?: string } = {}): PageReader<Row> {
   return (res, pageNum, pageSize) => {
@@ -63,11 +68,11 @@ export function readDataField<Row>(list: string, counts: { total?: string; pages
 
 export interface PostList {
   endpoint: Endpoint<'POST'>
-  /** The names the page number and the page size are sent under. */
-  page: string
-  size: string
+  /** The names the page number and the page size are sent under; none for a list without pages. */
+  page?: string
+  size?: string
   /** Where the two go: in the path's query, or beside the body's fields. */
-  in: 'query' | 'body'
+  in?: 'query' | 'body'
 }
 
 export interface PagedListOptions<Row> {
@@ -139,10 +144,7 @@ export function pagedList<Row>(opts: PagedListOptions<Row> = {}) {
         () => this.filterKey(),
         (key: string) => {
           // A reload the page started itself for these filters is already on its way.
-          if (asked.get(this)?.filter === key) return
-          this.list = []
-          this.pageNum = 0
-          void this.reloadList()
+          if (asked.get(this)?.filter !== key) void this.restartList()
         },
       )
     },
@@ -166,8 +168,9 @@ export function pagedList<Row>(opts: PagedListOptions<Row> = {}) {
       /** One page of rows from the back-end: the page defines this, unless the list is a `post` one. */
       fetchPage(pageNum: number, pageSize: number): Promise<Envelope<unknown>> {
         if (!post) return Promise.reject(new Error('fetchPage is not defined on this page'))
-        const paging = { [post.page]: pageNum, [post.size]: pageSize }
         const body = asked.get(this)?.body ?? {}
+        if (!post.page || !post.size) return this.$http.post(post.endpoint, body)
+        const paging = { [post.page]: pageNum, [post.size]: pageSize }
         return post.in === 'query'
           ? this.$http.post(withQuery(post.endpoint, paging), body)
           : this.$http.post(post.endpoint, { ...body, ...paging })
@@ -185,6 +188,12 @@ export function pagedList<Row>(opts: PagedListOptions<Row> = {}) {
         const was = asked.get(this)
         asked.set(this, { gen: was?.gen ?? 0, filter: this.filterKey(), body: post ? this.listBody() : {} })
         return this.fetchInto(1)
+      },
+      /** A new search: the rows go at once, and page 1 is asked. */
+      restartList(): Promise<void> {
+        this.list = []
+        this.pageNum = 0
+        return this.reloadList()
       },
       /** The next page, when there is one and none is on its way. */
       loadNextPage(): Promise<void> {
