@@ -1,9 +1,10 @@
 // One service order list page: the order-list engine with a member of SERVICE_LISTS, and
-// what its buttons do. The page draws `screen` with ServiceOrderScreen.
+// what its buttons do. The page binds `screen` to ServiceOrderScreen.
 import { defineComponent } from 'vue'
 import { accountApi } from '@/api/accountApi'
 import { orderList } from '@/services/orderList'
 import { refundRoute, withdrawRefund } from '@/services/orderActions'
+import type { ListFootState } from '@/services/pagedList'
 import { requests } from '@/services/requests'
 import {
   SERVICE_LISTS,
@@ -34,10 +35,14 @@ export interface ServiceCard {
 export interface ServiceScreen {
   tabs: { text: string; value: string; current: boolean }[]
   cards: ServiceCard[]
-  loadStatus: string
-  empty: boolean
-  loading: boolean
+  foot: ListFootState
   round: number
+  countdownStyle: Record<string, string>
+  /** A tab, a card, a card's countdown at zero, a card's button. */
+  selectTab(value: string): void
+  open(i: number): void
+  timeUp(i: number): void
+  tap(i: number, b: ServiceButton): void
 }
 
 export function serviceOrderList(name: ServiceListName) {
@@ -75,10 +80,13 @@ export function serviceOrderList(name: ServiceListName) {
               buttons: serviceButtons(m, o),
             }
           }),
-          loadStatus: this.loadStatus,
-          empty: this.listEmpty,
-          loading: this.firstLoading,
+          foot: this.listFoot,
           round: this.countRound,
+          countdownStyle: this.countdownStyle,
+          selectTab: this.selectTab,
+          open: this.openCard,
+          timeUp: this.timeUpAt,
+          tap: this.tapButton,
         }
       },
     },
