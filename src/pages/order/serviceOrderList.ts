@@ -42,7 +42,7 @@ export interface ServiceScreen {
   selectTab(value: string): void
   open(i: number): void
   timeUp(i: number): void
-  tap(i: number, b: ServiceButton): void
+  tap(i: number, label: string): void
 }
 
 export function serviceOrderList(name: ServiceListName) {
@@ -99,9 +99,10 @@ export function serviceOrderList(name: ServiceListName) {
         const o = this.list[i]
         if (o) void this.onTimeUp(o)
       },
-      tapButton(i: number, b: ServiceButton) {
+      tapButton(i: number, label: string) {
         const o = this.list[i]
-        if (!o) return
+        const b = o && serviceButtons(m, o).find((x) => x === label)
+        if (!b) return
         if (b === '取消订单') void this.cancelOrder(o)
         else if (b === '立即支付') void this.payAgain(o)
         else if (b === '申请退款') void this.$mRouter.push(refundRoute(o))
