@@ -4,7 +4,7 @@ import { definePage } from '@/platform/page'
 import { GET, POST } from '@/api/endpoint'
 import { openPage } from '@/testing/driver'
 import type { SentRequest } from '@/testing/transport'
-import { pagedList, readData, readDataField, readRows, type PageReader, type PagedListOptions } from './pagedList'
+import { pagedList, readData, readDataField, readRows, readWhole, type PageReader, type PagedListOptions } from './pagedList'
 
 // A list page at a route whose registry entry turns pull-down on.
 const ROUTE = 'pages/user/profile/serve'
@@ -226,6 +226,7 @@ describe('page readers', () => {
     ['data list, no data', readData, { data: null }, 1, false],
     ['a page count', readDataField('records', { pages: 'pages' }), { data: { records: rowsOf([1, 2]), pages: 2 } }, 2, false],
     ['a total as text', readDataField('list', { total: 'total' }), { data: { list: rowsOf([1, 2]), total: '3' } }, 1, true],
+    ['the whole list, a full page', readWhole, { data: rowsOf([1, 2]) }, 1, false],
   ] as const)('%s', (_, read, res, pageNum, more) => {
     expect((read as PageReader<Row>)({ code: 0, ...res }, pageNum, 2).more).toBe(more)
   })
