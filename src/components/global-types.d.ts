@@ -7,6 +7,7 @@ declare module 'vue' {
     ysLoadProgress: (typeof import('./ysLoadProgress.vue'))['default']
     ysEmpty: (typeof import('./ysEmpty.vue'))['default']
     ysLoadMore: (typeof import('./ysLoadMore.vue'))['default']
+    ysListFoot: (typeof import('./ysListFoot.vue'))['default']
     ysButton: (typeof import('./ysButton.vue'))['default']
     ysMiniCard: (typeof import('./ysMiniCard.vue'))['default']
     ysLoading: (typeof import('./ysLoading.vue'))['default']

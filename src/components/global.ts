@@ -10,6 +10,7 @@ const globals = {
   ysLoadProgress: () => import('./ysLoadProgress.vue'),
   ysEmpty: () => import('./ysEmpty.vue'),
   ysLoadMore: () => import('./ysLoadMore.vue'),
+  ysListFoot: () => import('./ysListFoot.vue'),
   ysButton: () => import('./ysButton.vue'),
   ysMiniCard: () => import('./ysMiniCard.vue'),
   // Also serves <ys-Loading> and <ys-empty-coupon> on pages.

@@ -7,8 +7,9 @@ import { defineComponent, type ComponentPublicInstance } from 'vue'
 import { accountApi } from '@/api/accountApi'
 import type { Envelope } from './http'
 import { helper } from './helper'
+import { themeFill } from './mixin'
 import { pagedList, type PageReader } from './pagedList'
-import { requests } from './requests'
+import { failureText, requests } from './requests'
 
 export interface OrderListRow {
   orderNumber: string
@@ -43,7 +44,7 @@ const closedOnTime = new WeakMap<object, Set<string>>()
 export function orderList<Row extends OrderListRow>(opts: OrderListOptions<Row>) {
   const counting = opts.countdownStates ?? ['1']
   return defineComponent({
-    mixins: [requests, pagedList<Row>({ read: opts.read ?? readFullPages, pageSize: opts.pageSize ?? 10, start: 'show', quiet: true })],
+    mixins: [requests, pagedList<Row>({ read: opts.read ?? readFullPages, pageSize: opts.pageSize ?? 10, start: 'show', quiet: true, filters: ['orderState'] })],
     data() {
       return {
         orderState: '',
@@ -61,7 +62,7 @@ export function orderList<Row extends OrderListRow>(opts: OrderListOptions<Row>)
       },
       /** The countdown's colours: white digits on the theme colour. */
       countdownStyle(): Record<string, string> {
-        return { color: '#FFFFFF', backgroundColor: this.themeColor.color, borderColor: this.themeColor.color }
+        return { color: themeFill.color, backgroundColor: this.themeColor.color, borderColor: this.themeColor.color }
       },
     },
     methods: {
@@ -70,8 +71,8 @@ export function orderList<Row extends OrderListRow>(opts: OrderListOptions<Row>)
         try {
           res = await opts.fetch(this, this.orderState, pageNum)
         } catch (e) {
-          const env = (e ?? {}) as Envelope<unknown>
-          if (String(env.code) === '1' && env.msg) helper.toast(env.msg)
+          const refused = !!e && typeof e === 'object' && 'code' in e && String(e.code) === '1'
+          if (refused && failureText(e)) helper.toast(failureText(e))
           // A first page that fails shows the empty state; a later one keeps the rows to ask again.
           if (pageNum === 1) return { code: 0, msg: '', rows: [], total: 0 }
           throw e
@@ -84,12 +85,10 @@ export function orderList<Row extends OrderListRow>(opts: OrderListOptions<Row>)
         if (pageNum === 1) this.countRound += 1
         return res
       },
-      /** A tab: page 1 of the new filter, the old rows gone at once. */
+      /** A tab: page 1 of the new filter, the old rows gone at once; the tab shown again reloads it. */
       selectTab(state: string | number) {
-        this.orderState = String(state)
-        this.list = []
-        this.pageNum = 0
-        void this.reloadList()
+        if (this.orderState === String(state)) void this.restartList()
+        else this.orderState = String(state)
       },
       counts(row: Row): boolean {
         return counting.includes(String(row.orderState))

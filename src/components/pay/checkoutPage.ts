@@ -63,6 +63,13 @@ export interface CheckoutScreenModel {
   busy: boolean
   sheetOpen: boolean
   sheetRows: ScreenRow[]
+  /** What a tap does: a card ticked, a method row, the sheet opened, chosen in or closed, pay. */
+  tick(num: string): void
+  row(i: number): void
+  openSheet(): void
+  choose(i: number): void
+  closeSheet(): void
+  pay(): void
 }
 
 export function checkoutPage(name: CheckoutName) {
@@ -122,6 +129,12 @@ export function checkoutPage(name: CheckoutName) {
           busy: this.btnLoading,
           sheetOpen: this.sheetOpen,
           sheetRows: this.listbank.map(row(true)),
+          tick: this.tick,
+          row: this.tapRow,
+          openSheet: this.openSheet,
+          choose: this.chooseRow,
+          closeSheet: this.closeSheet,
+          pay: this.pay,
         }
       },
     },
@@ -210,6 +223,9 @@ export function checkoutPage(name: CheckoutName) {
         const at = this.listbank.findIndex((r) => r.bankCardNo === this.bankCardNo)
         if (at >= 0) this.current = at
         this.sheetOpen = true
+      },
+      closeSheet(): void {
+        this.sheetOpen = false
       },
       chooseRow(i: number): void {
         const row = this.listbank[i]

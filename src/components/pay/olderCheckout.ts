@@ -55,6 +55,21 @@ export interface OlderRow {
   marked: boolean
 }
 
+/** What OlderPayScreen draws and what its taps do. */
+export interface OlderScreenModel {
+  loading: boolean
+  money: Yuan
+  methodText: string
+  methodIcon: string
+  busy: boolean
+  sheetOpen: boolean
+  rows: OlderRow[]
+  openSheet(): void
+  choose(i: number): void
+  closeSheet(): void
+  pay(): void
+}
+
 /** The stored service order, or the one the opener's query names (then stored for the next pages). */
 export function storedServiceOrder(query: Query): ThirdPayObj | null {
   if (query.orderNumber) {
@@ -87,6 +102,21 @@ export function olderCheckout(name: OlderCheckoutName) {
       }
     },
     computed: {
+      screen(): OlderScreenModel {
+        return {
+          loading: this.loading,
+          money: this.money,
+          methodText: this.methodText,
+          methodIcon: this.methodIcon,
+          busy: this.btnLoading,
+          sheetOpen: this.sheetOpen,
+          rows: this.sheetRows,
+          openSheet: this.openSheet,
+          choose: this.choose,
+          closeSheet: this.closeSheet,
+          pay: this.pay,
+        }
+      },
       methodText(): string {
         if (!this.bankCardNo && !this.bankName) return ''
         // `balance` is yuan, shown as it came.
@@ -155,6 +185,9 @@ export function olderCheckout(name: OlderCheckoutName) {
         const at = this.listbank.findIndex((r) => r.bankCardNo === this.bankCardNo)
         if (at >= 0) this.current = at
         this.sheetOpen = true
+      },
+      closeSheet(): void {
+        this.sheetOpen = false
       },
       choose(i: number): void {
         const row = this.sheetRows[i]

@@ -99,7 +99,7 @@ export function otherConfirm(name: OtherConfirmName) {
       async loadAmount(): Promise<void> {
         if ((await this.loadDetail()) && v.cents) this.money = centsToYuan(this.orderDetail?.amount) || 0
       },
-      async getSmsCode(): Promise<void> {
+      async sendCode(): Promise<void> {
         if (this.smsCodeBtnDisabled || !this.phoneOk()) return
         try {
           if (v.send === 'phone') await this.$http.get(accountApi.tsysendcodebybindphone, { phone: this.mobile })

@@ -36,6 +36,22 @@ export function filterMemberLevel(mobile: string): string {
   return `${mobile.slice(0, 4)}******${mobile.slice(-2)}`
 }
 
+/** What PayConfirmScreen draws and what its controls do. */
+export interface ConfirmScreenModel {
+  /** The amount in the header band; none (no payment, e.g. binding a card): no band. */
+  money?: Yuan
+  phone: string
+  code: string
+  sendLabel: string
+  sendBlocked: boolean
+  busy: boolean
+  /** The amount has been asked for: until then the dialog would say the wrong sum. */
+  ready: boolean
+  setCode(code: string): void
+  send(): void
+  confirm(): void
+}
+
 export const smsConfirm = defineComponent({
   mixins: [requests],
   data() {
@@ -51,6 +67,8 @@ export const smsConfirm = defineComponent({
       mobile: '',
       code: '',
       btnLoading: false,
+      /** The step confirms a payment, whose amount the screen shows. */
+      withAmount: true,
       /** The amount's request has answered (or will never be sent). */
       detailSettled: false,
       reqBody: { phone: '' },
@@ -70,6 +88,20 @@ export const smsConfirm = defineComponent({
     },
     maskedPhone(): string {
       return filterMemberLevel(this.mobile)
+    },
+    screen(): ConfirmScreenModel {
+      return {
+        money: this.withAmount ? this.money : undefined,
+        phone: this.maskedPhone,
+        code: this.code,
+        sendLabel: this.sendLabel,
+        sendBlocked: this.smsCodeBtnDisabled,
+        busy: this.btnLoading,
+        ready: !this.withAmount || this.detailSettled,
+        setCode: (code: string) => (this.code = code),
+        send: () => void this.sendCode(),
+        confirm: () => void this.confirm(),
+      }
     },
   },
   onUnload() {
@@ -112,6 +144,14 @@ export const smsConfirm = defineComponent({
       if (graceChecker.check(this.reqBody, formRule.sendCodeRule)) return true
       this.$mHelper.toast(graceChecker.error)
       return false
+    },
+    /** The send control; a page that sends its code another way writes its own. */
+    sendCode(): Promise<void> {
+      return this.resendPaySms()
+    },
+    /** The confirm button: each page writes its own, mostly through `confirmWith`. */
+    confirm(): Promise<void> {
+      return Promise.reject(new Error('confirm is not defined on this page'))
     },
     /** The wallet's resend of the transaction's code (the send control, once free). */
     async resendPaySms(): Promise<void> {

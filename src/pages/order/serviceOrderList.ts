@@ -1,9 +1,10 @@
 // One service order list page: the order-list engine with a member of SERVICE_LISTS, and
-// what its buttons do. The page draws `screen` with ServiceOrderScreen.
+// what its buttons do. The page binds `screen` to ServiceOrderScreen.
 import { defineComponent } from 'vue'
 import { accountApi } from '@/api/accountApi'
 import { orderList } from '@/services/orderList'
 import { refundRoute, withdrawRefund } from '@/services/orderActions'
+import type { ListFootState } from '@/services/pagedList'
 import { requests } from '@/services/requests'
 import {
   SERVICE_LISTS,
@@ -34,10 +35,14 @@ export interface ServiceCard {
 export interface ServiceScreen {
   tabs: { text: string; value: string; current: boolean }[]
   cards: ServiceCard[]
-  loadStatus: string
-  empty: boolean
-  loading: boolean
+  foot: ListFootState
   round: number
+  countdownStyle: Record<string, string>
+  /** A tab, a card, a card's countdown at zero, a card's button. */
+  selectTab(value: string): void
+  open(i: number): void
+  timeUp(i: number): void
+  tap(i: number, label: string): void
 }
 
 export function serviceOrderList(name: ServiceListName) {
@@ -75,10 +80,13 @@ export function serviceOrderList(name: ServiceListName) {
               buttons: serviceButtons(m, o),
             }
           }),
-          loadStatus: this.loadStatus,
-          empty: this.listEmpty,
-          loading: this.firstLoading,
+          foot: this.listFoot,
           round: this.countRound,
+          countdownStyle: this.countdownStyle,
+          selectTab: this.selectTab,
+          open: this.openCard,
+          timeUp: this.timeUpAt,
+          tap: this.tapButton,
         }
       },
     },
@@ -91,9 +99,10 @@ export function serviceOrderList(name: ServiceListName) {
         const o = this.list[i]
         if (o) void this.onTimeUp(o)
       },
-      tapButton(i: number, b: ServiceButton) {
+      tapButton(i: number, label: string) {
         const o = this.list[i]
-        if (!o) return
+        const b = o && serviceButtons(m, o).find((x) => x === label)
+        if (!b) return
         if (b === '取消订单') void this.cancelOrder(o)
         else if (b === '立即支付') void this.payAgain(o)
         else if (b === '申请退款') void this.$mRouter.push(refundRoute(o))

@@ -106,4 +106,33 @@ describe('custom check-up from the questionnaire', () => {
     await page.tap('青年基础体检套餐')
     expect(decodeURIComponent(page.stack().at(-1)!)).toBe('/pages/medical/tijian2/detailPackage?id=101&price=299.00&name=青年基础体检套餐')
   })
+
+  it('package mode: a class tapped while the other\'s packages are slow shows only its own', async () => {
+    let release: () => void = () => undefined
+    const pkg = (id: number, name: string) => ({ id, packageName: name, name, price: '199.00', spare4: '/p.png', hospitalId: 1 })
+    const page = await open('state=2', {
+      '/app/answerRecord/getAnswerPackageList': (req: SentRequest) =>
+        (req.body as { htype: number }).htype === 1
+          ? new Promise((r) => (release = () => r({ code: 0, data: [pkg(1, '公立套餐')] })))
+          : { code: 0, data: [pkg(2, '民营套餐')] },
+    })
+    await page.tap('民营机构')
+    release()
+    await page.flush()
+    expect(page.findAll('.rows__name').map((n) => n.textContent)).toEqual(['民营套餐'])
+    expect(page.sent.filter((r) => r.path === '/app/answerRecord/getAnswerPackageList')).toHaveLength(2)
+  })
+
+  it.each([
+    ['state=1', SINGLE],
+    ['state=2', '/app/answerRecord/getAnswerPackageList'],
+  ])('with %s a failed list is told', async (query, path) => {
+    const page = await open(query, { [path]: { code: 1, msg: '系统繁忙' } })
+    expect(page.toasts()).toEqual(['系统繁忙'])
+  })
+
+  it('package mode with no packages shows the empty state', async () => {
+    const page = await open('state=2', { '/app/answerRecord/getAnswerPackageList': { code: 0, data: [] } })
+    expect(page.text()).toContain('暂无数据')
+  })
 })

@@ -81,4 +81,34 @@ describe('custom check-up', () => {
     expect(page.stack()).toEqual(['/pages/public/login'])
     expect(JSON.parse(getStorageSync<string>(KEYS.backToPage))).toEqual({ route: '/pages/medical/tijian2/customCheckup', query: { cityCode: '0311' } })
   })
+
+  it('a second search while the first is slow shows only the second one\'s rows, and pages on with its own fields', async () => {
+    let release: () => void = () => undefined
+    const page = await open({
+      [LIST]: (req: SentRequest) => {
+        const word = (req.body as { examinationItem: string }).examinationItem
+        if (word === '') return new Promise((r) => (release = () => r({ code: 0, data: [item(1)] })))
+        return { code: 0, data: Array.from({ length: 8 }, (_, i) => item(100 + i)) }
+      },
+    })
+    await page.type('input[name="examinationItem"]', '血常规')
+    await page.tap('查询套餐')
+    release()
+    await page.flush()
+    expect(page.findAll('.cc__name').map((n) => n.textContent)).toEqual(Array.from({ length: 8 }, (_, i) => `项目${100 + i}`))
+    await page.type('input[name="examinationItem"]', '尿常规')
+    await page.reachBottom()
+    expect(page.sent.filter((r) => r.path === LIST).at(-1)).toMatchObject({ query: { pageno: '2' }, body: { examinationItem: '血常规' } })
+  })
+
+  it.each([
+    ['the hospitals', '/app/hospital/getSingleHospitalList'],
+    ['the items', LIST],
+    ['the addresses', '/app/hospital/getAreaHospitalList'],
+    ['the categories', '/app/sysdict/list'],
+  ])('a failure to load %s is told, not swallowed', async (_, path) => {
+    const page = await open({ [path]: { code: 1, msg: '系统繁忙' } })
+    expect(page.toasts()).toContain('系统繁忙')
+    expect(page.find('.ys-loading')).toBeNull()
+  })
 })

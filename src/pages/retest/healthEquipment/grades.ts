@@ -3,6 +3,9 @@
 // card's round picture and the marker, and to the scale segment the marker stands over.
 import { codeOf } from './use-measurement'
 
+/** The chart lines of the measurement pages. */
+export const SERIES_COLORS = { high: '#ff532b', low: '#578dff', pulse: '#44ce43', sugar: '#578dff', uric: '#ff992b', weight: '#14dacd' } as const
+
 export const GRADE_COLORS = ['#a6a6a6', '#578dff', '#44ce43', '#ffdf2b', '#ff992b', '#ff532b', '#db2f07'] as const
 
 interface Grade {

@@ -4,7 +4,8 @@
 import dayjs from 'dayjs'
 import { defineComponent } from 'vue'
 import { medicalServiceApi } from '@/api/medicalServiceApi'
-import type { HealthCardInfo } from '@/api/records/family'
+import type { HealthCardInfo, MemberId } from '@/api/records/family'
+import type { MarqueeItem } from '@/components/biaofunMarquee.vue'
 import type { LineSeries } from '@/components/charts/lineSpec'
 import { logger } from '@/platform/logger'
 import { applyMemberList, readFamilyId, sameMember, storeFamilyId, type ListedMember } from '@/services/familyMembers'
@@ -57,6 +58,26 @@ export interface MeasureConfig<Reading, Row> {
   chart: { category(row: Row): string; series: SeriesSpec<Row>[]; min: number; max: number; decimals: number }
   /** Where the add box leads a signed-out user. */
   signInRoute: '/pages/public/login' | '/pages/public/logintype'
+  /** Whether the analysis card shows for a reading (none without). */
+  analysis?(reading: Reading): boolean
+}
+
+/** What MeasureFrame draws and what its taps do. */
+export interface MeasureFrameModel {
+  members: ListedMember[]
+  chosenId: MemberId | null
+  analysisShown: boolean
+  chartShown: boolean
+  tab: number
+  sheetOpen: boolean
+  stripShown: boolean
+  strip: MarqueeItem[]
+  choose(member: ListedMember): void
+  add(): void
+  chooseTab(index: number): void
+  manual(): void
+  save(): void
+  setSheet(open: boolean): void
 }
 
 /**
@@ -98,6 +119,24 @@ export function measurementPage<Reading extends object, Row>(cfg: MeasureConfig<
       },
       chartShown(): boolean {
         return this.rows.length > 0
+      },
+      frame(): MeasureFrameModel {
+        return {
+          members: this.members,
+          chosenId: this.member ? this.member.id : null,
+          analysisShown: cfg.analysis ? cfg.analysis(this.reading as Reading) : false,
+          chartShown: this.chartShown,
+          tab: this.tab,
+          sheetOpen: this.sheetOpen,
+          stripShown: this.stripShown,
+          strip: this.strip,
+          choose: this.selectMember,
+          add: this.addMember,
+          chooseTab: this.chooseTab,
+          manual: this.manualEntry,
+          save: () => void this.saveEntry(),
+          setSheet: (open: boolean) => (this.sheetOpen = open),
+        }
       },
       chartCategories(): string[] {
         return (this.rows as Row[]).map((r) => cfg.chart.category(r))
