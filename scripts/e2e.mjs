@@ -14,7 +14,9 @@ if (!chrome) {
 
 const port = process.env.E2E_PORT || '8197'
 const demoPort = process.env.E2E_DEMO_PORT || '8198'
-const outDir = 'dist-e2e'
+// Under node_modules, which the dev server does not watch: a test build beside a running
+// `npm start` must not reload the open app.
+const outDir = 'node_modules/.cache/yuesheng/dist-e2e'
 const build = spawnSync('npx', ['vite', 'build', '--mode', 'development', '--logLevel', 'warn'], {
   stdio: 'inherit',
   env: {
