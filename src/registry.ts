@@ -1,4 +1,5 @@
 import type { PageEntry, TabBarConfig, TabBarItem, TitleBarButton, WindowDefaults } from '@/platform/registry-types'
+import { partnerNames } from '@/config/settings'
 
 // The app's fixed table of screens, in registry order: the runtime opens pages only by these routes.
 // An entry without a title draws no native bar; native bars with an empty title show none until
@@ -209,7 +210,7 @@ const registry = [
   { path: 'pages/user/profile/appreciation', title: '产品列表', window: { textColor: 'black' } },
   { path: 'pages/user/userinfo/userinfo', title: '修改资料', window: { textColor: 'black' } },
   { path: 'pages/user/userinfo/unionCertification', title: '工会认证', window: { textColor: 'black' } },
-  { path: 'pages/user/userinfo/postalSavingsCertification', title: '工会认证', window: { textColor: 'black' } },
+  { path: 'pages/user/userinfo/postalSavingsCertification', title: `${partnerNames.vozo}认证`, window: { textColor: 'black' } },
   { path: 'pages/user/userinfo/authentication', title: '工会认证', window: { textColor: 'black' } },
   { path: 'pages/user/userinfo/realauth', title: '信息采集', window: { textColor: 'black' } },
   { path: 'pages/user/family/familyinfo', title: '家人资料', window: { textColor: 'black' } },
