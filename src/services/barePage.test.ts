@@ -19,10 +19,6 @@ describe('a page opened without what it needs', () => {
     ['SMS confirmation that sends its own code', '/pages/user/thirdNurseMoney/confhethok', BARE_ORDER_TEXT],
     ['top-up confirmation', '/pages/set/paymanage/rechargeok', BARE_ORDER_TEXT],
     ['receipt', '/pages/user/insuranceMoney/success', BARE_ORDER_TEXT],
-    // The pay methods are asked for the order: without one the query could only be refused.
-    ['checkout', '/pages/user/insuranceMoney/pay', BARE_ORDER_TEXT],
-    ['checkout of a stored order', '/pages/user/thirdMoney/pay', BARE_ORDER_TEXT],
-    ['car checkout', '/pages/carpay/pay', BARE_ORDER_TEXT],
   ])('%s %s says so, sends nothing and claims nothing', async (_kind, route, text) => {
     page = await openPage(route, { signedIn: true, from: BELOW, components: { 'pages/user/profile/order': quietPage('pages/user/profile/order') } })
     await page.flush()

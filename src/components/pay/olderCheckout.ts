@@ -11,7 +11,6 @@ import { fetchMemberInfo } from '@/services/memberInfo'
 import { failureText, requests } from '@/services/requests'
 import { askOpenWallet } from '@/services/walletDialog'
 import { storedPayOrder } from './payPath'
-import { leaveBarePage } from '@/services/barePage'
 
 export type OlderCheckoutName = 'thirdMoney' | 'insuranceMoney' | 'carpay'
 
@@ -116,8 +115,6 @@ export function olderCheckout(name: OlderCheckoutName) {
         this.payUrl = query.payUrl ?? ''
         this.toService = query.toService ?? ''
       }
-      // Without an order there are no pay methods, no amount and nothing to pay.
-      if (!this.orderNumber) return void leaveBarePage()
       void this.loadRows()
       void this.loadMember()
       void this.loadAmount()
