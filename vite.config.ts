@@ -61,5 +61,13 @@ export default defineConfig(({ mode }) => ({
   optimizeDeps: {
     include: ['vue', 'vuex', 'vant', 'vant/es', ...vantParts(), 'dayjs', 'mitt', 'dompurify', 'spark-md5'],
   },
-  build: { outDir: process.env.OUT_DIR || 'dist', manifest: true, chunkSizeWarningLimit: 1000 },
+  // `npm test` wants the build's one summary line (from the budget), not every asset.
+  logLevel: process.env.BUILD_QUIET ? 'warn' : undefined,
+  build: {
+    outDir: process.env.OUT_DIR || 'dist',
+    manifest: true,
+    chunkSizeWarningLimit: 1000,
+    // The bundler's plugin-timing note reports the machine's load, not the app.
+    rolldownOptions: { checks: { pluginTimings: false } },
+  },
 }))

@@ -1,7 +1,8 @@
 // The build's budget, gzip-compressed: what the home tab loads before it first renders (entry,
 // its imports, the home page chunk and CSS) and each page's own chunk (its script and styles,
 // without the shared chunks it imports). Prints the five largest pages and the last bench
-// figures, and fails when either budget is passed.
+// figures, and fails when either budget is passed. With BUILD_QUIET (npm test) a passing build
+// prints one line.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
@@ -85,20 +86,25 @@ function main() {
 
   const files = firstRenderFiles(manifest)
   const total = files.reduce((n, f) => n + sizeOf(f), 0)
+  const pages = largestPages(manifest, sizeOf)
+  const over = pages.filter((x) => x.bytes > PAGE_BUDGET_BYTES)
+  if (total > BUDGET_BYTES) failed = true
+  if (over.length) failed = true
+
+  if (process.env.BUILD_QUIET && !failed) {
+    const top = pages[0]
+    console.log(
+      `build: home tab ${(total / 1024).toFixed(1)} of ${BUDGET_BYTES / 1024} KB before first render, ` +
+        `largest page ${top ? `${(top.bytes / 1024).toFixed(1)} KB (${top.page})` : 'none'} of ${PAGE_BUDGET_BYTES / 1024} KB (gzip)`,
+    )
+    return
+  }
   const rows = files.map((f) => `  ${kb(sizeOf(f))}  ${f}`)
   console.log(`home tab before first render (gzip):\n${rows.join('\n')}\n  ${kb(total)}  total (budget ${BUDGET_BYTES / 1024} KB)`)
-  if (total > BUDGET_BYTES) {
-    console.error('home tab over budget')
-    failed = true
-  }
-
-  const pages = largestPages(manifest, sizeOf)
+  if (total > BUDGET_BYTES) console.error('home tab over budget')
   console.log(`largest page chunks, own script and styles (gzip; budget ${PAGE_BUDGET_BYTES / 1024} KB each):`)
   for (const p of pages.slice(0, 5)) console.log(`  ${kb(p.bytes)}  ${p.page}`)
-  for (const p of pages.filter((x) => x.bytes > PAGE_BUDGET_BYTES)) {
-    console.error(`page over budget: ${p.page} (${(p.bytes / 1024).toFixed(1)} KB: ${p.files.join(', ')})`)
-    failed = true
-  }
+  for (const p of over) console.error(`page over budget: ${p.page} (${(p.bytes / 1024).toFixed(1)} KB: ${p.files.join(', ')})`)
 
   const bench = benchSummary(BENCH_FILE)
   if (bench) console.log(bench)

@@ -42,4 +42,5 @@ if (failed) {
   console.error(`bundle settings: ${failed}`)
   process.exit(1)
 }
-console.log('bundle settings: only the settings the app reads by name')
+// Quiet under npm test: the budget's line is the build's one summary.
+if (!process.env.BUILD_QUIET) console.log('bundle settings: only the settings the app reads by name')

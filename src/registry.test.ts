@@ -74,6 +74,7 @@ describe('page registry', () => {
     [157, '澜禾悦生'],
     [170, '我的邀请码'],
     [173, '工会认证'],
+    [174, '禾邮储蓄认证'],
     [199, '支付成功'],
     [209, ''],
     [228, '购药订单'],
@@ -134,13 +135,15 @@ describe('window options', () => {
     [55, '#1CBBB4'],
     [66, '#1CBBB4'],
     [67, '#1CBBB4'],
+    // White text: on the default white bar its back arrow would not show.
+    [209, '#1CBBB4'],
     [246, '#1CBBB4'],
   ])('entry %i has the bar colour %s', (n, colour) => {
     expect(entry(n).window?.barColor).toBe(colour)
   })
 
   it('colours no other bar', () => {
-    expect(numbersOf((p) => p.window?.barColor !== undefined)).toEqual([18, 37, 55, 66, 67, 246])
+    expect(numbersOf((p) => p.window?.barColor !== undefined)).toEqual([18, 37, 55, 66, 67, 209, 246])
   })
 
   it('turns pull-down on for exactly seven pages', () => {

@@ -1,4 +1,5 @@
 import type { PageEntry, TabBarConfig, TabBarItem, TitleBarButton, WindowDefaults } from '@/platform/registry-types'
+import { partnerNames } from '@/config/settings'
 
 // The app's fixed table of screens, in registry order: the runtime opens pages only by these routes.
 // An entry without a title draws no native bar; native bars with an empty title show none until
@@ -86,7 +87,7 @@ const registry = [
   { path: 'pages/medical/jiuyuan', title: '救援', window: { textColor: 'black' } },
   { path: 'pages/medical/tijian2/shouye', title: '体检商城', window: { barColor: '#1CBBB4', textColor: 'white' } },
   { path: 'pages/medical/tijian2/SearchGoodsList', window: { titleBar: 'none' } },
-  { path: 'pages/medical/tijian2/SearchGoodsByType', title: '', window: { textColor: 'black' } },
+  { path: 'pages/medical/tijian2/SearchGoodsByType', title: '体检套餐', window: { textColor: 'black' } },
   { path: 'pages/medical/tijian2/SearchGoodsByMechanism', title: '', window: { textColor: 'black' } },
   { path: 'pages/medical/tijian2/SearchGoodsByHospital', title: '', window: { textColor: 'black' } },
   { path: 'pages/medical/tijian2/detail', title: '套餐详情', window: { textColor: 'black' } },
@@ -209,7 +210,7 @@ const registry = [
   { path: 'pages/user/profile/appreciation', title: '产品列表', window: { textColor: 'black' } },
   { path: 'pages/user/userinfo/userinfo', title: '修改资料', window: { textColor: 'black' } },
   { path: 'pages/user/userinfo/unionCertification', title: '工会认证', window: { textColor: 'black' } },
-  { path: 'pages/user/userinfo/postalSavingsCertification', title: '工会认证', window: { textColor: 'black' } },
+  { path: 'pages/user/userinfo/postalSavingsCertification', title: `${partnerNames.vozo}认证`, window: { textColor: 'black' } },
   { path: 'pages/user/userinfo/authentication', title: '工会认证', window: { textColor: 'black' } },
   { path: 'pages/user/userinfo/realauth', title: '信息采集', window: { textColor: 'black' } },
   { path: 'pages/user/family/familyinfo', title: '家人资料', window: { textColor: 'black' } },
@@ -244,7 +245,8 @@ const registry = [
   { path: 'pages/user/newUser', window: { titleBar: 'none', textColor: 'black' } },
   { path: 'pages/user/healthCard/healthCard', title: '通用卡和专项卡', window: { textColor: 'black' } },
   { path: 'pages/user/healthCard/healthCardAccount', title: '账单明细', window: { textColor: 'black' } },
-  { path: 'pages/user/newPay', title: '', window: { pullDownRefresh: false } },
+  // White text on the default white bar would hide the back arrow: the bar takes the theme colour.
+  { path: 'pages/user/newPay', title: '', window: { pullDownRefresh: false, barColor: '#1CBBB4' } },
   // pages/order/ (210–230)
   { path: 'pages/order/orderyy', title: '高端体检', window: { textColor: 'black' } },
   { path: 'pages/order/orderRemark', title: '评价列表', window: { textColor: 'black' } },

@@ -82,6 +82,15 @@ describe('the hub service card', () => {
   })
 
   it.each([
+    [{ spare0: '62', sfAmount: '368.00' }, '368.00'],
+    [{ spare0: '62', sfAmount: '368.00', orderProAmount: '' }, '368.00'],
+    [{ spare0: 62, sfAmount: '368.00', orderProAmount: null }, '368.00'],
+    [{ spare0: '62', sfAmount: '368.00', orderProAmount: '0' }, '0'],
+  ])('an insurance order without its premium shows its paid amount: %j', (fields, shown) => {
+    expect(hubAmount(row(fields as Partial<OrderCentreRecord>))).toBe(shown)
+  })
+
+  it.each([
     ['30', 'medicine'],
     ['62', 'insurance'],
     ['63', 'carInsurance'],

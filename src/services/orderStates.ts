@@ -96,8 +96,15 @@ export function hubServiceButtons(o: OrderCentreRecord): HubButton[] {
 export const hubAmountLabel = (o: Pick<OrderCentreRecord, 'orderState'>): string =>
   o.orderState === '4' || o.orderState === '5' ? '实付款:' : '应付款:'
 
-/** The amount a hub service card shows, exactly as it arrived. */
-export const hubAmount = (o: OrderCentreRecord): string => (String(o.spare0) === '62' ? (o.orderProAmount ?? '') : (o.sfAmount ?? ''))
+/**
+ * The amount a hub service card shows, exactly as it arrived: the premium for insurance, the
+ * paid amount otherwise. An insurance order without a premium (not yet underwritten) shows
+ * its paid amount rather than a bare "￥".
+ */
+export const hubAmount = (o: OrderCentreRecord): string => {
+  const premium = String(o.spare0) === '62' ? String(o.orderProAmount ?? '') : ''
+  return premium || String(o.sfAmount ?? '')
+}
 
 /** Where the hub's "立即支付" leads, by the service code alone. */
 export type HubPay = { kind: 'medicine' } | { kind: 'insurance' } | { kind: 'carInsurance' } | { kind: 'checkout' }

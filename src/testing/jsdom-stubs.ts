@@ -14,4 +14,5 @@ if (typeof window !== 'undefined') {
   stub(HTMLMediaElement.prototype, 'load', () => undefined)
   stub(HTMLCanvasElement.prototype, 'getContext', () => null)
   stub(HTMLCanvasElement.prototype, 'toDataURL', () => 'data:,')
+  stub(window, 'open', () => null)
 }

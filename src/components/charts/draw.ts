@@ -13,7 +13,7 @@ import {
   type Plugin,
 } from 'chart.js'
 import ChartDataLabels from 'chartjs-plugin-datalabels'
-import type { LineSpec } from './lineSpec'
+import { labelBelow, type LineSpec } from './lineSpec'
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale, Legend, Tooltip, ChartDataLabels)
 
@@ -58,7 +58,7 @@ export function configOf(spec: LineSpec, onDrawn: () => void): ChartConfiguratio
       responsive: false,
       animation: false,
       devicePixelRatio: spec.pixelRatio,
-      layout: { padding: { top: spec.labels ? 18 : 6, right: 12, left: 4, bottom: 4 } },
+      layout: { padding: { top: spec.labels ? 18 : 6, right: 12, left: 4, bottom: spec.labels ? 16 : 4 } },
       font: { size: 11 },
       events: spec.tooltip ? ['touchstart', 'touchmove', 'mousemove', 'click'] : [],
       plugins: {
@@ -71,7 +71,7 @@ export function configOf(spec: LineSpec, onDrawn: () => void): ChartConfiguratio
         },
         datalabels: {
           display: spec.labels,
-          align: 'top',
+          align: (ctx) => (labelBelow(spec.series, ctx.datasetIndex, ctx.dataIndex) ? 'bottom' : 'top'),
           offset: 2,
           color: (ctx) => String(spec.series[ctx.datasetIndex]?.color ?? '#666'),
           font: { size: 11 },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { axisRange, pointOf } from './lineSpec'
+import { axisRange, labelBelow, pointOf, type LineSeries } from './lineSpec'
 
 const line = (...data: (number | null)[]) => [{ name: 'x', color: '#000', data }]
 
@@ -27,5 +27,36 @@ describe('the value axis', () => {
     ['x', false, null],
   ])('the point of %j (0 is none: %s) is %j', (value, zeroIsNone, point) => {
     expect(pointOf(value, zeroIsNone)).toBe(point)
+  })
+})
+
+describe('value labels under their points', () => {
+  const blood: LineSeries[] = [
+    { name: '高压', color: '#f00', data: [120, 130, null] },
+    { name: '低压', color: '#00f', data: [84, 80, 78] },
+    { name: '心率', color: '#0f0', data: [70, 92, null] },
+  ]
+  it.each([
+    ['the heart rate under the diastolic', 2, 0, true],
+    ['the diastolic over the heart rate', 1, 0, false],
+    ['the systolic', 0, 0, false],
+    ['the diastolic under a faster heart rate', 1, 1, true],
+    ['a heart rate above the diastolic', 2, 1, false],
+    ['a point alone in its category', 1, 2, false],
+    ['a gap', 2, 2, false],
+  ])('%s', (_case, seriesIndex, index, below) => {
+    expect(labelBelow(blood, seriesIndex, index)).toBe(below)
+  })
+
+  it('of two equal points the later goes under', () => {
+    const tie: LineSeries[] = [
+      { name: 'a', color: '#000', data: [80] },
+      { name: 'b', color: '#000', data: [80] },
+    ]
+    expect([labelBelow(tie, 0, 0), labelBelow(tie, 1, 0)]).toEqual([false, true])
+  })
+
+  it('a single line keeps its labels above', () => {
+    expect(labelBelow([{ name: '体重', color: '#000', data: [68.3] }], 0, 0)).toBe(false)
   })
 })

@@ -47,6 +47,24 @@ export function axisRange(series: readonly LineSeries[], min: number, max: numbe
   }
 }
 
+/**
+ * Whether a value label goes under its point instead of over it: the lowest of two or more
+ * points of one category does, so its label does not sit on the line above it (a heart rate
+ * of 70 under a diastolic of 84). Of equal points the later series goes under.
+ */
+export function labelBelow(series: readonly LineSeries[], seriesIndex: number, index: number): boolean {
+  const own = series[seriesIndex]?.data[index]
+  if (own === null || own === undefined) return false
+  let others = 0
+  for (let i = 0; i < series.length; i++) {
+    const v = series[i].data[index]
+    if (i === seriesIndex || v === null || v === undefined) continue
+    if (v < own || (v === own && i > seriesIndex)) return false
+    others++
+  }
+  return others > 0
+}
+
 /** Layout units (750 across the screen) in CSS pixels. */
 export function rpxToPx(rpx: number, screenWidth: number = typeof window !== 'undefined' ? window.innerWidth : 375): number {
   return Math.round((rpx * screenWidth) / 750)

@@ -77,8 +77,9 @@ export function otherConfirm(name: OtherConfirmName) {
   return defineComponent({
     mixins: [smsConfirm],
     onLoad(query) {
-      if (v.input === 'query') this.takeQuery(query)
-      else {
+      if (v.input === 'query') {
+        if (!this.takeQuery(query)) return
+      } else {
         const stored = storedPayOrder()
         if (!stored) {
           // Nothing to pay: no amount to ask for and no code to wait for.

@@ -3,6 +3,8 @@
 import { defineComponent } from 'vue'
 import { accountApi } from '@/api/accountApi'
 import type { WalletOrder } from '@/api/records/pay'
+import { setNavigationBarTitle } from '@/platform/page'
+import { bareQuery } from '@/services/barePage'
 import { requests } from '@/services/requests'
 import { receiptFields, type ReceiptFields } from '@/services/receipt'
 
@@ -18,6 +20,11 @@ export function receiptPage(opts: { item?: boolean; cents?: boolean } = {}) {
       },
     },
     onLoad(query) {
+      if (bareQuery(query, ['bizOrderNo'])) {
+        // No transaction, so no success to claim, not even in the title bar.
+        setNavigationBarTitle({ title: '支付结果' })
+        return
+      }
       this.bizOrderNo = query.bizOrderNo ?? ''
       void this.loadDetail()
     },

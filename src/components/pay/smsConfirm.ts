@@ -12,6 +12,7 @@ import { getStorageSync } from '@/platform/storage'
 import { KEYS } from '@/platform/storageKeys'
 import { showModal } from '@/platform/ui'
 import type { Envelope } from '@/services/http'
+import { leaveBarePage } from '@/services/barePage'
 import { failureText, requests } from '@/services/requests'
 import { createSmsCountdown } from '@/services/smsCountdown'
 
@@ -109,16 +110,20 @@ export const smsConfirm = defineComponent({
     if (this.holdTimer) clearTimeout(this.holdTimer)
   },
   methods: {
-    takeQuery(query: Record<string, string | undefined>): void {
+    /** False for a page opened without its transaction: it says so and leaves, and sends nothing. */
+    takeQuery(query: Record<string, string | undefined>): boolean {
       this.bizOrderNo = query.bizOrderNo ?? ''
       this.ylOrderNumber = query.ylOrderNumber ?? ''
       this.payUrl = query.payUrl ?? ''
       this.toService = query.toService ?? ''
       this.clientId = query.clientId ?? ''
+      if (this.bizOrderNo) return true
+      void leaveBarePage()
+      return false
     },
     /** Opening after a step that sent the code: the countdown starts as if it had been sent here. */
     openAfterSend(query: Record<string, string | undefined>): void {
-      this.takeQuery(query)
+      if (!this.takeQuery(query)) return
       this.readMobile()
       void this.loadDetail()
       this.countdown.begin()

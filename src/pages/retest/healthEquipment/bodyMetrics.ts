@@ -12,6 +12,8 @@ export interface MetricRow {
   /** Card 1's rows show only when graded; the others always stand in their card. */
   onlyGraded?: boolean
   analysis: string
+  /** Shown after a value; the back-end sends bare numbers. */
+  unit?: string
 }
 
 const row = (title: string, key: WeightMetric, labels: string[], color: string, extra: Partial<MetricRow> = {}): MetricRow => ({
@@ -26,20 +28,20 @@ const row = (title: string, key: WeightMetric, labels: string[], color: string, 
 export const METRIC_CARDS: MetricRow[][] = [
   [
     row('BMI', 'bmi', ['偏瘦', '标准', '超重', '肥胖'], '#14dacd', { onlyGraded: true }),
-    row('水分', 'tbw', ['偏低', '标准', '充分'], '#ffbd1e', { onlyGraded: true }),
+    row('水分', 'tbw', ['偏低', '标准', '充分'], '#ffbd1e', { onlyGraded: true, unit: '%' }),
   ],
   [
-    row('脂肪', 'fat', ['偏低', '标准', '偏高', '严重偏高'], '#00b7ee'),
-    row('皮下脂肪率', 'subcutaneousFat', ['偏低', '标准', '偏高'], '#ffa53b', { analysis: 'subcutaneousFatAnalyze' }),
+    row('脂肪', 'fat', ['偏低', '标准', '偏高', '严重偏高'], '#00b7ee', { unit: '%' }),
+    row('皮下脂肪率', 'subcutaneousFat', ['偏低', '标准', '偏高'], '#ffa53b', { analysis: 'subcutaneousFatAnalyze', unit: '%' }),
     row('内脏脂肪等级', 'visceralLevel', ['标准', '偏高', '严重偏高'], '#ff4f60'),
   ],
   [
-    row('骨骼肌率', 'skeletal', ['偏低', '标准', '偏高'], '#ffbd1e', { highColor: '#1ccd78' }),
-    row('骨量', 'boneMass', ['偏低', '标准', '偏高'], '#00b7ee'),
+    row('骨骼肌率', 'skeletal', ['偏低', '标准', '偏高'], '#ffbd1e', { highColor: '#1ccd78', unit: '%' }),
+    row('骨量', 'boneMass', ['偏低', '标准', '偏高'], '#00b7ee', { unit: 'kg' }),
   ],
   [
-    row('蛋白质含量', 'proteins', ['偏低', '标准', '充足'], '#ffbd1e', { highColor: '#1ccd78' }),
-    row('基础代谢', 'metabolic', [], '#00b7ee'),
+    row('蛋白质含量', 'proteins', ['偏低', '标准', '充足'], '#ffbd1e', { highColor: '#1ccd78', unit: '%' }),
+    row('基础代谢', 'metabolic', [], '#00b7ee', { unit: 'kcal' }),
   ],
 ]
 

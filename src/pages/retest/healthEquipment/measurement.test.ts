@@ -292,6 +292,13 @@ describe('the checks of an entry', () => {
     expect(page.find('[data-metric="tbw"]')).toBeNull()
     expect(text(page, '[data-value]')).toBe('60')
   })
+
+  it('the body-composition values carry their units; an empty value none', async () => {
+    const page = await open('bodyFat', { latest: { ...PAGES.bodyFat.reading(2), fat: 21.6, fatAcidType: 2, visceralLevel: 10, subcutaneousFat: '' } })
+    expect(text(page, '[data-metric="fat"] .metric__value + .metric__unit')).toBe('%')
+    expect(page.find('[data-metric="visceralLevel"] .metric__unit')).toBeNull()
+    expect(page.find('[data-metric="subcutaneousFat"] .metric__unit')).toBeNull()
+  })
 })
 
 describe('the grade tables', () => {

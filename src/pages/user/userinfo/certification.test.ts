@@ -32,7 +32,7 @@ describe('certification state', () => {
   ])('%s with orgcode %j and userType %j: certified tip %s, jump %s', async (route, orgcode, userType, shown, jumps) => {
     const p = await open(route, { orgcode, userType, pcode: VALID_ID, userName: '王平' })
     const union = route === UNION
-    expect(tip(p)).toBe(shown ? (union ? '您已通过dovuz认证' : '您已通过vozo认证') : union ? '工会认证仅适用于dovuz认证' : '认证仅适用于vozo认证')
+    expect(tip(p)).toBe(shown ? (union ? '您已通过澜城职工认证' : '您已通过禾邮储蓄认证') : union ? '工会认证仅适用于澜城职工认证' : '认证仅适用于禾邮储蓄认证')
     expect(button(p) === null).toBe(shown)
     await p.advance(1000)
     expect(p.stack().at(-1) === PLAN).toBe(jumps)
@@ -100,7 +100,7 @@ describe('submitting', () => {
     expect(sent).not.toHaveProperty('name')
     expect(sent.loginInfo).toMatch(/^悦生版本号：1\.2\.30, 设备类型：/)
     await p.tap('.cert__close--success')
-    expect(tip(p)).toBe('您已通过dovuz认证')
+    expect(tip(p)).toBe('您已通过澜城职工认证')
     await p.advance(1000)
     expect(p.stack().at(-1)).toBe(PLAN)
   })

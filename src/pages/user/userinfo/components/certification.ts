@@ -1,5 +1,6 @@
 // The two organisation certifications: one page body, these differences.
 import type { AppUser } from '@/api/records/account'
+import { partnerNames } from '@/config/settings'
 
 export interface CertificationKind {
   /** The organisation's code in `orgcode`. */
@@ -21,8 +22,8 @@ export const UNION: CertificationKind = {
   code: '600',
   picture: '/static/imgs/gonghui/phd_icon.png',
   equityPicture: '/static/imgs/gonghui/phd_equity_bg_icon.png',
-  tipBefore: '工会认证仅适用于dovuz认证',
-  tipAfter: '您已通过dovuz认证',
+  tipBefore: `工会认证仅适用于${partnerNames.dovuz}认证`,
+  tipAfter: `您已通过${partnerNames.dovuz}认证`,
   withName: false,
   reloadOnShow: true,
   jumpOnce: true,
@@ -33,8 +34,8 @@ export const POSTAL: CertificationKind = {
   code: '800',
   picture: '/static/imgs/gonghui/zgyz_icon.png',
   equityPicture: '/static/imgs/gonghui/zgyz_equity_bg_icon.png',
-  tipBefore: '认证仅适用于vozo认证',
-  tipAfter: '您已通过vozo认证',
+  tipBefore: `认证仅适用于${partnerNames.vozo}认证`,
+  tipAfter: `您已通过${partnerNames.vozo}认证`,
   withName: true,
   reloadOnShow: false,
   jumpOnce: false,

@@ -1,0 +1,68 @@
+// The built app served by a fresh stand-in on one origin, as the browser roads and the
+// screenshots see it.
+import { spawn, spawnSync } from 'node:child_process'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+
+export const ports = {
+  app: process.env.E2E_PORT || '8197',
+  demo: process.env.E2E_DEMO_PORT || '8198',
+}
+
+/** Builds the app for the stand-in into outDir; false when the build failed. */
+export function buildForStandin(outDir) {
+  const build = spawnSync('npx', ['vite', 'build', '--mode', 'development', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      OUT_DIR: outDir,
+      VITE_H5_ACTIVITY: `http://127.0.0.1:${ports.demo}/activity`,
+      VITE_WALLET_PROVIDER: `http://127.0.0.1:${ports.demo}/tsy`,
+      VITE_H5_INSURANCE: `http://127.0.0.1:${ports.demo}/insurance/#`,
+    },
+  })
+  return build.status === 0
+}
+
+/** Starts the stand-in over an in-memory database serving outDir; resolves with a stop(). */
+export async function startStandin(outDir) {
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, STANDIN_PORT: ports.app, APP_DIR: outDir, STANDIN_DB: ':memory:', STANDIN_DEMO_PORT: ports.demo },
+  })
+  await new Promise((resolve, reject) => {
+    const t = setTimeout(() => reject(new Error('stand-in did not start')), 30000)
+    server.stdout.on('data', (d) => {
+      if (String(d).includes('stand-in:')) {
+        clearTimeout(t)
+        resolve()
+      }
+    })
+    server.on('exit', (c) => reject(new Error(`stand-in exited ${c}`)))
+  })
+  return async function stop() {
+    // The stand-in must be gone before we exit: an orphan would hold the output pipe open.
+    const gone = new Promise((resolve) => server.once('exit', resolve))
+    server.kill('SIGTERM')
+    const timer = setTimeout(() => server.kill('SIGKILL'), 5000)
+    await gone
+    clearTimeout(timer)
+  }
+}
+
+/** Routes of the pages that are built (not placeholders), sorted. */
+export function builtPages(root = 'src/pages') {
+  const out = []
+  const walk = (dir) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const p = join(dir, e.name)
+      if (e.isDirectory()) {
+        if (e.name !== 'components') walk(p)
+      } else if (e.name.endsWith('.vue') && !readFileSync(p, 'utf8').includes('PagePlaceholder')) {
+        out.push(p.slice('src/'.length, -'.vue'.length))
+      }
+    }
+  }
+  walk(root)
+  return out.sort()
+}
