@@ -25,7 +25,7 @@ describe('pictures without a file', () => {
   })
 
   it.each([
-    ['a fixed image', '/img/static/imgs/icon_no_data.png', 'icon_no_data'],
+    ['a fixed image', '/img/static/imgs/not_drawn_yet.png', 'not_drawn_yet'],
     ['markup in the name', '/img/static/%3Cscript%3E.png', 'script'],
     ['a long Chinese name', '/img/static/%E4%BD%93%E6%A3%80.png', '体检'],
   ])('%s is a tinted card that draws no file name', async (_case, path, name) => {
