@@ -7,7 +7,6 @@ import {
   ARROW,
   basket,
   BIN,
-  carKind,
   CHAT,
   CLOSE_MARK,
   EYE_OPEN,
@@ -60,7 +59,7 @@ const HOME_ENTRIES: Record<string, [IconName, Hue]> = {
   nurse: ['NurseCap', 'danger'],
   pharmacy: ['MedicineBottle', 'orange'],
   record: ['MedicalFiles', 'main'],
-  big: ['Eyes', 'orange'],
+  big: ['FontSize', 'orange'],
   'crowd-group': ['Peoples', 'main'],
   'crowd-personal': ['User', 'orange'],
   'menu-questionnaire': ['Checklist', 'main'],
@@ -168,6 +167,56 @@ const GOODS_MARKS: ReadonlyArray<[IconName, Hue]> = [
 ]
 const numbered = (path: string) => Number(/(\d+)\.\w+$/.exec(path)?.[1] ?? 0)
 const goodsOf = ({ path }: Asked) => goods(...GOODS_MARKS[numbered(path) % GOODS_MARKS.length])
+
+const LEVEL_NAMES = ['普通会员', '一级会员', '二级会员', '三级会员', '四级会员', 'VIP会员']
+const LEVEL_MEDALS = ['bronze', 'silver', 'gold', 'platinum', 'diamond', 'king']
+const LEVEL_BANNERS = ['ic_ordinary.png', 'ic_silver.png', 'ic_gold.png', 'ic_platinum.png', 'ic_diamonds.png', 'ic_vip.png']
+const MEDAL_COLOURS = ['#c58a5a', '#a9b4c0', '#e6b422', '#7fb3c8', '#8e7cf0', THEME.danger]
+
+/** A level's medal: a ribboned disc in the level's metal with its rank. */
+function medal(name: string, i: number): string {
+  const c = MEDAL_COLOURS[i]
+  return frame(
+    160,
+    160,
+    `<path d="M52 96l-16 56 24-10 12 18 14-50zM108 96l16 56-24-10-12 18-14-50z" fill="${tint(c, 0.3)}"/>` +
+      `<circle cx="80" cy="70" r="58" fill="${c}"/><circle cx="80" cy="70" r="46" fill="none" stroke="${THEME.white}" stroke-opacity="0.6" stroke-width="4"/>` +
+      text(80, 84, i === 5 ? 34 : 40, THEME.white, i === 5 ? 'VIP' : i === 0 ? '普' : String(i), `text-anchor="middle" font-weight="bold" aria-label="${name}"`),
+  )
+}
+
+/** The older level page's picture: the six levels as a ladder, lowest first. */
+function gradeLadder(): string {
+  const w = 690
+  const steps = LEVEL_NAMES.map((name, i) => {
+    const h = 90 + i * 44
+    const x = 16 + i * 112
+    return `<rect x="${x}" y="${400 - h}" width="100" height="${h}" rx="12" fill="${tint(MEDAL_COLOURS[i], 0.25)}"/>` + text(x + 50, 400 - h + 40, 22, THEME.white, name, 'text-anchor="middle" font-weight="bold"')
+  }).join('')
+  return frame(w, 460, `<rect width="${w}" height="460" rx="20" fill="${THEME.pageBg}"/>` + steps + text(w / 2, 444, 22, THEME.textRegular, '积分越高，会员等级越高', 'text-anchor="middle"'))
+}
+
+/** A rounded button picture with its words. */
+function pill(w: number, h: number, words: string, fill: string, ink: string): string {
+  return frame(w, h, `<rect width="${w}" height="${h}" rx="${h / 2}" fill="${fill}"/>` + text(w / 2, h * 0.64, h * 0.42, ink, words, 'text-anchor="middle" font-weight="bold"'))
+}
+
+// The rights of a member and of a level, by their picture.
+const RIGHTS_ICONS: Record<string, [IconName, Hue]> = {
+  [`${WECHAT}/imgs/rights/ic_phone_doctor.png`]: ['PhoneTelephone', 'main'],
+  [`${WECHAT}/imgs/rights/ic_video_doctor.png`]: ['Video', 'main'],
+  [`${WECHAT}/imgs/rights/ic_online_consult.png`]: ['Comments', 'orange'],
+  [`${WECHAT}/imgs/rights/ic_rescue.png`]: ['FirstAidKit', 'danger'],
+  [`${WECHAT}/imgs/rights/ic_green_pass.png`]: ['HospitalFour', 'main'],
+  [`${WECHAT}/imgs/rights/ic_medical_pass.png`]: ['Stethoscope', 'orange'],
+  [`${WECHAT}/imgs/rights/ic_lecture.png`]: ['PlayOne', 'danger'],
+  [`${WECHAT}/imgs/member/equity/ic_coupon.png`]: ['Coupon', 'danger'],
+  [`${WECHAT}/imgs/member/equity/ic_points.png`]: ['Lightning', 'orange'],
+  [`${WECHAT}/imgs/member/equity/ic_rights.png`]: ['Crown', 'orange'],
+  [`${WECHAT}/imgs/member/equity/ic_service.png`]: ['Headset', 'main'],
+  [`${WECHAT}/imgs/member/equity/ic_tasks.png`]: ['Checklist', 'main'],
+  [`${WECHAT}/imgs/member/equity/ic_video.png`]: ['Video', 'main'],
+}
 
 const FOOD_NAMES = ['rice', 'noodle', 'egg', 'milk', 'apple', 'fish', 'greens', 'soup']
 
@@ -309,13 +358,36 @@ export const PICTURES: readonly Row[] = [
   [`${IMGS}/order/fee-code.png`, ({ origin }) => aboutQrCode(origin)],
   [`${IMGS}/order/queue-code.png`, ({ origin }) => aboutQrCode(origin)],
 
+  // Membership: the level medals, the older level page's banners and its ladder, the rights.
+  ...LEVEL_NAMES.map((name, i) => [`${IMGS}/member/ic_${LEVEL_MEDALS[i]}_member.png`, medal(name, i)] as const),
+  [`${IMGS}/member/ic_dot.png`, frame(40, 40, `<circle cx="20" cy="20" r="10" fill="${THEME.main}"/>`)],
+  [`${IMGS}/member/ic_small_lock.png`, icon('Lock', 'muted', 40)],
+  ...LEVEL_NAMES.map((name, i) => [`${IMGS}/wode/grade/${LEVEL_BANNERS[i]}`, banner(750, 360, { title: name, sub: '积分越高，等级越高，权益越多' }, i === 5 ? 'danger' : i % 2 ? 'orange' : 'main', i === 5 ? 'Crown' : 'Level')] as const),
+  [`${IMGS}/wode/grade/ic_grade_rule.png`, gradeLadder()],
+  ...Object.entries(RIGHTS_ICONS).map(([p, [name, hue]]) => [p, iconTile(name, hue)] as const),
+  [`${IMGS}/newuser/ic_gold_coins.png`, iconDisc('RedEnvelope', 'orange', 80)],
+  [`${WECHAT}/imgs/wode/ewm.png`, background(750, 1624)],
+
+  // The certifications, the rights they open and the claims menu.
+  [`${IMGS}/gonghui/phd_icon.png`, banner(690, 240, { title: '工会会员认证', sub: '认证后享专属健康权益' }, 'danger', 'Certificate', { rounded: true })],
+  [`${IMGS}/gonghui/zgyz_icon.png`, banner(690, 240, { title: '邮储客户认证', sub: '认证后享专属健康权益' }, 'main', 'BankCard', { rounded: true })],
+  [`${IMGS}/gonghui/phd_equity_bg_icon.png`, background(580, 760, 'danger')],
+  [`${IMGS}/gonghui/zgyz_equity_bg_icon.png`, background(580, 760, 'main')],
+  [`${IMGS}/gonghui/phd_auth_failure_bg_icon.png`, background(580, 760, 'muted')],
+  [`${IMGS}/shengzhi/ic_szghqy.png`, banner(690, 240, { title: '工会专属权益', sub: '体检、问诊、绿通服务' }, 'danger', 'GiftBox', { rounded: true })],
+  [`${IMGS}/shengzhi/ic_now_jump.png`, pill(240, 72, '立即前往', THEME.white, THEME.danger)],
+  [`${IMGS}/shengzhi/ic_chakanziliao.png`, iconDisc('FileText', 'main', 120)],
+  [`${IMGS}/shengzhi/ic_jiwanglipei.png`, iconDisc('Wallet', 'orange', 120)],
+  [`${IMGS}/lvtong/lvtongentry/sign1.png`, iconTile('HospitalFour', 'main')],
+  [`${IMGS}/lvtong/lvtongentry/sign2.png`, iconTile('Stethoscope', 'orange')],
+
   // Cars.
-  [`${IMGS}/carservice/tuoche.png`, carKind('#f5a623', '拖')],
-  [`${IMGS}/carservice/huantai.png`, carKind('#578dff', '胎')],
-  [`${IMGS}/carservice/jiuyuan.png`, carKind('#ff6b6b', '援')],
-  [`${IMGS}/carservice/nianjian.png`, carKind(THEME.main, '检')],
-  [`${IMGS}/carservice/daijia.png`, carKind('#8e7cf0', '驾')],
-  [`${IMGS}/carservice/anjian.png`, carKind('#44ce43', '安')],
+  [`${IMGS}/carservice/tuoche.png`, iconDisc('Truck', 'orange')],
+  [`${IMGS}/carservice/huantai.png`, iconDisc('SteeringWheel', 'main')],
+  [`${IMGS}/carservice/jiuyuan.png`, iconDisc('FirstAidKit', 'danger')],
+  [`${IMGS}/carservice/nianjian.png`, iconDisc('Checklist', 'main')],
+  [`${IMGS}/carservice/daijia.png`, iconDisc('Car', 'orange')],
+  [`${IMGS}/carservice/anjian.png`, iconDisc('Shield', 'main')],
   [`${IMGS}/automobile-insurance/telephone.png`, banner(340, 140, { title: '电话报案', sub: '7×24小时' }, 'main', 'PhoneTelephone', { rounded: true })],
   [`${IMGS}/automobile-insurance/compensation.png`, banner(340, 140, { title: '理赔进度', sub: '随时查询' }, 'orange', 'FileText', { rounded: true })],
 ]

@@ -65,10 +65,6 @@ export const BIN = svg(
     `<path d="M108 110v60M132 110v60" stroke="${THEME.muted}" stroke-width="12" stroke-linecap="round"/>`,
 )
 
-// The car service kinds: a coloured disc with the kind's mark.
-export const carKind = (bg: string, mark: string) =>
-  svg(disc(bg) + `<text x="120" y="128" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" font-size="112" fill="#fff">${mark}</text>`)
-
 // The food list's basket, filled while the meal has entries.
 export function basket(full: boolean): string {
   const fill = full ? THEME.main : '#8a8a8a'
