@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { signInAsDemo } from './members'
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { DEMO_TOKEN } from './members'
 import { addressOf, ROUTES } from './pages'
 
 /*
@@ -25,6 +25,18 @@ function watchPictures(page: Page): Faults {
   return faults
 }
 
+/** Signed in as the demo member from the first script on, so that the app starts signed in. */
+async function signIn(page: Page, request: APIRequestContext): Promise<void> {
+  const member = (await (await request.get('/health/app/system/myuser/getUserInfoById', { headers: { token: DEMO_TOKEN } })).json()) as { data: { infoMap: unknown } }
+  await page.addInitScript(
+    ([token, info]) => {
+      localStorage.setItem('ys:accessToken', JSON.stringify(token))
+      localStorage.setItem('ys:userInfo', JSON.stringify(info))
+    },
+    [DEMO_TOKEN, member.data.infoMap] as const,
+  )
+}
+
 async function brokenImages(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     [...document.images].filter((i) => i.getAttribute('src') !== null && i.complete && i.naturalWidth === 0).map((i) => i.getAttribute('src') || '(empty src)'),
@@ -44,7 +56,7 @@ async function expectNoFaults(page: Page, faults: Faults): Promise<void> {
 test.describe('every picture is drawn', () => {
   for (const route of ROUTES) {
     test(route, async ({ page, request }) => {
-      await signInAsDemo(page, request)
+      await signIn(page, request)
       const faults = watchPictures(page)
       await page.goto(addressOf(route))
       await expect(page.locator('.ys-page').first()).toBeVisible()
@@ -54,7 +66,7 @@ test.describe('every picture is drawn', () => {
   }
 
   test('the first-use guide, from the home tab to the end on the "我的" tab', async ({ page, request }) => {
-    await signInAsDemo(page, request)
+    await signIn(page, request)
     const faults = watchPictures(page)
     await page.goto('/#/pages/index/index')
     const homeGuide = page.locator('.guide')

@@ -60,8 +60,6 @@ const HOME_ENTRIES: Record<string, [IconName, Hue]> = {
   pharmacy: ['MedicineBottle', 'orange'],
   record: ['MedicalFiles', 'main'],
   big: ['FontSize', 'orange'],
-  'crowd-group': ['Peoples', 'main'],
-  'crowd-personal': ['User', 'orange'],
   'menu-questionnaire': ['Checklist', 'main'],
   'menu-record': ['MedicalFiles', 'main'],
   'menu-drug': ['Pills', 'orange'],
@@ -129,15 +127,23 @@ const ME_ICONS: Record<string, [IconName, Hue]> = {
   '/static/user/icon8.png': ['Headset', 'main'],
 }
 
+// The "我的" tab's rights, each shown in grey while none is left.
+const ME_RIGHTS: Record<string, [IconName, Hue]> = {
+  tijian: ['Stethoscope', 'main'],
+  wenzhen: ['Comments', 'orange'],
+  xiche: ['Car', 'main'],
+  youhuiquan: ['Coupon', 'danger'],
+}
+
 // The first-use guide: what each step explains and where that control stands on its page.
 // The home's steps are drawn into the band the page gives them; the "我的" tab's from its top.
 const GUIDE: Record<number, [number, Callout]> = {
-  1: [724, { title: '健康服务一键直达', sub: '体检、问诊、绿通、护理都在这里', target: { x: 0.13, y: 0.2 }, bubble: 'below' }],
-  2: [599, { title: '精选服务专区', sub: '保险商城与生活商城，轻松选购', target: { x: 0.27, y: 0.3 }, bubble: 'below' }],
+  1: [724, { title: '健康服务一键直达', sub: '体检、问诊、绿通、护理都在这里', target: { x: 0.13, y: 0.14 }, bubble: 'below' }],
+  2: [599, { title: '精选服务专区', sub: '保险商城与生活商城，轻松选购', target: { x: 0.27, y: 0.62 }, bubble: 'above' }],
   3: [496, { title: '健康资讯与讲座', sub: '每天为您推荐实用的健康知识', target: { x: 0.5, y: 0.75 }, bubble: 'above' }],
-  4: [1624, { title: '我的订单', sub: '待付款、待评价和售后都在这里查看', target: { x: 0.18, y: 0.36 }, bubble: 'below' }],
-  5: [1624, { title: '常用服务', sub: '保单、理赔、客服一触即达', target: { x: 0.13, y: 0.56 }, bubble: 'above' }],
-  6: [1624, { title: '设置', sub: '账号安全、支付密码与关于我们', target: { x: 0.92, y: 0.05 }, bubble: 'below' }],
+  4: [1624, { title: '我的订单', sub: '待付款、待评价和售后都在这里查看', target: { x: 0.17, y: 0.355 }, bubble: 'below' }],
+  5: [1624, { title: '保险档案', sub: '保单与理赔进度，随时查看', target: { x: 0.28, y: 0.5 }, bubble: 'below' }],
+  6: [1624, { title: '设置', sub: '账号安全、支付密码与关于我们', target: { x: 0.93, y: 0.028 }, bubble: 'below' }],
 }
 
 const guide = (step: number) => {
@@ -275,6 +281,10 @@ export const PICTURES: readonly Row[] = [
   [`${IMGS}/coupon/lapsedcoupon.png`, background(690, 200, 'muted')],
 
   // The "我的" tab.
+  ...Object.entries(ME_RIGHTS).flatMap(([name, [mark, hue]]) => [
+    [`${IMGS}/profile/rights/${name}.png`, iconTile(mark, hue)] as const,
+    [`${IMGS}/profile/rights/${name}_off.png`, iconTile(mark, 'muted')] as const,
+  ]),
   ...Object.entries(ME_ICONS).map(([p, [name, hue]]) => [p, icon(name, hue)] as const),
   ...[4, 5, 6].map((n) => [`${IMGS}/guide${n}.png`, guide(n)] as const),
   ['/static/guide4.png', guide(4)],
@@ -296,6 +306,8 @@ export const PICTURES: readonly Row[] = [
   [/^\/static\/imgs\/popup\/[^/]+\.png$/, ACTIVITY_BG],
   ...Object.entries(HOME_ENTRIES).map(([name, [mark, hue]]) => [`${IMGS}/home/${name}.png`, iconTile(mark, hue)] as const),
   ...Object.entries(HOME_BANNERS).map(([name, [title, sub, hue, mark]]) => [`${IMGS}/home/banner-${name}.png`, banner(750, 300, { title, sub, action: '立即查看' }, hue, mark)] as const),
+  [`${IMGS}/home/crowd-group.png`, banner(340, 180, { title: '团体健康', sub: '企业员工专享' }, 'main', 'Peoples', { rounded: true })],
+  [`${IMGS}/home/crowd-personal.png`, banner(340, 180, { title: '个人健康', sub: '专属健康计划' }, 'orange', 'User', { rounded: true })],
   [`${IMGS}/home/insurance-mall.png`, banner(340, 180, { title: '保险商城', sub: '安心保障' }, 'main', 'ShieldAdd', { rounded: true })],
   [`${IMGS}/home/life-mall.png`, banner(340, 180, { title: '生活商城', sub: '品质好物' }, 'orange', 'MallBag', { rounded: true })],
   [`${IMGS}/home/head-car.png`, banner(340, 180, { title: '车主服务', sub: '洗车 检车' }, 'main', 'Car', { rounded: true })],
@@ -351,6 +363,7 @@ export const PICTURES: readonly Row[] = [
   ...Object.entries(EXAM_KINDS).map(([name, mark], i) => [`${WECHAT}/imgs/medicine/${name}.png`, iconTile(mark, (['main', 'orange', 'danger'] as const)[i % 3])] as const),
   [/^\/static\/imgs\/medicine\/tjtc\d+\.png$/, goodsOf],
   [/^\/static\/imgs\/baoxian\/bx\d+\.png$/, goodsOf],
+  [/^\/static\/imgs\/gdtj-[a-z0-9]+\.png$/, goodsOf],
   [/^\/static\/imgs\/tijian\/(package|item)\d+\.png$/, goodsOf],
   [/^\/static\/imgs\/tijian\/hospital\d+\.png$/, ({ path }) => goods(numbered(path) % 2 ? 'HospitalFour' : 'Hospital', 'main')],
   [/^\/static\/imgs\/service\/item\d+\.png$/, goodsOf],
@@ -362,7 +375,7 @@ export const PICTURES: readonly Row[] = [
   ...LEVEL_NAMES.map((name, i) => [`${IMGS}/member/ic_${LEVEL_MEDALS[i]}_member.png`, medal(name, i)] as const),
   [`${IMGS}/member/ic_dot.png`, frame(40, 40, `<circle cx="20" cy="20" r="10" fill="${THEME.main}"/>`)],
   [`${IMGS}/member/ic_small_lock.png`, icon('Lock', 'muted', 40)],
-  ...LEVEL_NAMES.map((name, i) => [`${IMGS}/wode/grade/${LEVEL_BANNERS[i]}`, banner(750, 360, { title: name, sub: '积分越高，等级越高，权益越多' }, i === 5 ? 'danger' : i % 2 ? 'orange' : 'main', i === 5 ? 'Crown' : 'Level')] as const),
+  ...LEVEL_NAMES.map((name, i) => [`${IMGS}/wode/grade/${LEVEL_BANNERS[i]}`, banner(750, 360, { title: name, sub: '积分越高，权益越多' }, i === 5 ? 'danger' : i % 2 ? 'orange' : 'main', i === 5 ? 'Crown' : 'Level')] as const),
   [`${IMGS}/wode/grade/ic_grade_rule.png`, gradeLadder()],
   ...Object.entries(RIGHTS_ICONS).map(([p, [name, hue]]) => [p, iconTile(name, hue)] as const),
   [`${IMGS}/newuser/ic_gold_coins.png`, iconDisc('RedEnvelope', 'orange', 80)],
