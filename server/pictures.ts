@@ -1,4 +1,4 @@
-import { banner, background, AVATAR, emptyState, guideCallout, poster, wordsCard, frame, text, type Callout } from './art/drawn'
+import { banner, background, AVATAR, emptyState, guideCallout, poster, tallCard, wordsCard, frame, text, type Callout } from './art/drawn'
 import { GRADE_COLOURS, dish, face, ring, round, tag } from './art/health'
 import { ACTIVITY_BG, BELL, CALL_HEAD, CLOCK, CLOSE, noticeIcon, PHONE, PLAY, SERVICE, SWITCH } from './art/home'
 import { icon, iconDisc, iconTile, type Hue, type IconName } from './art/icons'
@@ -92,17 +92,17 @@ const HOME_BANNERS: Record<string, [string, string, Hue, IconName]> = {
 // The examination mall's kinds of package, by their picture.
 const EXAM_KINDS: Record<string, IconName> = {
   'tj-man': 'User',
-  'tj-woman': 'Woman',
-  'tj-oldman': 'Wheelchair',
+  'tj-oldman': 'People',
+  'tj-woman': 'Wheelchair',
   'tj-people': 'Peoples',
-  'yl-icon23': 'Heart',
-  'yl-icon25': 'Lung',
   'yl-icon26': 'HeartRate',
-  'yl-icon29': 'Brain',
-  'yl-icon31': 'Bone',
-  'yl-icon32': 'Ecg',
-  'yl-icon33': 'Microscope',
-  'yl-icon37': 'RedCross',
+  'yl-icon37': 'Microscope',
+  'yl-icon32': 'Brain',
+  'yl-icon25': 'Ecg',
+  'yl-icon29': 'Stethoscope',
+  'yl-icon33': 'ShieldAdd',
+  'yl-icon23': 'Heart',
+  'yl-icon31': 'Briefcase',
 }
 
 // The "我的" tab and its pages.
@@ -188,6 +188,19 @@ function medal(name: string, i: number): string {
     `<path d="M52 96l-16 56 24-10 12 18 14-50zM108 96l16 56-24-10-12 18-14-50z" fill="${tint(c, 0.3)}"/>` +
       `<circle cx="80" cy="70" r="58" fill="${c}"/><circle cx="80" cy="70" r="46" fill="none" stroke="${THEME.white}" stroke-opacity="0.6" stroke-width="4"/>` +
       text(80, 84, i === 5 ? 34 : 40, THEME.white, i === 5 ? 'VIP' : i === 0 ? '普' : String(i), `text-anchor="middle" font-weight="bold" aria-label="${name}"`),
+  )
+}
+
+/** The "我的" tab's level card under its words: a soft wash of the level's metal, its medal on the right. */
+function levelCardBg(i: number): string {
+  const c = MEDAL_COLOURS[i]
+  return frame(
+    690,
+    170,
+    `<defs><linearGradient id="l" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${tint(c, 0.85)}"/><stop offset="1" stop-color="${tint(c, 0.6)}"/></linearGradient></defs>` +
+      `<rect width="690" height="170" fill="url(#l)"/><circle cx="640" cy="20" r="110" fill="${THEME.white}" fill-opacity="0.25"/>` +
+      medal(LEVEL_NAMES[i], i).replace('<svg ', '<svg x="540" y="20" ').replace('width="160" height="160"', 'width="130" height="130"'),
+    'slice',
   )
 }
 
@@ -310,8 +323,8 @@ export const PICTURES: readonly Row[] = [
   [`${IMGS}/home/crowd-personal.png`, banner(340, 180, { title: '个人健康', sub: '专属健康计划' }, 'orange', 'User', { rounded: true })],
   [`${IMGS}/home/insurance-mall.png`, banner(340, 180, { title: '保险商城', sub: '安心保障' }, 'main', 'ShieldAdd', { rounded: true })],
   [`${IMGS}/home/life-mall.png`, banner(340, 180, { title: '生活商城', sub: '品质好物' }, 'orange', 'MallBag', { rounded: true })],
-  [`${IMGS}/home/head-car.png`, banner(340, 180, { title: '车主服务', sub: '洗车 检车' }, 'main', 'Car', { rounded: true })],
-  [`${IMGS}/home/head-union.png`, banner(340, 180, { title: '工会福利', sub: '会员专享' }, 'danger', 'GiftBox', { rounded: true })],
+  [`${IMGS}/home/head-car.png`, tallCard(170, 190, { title: '车主服务', sub: '洗车 检车' }, 'main', 'Car')],
+  [`${IMGS}/home/head-union.png`, tallCard(170, 190, { title: '工会福利', sub: '会员专享' }, 'danger', 'GiftBox')],
   [`${IMGS}/home/drug-door.png`, banner(690, 260, { title: '送药上门', sub: '专业药师 · 极速送达' }, 'main', 'MedicineBottle', { rounded: true })],
   [`${IMGS}/home/drug-home.png`, banner(690, 260, { title: '送药到家', sub: '常用药品 · 在线下单' }, 'orange', 'Pills', { rounded: true })],
   [`${IMGS}/main/drug/drug_bg.png`, background(750, 1500, 'main', { soft: true })],
@@ -373,6 +386,7 @@ export const PICTURES: readonly Row[] = [
 
   // Membership: the level medals, the older level page's banners and its ladder, the rights.
   ...LEVEL_NAMES.map((name, i) => [`${IMGS}/member/ic_${LEVEL_MEDALS[i]}_member.png`, medal(name, i)] as const),
+  ...LEVEL_NAMES.map((_name, i) => [`${IMGS}/member/ic_member_${i + 1}.png`, levelCardBg(i)] as const),
   [`${IMGS}/member/ic_dot.png`, frame(40, 40, `<circle cx="20" cy="20" r="10" fill="${THEME.main}"/>`)],
   [`${IMGS}/member/ic_small_lock.png`, icon('Lock', 'muted', 40)],
   ...LEVEL_NAMES.map((name, i) => [`${IMGS}/wode/grade/${LEVEL_BANNERS[i]}`, banner(750, 360, { title: name, sub: '积分越高，权益越多' }, i === 5 ? 'danger' : i % 2 ? 'orange' : 'main', i === 5 ? 'Crown' : 'Level')] as const),

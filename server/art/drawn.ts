@@ -96,17 +96,18 @@ export const AVATAR = frame(
     `<path d="M28 138c8-28 30-42 52-42s44 14 52 42a80 80 0 0 1-104 0z" fill="${THEME.white}"/>`,
 )
 
-/** A video poster: the video's words over a calm gradient, with a mark of its subject. */
+/** A video poster or a headline picture: its words over a calm gradient, with a mark of its subject; the lower third stays calm for a player's controls. */
 export function poster(w: number, h: number, title: string, hue: Hue, mark: IconName): string {
   const c = HUES[hue]
-  const size = h * 0.36
+  const size = h * 0.42
   return frame(
     w,
     h,
     `<defs>${gradient('p', shade(c, 0.2), tint(c, 0.2))}</defs><rect width="${w}" height="${h}" fill="url(#p)"/>` +
       `<circle cx="${w * 0.85}" cy="${h * 0.2}" r="${h * 0.45}" fill="${THEME.white}" fill-opacity="0.1"/>` +
-      iconAt(mark, w * 0.08, h * 0.14, size, [THEME.white, tint(c, 0.4), c, THEME.white]) +
-      text(w * 0.08, h * 0.78, Math.round(h * 0.1), THEME.white, title, 'font-weight="bold"'),
+      `<circle cx="${w * 0.76}" cy="${h * 0.4}" r="${size * 0.7}" fill="${THEME.white}" fill-opacity="0.92"/>` +
+      iconAt(mark, w * 0.76 - size / 2, h * 0.4 - size / 2, size, iconColours(hue)) +
+      text(w * 0.08, h * 0.44, Math.round(h * 0.12), THEME.white, title, 'font-weight="bold"'),
     'slice',
   )
 }
@@ -160,5 +161,21 @@ export function wordsCard(w: number, h: number, title: string, lines: string[], 
       iconAt(mark, w / 2 - w * 0.09, h * 0.24 - w * 0.09, w * 0.18, iconColours(hue)) +
       text(w / 2, h * 0.48, Math.round(w * 0.06), THEME.text, title, 'text-anchor="middle" font-weight="bold"') +
       lines.map((l, i) => text(w / 2, h * 0.48 + w * 0.08 * (i + 1.2), Math.round(w * 0.04), THEME.textRegular, l, 'text-anchor="middle"')).join(''),
+  )
+}
+
+/** A narrow upright card that heads a row: its words at the top, the mark of its meaning below. */
+export function tallCard(w: number, h: number, words: BannerWords, hue: Hue, mark: IconName): string {
+  const c = HUES[hue]
+  const size = w * 0.5
+  return frame(
+    w,
+    h,
+    `<defs>${gradient('t', tint(c, 0.15), shade(c, 0.12))}</defs><rect width="${w}" height="${h}" rx="${w * 0.08}" fill="url(#t)"/>` +
+      `<circle cx="${w * 0.9}" cy="${h * 0.08}" r="${w * 0.4}" fill="${THEME.white}" fill-opacity="0.12"/>` +
+      text(w * 0.12, h * 0.24, Math.round(w * 0.17), THEME.white, words.title, 'font-weight="bold"') +
+      (words.sub ? text(w * 0.12, h * 0.38, Math.round(w * 0.11), THEME.white, words.sub, 'fill-opacity="0.92"') : '') +
+      `<circle cx="${w * 0.62}" cy="${h * 0.72}" r="${size * 0.62}" fill="${THEME.white}" fill-opacity="0.92"/>` +
+      iconAt(mark, w * 0.62 - size / 2, h * 0.72 - size / 2, size, iconColours(hue)),
   )
 }
