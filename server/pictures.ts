@@ -215,6 +215,19 @@ function gradeLadder(): string {
   return frame(w, 460, `<rect width="${w}" height="460" rx="20" fill="${THEME.pageBg}"/>` + steps + text(w / 2, 444, 22, THEME.textRegular, '积分越高，会员等级越高', 'text-anchor="middle"'))
 }
 
+/** An agreement's service flow: its steps in numbered discs joined by a line. */
+function serviceFlow(steps: string[]): string {
+  const w = 690
+  const gap = w / steps.length
+  const body = steps
+    .map((step, i) => {
+      const x = gap * (i + 0.5)
+      return `<circle cx="${x}" cy="80" r="40" fill="${THEME.main}"/>` + text(x, 94, 36, THEME.white, String(i + 1), 'text-anchor="middle" font-weight="bold"') + text(x, 170, 26, THEME.text, step, 'text-anchor="middle"')
+    })
+    .join('')
+  return frame(w, 210, `<rect width="${w}" height="210" rx="20" fill="${tint(THEME.main, 0.92)}"/><path d="M${gap / 2} 80H${w - gap / 2}" stroke="${tint(THEME.main, 0.5)}" stroke-width="6" stroke-dasharray="12 10"/>` + body)
+}
+
 /** A rounded button picture with its words. */
 function pill(w: number, h: number, words: string, fill: string, ink: string): string {
   return frame(w, h, `<rect width="${w}" height="${h}" rx="${h / 2}" fill="${fill}"/>` + text(w / 2, h * 0.64, h * 0.42, ink, words, 'text-anchor="middle" font-weight="bold"'))
@@ -332,6 +345,10 @@ export const PICTURES: readonly Row[] = [
   [/^\/static\/imgs\/headline\/(news|feed|headline|feed-cover)-\d+\.png$/, ({ path }) => poster(320, 200, '健康资讯', numbered(path) % 2 ? 'main' : 'orange', 'NewspaperFolding')],
   [/^\/static\/imgs\/headline\/lecture(-cover)?-\d+\.png$/, ({ path }) => poster(320, 200, '健康讲堂', numbered(path) % 2 ? 'main' : 'danger', 'PlayOne')],
 
+  [`${IMGS}/headline/article-figure.png`, poster(640, 360, '健康知识', 'main', 'Book')],
+  [`${IMGS}/agreement/doctor-service.png`, serviceFlow(['在线预约', '医生接诊', '获得建议'])],
+  [`${IMGS}/cake/notice.png`, wordsCard(690, 520, '领取须知', ['请在有效期内领取', '具体以商家说明为准'], 'orange', 'GiftBox')],
+
   // The health tab and its measurements.
   [`${IMGS}/health/man.png`, face('#7fb4ff', '#3a5a8c')],
   [`${IMGS}/health/woman.png`, face('#ff9fb8', '#8c3a55')],
@@ -393,7 +410,18 @@ export const PICTURES: readonly Row[] = [
   [`${IMGS}/wode/grade/ic_grade_rule.png`, gradeLadder()],
   ...Object.entries(RIGHTS_ICONS).map(([p, [name, hue]]) => [p, iconTile(name, hue)] as const),
   [`${IMGS}/newuser/ic_gold_coins.png`, iconDisc('RedEnvelope', 'orange', 80)],
-  [`${WECHAT}/imgs/wode/ewm.png`, background(750, 1624)],
+  [
+    `${WECHAT}/imgs/wode/ewm.png`,
+    frame(
+      750,
+      1624,
+      background(750, 1624).replace('<svg ', '<svg x="0" y="0" ') +
+        text(375, 1040, 52, THEME.white, '邀请好友，一起守护健康', 'text-anchor="middle" font-weight="bold"') +
+        text(375, 1110, 30, THEME.white, '扫一扫上方二维码，快来加入我们', 'text-anchor="middle" fill-opacity="0.9"') +
+        iconDisc('GiftBox', 'orange', 180).replace('<svg ', '<svg x="285" y="1180" '),
+      'slice',
+    ),
+  ],
 
   // The certifications, the rights they open and the claims menu.
   [`${IMGS}/gonghui/phd_icon.png`, banner(690, 240, { title: '工会会员认证', sub: '认证后享专属健康权益' }, 'danger', 'Certificate', { rounded: true })],
