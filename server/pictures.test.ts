@@ -72,7 +72,7 @@ describe('the picture table', () => {
     ['the second of them', '/img/static/imgs/home/drug-home.png', ['送药到家']],
     ['the exam notice is a page of its own words', '/img/static/imgs/medicine/tijian/xuzhiDetail.png', ['体检注意事项', '空腹']],
     ['a guide step says what it points at', '/img/static/imgs/guide4.png', ['我的订单', '下一步']],
-    ['the last guide step ends the guide', '/img/static/imgs/guide6.png', ['设置', '我知道了']],
+    ['the last guide step ends the guide', '/img/static/imgs/guide6.png', ['保险档案', '我知道了']],
     ['the level ladder names every level', '/img/static/imgs/wode/grade/ic_grade_rule.png', ['普通会员', 'VIP会员']],
   ])('%s', async (_case, path, words) => {
     const svg = await card(path)

@@ -137,18 +137,20 @@ const ME_RIGHTS: Record<string, [IconName, Hue]> = {
 
 // The first-use guide: what each step explains and where that control stands on its page.
 // The home's steps are drawn into the band the page gives them; the "我的" tab's from its top.
-const GUIDE: Record<number, [number, Callout]> = {
-  1: [724, { title: '健康服务一键直达', sub: '体检、问诊、绿通、护理都在这里', target: { x: 0.13, y: 0.14 }, bubble: 'below' }],
-  2: [599, { title: '精选服务专区', sub: '保险商城与生活商城，轻松选购', target: { x: 0.27, y: 0.62 }, bubble: 'above' }],
-  3: [496, { title: '健康资讯与讲座', sub: '每天为您推荐实用的健康知识', target: { x: 0.5, y: 0.75 }, bubble: 'above' }],
-  4: [1624, { title: '我的订单', sub: '待付款、待评价和售后都在这里查看', target: { x: 0.17, y: 0.355 }, bubble: 'below' }],
-  5: [1624, { title: '保险档案', sub: '保单与理赔进度，随时查看', target: { x: 0.28, y: 0.5 }, bubble: 'below' }],
-  6: [1624, { title: '设置', sub: '账号安全、支付密码与关于我们', target: { x: 0.93, y: 0.028 }, bubble: 'below' }],
+const GUIDE: Record<string, [number, number, Callout]> = {
+  1: [1, 724, { title: '健康服务一键直达', sub: '体检、问诊、绿通、护理都在这里', target: { x: 0.13, y: 0.14 }, bubble: 'below' }],
+  2: [2, 599, { title: '精选服务专区', sub: '保险商城与生活商城，轻松选购', target: { x: 0.27, y: 0.62 }, bubble: 'above' }],
+  3: [3, 496, { title: '健康资讯与讲座', sub: '每天为您推荐实用的健康知识', target: { x: 0.5, y: 0.75 }, bubble: 'above' }],
+  // Signed out the orders stand higher: no level card above them.
+  '4-out': [4, 1624, { title: '我的订单', sub: '待付款、待评价和售后都在这里查看', target: { x: 0.17, y: 0.355 }, bubble: 'below' }],
+  4: [4, 1624, { title: '我的订单', sub: '待付款、待评价和售后都在这里查看', target: { x: 0.17, y: 0.46 }, bubble: 'below' }],
+  5: [5, 1624, { title: '个人资料', sub: '点击头像登录，或完善您的个人资料', target: { x: 0.125, y: 0.107 }, bubble: 'below' }],
+  6: [6, 1624, { title: '保险档案', sub: '保单与理赔进度，随时查看', target: { x: 0.28, y: 0.76 }, bubble: 'above' }],
 }
 
-const guide = (step: number) => {
-  const [h, callout] = GUIDE[step]
-  return guideCallout(750, h, callout, step, 6)
+const guide = (step: keyof typeof GUIDE) => {
+  const [n, h, callout] = GUIDE[step]
+  return guideCallout(750, h, callout, n, 6)
 }
 
 // A goods photo of the mall: the product on a soft stage, no words (the page names it).
@@ -312,8 +314,10 @@ export const PICTURES: readonly Row[] = [
     [`${IMGS}/profile/rights/${name}_off.png`, iconTile(mark, 'muted')] as const,
   ]),
   ...Object.entries(ME_ICONS).map(([p, [name, hue]]) => [p, icon(name, hue)] as const),
-  ...[4, 5, 6].map((n) => [`${IMGS}/guide${n}.png`, guide(n)] as const),
+  [`${IMGS}/guide4.png`, guide('4-out')],
   ['/static/guide4.png', guide(4)],
+  [`${IMGS}/guide5.png`, guide(5)],
+  [`${IMGS}/guide6.png`, guide(6)],
   [`${IMGS}/shengzhi/ic_wsxx.png`, PROMPT_CARD],
   [`${IMGS}/shengzhi/ic_now_wanshan.png`, PROMPT_BUTTON],
 
