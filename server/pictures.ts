@@ -137,7 +137,7 @@ const ME_RIGHTS: Record<string, [IconName, Hue]> = {
 
 // The first-use guide: what each step explains and where that control stands on its page.
 // The home's steps are drawn into the band the page gives them; the "我的" tab's from its top.
-const GUIDE: Record<string, [number, number, Callout]> = {
+const GUIDE: Record<string | number, [number, number, Callout]> = {
   1: [1, 724, { title: '健康服务一键直达', sub: '体检、问诊、绿通、护理都在这里', target: { x: 0.13, y: 0.14 }, bubble: 'below' }],
   2: [2, 599, { title: '精选服务专区', sub: '保险商城与生活商城，轻松选购', target: { x: 0.27, y: 0.62 }, bubble: 'above' }],
   3: [3, 496, { title: '健康资讯与讲座', sub: '每天为您推荐实用的健康知识', target: { x: 0.5, y: 0.75 }, bubble: 'above' }],
@@ -148,7 +148,7 @@ const GUIDE: Record<string, [number, number, Callout]> = {
   6: [6, 1624, { title: '保险档案', sub: '保单与理赔进度，随时查看', target: { x: 0.28, y: 0.76 }, bubble: 'above' }],
 }
 
-const guide = (step: keyof typeof GUIDE) => {
+const guide = (step: string | number) => {
   const [n, h, callout] = GUIDE[step]
   return guideCallout(750, h, callout, n, 6)
 }
