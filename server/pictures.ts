@@ -1,6 +1,6 @@
 import { banner, background, AVATAR, emptyState, guideCallout, poster, tallCard, wordsCard, frame, text, type Callout } from './art/drawn'
-import { GRADE_COLOURS, dish, face, ring, round, tag } from './art/health'
-import { ACTIVITY_BG, BELL, CALL_HEAD, CLOCK, CLOSE, noticeIcon, PHONE, PLAY, SERVICE, SWITCH } from './art/home'
+import { GRADE_COLOURS, dish, face, ring, tag } from './art/health'
+import { ACTIVITY_BG, BELL, CALL_HEAD, CLOCK, CLOSE, PHONE, PLAY, SERVICE, SWITCH } from './art/home'
 import { icon, iconDisc, iconTile, type Hue, type IconName } from './art/icons'
 import {
   aboutQrCode,
@@ -134,6 +134,15 @@ const ME_RIGHTS: Record<string, [IconName, Hue]> = {
   xiche: ['Car', 'main'],
   youhuiquan: ['Coupon', 'danger'],
 }
+
+// The notice list's kinds of message, by their number: services, activities, health reminders, ...
+const NOTICE_KINDS: ReadonlyArray<[IconName, Hue]> = [
+  ['Order', 'main'],
+  ['Announcement', 'orange'],
+  ['HeartRate', 'danger'],
+  ['GiftBox', 'danger'],
+  ['Remind', 'main'],
+]
 
 // The first-use guide: what each step explains and where that control stands on its page.
 // The home's steps are drawn into the band the page gives them; the "我的" tab's from its top.
@@ -326,7 +335,7 @@ export const PICTURES: readonly Row[] = [
   [`${IMGS}/customer_service.png`, SERVICE],
   [`${IMGS}/play.png`, PLAY],
   [`${IMGS}/luckdrawimg/moon/ic_moon_close.png`, CLOSE],
-  ...[1, 2, 3, 4, 5].map((n) => [`${IMGS}/message/${n}.png`, noticeIcon(n)] as const),
+  ...NOTICE_KINDS.map(([mark, hue], i) => [`${IMGS}/message/${i + 1}.png`, iconDisc(mark, hue)] as const),
   ...[1, 2, 3].map((n) => [`${IMGS}/guide${n}.png`, guide(n)] as const),
   [`${IMGS}/main/home/phone.png`, PHONE],
   [`${IMGS}/main/home/callphone.png`, CALL_HEAD],
@@ -356,8 +365,8 @@ export const PICTURES: readonly Row[] = [
   // The health tab and its measurements.
   [`${IMGS}/health/man.png`, face('#7fb4ff', '#3a5a8c')],
   [`${IMGS}/health/woman.png`, face('#ff9fb8', '#8c3a55')],
-  [`${IMGS}/healthy_test/ic_shougong.png`, round(THEME.main, '✎')],
-  [`${IMGS}/healthy_test/ic_healthy_edit.png`, round(THEME.main, '✎')],
+  [`${IMGS}/healthy_test/ic_shougong.png`, iconDisc('Edit', 'main')],
+  [`${IMGS}/healthy_test/ic_healthy_edit.png`, iconDisc('Edit', 'main')],
   [`${IMGS}/healthy_test/ic_healthy_xueya.png`, iconTile('HeartRate', 'danger')],
   [`${IMGS}/healthy_test/ic_healthy_niaosuan.png`, iconTile('Bone', 'orange')],
   [`${IMGS}/healthy_test/ic_healthy_xuetang.png`, iconTile('Injection', 'main')],

@@ -17,12 +17,6 @@ export const tag = (color: string) => svg(40, `<path d="M6 8h28L20 34z" fill="${
 export const face = (bg: string, hair: string) =>
   svg(120, `<circle cx="60" cy="60" r="60" fill="${bg}"/><circle cx="60" cy="50" r="22" fill="#fff"/><path d="M22 104c6-22 22-32 38-32s32 10 38 32" fill="#fff"/><path d="M38 46c2-16 12-24 22-24s20 8 22 24c-8-8-30-8-44 0z" fill="${hair}"/>`)
 
-export const glyph = (bg: string, text: string, size = 120) =>
-  svg(size, `<rect width="${size}" height="${size}" rx="${size / 4}" fill="${bg}"/><text x="50%" y="54%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" font-size="${size * 0.46}" fill="#fff">${text}</text>`)
-
-export const round = (bg: string, text: string) =>
-  svg(120, `<circle cx="60" cy="60" r="60" fill="${bg}"/><text x="50%" y="54%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" font-size="52" fill="#fff">${text}</text>`)
-
 /** A dish on a tinted card, its colours picked from the food's name. */
 export function dish(name: string): string {
   let h = 0

@@ -25,13 +25,6 @@ export const PLAY = svg('<circle cx="120" cy="120" r="110" fill="#000" fill-opac
 
 export const CLOSE = svg('<circle cx="120" cy="120" r="104" fill="none" stroke="#fff" stroke-width="12"/><path d="M84 84l72 72M156 84l-72 72" stroke="#fff" stroke-width="14" stroke-linecap="round"/>')
 
-const NOTICE_COLOURS = [THEME.main, '#ff8a3d', '#4c8df6', '#8e6cef', '#f5a623']
-
-export function noticeIcon(type: number): string {
-  const c = NOTICE_COLOURS[(Math.max(type, 1) - 1) % NOTICE_COLOURS.length]
-  return svg(`<circle cx="120" cy="120" r="120" fill="${c}"/><g transform="translate(36 30) scale(0.7)"><path d="${BELL_PATH}" fill="#fff"/><path d="M98 184a22 22 0 0 0 44 0" fill="#fff"/></g>`)
-}
-
 export const PHONE = svg(`<circle cx="120" cy="120" r="120" fill="${TEAL}"/><path d="M86 62c8-4 16 0 20 8l12 26c3 7 1 14-5 18l-10 7c8 18 22 32 40 40l7-10c4-6 11-8 18-5l26 12c8 4 12 12 8 20l-6 14c-4 8-12 12-22 11-62-8-104-50-112-112-1-10 3-18 11-22z" fill="#fff"/>`)
 
 export const CALL_HEAD = svg(
