@@ -1,7 +1,6 @@
-import { readdirSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import { join } from 'node:path'
 import { test, expect, type Page } from '@playwright/test'
+import { addressOf, ROUTES } from './pages'
 
 /*
  * axe-core (WCAG 2 A and AA rules) over every built page and the five tabs: a control without
@@ -11,33 +10,6 @@ import { test, expect, type Page } from '@playwright/test'
  */
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
-const DEMO = `http://127.0.0.1:${process.env.E2E_DEMO_PORT || '8198'}`
-
-function builtPages(): string[] {
-  const out: string[] = []
-  const walk = (dir: string) => {
-    for (const e of readdirSync(dir, { withFileTypes: true })) {
-      const p = join(dir, e.name)
-      if (e.isDirectory()) {
-        if (e.name !== 'components') walk(p)
-      } else if (e.name.endsWith('.vue') && !readFileSync(p, 'utf8').includes('PagePlaceholder')) {
-        out.push(p.slice('src/'.length, -'.vue'.length))
-      }
-    }
-  }
-  walk('src/pages')
-  return out.sort()
-}
-
-const tabs = [...readFileSync('src/registry.ts', 'utf8').matchAll(/\{ path: '([^']+)'[^}]*tab: true/g)].map((m) => m[1])
-
-// Queries that put a page into its usual state.
-const QUERY: Record<string, string> = {
-  'pages/set/about/detail': `field=registration&title=${encodeURIComponent('注册协议')}`,
-  'pages/public/bindPhone': 'openid=demo-openid&type=wechat',
-  'components/webview': `url=${encodeURIComponent(encodeURIComponent(JSON.stringify(`${DEMO}/activity/pages/other/page`)))}&title=${encodeURIComponent('我的咨询')}`,
-  'components/activityWebview': 'url=/pages/luckDraw/moonLuckDraw',
-}
 
 // Pages whose login gate runs when they load: signed out, the sign-in page covers them at once.
 // Pages that hand over at once when opened bare: the certifications to the sign-in page, the
@@ -51,8 +23,6 @@ const GATED_ON_LOAD = new Set([
   'pages/set/paymanage/myaddcardin',
   'pages/set/paymanage/myaddcardinok',
 ])
-
-const routes = [...new Set([...tabs, ...builtPages(), 'components/webview', 'components/activityWebview'])]
 
 async function signIn(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -80,12 +50,11 @@ async function axeViolations(page: Page): Promise<Violation[]> {
 }
 
 test.describe('accessible names and roles', () => {
-  for (const route of routes) {
+  for (const route of ROUTES) {
     for (const member of [false, true]) {
       test(`${route}${member ? ' (signed in)' : ''}`, async ({ page }) => {
         if (member) await signIn(page)
-        const query = QUERY[route]
-        await page.goto(`/#/${route}${query ? `?${query}` : ''}`)
+        await page.goto(addressOf(route))
         // Signed in, a sign-in page may hand over to another page at once; signed out, a gated page
         // hands over to the sign-in page: check what is shown.
         // A page whose first request needs a member may hand over too, as soon as its 401 is back.

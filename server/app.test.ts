@@ -382,6 +382,17 @@ describe('uploads and pictures', () => {
     expect(res.body).not.toContain(label)
     expect(res.body).not.toContain('<script>')
   })
+
+  it.each([
+    ['a picture the table draws', '/img/wechat/static/missing-face.png', undefined],
+    ['the same with a query and other case', '/img/WeChat/static/Missing-Face.png?v=3', undefined],
+    ['a path no row names', '/img/static/imgs/not_drawn_yet.png', '1'],
+    ['an upload that is not there', `/img/upload/${'a'.repeat(32)}.png`, '1'],
+  ])('marks the fallback only: %s', async (_case, url, marked) => {
+    const res = await app.inject({ method: 'GET', url })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['x-placeholder']).toBe(marked)
+  })
 })
 
 describe('malformed requests', () => {

@@ -1,6 +1,7 @@
 import QRCode from 'qrcode'
 import { describe, expect, it } from 'vitest'
-import { ABOUT_ROUTE, missingPicture, tintedCard } from './pictures'
+import { THEME, tint } from './art/theme'
+import { ABOUT_ROUTE, missingPicture, pictureFor, pictureKey, tintedCard } from './pictures'
 
 const ORIGIN = 'http://127.0.0.1:8092'
 const card = (path: string) => missingPicture(path, ORIGIN)
@@ -25,7 +26,7 @@ describe('pictures without a file', () => {
   })
 
   it.each([
-    ['a fixed image', '/img/static/imgs/icon_no_data.png', 'icon_no_data'],
+    ['a fixed image', '/img/static/imgs/not_drawn_yet.png', 'not_drawn_yet'],
     ['markup in the name', '/img/static/%3Cscript%3E.png', 'script'],
     ['a long Chinese name', '/img/static/%E4%BD%93%E6%A3%80.png', '体检'],
   ])('%s is a tinted card that draws no file name', async (_case, path, name) => {
@@ -61,5 +62,47 @@ describe('pictures without a file', () => {
   it('cards differ in tint by path and keep it across calls', async () => {
     expect(await card('/img/a/one.png')).toBe(await card('/img/a/one.png'))
     expect(await card('/img/a/one.png')).not.toBe(await card('/img/a/two.png'))
+  })
+})
+
+describe('the picture table', () => {
+  it.each([
+    ['a home banner says what it offers', '/img/static/imgs/home/banner-tijian.png', ['健康体检', '立即查看']],
+    ['the pharmacy page\'s two entries have their words', '/img/static/imgs/home/drug-door.png', ['送药上门']],
+    ['the second of them', '/img/static/imgs/home/drug-home.png', ['送药到家']],
+    ['the exam notice is a page of its own words', '/img/static/imgs/medicine/tijian/xuzhiDetail.png', ['体检注意事项', '空腹']],
+    ['a guide step says what it points at', '/img/static/imgs/guide4.png', ['我的订单', '下一步']],
+    ['the last guide step ends the guide', '/img/static/imgs/guide6.png', ['保险档案', '我知道了']],
+    ['the level ladder names every level', '/img/static/imgs/wode/grade/ic_grade_rule.png', ['普通会员', 'VIP会员']],
+  ])('%s', async (_case, path, words) => {
+    const svg = await card(path)
+    for (const w of words) expect(svg).toContain(w)
+  })
+
+  it.each([
+    ['an icon of the "我的" tab', '/img/wechat/static/imgs/shezhi.png'],
+    ['a home entrance', '/img/static/imgs/home/tijian.png'],
+    ['a member right', '/img/wechat/static/imgs/rights/ic_video_doctor.png'],
+    ['the default avatar', '/img/wechat/static/missing-face.png'],
+  ])('%s is drawn in the theme\'s colours', async (_case, path) => {
+    const svg = await card(path)
+    expect(svg).toMatch(/^<svg /)
+    expect(svg).toMatch(new RegExp(`${THEME.main}|${THEME.muted}|${tint(THEME.main, 0.82)}`, 'i'))
+  })
+
+  it.each([
+    ['/img/static/imgs/tijian/package117.png'],
+    ['/img/static/imgs/tijian/hospital5.png'],
+    ['/img/static/imgs/foods/food3.png'],
+    ['/img/static/imgs/headline/lecture-cover-4.png'],
+    ['/img/static/imgs/pay/6222021234.png'],
+  ])('a numbered family has a row: %s', async (path) => {
+    expect(await pictureFor(path, ORIGIN)).toMatch(/^<svg [^>]*>.*<\/svg>$/s)
+  })
+
+  it('looks a path up without the image prefix, the query or the case, and names none it lacks', async () => {
+    expect(pictureKey('/img/WeChat/static/Missing-Face.png?v=2')).toBe('/wechat/static/missing-face.png')
+    expect(await pictureFor('/img/WeChat/static/Missing-Face.png?v=2', ORIGIN)).toBe(await pictureFor('/img/wechat/static/missing-face.png', ORIGIN))
+    expect(await pictureFor('/img/static/imgs/not_drawn_yet.png', ORIGIN)).toBeUndefined()
   })
 })

@@ -1,196 +1,482 @@
-import QRCode from 'qrcode'
-import { HOME_ART } from './homeArt'
-import { healthPicture } from './healthPictures'
+import { banner, background, AVATAR, emptyState, guideCallout, poster, tallCard, wordsCard, frame, text, type Callout } from './art/drawn'
+import { GRADE_COLOURS, dish, face, ring, tag } from './art/health'
+import { ACTIVITY_BG, BELL, CALL_HEAD, CLOCK, CLOSE, PHONE, PLAY, SERVICE, SWITCH } from './art/home'
+import { icon, iconDisc, iconTile, type Hue, type IconName } from './art/icons'
+import {
+  aboutQrCode,
+  ARROW,
+  basket,
+  BIN,
+  CHAT,
+  CLOSE_MARK,
+  EYE_OPEN,
+  EYE_SHUT,
+  FRUIT,
+  KIND_COLOURS,
+  kindIcon,
+  LOGO,
+  MOMENTS,
+  NO_CARD,
+  PROMPT_BUTTON,
+  PROMPT_CARD,
+  RESULT_FAIL,
+  RESULT_OK,
+  SCAN_MARK,
+} from './art/marks'
+import { THEME, tint } from './art/theme'
+
+import { tintedCard } from './art/marks'
+
+export { ABOUT_ROUTE, tintedCard } from './art/marks'
 
 /*
- * Pictures the stand-in draws for image paths that have no file: the app's logo, the
- * sign-in and share icons, a scannable QR code for the about page, and for everything else a
- * soft tinted card. All of it is our own art; no name from the path is ever drawn.
+ * The picture table: every picture path the pages name, as the picture of its meaning. A path is
+ * looked up without "/img", without its query and in lower case; a row is an exact path or, for a
+ * numbered family (the seeds' goods, hospitals, foods), a pattern. A page that names a new
+ * picture adds its row here; a path no row names gets the stand-in's tinted card, marked with
+ * the response header x-placeholder.
  */
 
-/** The in-app address the about page's QR code stands for. */
-export const ABOUT_ROUTE = '/#/pages/set/about/about'
-
-const CHAT_GREEN = '#2aae67'
-
-function svg(body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">${body}</svg>`
+interface Asked {
+  /** The path as looked up. */
+  path: string
+  /** The address the app is on. */
+  origin: string
 }
 
-const disc = (fill: string) => `<circle cx="120" cy="120" r="120" fill="${fill}"/>`
+type Picture = string | ((asked: Asked) => string | Promise<string>)
+type Row = readonly [string | RegExp, Picture]
 
-const LOGO = svg(
-  '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2fcac2"/><stop offset="1" stop-color="#17a9a2"/></linearGradient></defs>' +
-    '<rect width="240" height="240" rx="52" fill="url(#g)"/><path d="M98 52h44v46h46v44h-46v46H98v-46H52V98h46z" fill="#fff"/>',
-)
+const IMGS = '/static/imgs'
+const WECHAT = '/wechat/static'
 
-// Two speech bubbles: sign-in through the chat app and sharing to a friend.
-const CHAT = svg(
-  disc(CHAT_GREEN) +
-    '<ellipse cx="100" cy="104" rx="56" ry="46" fill="#fff"/><path d="M70 138l-8 24 28-14z" fill="#fff"/>' +
-    `<ellipse cx="150" cy="142" rx="46" ry="38" fill="#fff" stroke="${CHAT_GREEN}" stroke-width="6"/><path d="M176 170l8 20-24-12z" fill="#fff"/>` +
-    `<circle cx="82" cy="100" r="7" fill="${CHAT_GREEN}"/><circle cx="118" cy="100" r="7" fill="${CHAT_GREEN}"/>` +
-    `<circle cx="136" cy="140" r="6" fill="${CHAT_GREEN}"/><circle cx="164" cy="140" r="6" fill="${CHAT_GREEN}"/>`,
-)
-
-// Sharing to the timeline: a ring of petals.
-const MOMENTS = svg(
-  disc(CHAT_GREEN) +
-    [0, 60, 120, 180, 240, 300]
-      .map((a) => `<ellipse cx="120" cy="84" rx="20" ry="34" fill="#fff" fill-opacity="0.9" transform="rotate(${a} 120 120)"/>`)
-      .join('') +
-    `<circle cx="120" cy="120" r="22" fill="${CHAT_GREEN}"/>`,
-)
-
-// Sign-in with the phone maker's account: a plain fruit on a dark disc.
-const FRUIT = svg(
-  disc('#222') +
-    '<path d="M120 88c-30-14-62 6-62 44 0 34 24 66 44 66 8 0 12-4 18-4s10 4 18 4c20 0 44-32 44-66 0-38-32-58-62-44z" fill="#fff"/>' +
-    '<path d="M122 82c0-20 12-32 30-34-2 20-12 32-30 34z" fill="#fff"/>',
-)
-
-const EYE_OPEN = svg(
-  '<path d="M20 120c28-46 64-68 100-68s72 22 100 68c-28 46-64 68-100 68s-72-22-100-68z" fill="none" stroke="#999" stroke-width="14"/>' +
-    '<circle cx="120" cy="120" r="30" fill="#999"/>',
-)
-
-const EYE_SHUT = svg(
-  '<path d="M20 104c28 40 64 60 100 60s72-20 100-60" fill="none" stroke="#999" stroke-width="14" stroke-linecap="round"/>' +
-    '<path d="M62 146l-18 26M120 164v30M178 146l18 26" stroke="#999" stroke-width="14" stroke-linecap="round"/>',
-)
-
-// A waste bin: the delete mark of list cards.
-const BIN = svg(
-  '<path d="M64 72h112M100 72V56h40v16" fill="none" stroke="#999" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>' +
-    '<path d="M76 84l10 112h68l10-112" fill="none" stroke="#999" stroke-width="14" stroke-linejoin="round"/>' +
-    '<path d="M108 110v60M132 110v60" stroke="#999" stroke-width="12" stroke-linecap="round"/>',
-)
-
-// The car service kinds: a coloured disc with the kind's mark.
-const carKind = (bg: string, mark: string) =>
-  svg(disc(bg) + `<text x="120" y="128" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" font-size="112" fill="#fff">${mark}</text>`)
-
-// The food list's basket, filled while the meal has entries.
-function basket(full: boolean): string {
-  const fill = full ? '#1cbbb4' : '#8a8a8a'
-  return svg(
-    disc(fill) +
-      '<path d="M62 104h116l-14 74H76z" fill="#fff"/>' +
-      '<path d="M90 104l22-40M150 104l-22-40" stroke="#fff" stroke-width="12" stroke-linecap="round"/>' +
-      (full ? `<circle cx="104" cy="140" r="9" fill="${fill}"/><circle cx="136" cy="140" r="9" fill="${fill}"/>` : ''),
-  )
+// The home's entrances, by the name the configuration gives their picture.
+const HOME_ENTRIES: Record<string, [IconName, Hue]> = {
+  tijian: ['Stethoscope', 'main'],
+  'video-doctor': ['Video', 'main'],
+  expert: ['Avatar', 'orange'],
+  lvtong: ['HospitalFour', 'main'],
+  nurse: ['NurseCap', 'danger'],
+  pharmacy: ['MedicineBottle', 'orange'],
+  record: ['MedicalFiles', 'main'],
+  big: ['FontSize', 'orange'],
+  'menu-questionnaire': ['Checklist', 'main'],
+  'menu-record': ['MedicalFiles', 'main'],
+  'menu-drug': ['Pills', 'orange'],
+  'menu-illness': ['Search', 'main'],
+  'menu-video': ['PlayOne', 'danger'],
+  'menu-report': ['FileText', 'main'],
+  'menu-news': ['NewspaperFolding', 'orange'],
+  'menu-remind': ['AlarmClock', 'danger'],
+  'sign-in': ['Calendar', 'orange'],
+  'car-wash': ['Car', 'main'],
+  'car-inspection': ['Checklist', 'orange'],
+  'car-serve': ['SteeringWheel', 'main'],
+  'union-cert': ['Certificate', 'danger'],
+  'union-plan': ['Peoples', 'main'],
+  'union-tijian': ['Stethoscope', 'orange'],
 }
 
-// The health-card pages: a plain close mark, the scan mark, the binding results and the kinds.
-const CLOSE_MARK = svg('<path d="M64 64l112 112M176 64L64 176" stroke="#999" stroke-width="16" stroke-linecap="round"/>')
-const SCAN_MARK = svg(
-  '<path d="M40 92V40h52M148 40h52v52M200 148v52h-52M92 200H40v-52" fill="none" stroke="#1cbbb4" stroke-width="16" stroke-linecap="round" stroke-linejoin="round"/>' +
-    '<path d="M64 120h112" stroke="#1cbbb4" stroke-width="14" stroke-linecap="round"/>',
-)
-const RESULT_OK = svg(disc('#1cbbb4') + '<path d="M68 124l36 36 70-76" fill="none" stroke="#fff" stroke-width="18" stroke-linecap="round" stroke-linejoin="round"/>')
-const RESULT_FAIL = svg(disc('#f56c6c') + '<path d="M84 84l72 72M156 84l-72 72" stroke="#fff" stroke-width="18" stroke-linecap="round"/>')
-const NO_CARD = svg(
-  '<rect x="40" y="64" width="160" height="112" rx="16" fill="#f2f4f5" stroke="#d5dadd" stroke-width="6"/>' +
-    '<path d="M40 96h160" stroke="#d5dadd" stroke-width="14"/><rect x="60" y="132" width="56" height="14" rx="7" fill="#d5dadd"/>',
-)
-const KIND_COLOURS: Record<string, string> = {
-  common: '#1cbbb4',
-  bodycheck: '#4c8df6',
-  cake: '#ff8a3d',
-  greenway: '#39b54a',
-  insurance: '#8e6cef',
-  drug: '#f5a623',
-}
-function kindIcon(kind: string): string {
-  const c = KIND_COLOURS[kind] ?? '#1cbbb4'
-  return svg(
-    `<rect width="240" height="240" rx="48" fill="${c}"/><rect x="44" y="72" width="152" height="100" rx="14" fill="#fff"/>` +
-      `<path d="M44 100h152" stroke="${c}" stroke-width="14"/><rect x="62" y="134" width="48" height="12" rx="6" fill="${c}"/>`,
-  )
+// The home's carousels: what each banner offers, in its own words.
+const HOME_BANNERS: Record<string, [string, string, Hue, IconName]> = {
+  tijian: ['健康体检', '全国三甲体检中心 · 在线预约', 'main', 'Stethoscope'],
+  union: ['工会会员专享', '认证后尽享健康福利', 'danger', 'Certificate'],
+  luckdraw: ['幸运抽奖', '健康豆抽好礼，天天有惊喜', 'orange', 'GiftBox'],
+  insurance: ['澜禾保险商城', '为家人选一份安心保障', 'main', 'ShieldAdd'],
+  postal: ['邮储客户专享', '认证领取专属权益', 'main', 'BankCard'],
+  products: ['健康好物', '品质生活 精选推荐', 'orange', 'ShoppingMall'],
+  'mall-1': ['生活商城', '家庭健康好物一站购', 'main', 'MallBag'],
+  'mall-2': ['限时特惠', '精选好物低至五折', 'danger', 'Handbag'],
 }
 
-function hue(text: string): number {
-  let h = 0
-  for (const ch of text) h = (h * 31 + ch.codePointAt(0)!) % 360
-  return h
+// The examination mall's kinds of package, by their picture.
+const EXAM_KINDS: Record<string, IconName> = {
+  'tj-man': 'User',
+  'tj-oldman': 'People',
+  'tj-woman': 'Wheelchair',
+  'tj-people': 'Peoples',
+  'yl-icon26': 'HeartRate',
+  'yl-icon37': 'Microscope',
+  'yl-icon32': 'Brain',
+  'yl-icon25': 'Ecg',
+  'yl-icon29': 'Stethoscope',
+  'yl-icon33': 'ShieldAdd',
+  'yl-icon23': 'Heart',
+  'yl-icon31': 'Briefcase',
 }
 
-/** A soft card tinted by the path, with a faint picture mark: a photo not there yet. */
-export function tintedCard(path: string): string {
-  const h = hue(path)
-  return svg(
-    `<rect width="240" height="240" fill="hsl(${h},48%,94%)"/>` +
-      `<circle cx="154" cy="90" r="18" fill="hsl(${h},40%,84%)"/>` +
-      `<path d="M56 166l40-48 28 32 18-20 42 36z" fill="hsl(${h},40%,84%)"/>`,
-  )
+// The "我的" tab and its pages.
+const ME_ICONS: Record<string, [IconName, Hue]> = {
+  [`${IMGS}/profile/baodan.png`]: ['ShieldAdd', 'main'],
+  [`${IMGS}/profile/lipei.png`]: ['Wallet', 'orange'],
+  [`${IMGS}/profile/kefu.png`]: ['Headset', 'main'],
+  [`${IMGS}/profile/yijian.png`]: ['Comments', 'orange'],
+  [`${IMGS}/profile/yaoqingma.png`]: ['GiftBag', 'danger'],
+  [`${IMGS}/profile/saoyisao.png`]: ['Scan', 'main'],
+  [`${IMGS}/profile/yao.png`]: ['GiftBag', 'orange'],
+  [`${IMGS}/gonghui/laborunion_icon.png`]: ['Certificate', 'danger'],
+  [`${IMGS}/shop/case-shop.png`]: ['Shop', 'orange'],
+  [`${WECHAT}/imgs/daifukuan.png`]: ['Wallet', 'main'],
+  [`${WECHAT}/imgs/yifukuan.png`]: ['Order', 'main'],
+  [`${WECHAT}/imgs/daipingjia.png`]: ['Comments', 'main'],
+  [`${WECHAT}/imgs/shouhou.png`]: ['Return', 'main'],
+  [`${WECHAT}/imgs/shezhi.png`]: ['Setting', 'muted'],
+  '/static/user/icon5.png': ['ShieldAdd', 'main'],
+  '/static/user/icon6.png': ['Wallet', 'orange'],
+  '/static/user/icon7.png': ['Order', 'main'],
+  '/static/user/icon8.png': ['Headset', 'main'],
 }
 
-function aboutQrCode(origin: string): Promise<string> {
-  return QRCode.toString(origin + ABOUT_ROUTE, {
-    type: 'svg',
-    errorCorrectionLevel: 'M',
-    margin: 2,
-    width: 240,
-    color: { dark: '#1f2d2cff', light: '#ffffffff' },
-  })
+// The "我的" tab's rights, each shown in grey while none is left.
+const ME_RIGHTS: Record<string, [IconName, Hue]> = {
+  tijian: ['Stethoscope', 'main'],
+  wenzhen: ['Comments', 'orange'],
+  xiche: ['Car', 'main'],
+  youhuiquan: ['Coupon', 'danger'],
 }
 
-type Art = string | ((origin: string) => Promise<string>)
-
-/** Matched against the path without its query, lower-cased. */
-// The Me tab's "complete your data" prompt: a card with a form drawn on it, and its button.
-const PROMPT_CARD =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="560" height="640" viewBox="0 0 560 640">' +
-  '<defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#e6fbf8"/><stop offset="1" stop-color="#fff"/></linearGradient></defs>' +
-  '<rect width="560" height="640" rx="36" fill="url(#p)"/><circle cx="280" cy="150" r="70" fill="#1cbbb4"/>' +
-  '<circle cx="280" cy="130" r="26" fill="#fff"/><path d="M232 190c8-30 32-42 48-42s40 12 48 42z" fill="#fff"/>' +
-  '<text x="280" y="286" font-family="sans-serif" font-size="36" font-weight="bold" fill="#333" text-anchor="middle">完善个人信息</text>' +
-  '<text x="280" y="336" font-family="sans-serif" font-size="26" fill="#666" text-anchor="middle">填写身份证号，享受专属健康权益</text>' +
-  '<rect x="110" y="380" width="340" height="18" rx="9" fill="#d7f3ef"/><rect x="110" y="420" width="260" height="18" rx="9" fill="#d7f3ef"/></svg>'
-const PROMPT_BUTTON =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="360" height="96" viewBox="0 0 360 96">' +
-  '<rect width="360" height="96" rx="48" fill="#1cbbb4"/>' +
-  '<text x="180" y="60" font-family="sans-serif" font-size="36" fill="#fff" text-anchor="middle">立即完善</text></svg>'
-
-// The row arrow of the pay pages: a grey chevron pointing right.
-const ARROW = svg('<path d="M88 48l72 72-72 72" fill="none" stroke="#bbb" stroke-width="20" stroke-linecap="round" stroke-linejoin="round"/>')
-
-const ART: ReadonlyArray<readonly [RegExp, Art]> = [
-  [/\/shengzhi\/ic_wsxx\.(png|jpe?g)$/, PROMPT_CARD],
-  [/\/shengzhi\/ic_now_wanshan\.(png|jpe?g)$/, PROMPT_BUTTON],
-  [/\/(logo|icon)\.(png|jpe?g)$/, LOGO],
-  [/\/(ic_weixin_login|ic_bind_wechat|wechatfriend|wechat)\.(png|jpe?g)$/, CHAT],
-  [/\/wechatmoments\.(png|jpe?g)$/, MOMENTS],
-  [/\/(ic_apple_login|ic_bind_apple)\.(png|jpe?g)$/, FRUIT],
-  [/\/ic_mima_look\.(png|jpe?g)$/, EYE_OPEN],
-  [/\/ic_mima_no_look\.(png|jpe?g)$/, EYE_SHUT],
-  [/\/qrcode\.(png|jpe?g)$/, aboutQrCode],
-  [/\/(health|car)\/delete\.(png|jpe?g)$/, BIN],
-  [/\/carservice\/tuoche\.png$/, carKind('#f5a623', '拖')],
-  [/\/carservice\/huantai\.png$/, carKind('#578dff', '胎')],
-  [/\/carservice\/jiuyuan\.png$/, carKind('#ff6b6b', '援')],
-  [/\/carservice\/nianjian\.png$/, carKind('#1cbbb4', '检')],
-  [/\/carservice\/daijia\.png$/, carKind('#8e7cf0', '驾')],
-  [/\/carservice\/anjian\.png$/, carKind('#44ce43', '安')],
-  [/\/medicine\/have\.(png|jpe?g)$/, basket(true)],
-  [/\/medicine\/empty\.(png|jpe?g)$/, basket(false)],
-  [/\/(jiantou|ic_more)\.(png|jpe?g)$/, ARROW],
-  [/\/healthcard\/close\.png$/, CLOSE_MARK],
-  [/\/saoma\.png$/, SCAN_MARK],
-  [/\/(healthcard\/bindsuccess|healthy\/ic_success)\.png$/, RESULT_OK],
-  [/\/healthcard\/bindfail\.png$/, RESULT_FAIL],
-  [/\/wode\/ic_no_coupon\.png$/, NO_CARD],
-  ...Object.keys(KIND_COLOURS).map((k) => [new RegExp(`/healthcard/${k}\\.png$`), kindIcon(k)] as const),
+// The notice list's kinds of message, by their number: services, activities, health reminders, ...
+const NOTICE_KINDS: ReadonlyArray<[IconName, Hue]> = [
+  ['Order', 'main'],
+  ['Announcement', 'orange'],
+  ['HeartRate', 'danger'],
+  ['GiftBox', 'danger'],
+  ['Remind', 'main'],
 ]
 
-/** The picture for an image path that has no file; `origin` is the address the app is on. */
-export async function missingPicture(path: string, origin: string): Promise<string> {
-  const drawn = healthPicture(path)
-  if (drawn) return drawn
-  const plain = path.split('?')[0].toLowerCase()
-  const home = HOME_ART.find(([pattern]) => pattern.test(plain))?.[1]
-  if (home !== undefined) return typeof home === 'string' ? home : home(plain)
-  const art = ART.find(([pattern]) => pattern.test(plain))?.[1]
-  if (art === undefined) return tintedCard(plain)
-  return typeof art === 'string' ? art : art(origin)
+// The first-use guide: what each step explains and where that control stands on its page.
+// The home's steps are drawn into the band the page gives them; the "我的" tab's from its top.
+const GUIDE: Record<string | number, [number, number, Callout]> = {
+  1: [1, 724, { title: '健康服务一键直达', sub: '体检、问诊、绿通、护理都在这里', target: { x: 0.13, y: 0.14 }, bubble: 'below' }],
+  2: [2, 599, { title: '精选服务专区', sub: '保险商城与生活商城，轻松选购', target: { x: 0.27, y: 0.62 }, bubble: 'above' }],
+  3: [3, 496, { title: '健康资讯与讲座', sub: '每天为您推荐实用的健康知识', target: { x: 0.5, y: 0.75 }, bubble: 'above' }],
+  // Signed out the orders stand higher: no level card above them.
+  '4-out': [4, 1624, { title: '我的订单', sub: '待付款、待评价和售后都在这里查看', target: { x: 0.17, y: 0.355 }, bubble: 'below' }],
+  4: [4, 1624, { title: '我的订单', sub: '待付款、待评价和售后都在这里查看', target: { x: 0.17, y: 0.46 }, bubble: 'below' }],
+  5: [5, 1624, { title: '个人资料', sub: '点击头像登录，或完善您的个人资料', target: { x: 0.125, y: 0.107 }, bubble: 'below' }],
+  6: [6, 1624, { title: '保险档案', sub: '保单与理赔进度，随时查看', target: { x: 0.28, y: 0.76 }, bubble: 'above' }],
+}
+
+const guide = (step: string | number) => {
+  const [n, h, callout] = GUIDE[step]
+  return guideCallout(750, h, callout, n, 6)
+}
+
+// A goods photo of the mall: the product on a soft stage, no words (the page names it).
+const goods = (mark: IconName, hue: Hue) =>
+  frame(
+    240,
+    240,
+    `<rect width="240" height="240" fill="${tint(hue === 'main' ? THEME.main : THEME.orange, 0.92)}"/>` +
+      `<ellipse cx="120" cy="196" rx="70" ry="10" fill="${THEME.border}"/>` +
+      iconTile(mark, hue, 150).replace('<svg ', '<svg x="45" y="36" '),
+  )
+
+const GOODS_MARKS: ReadonlyArray<[IconName, Hue]> = [
+  ['Stethoscope', 'main'],
+  ['HeartRate', 'orange'],
+  ['Ecg', 'main'],
+  ['Microscope', 'orange'],
+  ['MedicalBox', 'main'],
+  ['Lung', 'orange'],
+  ['Brain', 'main'],
+  ['Thermometer', 'orange'],
+]
+const numbered = (path: string) => Number(/(\d+)\.\w+$/.exec(path)?.[1] ?? 0)
+const goodsOf = ({ path }: Asked) => goods(...GOODS_MARKS[numbered(path) % GOODS_MARKS.length])
+
+const LEVEL_NAMES = ['普通会员', '一级会员', '二级会员', '三级会员', '四级会员', 'VIP会员']
+const LEVEL_MEDALS = ['bronze', 'silver', 'gold', 'platinum', 'diamond', 'king']
+const LEVEL_BANNERS = ['ic_ordinary.png', 'ic_silver.png', 'ic_gold.png', 'ic_platinum.png', 'ic_diamonds.png', 'ic_vip.png']
+const MEDAL_COLOURS = ['#c58a5a', '#a9b4c0', '#e6b422', '#7fb3c8', '#8e7cf0', THEME.danger]
+
+/** A level's medal: a ribboned disc in the level's metal with its rank. */
+function medal(name: string, i: number): string {
+  const c = MEDAL_COLOURS[i]
+  return frame(
+    160,
+    160,
+    `<path d="M52 96l-16 56 24-10 12 18 14-50zM108 96l16 56-24-10-12 18-14-50z" fill="${tint(c, 0.3)}"/>` +
+      `<circle cx="80" cy="70" r="58" fill="${c}"/><circle cx="80" cy="70" r="46" fill="none" stroke="${THEME.white}" stroke-opacity="0.6" stroke-width="4"/>` +
+      text(80, 84, i === 5 ? 34 : 40, THEME.white, i === 5 ? 'VIP' : i === 0 ? '普' : String(i), `text-anchor="middle" font-weight="bold" aria-label="${name}"`),
+  )
+}
+
+/** The "我的" tab's level card under its words: a soft wash of the level's metal, its medal on the right. */
+function levelCardBg(i: number): string {
+  const c = MEDAL_COLOURS[i]
+  return frame(
+    690,
+    170,
+    `<defs><linearGradient id="l" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${tint(c, 0.85)}"/><stop offset="1" stop-color="${tint(c, 0.6)}"/></linearGradient></defs>` +
+      `<rect width="690" height="170" fill="url(#l)"/><circle cx="640" cy="20" r="110" fill="${THEME.white}" fill-opacity="0.25"/>` +
+      medal(LEVEL_NAMES[i], i).replace('<svg ', '<svg x="540" y="20" ').replace('width="160" height="160"', 'width="130" height="130"'),
+    'slice',
+  )
+}
+
+/** The older level page's picture: the six levels as a ladder, lowest first. */
+function gradeLadder(): string {
+  const w = 690
+  const steps = LEVEL_NAMES.map((name, i) => {
+    const h = 90 + i * 44
+    const x = 16 + i * 112
+    return `<rect x="${x}" y="${400 - h}" width="100" height="${h}" rx="12" fill="${tint(MEDAL_COLOURS[i], 0.25)}"/>` + text(x + 50, 400 - h + 40, 22, THEME.white, name, 'text-anchor="middle" font-weight="bold"')
+  }).join('')
+  return frame(w, 460, `<rect width="${w}" height="460" rx="20" fill="${THEME.pageBg}"/>` + steps + text(w / 2, 444, 22, THEME.textRegular, '积分越高，会员等级越高', 'text-anchor="middle"'))
+}
+
+/** An agreement's service flow: its steps in numbered discs joined by a line. */
+function serviceFlow(steps: string[]): string {
+  const w = 690
+  const gap = w / steps.length
+  const body = steps
+    .map((step, i) => {
+      const x = gap * (i + 0.5)
+      return `<circle cx="${x}" cy="80" r="40" fill="${THEME.main}"/>` + text(x, 94, 36, THEME.white, String(i + 1), 'text-anchor="middle" font-weight="bold"') + text(x, 170, 26, THEME.text, step, 'text-anchor="middle"')
+    })
+    .join('')
+  return frame(w, 210, `<rect width="${w}" height="210" rx="20" fill="${tint(THEME.main, 0.92)}"/><path d="M${gap / 2} 80H${w - gap / 2}" stroke="${tint(THEME.main, 0.5)}" stroke-width="6" stroke-dasharray="12 10"/>` + body)
+}
+
+/** A rounded button picture with its words. */
+function pill(w: number, h: number, words: string, fill: string, ink: string): string {
+  return frame(w, h, `<rect width="${w}" height="${h}" rx="${h / 2}" fill="${fill}"/>` + text(w / 2, h * 0.64, h * 0.42, ink, words, 'text-anchor="middle" font-weight="bold"'))
+}
+
+// The rights of a member and of a level, by their picture.
+const RIGHTS_ICONS: Record<string, [IconName, Hue]> = {
+  [`${WECHAT}/imgs/rights/ic_phone_doctor.png`]: ['PhoneTelephone', 'main'],
+  [`${WECHAT}/imgs/rights/ic_video_doctor.png`]: ['Video', 'main'],
+  [`${WECHAT}/imgs/rights/ic_online_consult.png`]: ['Comments', 'orange'],
+  [`${WECHAT}/imgs/rights/ic_rescue.png`]: ['FirstAidKit', 'danger'],
+  [`${WECHAT}/imgs/rights/ic_green_pass.png`]: ['HospitalFour', 'main'],
+  [`${WECHAT}/imgs/rights/ic_medical_pass.png`]: ['Stethoscope', 'orange'],
+  [`${WECHAT}/imgs/rights/ic_lecture.png`]: ['PlayOne', 'danger'],
+  [`${WECHAT}/imgs/member/equity/ic_coupon.png`]: ['Coupon', 'danger'],
+  [`${WECHAT}/imgs/member/equity/ic_points.png`]: ['Lightning', 'orange'],
+  [`${WECHAT}/imgs/member/equity/ic_rights.png`]: ['Crown', 'orange'],
+  [`${WECHAT}/imgs/member/equity/ic_service.png`]: ['Headset', 'main'],
+  [`${WECHAT}/imgs/member/equity/ic_tasks.png`]: ['Checklist', 'main'],
+  [`${WECHAT}/imgs/member/equity/ic_video.png`]: ['Video', 'main'],
+}
+
+const FOOD_NAMES = ['rice', 'noodle', 'egg', 'milk', 'apple', 'fish', 'greens', 'soup']
+
+export const PICTURES: readonly Row[] = [
+  // The brand and the sign-in.
+  ...['/static/logo.png', `${IMGS}/logo.png`, `${IMGS}/xiaochengxu/logo.png`, `${WECHAT}/imgs/icon.png`].map((p) => [p, LOGO] as const),
+  ...[`${IMGS}/ic_weixin_login.png`, `${IMGS}/ic_bind_wechat.png`, `${IMGS}/sharemenu/wechatfriend.png`, `${IMGS}/sharemenu/wechat.png`, `${IMGS}/main/home/wechat.png`].map(
+    (p) => [p, CHAT] as const,
+  ),
+  [`${IMGS}/sharemenu/wechatmoments.png`, MOMENTS],
+  [`${IMGS}/ic_apple_login.png`, FRUIT],
+  [`${IMGS}/ic_bind_apple.png`, FRUIT],
+  [`${IMGS}/ic_mima_look.png`, EYE_OPEN],
+  [`${IMGS}/ic_mima_no_look.png`, EYE_SHUT],
+  [`${IMGS}/xiaochengxu/qrcode.png`, ({ origin }) => aboutQrCode(origin)],
+  [`${IMGS}/xiaochengxu/fwtx.png`, banner(690, 260, { title: '服务体系', sub: '健康管理 · 就医服务 · 保险保障' }, 'main', 'HospitalFour', { rounded: true })],
+  [`${WECHAT}/login-bg.png`, background(750, 520)],
+  [`${WECHAT}/login-pic.png`, iconDisc('Lock', 'main', 200)],
+  [`${WECHAT}/missing-face.png`, AVATAR],
+  [`${WECHAT}/user-bg.png`, background(750, 400)],
+  [`${WECHAT}/money-bg.png`, background(750, 400)],
+
+  // Lists, cards and forms.
+  [`${IMGS}/icon_no_data.png`, emptyState('Inbox')],
+  [`${IMGS}/health/delete.png`, BIN],
+  [`${WECHAT}/car/delete.png`, BIN],
+  [`${WECHAT}/linkman/delete.png`, BIN],
+  [`${WECHAT}/linkman/editor.png`, icon('Edit', 'muted')],
+  [`${WECHAT}/linkman/man.png`, face('#7fb4ff', '#3a5a8c')],
+  [`${WECHAT}/linkman/woman.png`, face('#ff9fb8', '#8c3a55')],
+  [`${IMGS}/jiantou.png`, ARROW],
+  [`${IMGS}/ic_more.png`, ARROW],
+  [`${IMGS}/sfza.png`, frame(320, 200, `<rect width="320" height="200" rx="16" fill="${tint(THEME.main, 0.9)}" stroke="${tint(THEME.main, 0.5)}" stroke-width="3" stroke-dasharray="10 8"/>` + icon('IdCard', 'main', 84).replace('<svg ', '<svg x="118" y="36" ') + text(160, 160, 22, THEME.textRegular, '身份证人像面', 'text-anchor="middle"'))],
+  [`${IMGS}/sfzb.png`, frame(320, 200, `<rect width="320" height="200" rx="16" fill="${tint(THEME.main, 0.9)}" stroke="${tint(THEME.main, 0.5)}" stroke-width="3" stroke-dasharray="10 8"/>` + icon('Certificate', 'main', 84).replace('<svg ', '<svg x="118" y="36" ') + text(160, 160, 22, THEME.textRegular, '身份证国徽面', 'text-anchor="middle"'))],
+  [`${IMGS}/order/review-1.png`, goods('Like', 'orange')],
+  [`${IMGS}/order/review-2.png`, goods('Stethoscope', 'main')],
+  [`${WECHAT}/imgs/feedback/report-screen.png`, goods('Picture', 'main')],
+
+  // Paying and cards.
+  [`${IMGS}/pay/bank.png`, iconDisc('BankCard', 'main', 96)],
+  [`${WECHAT}/imgs/pay/bank.png`, iconDisc('BankCard', 'main', 96)],
+  [`${IMGS}/pay/jkd.png`, iconDisc('Financing', 'orange', 96)],
+  [`${IMGS}/pay/jkj.png`, iconDisc('RedEnvelope', 'danger', 96)],
+  [`${IMGS}/pay/tyk.png`, iconDisc('Wallet', 'main', 96)],
+  [`${IMGS}/pay/zfb.png`, iconDisc('PayCode', 'main', 96)],
+  [`${IMGS}/cardico.png`, iconDisc('BankCard', 'orange', 96)],
+  [/^\/static\/imgs\/pay\/\d+\.png$/, iconDisc('BankCard', 'main', 96)],
+  [`${WECHAT}/jhao.png`, icon('Plus', 'main')],
+  [`${WECHAT}/imgs/yunico.png`, icon('Lock', 'main')],
+  [`${WECHAT}/imgs/tanhao.png`, icon('Info', 'muted')],
+  [`${WECHAT}/imgs/scan.png`, icon('Scan', 'main')],
+  [`${IMGS}/saoma.png`, SCAN_MARK],
+  [`${IMGS}/wode/ic_no_coupon.png`, NO_CARD],
+  [`${IMGS}/coupon/cashcoupon.png`, background(690, 200, 'danger')],
+  [`${IMGS}/coupon/discountcoupon.png`, background(690, 200, 'orange')],
+  [`${IMGS}/coupon/lapsedcoupon.png`, background(690, 200, 'muted')],
+
+  // The "我的" tab.
+  ...Object.entries(ME_RIGHTS).flatMap(([name, [mark, hue]]) => [
+    [`${IMGS}/profile/rights/${name}.png`, iconTile(mark, hue)] as const,
+    [`${IMGS}/profile/rights/${name}_off.png`, iconTile(mark, 'muted')] as const,
+  ]),
+  ...Object.entries(ME_ICONS).map(([p, [name, hue]]) => [p, icon(name, hue)] as const),
+  [`${IMGS}/guide4.png`, guide('4-out')],
+  ['/static/guide4.png', guide(4)],
+  [`${IMGS}/guide5.png`, guide(5)],
+  [`${IMGS}/guide6.png`, guide(6)],
+  [`${IMGS}/shengzhi/ic_wsxx.png`, PROMPT_CARD],
+  [`${IMGS}/shengzhi/ic_now_wanshan.png`, PROMPT_BUTTON],
+
+  // The home tab, its pop-ups and the headlines.
+  [`${IMGS}/main_notice.png`, BELL],
+  [`${IMGS}/customer_service.png`, SERVICE],
+  [`${IMGS}/play.png`, PLAY],
+  [`${IMGS}/luckdrawimg/moon/ic_moon_close.png`, CLOSE],
+  ...NOTICE_KINDS.map(([mark, hue], i) => [`${IMGS}/message/${i + 1}.png`, iconDisc(mark, hue)] as const),
+  ...[1, 2, 3].map((n) => [`${IMGS}/guide${n}.png`, guide(n)] as const),
+  [`${IMGS}/main/home/phone.png`, PHONE],
+  [`${IMGS}/main/home/callphone.png`, CALL_HEAD],
+  [`${IMGS}/big/ic_qiehuan.png`, SWITCH],
+  [`${IMGS}/big/ic_big_bg.png`, background(750, 420)],
+  [`${IMGS}/health/djs.png`, CLOCK],
+  [/^\/static\/imgs\/popup\/[^/]+\.png$/, ACTIVITY_BG],
+  ...Object.entries(HOME_ENTRIES).map(([name, [mark, hue]]) => [`${IMGS}/home/${name}.png`, iconTile(mark, hue)] as const),
+  ...Object.entries(HOME_BANNERS).map(([name, [title, sub, hue, mark]]) => [`${IMGS}/home/banner-${name}.png`, banner(750, 300, { title, sub, action: '立即查看' }, hue, mark)] as const),
+  [`${IMGS}/home/crowd-group.png`, banner(340, 180, { title: '团体健康', sub: '企业员工专享' }, 'main', 'Peoples', { rounded: true })],
+  [`${IMGS}/home/crowd-personal.png`, banner(340, 180, { title: '个人健康', sub: '专属健康计划' }, 'orange', 'User', { rounded: true })],
+  [`${IMGS}/home/insurance-mall.png`, banner(340, 180, { title: '保险商城', sub: '安心保障' }, 'main', 'ShieldAdd', { rounded: true })],
+  [`${IMGS}/home/life-mall.png`, banner(340, 180, { title: '生活商城', sub: '品质好物' }, 'orange', 'MallBag', { rounded: true })],
+  [`${IMGS}/home/head-car.png`, tallCard(170, 190, { title: '车主服务', sub: '洗车 检车' }, 'main', 'Car')],
+  [`${IMGS}/home/head-union.png`, tallCard(170, 190, { title: '工会福利', sub: '会员专享' }, 'danger', 'GiftBox')],
+  [`${IMGS}/home/drug-door.png`, banner(690, 260, { title: '送药上门', sub: '专业药师 · 极速送达' }, 'main', 'MedicineBottle', { rounded: true })],
+  [`${IMGS}/home/drug-home.png`, banner(690, 260, { title: '送药到家', sub: '常用药品 · 在线下单' }, 'orange', 'Pills', { rounded: true })],
+  [`${IMGS}/main/drug/drug_bg.png`, background(750, 1500, 'main', { soft: true })],
+  [`${IMGS}/index/wenzhenxj.png`, iconDisc('Stethoscope', 'main', 120)],
+  [/^\/static\/imgs\/headline\/(news|feed|headline|feed-cover)-\d+\.png$/, ({ path }) => poster(320, 200, '健康资讯', numbered(path) % 2 ? 'main' : 'orange', 'NewspaperFolding')],
+  [/^\/static\/imgs\/headline\/lecture(-cover)?-\d+\.png$/, ({ path }) => poster(320, 200, '健康讲堂', numbered(path) % 2 ? 'main' : 'danger', 'PlayOne')],
+
+  [`${IMGS}/headline/article-figure.png`, poster(640, 360, '健康知识', 'main', 'Book')],
+  [`${IMGS}/agreement/doctor-service.png`, serviceFlow(['在线预约', '医生接诊', '获得建议'])],
+  [`${IMGS}/cake/notice.png`, wordsCard(690, 520, '领取须知', ['请在有效期内领取', '具体以商家说明为准'], 'orange', 'GiftBox')],
+
+  // The health tab and its measurements.
+  [`${IMGS}/health/man.png`, face('#7fb4ff', '#3a5a8c')],
+  [`${IMGS}/health/woman.png`, face('#ff9fb8', '#8c3a55')],
+  [`${IMGS}/healthy_test/ic_shougong.png`, iconDisc('Edit', 'main')],
+  [`${IMGS}/healthy_test/ic_healthy_edit.png`, iconDisc('Edit', 'main')],
+  [`${IMGS}/healthy_test/ic_healthy_xueya.png`, iconTile('HeartRate', 'danger')],
+  [`${IMGS}/healthy_test/ic_healthy_niaosuan.png`, iconTile('Bone', 'orange')],
+  [`${IMGS}/healthy_test/ic_healthy_xuetang.png`, iconTile('Injection', 'main')],
+  [`${IMGS}/healthy_test/ic_healthy_shuimian.png`, iconTile('Moon', 'main')],
+  [`${IMGS}/healthy_test/ic_healthy_yinshi.png`, iconTile('Bowl', 'orange')],
+  [`${IMGS}/healthy_test/ic_healthy_huli.png`, iconTile('NurseCap', 'danger')],
+  [`${IMGS}/healthy_test/ic_healthy_yimiao.png`, iconTile('Injection', 'orange')],
+  [`${IMGS}/healthy_test/ic_weight_nodata.png`, ring(GRADE_COLOURS[0])],
+  ...GRADE_COLOURS.map((c, i) => [`${IMGS}/healthy_test/ic_circle${i}.png`, ring(c)] as const),
+  ...GRADE_COLOURS.slice(1).map((c, i) => [`${IMGS}/healthy_test/ic_tag${i + 1}.png`, tag(c)] as const),
+  ...['#578dff', '#44ce43', '#ff992b', '#ff532b'].map((c, i) => [`${IMGS}/healthy_test/ic_weight${i + 1}.png`, ring(c)] as const),
+  [`${IMGS}/equipment/ic_health_xueya.png`, iconTile('HeartRate', 'danger', 96)],
+  [`${IMGS}/equipment/ic_health_xuetang.png`, iconTile('Injection', 'main', 96)],
+  [`${IMGS}/equipment/ic_health_tizhong.png`, iconTile('Weight', 'main', 96)],
+  [`${IMGS}/equipment/ic_health_niaosuan.png`, iconTile('Bone', 'orange', 96)],
+  [`${IMGS}/health/ic_wenjuan.png`, iconTile('Checklist', 'main', 160)],
+  [`${IMGS}/healthy/ic_success.png`, RESULT_OK],
+  [`${IMGS}/medicine/have.png`, basket(true)],
+  [`${IMGS}/medicine/empty.png`, basket(false)],
+  [/^\/static\/imgs\/food\/([a-z]+)\.png$/, ({ path }) => dish(/food\/([a-z]+)\./.exec(path)![1])],
+  [/^\/static\/imgs\/foods\/food\d+\.png$/, ({ path }) => dish(FOOD_NAMES[numbered(path) % FOOD_NAMES.length])],
+  [/^\/static\/imgs\/report\/sample\d+\.jpg$/, wordsCard(480, 640, '检查报告', ['姓名：张悦', '结论：未见明显异常'], 'main', 'FileText')],
+
+  // Health cards.
+  [`${WECHAT}/healthcard/close.png`, CLOSE_MARK],
+  [`${WECHAT}/healthcard/bindsuccess.png`, RESULT_OK],
+  [`${WECHAT}/healthcard/bindfail.png`, RESULT_FAIL],
+  ...Object.keys(KIND_COLOURS).map((k) => [`${WECHAT}/healthcard/${k}.png`, kindIcon(k)] as const),
+
+  // The examination mall.
+  [`${IMGS}/medicine/tijian/xuzhi.png`, banner(690, 160, { title: '体检须知', sub: '体检前请仔细阅读注意事项' }, 'orange', 'Attention', { rounded: true })],
+  [`${IMGS}/medicine/tijian/xuzhidetail.png`, wordsCard(750, 1100, '体检注意事项', ['体检前一天清淡饮食，勿饮酒', '体检当日空腹，早八点前到达', '请携带本人身份证件', '孕期或备孕请提前告知医生'], 'orange', 'Attention')],
+  [`${IMGS}/medicine/tijian/dcwj.png`, banner(750, 300, { title: '定制您的体检方案', sub: '回答几个问题，为您推荐套餐', action: '开始问卷' }, 'main', 'Checklist')],
+  [`${IMGS}/tj_tesee.png`, iconTile('Diamond', 'orange')],
+  [`${IMGS}/xq.png`, icon('Fire', 'danger', 64)],
+  [`${WECHAT}/car/loc.png`, icon('Local', 'main', 64)],
+  ...Object.entries(EXAM_KINDS).map(([name, mark], i) => [`${WECHAT}/imgs/medicine/${name}.png`, iconTile(mark, (['main', 'orange', 'danger'] as const)[i % 3])] as const),
+  [/^\/static\/imgs\/medicine\/tjtc\d+\.png$/, goodsOf],
+  [/^\/static\/imgs\/baoxian\/bx\d+\.png$/, goodsOf],
+  [/^\/static\/imgs\/gdtj-[a-z0-9]+\.png$/, goodsOf],
+  [/^\/static\/imgs\/tijian\/(package|item)\d+\.png$/, goodsOf],
+  [/^\/static\/imgs\/tijian\/hospital\d+\.png$/, ({ path }) => goods(numbered(path) % 2 ? 'HospitalFour' : 'Hospital', 'main')],
+  [/^\/static\/imgs\/service\/item\d+\.png$/, goodsOf],
+  [/^\/static\/imgs\/shop\/goods\d+\.png$/, goodsOf],
+  [`${IMGS}/order/fee-code.png`, ({ origin }) => aboutQrCode(origin)],
+  [`${IMGS}/order/queue-code.png`, ({ origin }) => aboutQrCode(origin)],
+
+  // Membership: the level medals, the older level page's banners and its ladder, the rights.
+  ...LEVEL_NAMES.map((name, i) => [`${IMGS}/member/ic_${LEVEL_MEDALS[i]}_member.png`, medal(name, i)] as const),
+  ...LEVEL_NAMES.map((_name, i) => [`${IMGS}/member/ic_member_${i + 1}.png`, levelCardBg(i)] as const),
+  [`${IMGS}/member/ic_dot.png`, frame(40, 40, `<circle cx="20" cy="20" r="10" fill="${THEME.main}"/>`)],
+  [`${IMGS}/member/ic_small_lock.png`, icon('Lock', 'muted', 40)],
+  ...LEVEL_NAMES.map((name, i) => [`${IMGS}/wode/grade/${LEVEL_BANNERS[i]}`, banner(750, 360, { title: name, sub: '积分越高，权益越多' }, i === 5 ? 'danger' : i % 2 ? 'orange' : 'main', i === 5 ? 'Crown' : 'Level')] as const),
+  [`${IMGS}/wode/grade/ic_grade_rule.png`, gradeLadder()],
+  ...Object.entries(RIGHTS_ICONS).map(([p, [name, hue]]) => [p, iconTile(name, hue)] as const),
+  [`${IMGS}/newuser/ic_gold_coins.png`, iconDisc('RedEnvelope', 'orange', 80)],
+  [
+    `${WECHAT}/imgs/wode/ewm.png`,
+    frame(
+      750,
+      1624,
+      background(750, 1624).replace('<svg ', '<svg x="0" y="0" ') +
+        text(375, 1040, 52, THEME.white, '邀请好友，一起守护健康', 'text-anchor="middle" font-weight="bold"') +
+        text(375, 1110, 30, THEME.white, '扫一扫上方二维码，快来加入我们', 'text-anchor="middle" fill-opacity="0.9"') +
+        iconDisc('GiftBox', 'orange', 180).replace('<svg ', '<svg x="285" y="1180" '),
+      'slice',
+    ),
+  ],
+
+  // The certifications, the rights they open and the claims menu.
+  [`${IMGS}/gonghui/phd_icon.png`, banner(690, 240, { title: '工会会员认证', sub: '认证后享专属健康权益' }, 'danger', 'Certificate', { rounded: true })],
+  [`${IMGS}/gonghui/zgyz_icon.png`, banner(690, 240, { title: '邮储客户认证', sub: '认证后享专属健康权益' }, 'main', 'BankCard', { rounded: true })],
+  [`${IMGS}/gonghui/phd_equity_bg_icon.png`, background(580, 760, 'danger')],
+  [`${IMGS}/gonghui/zgyz_equity_bg_icon.png`, background(580, 760, 'main')],
+  [`${IMGS}/gonghui/phd_auth_failure_bg_icon.png`, background(580, 760, 'muted')],
+  [`${IMGS}/shengzhi/ic_szghqy.png`, banner(690, 240, { title: '工会专属权益', sub: '体检、问诊、绿通服务' }, 'danger', 'GiftBox', { rounded: true })],
+  [`${IMGS}/shengzhi/ic_now_jump.png`, pill(240, 72, '立即前往', THEME.white, THEME.danger)],
+  [`${IMGS}/shengzhi/ic_chakanziliao.png`, iconDisc('FileText', 'main', 120)],
+  [`${IMGS}/shengzhi/ic_jiwanglipei.png`, iconDisc('Wallet', 'orange', 120)],
+  [`${IMGS}/lvtong/lvtongentry/sign1.png`, iconTile('HospitalFour', 'main')],
+  [`${IMGS}/lvtong/lvtongentry/sign2.png`, iconTile('Stethoscope', 'orange')],
+
+  // Cars.
+  [`${IMGS}/carservice/tuoche.png`, iconDisc('Truck', 'orange')],
+  [`${IMGS}/carservice/huantai.png`, iconDisc('SteeringWheel', 'main')],
+  [`${IMGS}/carservice/jiuyuan.png`, iconDisc('FirstAidKit', 'danger')],
+  [`${IMGS}/carservice/nianjian.png`, iconDisc('Checklist', 'main')],
+  [`${IMGS}/carservice/daijia.png`, iconDisc('Car', 'orange')],
+  [`${IMGS}/carservice/anjian.png`, iconDisc('Shield', 'main')],
+  [`${IMGS}/automobile-insurance/telephone.png`, banner(340, 140, { title: '电话报案', sub: '7×24小时' }, 'main', 'PhoneTelephone', { rounded: true })],
+  [`${IMGS}/automobile-insurance/compensation.png`, banner(340, 140, { title: '理赔进度', sub: '随时查询' }, 'orange', 'FileText', { rounded: true })],
+]
+
+const EXACT = new Map(PICTURES.filter((r): r is readonly [string, Picture] => typeof r[0] === 'string').map(([k, v]) => [k.toLowerCase(), v]))
+const PATTERNS = PICTURES.filter((r): r is readonly [RegExp, Picture] => r[0] instanceof RegExp)
+
+/** The key a request path is looked up by: no "/img", no query, lower case. */
+export function pictureKey(url: string): string {
+  return url.split('?')[0].replace(/^\/img(?=\/)/, '').toLowerCase()
+}
+
+/** The table's picture of an image path, or undefined when no row names it. */
+export async function pictureFor(url: string, origin: string): Promise<string | undefined> {
+  const path = pictureKey(url)
+  const picture = EXACT.get(path) ?? PATTERNS.find(([pattern]) => pattern.test(path))?.[1]
+  if (picture === undefined) return undefined
+  return typeof picture === 'string' ? picture : picture({ path, origin })
+}
+
+/** The picture for an image path that has no file: the table's, or the tinted card. */
+export async function missingPicture(url: string, origin: string): Promise<string> {
+  return (await pictureFor(url, origin)) ?? tintedCard(url.split('?')[0].toLowerCase())
 }

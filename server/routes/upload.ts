@@ -7,7 +7,7 @@ import type { Area } from '../area'
 import { requireUser } from '../auth'
 import { stmt, type Db } from '../db'
 import { fail, ok } from '../envelope'
-import { missingPicture } from '../pictures'
+import { missingPicture, pictureFor } from '../pictures'
 
 export const DEFAULT_UPLOAD_DIR = '.data/uploads'
 export const UPLOAD_URL_PREFIX = '/img/upload/'
@@ -179,12 +179,16 @@ export function isOwnPicture(db: Db, userId: number, address: string): boolean {
 
 export const uploadArea: Area = { name: 'upload', migrations, routes }
 
+/** The table's drawing of a picture path; one that no row names gets a tinted card, marked as such. */
 async function sendPlaceholder(reply: FastifyReply, request: FastifyRequest): Promise<FastifyReply> {
+  const origin = `${request.protocol}://${request.host}`
+  const drawn = await pictureFor(request.url, origin)
+  if (drawn === undefined) reply.header('x-placeholder', '1')
   return reply
     .type('image/svg+xml; charset=utf-8')
     .header('cache-control', 'no-cache')
     .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
-    .send(await missingPicture(request.url, `${request.protocol}://${request.host}`))
+    .send(drawn ?? (await missingPicture(request.url, origin)))
 }
 
 /** Stored uploads under /img/upload/, and a placeholder for every other picture path under /img/. */

@@ -23,6 +23,14 @@ describe('city hospitals', () => {
 })
 
 describe('pages without the back-end', () => {
+  it.each([
+    ['with its picture', '&pic=/h.png', ['/img/h.png']],
+    ['without one', '', []],
+  ])('the hospital home %s asks for no picture but its own', async (_case, pic, pictures) => {
+    const page = await openPage(`/pages/medical/tijian2/hospitalDetail?name=省人民医院${pic}`)
+    expect(page.findAll('img').map((i) => i.getAttribute('src'))).toEqual(pictures)
+  })
+
   it('the hospital home shows its query, five stars and 86 ratings', async () => {
     const page = await openPage('/pages/medical/tijian2/hospitalDetail?name=省人民医院&addr=和平西路348号&time=周一至周六&pic=/h.png')
     expect(page.text()).toContain('省人民医院')

@@ -39,6 +39,11 @@ const open = (answers: Record<string, unknown> = {}, signedIn: boolean | object 
 const field = (name: string) => document.querySelector<HTMLInputElement>(`.ep input[name="${name}"]`)!
 
 describe('package detail', () => {
+  it('shows no picture while the package has none, and never asks for an empty path', async () => {
+    const page = await open({ [DETAIL]: { code: 0, data: pkg({ spare4: '' }) } })
+    expect(page.findAll('img').map((i) => i.getAttribute('src'))).toEqual([])
+  })
+
   it('shows the package, its items and store; orders with the examinee in memory only', async () => {
     const page = await open()
     expect(page.sent.map((r) => [r.path, r.body])).toEqual([
