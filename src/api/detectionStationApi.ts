@@ -1,7 +1,7 @@
-import { GET, POST } from './endpoint'
+import { GET, POST, type Scalar } from './endpoint'
 
 /** Vehicle inspection station. */
 export const detectionStationApi = {
-  getService: GET('/app/detectionStation/getService'),
-  saveXHOrder: POST('/app/detectionStation/saveXHOrder'),
+  getService: GET<unknown[]>('/app/detectionStation/getService'),
+  saveXHOrder: POST<{ carNumber: Scalar; appointmentPhone: Scalar; appointmentDate: Scalar; serviceId: Scalar; spare5: Scalar }, { orderNumber?: Scalar }>('/app/detectionStation/saveXHOrder'),
 } as const

@@ -8,7 +8,7 @@ import { pagedList, readData, readDataField, readRows, type PageReader } from '.
 
 // A list page at a route whose registry entry turns pull-down on.
 const ROUTE = 'pages/user/profile/serve'
-const list = GET('/app/test/list')
+const list = GET<unknown>('/app/test/list')
 
 interface Row {
   id: number
