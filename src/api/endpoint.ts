@@ -17,6 +17,8 @@ export interface Endpoint<M extends Method = Method, R = unknown, B = unknown> {
   readonly __answer?: R
   /** Never set: carries the body's type. */
   readonly __body?: B
+  /** Set on a path that the back-end answers by POST beside its GET. */
+  readonly alsoPost?: true
 }
 
 /** The `data` an endpoint answers with. */
@@ -58,7 +60,7 @@ export const PUT = <B = Unnamed, R = Unnamed>(path: SendingPathOf<B, R>): Endpoi
 export const DELETE = <R = Unnamed>(path: PathOf<R>): Endpoint<'DELETE', R, undefined> => deleting(path)
 /** One path that the back-end answers by GET and by POST; `B` is what the POST sends. */
 export const GET_POST = <B = Unnamed, R = Unnamed>(path: SendingPathOf<B, R>): Endpoint<'GET' | 'POST', R, B> =>
-  Object.freeze({ method: 'GET' as const, path })
+  Object.freeze({ method: 'GET' as const, path, alsoPost: true as const })
 /** A multipart upload (POST with one file and, where the back-end wants them, `F` form fields). */
 export const UPLOAD = <F extends FormFields | undefined | Unnamed = Unnamed, R = Unnamed>(path: SendingPathOf<F, R>): Endpoint<'UPLOAD', R, F> =>
   uploading(path)
