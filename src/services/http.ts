@@ -71,6 +71,26 @@ export interface Http {
   withToken(token: string): Http
 }
 
+/**
+ * A caught rejection of `$http`, read without a cast: the envelope's `code`, `msg` and
+ * `data`, or the transport's `statusCode` (its `msg` too). `msg` is '' when there is none.
+ */
+export interface Failure {
+  code?: number | string | null
+  msg: string
+  data?: unknown
+  statusCode?: number
+}
+
+export function failureOf(error: unknown): Failure {
+  if (!error || typeof error !== 'object') return { msg: '' }
+  const failure: Failure = { msg: 'msg' in error && typeof error.msg === 'string' ? error.msg : '' }
+  if ('code' in error && (typeof error.code === 'number' || typeof error.code === 'string' || error.code === null)) failure.code = error.code
+  if ('data' in error) failure.data = error.data
+  if ('statusCode' in error && typeof error.statusCode === 'number') failure.statusCode = error.statusCode
+  return failure
+}
+
 /** 0, "0" and "" succeed; null, a missing code and anything else fail. */
 export function isSuccessCode(code: unknown): boolean {
   if (code === null || code === undefined) return false
