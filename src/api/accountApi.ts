@@ -1,4 +1,5 @@
 import type { AnswerState } from './records/family'
+import type { DepartmentRecord, HospitalRecord } from './records/greenChannel'
 import type { BankCardList, BindApplication, CardBin, CardRecognition, PhoneBindAnswer, ProviderPage, TransferBody, WalletBillRow, WalletMember } from './records/wallet'
 import { DELETE, GET, POST, PUT, UPLOAD, type Scalar } from './endpoint'
 import type { MemberInfoData } from './records/account'
@@ -129,10 +130,10 @@ export const accountApi = {
   getAnswerAnalyzeDetail: POST<{ id: Scalar }, unknown>('/app/appAnswerAnlyze/getAnswerAnalyzeDetail'),
   getDiseasesContent: POST<{ diseases: Scalar }, unknown>('/app/appAnswerAnlyze/getDiseasesContent'),
   // Hospitals and departments of the green channel
-  getHospitalByType: POST<{ hospitalName: Scalar; city: Scalar; status: Scalar }, unknown[]>('/app/nosocomium/getHospitalByType'),
-  getSZHospitalByType: POST<{ hospitalName: Scalar; city: Scalar; status: Scalar }, unknown[]>('/app/nosocomium/getHospitalByTypeNinetyEight'),
-  findAll: POST<undefined, unknown[]>('/app/doctorOffice/findAll'),
-  getSelectOfficeList: POST<{ pid: Scalar }, unknown[]>('/app/doctorOffice/selectOfficeList'),
+  getHospitalByType: POST<{ hospitalName: string; city: string; status: Scalar }, HospitalRecord[]>('/app/nosocomium/getHospitalByType'),
+  getSZHospitalByType: POST<{ hospitalName: string; city: string; status: Scalar }, HospitalRecord[]>('/app/nosocomium/getHospitalByTypeNinetyEight'),
+  findAll: POST<undefined, DepartmentRecord[]>('/app/doctorOffice/findAll'),
+  getSelectOfficeList: POST<{ pid: string }, DepartmentRecord[]>('/app/doctorOffice/selectOfficeList'),
   // Feedback, uploads and the group plan
   opinionList: POST<{ pagenum: number; pagesize: number; userid: string | number }, unknown>('/app/opinion/getList'),
   opinionCreate: POST<{ type: string; content: string; covers: string; contactWay: string; userid: number | string; username: string }, unknown>('/app/opinion/saveOpinion'),

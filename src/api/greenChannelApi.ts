@@ -1,20 +1,22 @@
 import { POST, type Scalar } from './endpoint'
+import type { BookingForm, BookingResult, UserDiscount, HolidayCost, HolidayWindow, ServiceGoods, ServicePrice } from './records/greenChannel'
 
 /** Green-channel service goods, prices and orders, holiday calendar and user discounts. */
 export const greenChannelApi = {
-  getServiceGoods: POST<{ hospitalId: Scalar; goodsType: Scalar; relation: Scalar; city: Scalar }, unknown[]>('/app/appJyltOrderInfo/getServiceGoods'),
-  getServiceGoodsList: POST<{ id: Scalar; spare3: Scalar; yxq: Scalar }, unknown[]>('/app/appJyltOrderInfo/getServiceGoodsList'),
-  getServiceGoodsPrice: POST<{ serviceId: Scalar; hospitalId: Scalar; isCompany: Scalar; relation: Scalar }, { servicePrice?: Scalar; serviceProPrice?: Scalar; isRight?: Scalar; companyPrice?: Scalar }>('/app/appJyltOrderInfo/getServiceGoodsPrice'),
-  add: POST<{ model: Scalar }, { orderNumber?: Scalar; orderLinknumber?: Scalar }>('/app/appJyltOrderInfo/add'),
-  isHoliday: POST<{ startDate: Scalar }, unknown>('/app/holiday/getIsHoliday'),
-  getHolidayDate: POST<{ startDate: Scalar; numDay: Scalar }, { startDate?: Scalar; endDate?: Scalar }>('/app/holiday/getHolidayEndDate'),
-  getDiscountServiceGoods: POST<{ id: Scalar; serviceId: Scalar; serviceName: Scalar }, unknown[]>('/app/appJyltOrderInfo/getDiscountServiceGoods'),
-  getJyltGoodsPrice: POST<{ serviceId: Scalar; hospitalId: Scalar; discountId: Scalar; isAppoint: Scalar }, unknown>('/app/appJyltOrderInfo/getJyltGoodsPrice'),
-  isHolidayAndThreeDay: POST<{ startDate: Scalar; selectDate: Scalar; serviceId: Scalar }, { isNeedCost?: Scalar; message?: Scalar }>('/app/holiday/isHolidayAndThreeDay'),
-  saveDepartmentInfo: POST<{ model: Scalar }, { orderNumber?: Scalar; orderLinknumber?: Scalar }>('/app/appJyltOrderInfo/saveDepartmentInfo'),
-  getServiceDiscounts: POST<{ goodsType: Scalar }, unknown>('/app/userDiscount/getServiceDiscounts'),
-  getServeByDiscountId: POST<{ discountId: Scalar }, { serviceId?: Scalar; serviceName?: Scalar }>('/app/userDiscount/getServeByDiscountId'),
-  getDiscountServiceGoodsJyy: POST<{ spare1: Scalar }, unknown>('/app/appJyltOrderInfo/getDiscountServiceGoodsJyy'),
-  getJyltGoodsPriceJyy: POST<{ serviceId: Scalar; hospital_id: Scalar; department_id: Scalar; doctor: Scalar }, { servicePrice?: Scalar; serviceProPrice?: Scalar; isdoc?: Scalar }>('/app/appJyltOrderInfo/getJyltGoodsPriceJyy'),
-  saveJyyOrder: POST<{ parameters: Scalar }, { orderNumber?: Scalar; orderLinknumber?: Scalar }>('/app/jyy/savaJyyOrder'),
+  getServiceGoods: POST<{ hospitalId: Scalar; goodsType: Scalar; relation: string; city?: string }, ServiceGoods[]>('/app/appJyltOrderInfo/getServiceGoods'),
+  getServiceGoodsList: POST<{ hospitalId: Scalar; isAppoint: Scalar; relation: string }, ServiceGoods[]>('/app/appJyltOrderInfo/getServiceGoodsList'),
+  getServiceGoodsPrice: POST<{ serviceId: Scalar; hospitalId: Scalar; isCompany: Scalar; relation: string; city?: string }, ServicePrice>('/app/appJyltOrderInfo/getServiceGoodsPrice'),
+  add: POST<BookingForm, BookingResult>('/app/appJyltOrderInfo/add'),
+  /** `data` 1 when the day is a holiday. */
+  isHoliday: POST<{ startDate: string }, Scalar>('/app/holiday/getIsHoliday'),
+  getHolidayDate: POST<{ startDate: string; numDay: Scalar }, HolidayWindow>('/app/holiday/getHolidayEndDate'),
+  getDiscountServiceGoods: POST<{ discountId: Scalar }, UserDiscount[]>('/app/appJyltOrderInfo/getDiscountServiceGoods'),
+  getJyltGoodsPrice: POST<{ serviceId: Scalar; hospitalId: Scalar; discountId: Scalar; isAppoint: Scalar }, ServicePrice>('/app/appJyltOrderInfo/getJyltGoodsPrice'),
+  isHolidayAndThreeDay: POST<{ startDate: string; selectDate: string; serviceId: Scalar }, HolidayCost>('/app/holiday/isHolidayAndThreeDay'),
+  saveDepartmentInfo: POST<BookingForm, BookingResult>('/app/appJyltOrderInfo/saveDepartmentInfo'),
+  getServiceDiscounts: POST<{ goodsType: Scalar }, UserDiscount[]>('/app/userDiscount/getServiceDiscounts'),
+  getServeByDiscountId: POST<{ discountId: Scalar }, Pick<UserDiscount, 'serviceId' | 'serviceName'>>('/app/userDiscount/getServeByDiscountId'),
+  getDiscountServiceGoodsJyy: POST<{ spare1: Scalar }, UserDiscount[]>('/app/appJyltOrderInfo/getDiscountServiceGoodsJyy'),
+  getJyltGoodsPriceJyy: POST<{ serviceId: Scalar; hospital_id: Scalar; department_id: Scalar; doctor: string }, ServicePrice>('/app/appJyltOrderInfo/getJyltGoodsPriceJyy'),
+  saveJyyOrder: POST<BookingForm, BookingResult>('/app/jyy/savaJyyOrder'),
 } as const

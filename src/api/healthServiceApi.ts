@@ -8,6 +8,7 @@ import type { HealthHeadLine } from './records/headline'
 import type { DineDayFigures, DineLog, FoodOneInfo, MealType } from './records/diet'
 import type { InsBelly, InsChest, InsEcg, PhysicalReport, ReportType, SectionAsk, SectionSave } from './records/report'
 import type { DrugInfo, DrugPlan, DrugPlanBody, NurseRecord, NurseRecordForm, SleepHistory, SleepRecord, VaccineGroups, VaccineRecord } from './records/diary'
+import type { CarServiceEquity, CarServiceItem, CarServiceOrder, CarServiceOrderBody, CarServiceProduct, CddRight, HdsRight, PengdaRight, SubstituteRight } from './records/carService'
 
 /** Configurable home and health-tab content, the dictionary, health records, nursing, examination packages and hospitals, video-doctor cases and the car-service partners. */
 export const healthServiceApi = {
@@ -103,21 +104,21 @@ export const healthServiceApi = {
   queryAllUserCase: POST<{ userCaseId: Scalar }, unknown>('/app/userCase/queryAllUserCase'),
   getWxOpenId: GET<unknown>('/app/sign/getWxOpenid'),
   // Car-service partners
-  getCddManagerList: POST<{ ticketType: Scalar }, unknown[]>('/app/carService/cdd/getCddManagerList'),
-  getCddManager: POST<{ ticketType: Scalar; id: Scalar }, unknown>('/app/carService/cdd/getCddManager'),
-  getDrivingDic: GET<unknown>('/app/carService/cdd/getDrivingDic'),
+  getCddManagerList: POST<{ ticketType: Scalar }, CarServiceItem[]>('/app/carService/cdd/getCddManagerList'),
+  getCddManager: POST<{ ticketType: Scalar; id: Scalar }, CarServiceProduct>('/app/carService/cdd/getCddManager'),
+  getDrivingDic: GET<CddRight[]>('/app/carService/cdd/getDrivingDic'),
   useDicOpenDriving: GET<string>('/app/carService/cdd/useDicOpenDriving'),
-  getCarWashDic: GET<unknown>('/app/carService/cdd/getCarWashDic'),
+  getCarWashDic: GET<CddRight[]>('/app/carService/cdd/getCarWashDic'),
   useDicOpenCarWash: GET<string>('/app/carService/cdd/useDicOpenCarWash'),
-  getSubstituteDic: GET<unknown>('/app/carService/cdd/getSubstituteDic'),
+  getSubstituteDic: GET<SubstituteRight[]>('/app/carService/cdd/getSubstituteDic'),
   getCodebyDiscount: POST<{ dicId: Scalar }, unknown>('/app/carService/cdd/getCodebyDiscount'),
-  saveCddOrder: POST<{ id: Scalar; price: Scalar; orderNum: Scalar }, { orderNumber?: Scalar }>('/app/carService/cdd/saveCddOrder'),
-  saveCddSubstituteOrder: POST<{ id: Scalar; price: Scalar; orderNum: Scalar; patypes: Scalar }, { orderNumber?: Scalar }>('/app/carService/cdd/saveCddSubstituteOrder'),
-  savePdOrder: POST<{ id: Scalar; price: Scalar; orderNum: Scalar; patypes: Scalar; serviceCode: Scalar; carNo: Scalar }, { orderNumber?: Scalar }>('/app/PengDa/savePdOrder'),
-  saveHdsOrder: POST<{ id: Scalar; price: Scalar; orderNum: Scalar; patypes: Scalar; serviceCode: Scalar }, { orderNumber?: Scalar }>('/app/hds/saveHdsOrder'),
-  getEquity: GET<unknown>('/app/PengDa/getEquityById'),
-  getQueryPersonalRightsAndInterests: GET<unknown>('/app/PengDa/queryPersonalRightsAndInterests'),
-  getQueryPersonalRightsAndInterestsHds: GET<unknown>('/app/hds/queryPersonalRightsAndInterests'),
+  saveCddOrder: POST<CarServiceOrderBody, CarServiceOrder>('/app/carService/cdd/saveCddOrder'),
+  saveCddSubstituteOrder: POST<CarServiceOrderBody, CarServiceOrder>('/app/carService/cdd/saveCddSubstituteOrder'),
+  savePdOrder: POST<CarServiceOrderBody, CarServiceOrder>('/app/PengDa/savePdOrder'),
+  saveHdsOrder: POST<CarServiceOrderBody, CarServiceOrder>('/app/hds/saveHdsOrder'),
+  getEquity: GET<CarServiceEquity>('/app/PengDa/getEquityById'),
+  getQueryPersonalRightsAndInterests: GET<PengdaRight[]>('/app/PengDa/queryPersonalRightsAndInterests'),
+  getQueryPersonalRightsAndInterestsHds: GET<HdsRight[]>('/app/hds/queryPersonalRightsAndInterests'),
   getUseLink: GET<string>('/app/PengDa/getUseLink'),
   getUseLinkHds: POST<{ serviceCode: Scalar; projectId: Scalar; mobile: Scalar }, string>('/app/hds/noLoginService'),
   deactivation: POST<{ serviceCode: Scalar; masterId: Scalar; childId: Scalar; ticketType: Scalar; phone: Scalar }, unknown>('/app/PengDa/deactivation'),

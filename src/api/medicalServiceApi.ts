@@ -17,6 +17,7 @@ import type {
 } from './records/measurement'
 import type { OpenStatusDoc, ThirdServerStatus } from './records/rights'
 import type { TaskDetail, TaskModule, TestReport } from './records/tasks'
+import type { DepartmentRecord, HospitalRecord } from './records/greenChannel'
 
 /** Video, online and phone doctors, service entitlements, family members, measurements, hospitals, departments and doctors, tasks and agreement texts by title. */
 export const medicalServiceApi = {
@@ -61,8 +62,8 @@ export const medicalServiceApi = {
   getNewUricRecord: POST<{ familyId: string }, UricRecord | null>('/app/appUricRecord/getNewUricRecord'),
   getUricAcidList: POST<{ startTime: string; endTime: string; familyId: string }, UricRow[]>('/app/appUricRecord/list'),
   // Hospitals and examination cities
-  getHospitalByType: POST<{ hospitalName: Scalar; city: Scalar; status: Scalar }, unknown[]>('/app/nosocomium/getHospitalByType'),
-  department: POST<{ hospitalId: Scalar }, unknown>('/app/doctorOffice/findAll'),
+  getHospitalByType: POST<{ hospitalName: string; city: string; status: Scalar }, HospitalRecord[]>('/app/nosocomium/getHospitalByType'),
+  department: POST<{ hospitalId: Scalar }, DepartmentRecord[]>('/app/doctorOffice/findAll'),
   getdoctorlist: POST<{ labelName: Scalar; isDelete: Scalar }, unknown>('/app/doctor/getDoctorList'),
   getHospitalservice: POST<{ type: Scalar; hospitalId: Scalar }, unknown>('/app/hospitalServe/getServeListByHospitalId'),
   findHospitalServeDescrip: GET<unknown>('/app/sysdict/list?type=app_descrip'),

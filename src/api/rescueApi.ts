@@ -1,10 +1,11 @@
-import { GET, POST, type Scalar, type Fields } from './endpoint'
+import { GET, POST } from './endpoint'
+import type { CarPolicy, CarPolicyDetail, CarPolicyQuery, RescueCount, RescueRequest } from './records/carService'
 
 /** Car policies and road rescue. */
 export const rescueApi = {
-  findpolicyCarlist: POST<{ insuredMobilePhone: Scalar; identifyNumber: Scalar; option: Scalar; riskStatusCode: Scalar }, unknown[]>('/app/policy/policyCarList'),
-  findpolicyinfo: POST<Fields, unknown>('/app/policy/policyListInfo'),
+  findpolicyCarlist: POST<{ insuredMobilePhone: string; identifyNumber: string; option: number; riskStatusCode: number }, CarPolicy[]>('/app/policy/policyCarList'),
+  findpolicyinfo: POST<CarPolicyQuery, CarPolicyDetail[]>('/app/policy/policyListInfo'),
   selectcarlist: GET<unknown>('/app/carManager/findCarInfoByUserId'),
-  commitRescue: POST<Fields, unknown>('/app/rescue/rescue'),
-  getRescueTimes: POST<{ License_No: Scalar; Frameno: Scalar; StartDate: Scalar; EndDate: Scalar }, { rescue_nums?: Scalar; cur_nums?: Scalar }>('/app/rescue/rescueTimes'),
+  commitRescue: POST<RescueRequest, unknown>('/app/rescue/rescue'),
+  getRescueTimes: POST<{ License_No: string; Frameno: string; StartDate: string; EndDate: string }, RescueCount>('/app/rescue/rescueTimes'),
 } as const
