@@ -1,4 +1,4 @@
-import type { AnswerState } from './records/family'
+import type { AnswerState, QuestionAnswerRecord, QuestionnaireBody } from './records/family'
 import type { DepartmentRecord, HospitalRecord } from './records/greenChannel'
 import type { BankCardList, BindApplication, CardBin, CardRecognition, PhoneBindAnswer, ProviderPage, TransferBody, WalletBillRow, WalletMember } from './records/wallet'
 import { DELETE, GET, POST, PUT, UPLOAD, type Scalar } from './endpoint'
@@ -36,7 +36,7 @@ export const accountApi = {
   getSignLogList: GET<SignLogData>('/app/signLog/getSignLogList'), // our own path, none is fixed for this call
   myCouponList: GET<CouponRecord[]>('/app/coupon/queryIndividuals'),
   getMyRecommendList: POST<undefined, InvitedUser[]>('/app/system/myuser/myRecommend'),
-  getUserInfoByIdAndSkuid: POST<{ skuId: Scalar; isdefault: Scalar; orderNum: Scalar }, { accountMap?: Scalar }>('/app/system/myuser/getUserInfoByIdAndSkuid'),
+  getUserInfoByIdAndSkuid: POST<{ skuId: Scalar; isdefault: boolean; orderNum: Scalar }, Pick<MemberInfoData, 'accountMap'>>('/app/system/myuser/getUserInfoByIdAndSkuid'),
   // Real-name checks and certifications
   authfind: GET<RealNameRecord>('/app/common/authentication/findOne'),
   setUserRealName: POST<RealNameBody, unknown>('/app/common/tsywallet/setUserRealName'),
@@ -122,10 +122,10 @@ export const accountApi = {
   getTopicTypeList: POST<{ familyId: Scalar }, unknown>('/app/appQuestionTopic/getTopicTypeList'),
   getTopicList: POST<{ titleCode: Scalar }, unknown>('/app/appQuestionTopic/getTopicList'),
   getQuestionList: POST<{ familyId: Scalar; titleCode: Scalar; sex: Scalar }, unknown>('/app/appQuestionTopic/list'),
-  addQuestionAnswer: POST<{ familyId: Scalar; titleCode: Scalar; userName: Scalar; sex: Scalar; appAnswerList: Scalar }, { answerAnalyzeId?: Scalar }>('/app/appQuestionAnswer/add'),
-  addHealthAnswer: POST<{ familyId: Scalar; titleCode: Scalar; userName: Scalar; sex: Scalar; appAnswerList: Scalar }, unknown>('/app/appQuestionAnswer/addHealthAnswer'),
+  addQuestionAnswer: POST<QuestionnaireBody, { answerAnalyzeId: Scalar }>('/app/appQuestionAnswer/add'),
+  addHealthAnswer: POST<QuestionnaireBody, unknown>('/app/appQuestionAnswer/addHealthAnswer'),
   getIsHaveAnswer: POST<{ familyId: string | number; titleCode: string }, AnswerState>('/app/appQuestionAnswer/getIsHaveAnswer'),
-  getQuestionAnswer: POST<{ familyId: Scalar; titleCode: Scalar }, { appAnswerList?: Scalar }>('/app/appQuestionAnswer/getQuestionAnswer'),
+  getQuestionAnswer: POST<{ familyId: Scalar; titleCode: string }, { appAnswerList: QuestionAnswerRecord[] }>('/app/appQuestionAnswer/getQuestionAnswer'),
   getAnswerList: POST<{ userId: Scalar }, unknown>('/app/appAnswerAnlyze/list'),
   getAnswerAnalyzeDetail: POST<{ id: Scalar }, unknown>('/app/appAnswerAnlyze/getAnswerAnalyzeDetail'),
   getDiseasesContent: POST<{ diseases: Scalar }, unknown>('/app/appAnswerAnlyze/getDiseasesContent'),
