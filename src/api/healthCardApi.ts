@@ -1,6 +1,6 @@
 import { GET, POST, type Scalar } from './endpoint'
 import type { BindResult, CardBillRecord, EquityCard, GivableCard, HealthCardBalance } from './records/healthCard'
-import type { HealthyCardList } from './records/pay'
+import type { HealthyCardList, OrderCreateResult } from './records/pay'
 
 /** Health cards, cake cards and equity cards. */
 export const healthCardApi = {
@@ -13,5 +13,5 @@ export const healthCardApi = {
   healthCardCheckPhone: GET<unknown>('/app/healthCard/getUserInfoByPhone'),
   equityCardList: GET<EquityCard[]>('/app/discountCard/getCardList'),
   recordsofconsumption: POST<{ accountType: string; orderType: string | number }, CardBillRecord[]>('/app/healthCardNew/getRecordsofConsumption'),
-  cakeOrderDetail: POST<{ shopId: Scalar }, { orderNumber?: Scalar }>('/app/cake/add'),
+  cakeOrderDetail: POST<{ shopId: Scalar }, Pick<OrderCreateResult, 'orderNumber'>>('/app/cake/add'),
 } as const

@@ -1,10 +1,11 @@
 import type { HealthCardInfo } from './records/family'
 import { GET, POST, type Scalar } from './endpoint'
 import type { DiscServiceItem } from './records/rights'
+import type { OrderCreateResult } from './records/pay'
 
 /** Health-plan services, provincial insurance texts, tag services and questionnaire state. */
 export const healthPlanApi = {
-  goodsOrder: POST<{ price: Scalar }, { orderNumber?: Scalar }>('/app/tagService/saveOrder'),
+  goodsOrder: POST<{ price: Scalar }, Pick<OrderCreateResult, 'orderNumber'>>('/app/tagService/saveOrder'),
   getServiceList: GET<DiscServiceItem[]>('/app/healthPlan/getDiscServiceList'),
   getAnswerState: POST<undefined, null>('/app/answerRecord/getAnswerState'),
   getHealthInfo: GET<HealthCardInfo>('/app/healthCardInfo/getHealthInfo'),

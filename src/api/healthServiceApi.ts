@@ -1,7 +1,7 @@
 import type { HealthSelfReport, MemberId } from './records/family'
 import type { HealthSummary, MealList } from './records/measurement'
 import { GET, POST, type Scalar } from './endpoint'
-import type { HealthyCardList, PriceQuote, PriceQuoteBody } from './records/pay'
+import type { HealthyCardList, OrderCreateResult, PriceQuote, PriceQuoteBody } from './records/pay'
 import type { AreaHospital, ExaminationHospital, ExaminationName, ExaminationPackage, HospitalClass, PackageSearch, SingleExamination, SingleHospital } from './records/exam'
 import type { AppPopup, DrugSwitch, DynamicConfiguration, MedicalModule, RotationImage } from './records/home'
 import type { HealthHeadLine } from './records/headline'
@@ -76,10 +76,10 @@ export const healthServiceApi = {
   getNurseList: POST<{ serviceItem: Scalar; serviceType: Scalar }, unknown[]>('/app/appNurseType/getNurseList'),
   getNurseContentById: POST<{ id: Scalar }, unknown>('/app/appNurseType/getNurseContentById'),
   nursingType: POST<{ serviceItem: Scalar; institutionId: Scalar }, unknown>('/app/appNurseType/getNurseInstitutionList'),
-  nursePriceById: POST<{ id: Scalar; numDay: Scalar; appointmentTime: Scalar }, { price?: Scalar }>('/app/appNurseType/getNursePriceById'),
-  saveOrderInfo: POST<{ id: Scalar; appointmentTime: Scalar; numDay: Scalar; phone: Scalar; spare9: Scalar; patypes: Scalar; cardno: Scalar }, { orderNumber?: Scalar; orderAmount?: Scalar }>('/app/appNurseType/saveOrderInfo'),
+  nursePriceById: POST<{ id: Scalar; numDay: Scalar; appointmentTime: string }, { price: Scalar }>('/app/appNurseType/getNursePriceById'),
+  saveOrderInfo: POST<{ id: Scalar; appointmentTime: Scalar; numDay: Scalar; phone: Scalar; spare9: Scalar; patypes: Scalar; cardno: Scalar }, Pick<OrderCreateResult, 'orderNumber' | 'orderAmount'>>('/app/appNurseType/saveOrderInfo'),
   // Examination packages, single items and hospitals
-  examinationhospital: POST<{ citycode: string; isMechanism?: string; htype?: string | number } | Record<string, unknown>, ExaminationHospital[]>('/app/hospital/getExaminationList'),
+  examinationhospital: POST<{ citycode: string; isMechanism?: string; htype?: string | number }, ExaminationHospital[]>('/app/hospital/getExaminationList'),
   areaHospitalList: POST<{ hospitalId: number | "" }, AreaHospital[]>('/app/hospital/getAreaHospitalList'),
   getSingleHospitalList: POST<{ citycode: string }, SingleHospital[]>('/app/hospital/getSingleHospitalList'),
   examinationPackage: POST<PackageSearch, ExaminationPackage[]>('/app/examinationPackage/list'),
