@@ -9,6 +9,7 @@ import type { DineDayFigures, DineLog, FoodOneInfo, MealType } from './records/d
 import type { InsBelly, InsChest, InsEcg, PhysicalReport, ReportType, SectionAsk, SectionSave } from './records/report'
 import type { DrugInfo, DrugPlan, DrugPlanBody, NurseRecord, NurseRecordForm, SleepHistory, SleepRecord, VaccineGroups, VaccineRecord } from './records/diary'
 import type { CarServiceEquity, CarServiceItem, CarServiceOrder, CarServiceOrderBody, CarServiceProduct, CddRight, HdsRight, PengdaRight, SubstituteRight } from './records/carService'
+import type { AppNurseType, NurseOrderBody, NurseVariant } from './records/nurse'
 
 /** Configurable home and health-tab content, the dictionary, health records, nursing, examination packages and hospitals, video-doctor cases and the car-service partners. */
 export const healthServiceApi = {
@@ -72,12 +73,12 @@ export const healthServiceApi = {
   answerRecordAdd: POST<{ problemAnswerRecordList: Scalar }, unknown>('/app/answerRecord/addSave'),
   getAnswerPackageCount: POST<undefined, unknown>('/app/answerRecord/getAnswerPackageCount'),
   // Nursing services
-  getNurseTypeList: GET<unknown[]>('/app/appNurseType/getNurseTypeList'),
-  getNurseList: POST<{ serviceItem: Scalar; serviceType: Scalar }, unknown[]>('/app/appNurseType/getNurseList'),
-  getNurseContentById: POST<{ id: Scalar }, unknown>('/app/appNurseType/getNurseContentById'),
-  nursingType: POST<{ serviceItem: Scalar; institutionId: Scalar }, unknown>('/app/appNurseType/getNurseInstitutionList'),
-  nursePriceById: POST<{ id: Scalar; numDay: Scalar; appointmentTime: string }, { price: Scalar }>('/app/appNurseType/getNursePriceById'),
-  saveOrderInfo: POST<{ id: Scalar; appointmentTime: Scalar; numDay: Scalar; phone: Scalar; spare9: Scalar; patypes: Scalar; cardno: Scalar }, Pick<OrderCreateResult, 'orderNumber' | 'orderAmount'>>('/app/appNurseType/saveOrderInfo'),
+  getNurseTypeList: GET<AppNurseType[]>('/app/appNurseType/getNurseTypeList'),
+  getNurseList: POST<{ serviceItem?: Scalar; serviceType?: string }, AppNurseType[]>('/app/appNurseType/getNurseList'),
+  getNurseContentById: POST<{ id: Scalar }, AppNurseType>('/app/appNurseType/getNurseContentById'),
+  nursingType: POST<{ serviceItem: Scalar; institutionId: Scalar }, NurseVariant[]>('/app/appNurseType/getNurseInstitutionList'),
+  nursePriceById: POST<{ id: Scalar; numDay: Scalar; appointmentTime: string }, AppNurseType>('/app/appNurseType/getNursePriceById'),
+  saveOrderInfo: POST<NurseOrderBody, Pick<OrderCreateResult, 'orderNumber' | 'orderAmount'>>('/app/appNurseType/saveOrderInfo'),
   // Examination packages, single items and hospitals
   examinationhospital: POST<{ citycode: string; isMechanism?: string; htype?: string | number }, ExaminationHospital[]>('/app/hospital/getExaminationList'),
   areaHospitalList: POST<{ hospitalId: number | "" }, AreaHospital[]>('/app/hospital/getAreaHospitalList'),
