@@ -1,4 +1,4 @@
-import type { AnswerState, QuestionAnswerRecord, QuestionnaireBody } from './records/family'
+import type { AnswerState, HealthCardInfo, QuestionAnswerRecord, QuestionnaireBody } from './records/family'
 import type { DepartmentRecord, HospitalRecord } from './records/greenChannel'
 import type { BankCardList, BindApplication, CardBin, CardRecognition, PhoneBindAnswer, ProviderPage, TransferBody, WalletBillRow, WalletMember } from './records/wallet'
 import { DELETE, GET, POST, PUT, UPLOAD, type Scalar } from './endpoint'
@@ -118,7 +118,7 @@ export const accountApi = {
   getNoReadNoticeCount: POST<undefined, NoticeCount>('/app/messageSendinfo/messageCount'),
   // Health questionnaires and family members
   createSelfInfo: POST<undefined, unknown>('/app/healthCardInfo/createSelfInfo'),
-  getFamilyInfo: POST<undefined, unknown>('/app/healthCardInfo/list'),
+  getFamilyInfo: POST<undefined, HealthCardInfo[]>('/app/healthCardInfo/list'),
   getTopicTypeList: POST<{ familyId: Scalar }, unknown>('/app/appQuestionTopic/getTopicTypeList'),
   getTopicList: POST<{ titleCode: Scalar }, unknown>('/app/appQuestionTopic/getTopicList'),
   getQuestionList: POST<{ familyId: Scalar; titleCode: Scalar; sex: Scalar }, unknown>('/app/appQuestionTopic/list'),

@@ -10,6 +10,7 @@ import type { InsBelly, InsChest, InsEcg, PhysicalReport, ReportType, SectionAsk
 import type { DrugInfo, DrugPlan, DrugPlanBody, NurseRecord, NurseRecordForm, SleepHistory, SleepRecord, VaccineGroups, VaccineRecord } from './records/diary'
 import type { CarServiceEquity, CarServiceItem, CarServiceOrder, CarServiceOrderBody, CarServiceProduct, CddRight, HdsRight, PengdaRight, SubstituteRight } from './records/carService'
 import type { AppNurseType, NurseOrderBody, NurseVariant } from './records/nurse'
+import type { UserCase, UserCaseDetail, VideoDoctorItem } from './records/videoDoctor'
 
 /** Configurable home and health-tab content, the dictionary, health records, nursing, examination packages and hospitals, video-doctor cases and the car-service partners. */
 export const healthServiceApi = {
@@ -99,10 +100,10 @@ export const healthServiceApi = {
   getAnswerPackageList: POST<{ packageType: string; packageStatus: string; examinationItem: string; htype: HospitalClass; spare3: string; packageName: string; userId: string }, ExaminationPackage[]>('/app/answerRecord/getAnswerPackageList'),
   findgetCardList: GET<HealthyCardList>('/app/healthCard/getCardList'),
   // Video doctor
-  getVideodoctorItem: POST<{ isUse: Scalar }, unknown>('/app/videodoctorItem/getItem'),
+  getVideodoctorItem: POST<{ isUse: string }, VideoDoctorItem[]>('/app/videodoctorItem/getItem'),
   addVideoDoctorCount: POST<undefined, unknown>('/app/userCase/addVideoDoctorCount'),
-  queryUserCase: POST<undefined, unknown[]>('/app/userCase/queryUserCase'),
-  queryAllUserCase: POST<{ userCaseId: Scalar }, unknown>('/app/userCase/queryAllUserCase'),
+  queryUserCase: POST<undefined, UserCase[]>('/app/userCase/queryUserCase'),
+  queryAllUserCase: POST<{ userCaseId: Scalar }, UserCaseDetail>('/app/userCase/queryAllUserCase'),
   getWxOpenId: GET<unknown>('/app/sign/getWxOpenid'),
   // Car-service partners
   getCddManagerList: POST<{ ticketType: Scalar }, CarServiceItem[]>('/app/carService/cdd/getCddManagerList'),

@@ -18,6 +18,7 @@ import type {
 import type { OpenStatusDoc, ThirdServerStatus } from './records/rights'
 import type { TaskDetail, TaskModule, TestReport } from './records/tasks'
 import type { DepartmentRecord, HospitalRecord } from './records/greenChannel'
+import type { VideoDoctorTicket } from './records/videoDoctor'
 
 /** Video, online and phone doctors, service entitlements, family members, measurements, hospitals, departments and doctors, tasks and agreement texts by title. */
 export const medicalServiceApi = {
@@ -30,7 +31,7 @@ export const medicalServiceApi = {
   serviceinfo: GET<ServiceCard>('/app/doctor/qualification/selectDocCardById'),
   getVDoctorOpenStatus: GET<string>('/app/bzn/vDoctor/getOpenStatus'),
   getVDoctorYbOpenStatus: GET<string>('/app/bzn/vDoctor/getOpenStatusYb'),
-  getVDoctorUserVdocDic: GET<unknown[]>('/app/bzn/vDoctor/getUserVdocDic'),
+  getVDoctorUserVdocDic: GET<VideoDoctorTicket[]>('/app/bzn/vDoctor/getUserVdocDic'),
   useDicOpenVdoc: GET<string>('/app/bzn/vDoctor/useDicOpenVdoc'),
   getOpenStatusDoc: GET<OpenStatusDoc>('/app/onlineDoc/getOpenStatus'),
   buyOnlineDoc: GET<string>('/app/userDiscount/makeOrder'),
