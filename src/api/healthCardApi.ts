@@ -6,7 +6,7 @@ import type { HealthyCardList, OrderCreateResult } from './records/pay'
 export const healthCardApi = {
   healthCardList: GET<HealthyCardList>('/app/healthCard/getCardList'),
   healthCardTypeList: GET<HealthCardBalance[]>('/app/system/balance/selectAppHealthCardBalanceByUserId'),
-  cakeCardBalance: GET<unknown>('/app/system/balance/selectCakeCardBalanceByUserId'),
+  cakeCardBalance: GET<Scalar>('/app/system/balance/selectCakeCardBalanceByUserId'),
   healthCardBind: POST<{ cardNo: string; cardActivatePwd: string }, BindResult>('/app/healthCardNew/bindNew'),
   healthCardGiveList: GET<GivableCard[]>('/app/healthCard/getGiveCardList'),
   healthCardGive: POST<{ phone: string; cardNo: string }, string>('/app/healthCard/give'),

@@ -1,4 +1,4 @@
-import type { HealthSelfReport, MemberId } from './records/family'
+import type { HealthCardInfo, HealthSelfReport, MemberId } from './records/family'
 import type { HealthSummary, MealList } from './records/measurement'
 import { GET, POST, type Scalar } from './endpoint'
 import type { HealthyCardList, OrderCreateResult, PriceQuote, PriceQuoteBody } from './records/pay'
@@ -65,7 +65,7 @@ export const healthServiceApi = {
   bloodglucoseList: GET<unknown>('/app/bloodglucose/list'),
   getRecord: GET<unknown>('/app/blpreLog/findbp'),
   addRecord: POST<{ hpValue: Scalar; lpValue: Scalar; manometryTime: Scalar; familyId: Scalar }, unknown>('/app/blpreLog/addSave'),
-  findOneHeathCardInfo: GET<unknown>('/app/healthCardInfo/findOne'),
+  findOneHeathCardInfo: GET<HealthCardInfo>('/app/healthCardInfo/findOne'),
   drugsInfoFindList: GET<DrugInfo[]>('/app/drugsInfo/findList'),
   drugRemindFindList: GET<DrugPlan>('/app/drugRemind/findList'),
   drugRemindAddOrUpdate: POST<DrugPlanBody, unknown>('/app/drugRemind/addOrUpdate'),

@@ -67,7 +67,7 @@ export const medicalServiceApi = {
   department: POST<{ hospitalId: Scalar }, DepartmentRecord[]>('/app/doctorOffice/findAll'),
   getdoctorlist: POST<{ labelName: Scalar; isDelete: Scalar }, unknown>('/app/doctor/getDoctorList'),
   getHospitalservice: POST<{ type: Scalar; hospitalId: Scalar }, unknown>('/app/hospitalServe/getServeListByHospitalId'),
-  findHospitalServeDescrip: GET<unknown>('/app/sysdict/list?type=app_descrip'),
+  findHospitalServeDescrip: GET<SysDictItem[]>('/app/sysdict/list?type=app_descrip'),
   saveThirdJyltOrderInfo: POST<Fields, Pick<OrderCreateResult, 'orderNumber'>>('/app/orderDetailTj/saveThirdJyltOrderInfo'),
   getCityByCode: POST<{ latitude: string; longitude: string }, CityByPosition>('/app/hospital/getIsHospitalByCityCode'),
   getExaminationCityList: POST<Record<string, never>, ExamCity[]>('/app/hospital/getExaminationCityList'),
