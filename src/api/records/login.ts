@@ -1,6 +1,6 @@
 // What the sign-in, registration and binding calls send, and the small answers they read.
 
-/** A sign-in by password or by SMS code (the code sign-in registers a new number). */
+/** The code (`registeOrLogin`) and password (`loginByPass`) sign-in; the code sign-in registers a new number. */
 export interface SignInBody {
   phone: string
   code?: string
@@ -38,6 +38,7 @@ export interface RegisterBody {
   group: string
 }
 
+/** A password reset by SMS code: both passwords as their MD5 digests. */
 export interface UpdatePasswordBody {
   phone: string
   code: string
