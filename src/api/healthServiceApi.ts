@@ -82,7 +82,7 @@ export const healthServiceApi = {
   saveOrderInfo: POST<NurseOrderBody, Pick<OrderCreateResult, 'orderNumber' | 'orderAmount'>>('/app/appNurseType/saveOrderInfo'),
   // Examination packages, single items and hospitals
   examinationhospital: POST<{ citycode: string; isMechanism?: string; htype?: string | number }, ExaminationHospital[]>('/app/hospital/getExaminationList'),
-  areaHospitalList: POST<{ hospitalId: number | "" }, AreaHospital[]>('/app/hospital/getAreaHospitalList'),
+  areaHospitalList: POST<{ hospitalId: number | '' }, AreaHospital[]>('/app/hospital/getAreaHospitalList'),
   getSingleHospitalList: POST<{ citycode: string }, SingleHospital[]>('/app/hospital/getSingleHospitalList'),
   examinationPackage: POST<PackageSearch, ExaminationPackage[]>('/app/examinationPackage/list'),
   getPackageList: POST<PackageSearch, ExaminationPackage[]>('/app/examinationPackage/getPackageList'),

@@ -7,7 +7,7 @@ export const loginApi = {
   loginByPass: POST<SignInBody, SignInData>('/app/client/login'),
   registeOrLogin: POST<SignInBody, SignInData>('/app/h5/login'),
   isLogOut: POST<{ phone: string }, LogOutState>('/app/appMyuserBackup/isLogOut'),
-  smsCode: GET_POST<{ phone: string; usage?: "login" | "register" | "up-pwd" }, unknown>('/app/sendCode'), // POST on registration
+  smsCode: GET_POST<{ phone: string; usage?: 'login' | 'register' | 'up-pwd' }, unknown>('/app/sendCode'), // POST on registration
   registerByPass: POST<RegisterBody, unknown>('/app/client/registe'),
   updatePassword: POST<UpdatePasswordBody, unknown>('/app/client/editPwd'),
   wxlogin: POST<IdentitySignInBody, SignInData>('/app/client/wxlogin'),
