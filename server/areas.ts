@@ -43,6 +43,7 @@ import { walletCardsArea } from './routes/walletCards'
 import { olderPayArea } from './routes/olderPay'
 import { healthCardsArea } from './routes/healthCards'
 import { orderListsArea } from './routes/orderLists'
+import { pharmacyArea } from './routes/pharmacy'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -107,4 +108,6 @@ export const areas: readonly Area[] = [
   healthCardsArea,
   // Hospital appointments, the rescue-order service's car orders and the pharmacy partner's page.
   orderListsArea,
+  // The pharmacy partner's payment notices.
+  pharmacyArea,
 ]

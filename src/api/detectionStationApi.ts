@@ -1,7 +1,8 @@
-import { GET, POST } from './endpoint'
+import { GET, POST, type Scalar } from './endpoint'
+import type { CarServiceOrder, InspectionService } from './records/carService'
 
 /** Vehicle inspection station. */
 export const detectionStationApi = {
-  getService: GET('/app/detectionStation/getService'),
-  saveXHOrder: POST('/app/detectionStation/saveXHOrder'),
+  getService: GET<InspectionService[]>('/app/detectionStation/getService'),
+  saveXHOrder: POST<{ carNumber: string; appointmentPhone: string; appointmentDate: string; serviceId: Scalar; spare5: string }, CarServiceOrder>('/app/detectionStation/saveXHOrder'),
 } as const

@@ -1,20 +1,22 @@
-import { POST } from './endpoint'
+import { POST, type Scalar } from './endpoint'
+import type { BookingForm, BookingResult, UserDiscount, HolidayCost, HolidayWindow, ServiceGoods, ServicePrice } from './records/greenChannel'
 
 /** Green-channel service goods, prices and orders, holiday calendar and user discounts. */
 export const greenChannelApi = {
-  getServiceGoods: POST('/app/appJyltOrderInfo/getServiceGoods'),
-  getServiceGoodsList: POST('/app/appJyltOrderInfo/getServiceGoodsList'),
-  getServiceGoodsPrice: POST('/app/appJyltOrderInfo/getServiceGoodsPrice'),
-  add: POST('/app/appJyltOrderInfo/add'),
-  isHoliday: POST('/app/holiday/getIsHoliday'),
-  getHolidayDate: POST('/app/holiday/getHolidayEndDate'),
-  getDiscountServiceGoods: POST('/app/appJyltOrderInfo/getDiscountServiceGoods'),
-  getJyltGoodsPrice: POST('/app/appJyltOrderInfo/getJyltGoodsPrice'),
-  isHolidayAndThreeDay: POST('/app/holiday/isHolidayAndThreeDay'),
-  saveDepartmentInfo: POST('/app/appJyltOrderInfo/saveDepartmentInfo'),
-  getServiceDiscounts: POST('/app/userDiscount/getServiceDiscounts'),
-  getServeByDiscountId: POST('/app/userDiscount/getServeByDiscountId'),
-  getDiscountServiceGoodsJyy: POST('/app/appJyltOrderInfo/getDiscountServiceGoodsJyy'),
-  getJyltGoodsPriceJyy: POST('/app/appJyltOrderInfo/getJyltGoodsPriceJyy'),
-  saveJyyOrder: POST('/app/jyy/savaJyyOrder'),
+  getServiceGoods: POST<{ hospitalId: Scalar; goodsType: Scalar; relation: string; city?: string }, ServiceGoods[]>('/app/appJyltOrderInfo/getServiceGoods'),
+  getServiceGoodsList: POST<{ hospitalId: Scalar; isAppoint: Scalar; relation: string }, ServiceGoods[]>('/app/appJyltOrderInfo/getServiceGoodsList'),
+  getServiceGoodsPrice: POST<{ serviceId: Scalar; hospitalId: Scalar; isCompany: Scalar; relation: string; city?: string }, ServicePrice>('/app/appJyltOrderInfo/getServiceGoodsPrice'),
+  add: POST<BookingForm, BookingResult>('/app/appJyltOrderInfo/add'),
+  /** `data` 1 when the day is a holiday. */
+  isHoliday: POST<{ startDate: string }, Scalar>('/app/holiday/getIsHoliday'),
+  getHolidayDate: POST<{ startDate: string; numDay: Scalar }, HolidayWindow>('/app/holiday/getHolidayEndDate'),
+  getDiscountServiceGoods: POST<{ discountId: Scalar }, UserDiscount[]>('/app/appJyltOrderInfo/getDiscountServiceGoods'),
+  getJyltGoodsPrice: POST<{ serviceId: Scalar; hospitalId: Scalar; discountId: Scalar; isAppoint: Scalar }, ServicePrice>('/app/appJyltOrderInfo/getJyltGoodsPrice'),
+  isHolidayAndThreeDay: POST<{ startDate: string; selectDate: string; serviceId: Scalar }, HolidayCost>('/app/holiday/isHolidayAndThreeDay'),
+  saveDepartmentInfo: POST<BookingForm, BookingResult>('/app/appJyltOrderInfo/saveDepartmentInfo'),
+  getServiceDiscounts: POST<{ goodsType: Scalar }, UserDiscount[]>('/app/userDiscount/getServiceDiscounts'),
+  getServeByDiscountId: POST<{ discountId: Scalar }, Pick<UserDiscount, 'serviceId' | 'serviceName'>>('/app/userDiscount/getServeByDiscountId'),
+  getDiscountServiceGoodsJyy: POST<{ spare1: Scalar }, UserDiscount[]>('/app/appJyltOrderInfo/getDiscountServiceGoodsJyy'),
+  getJyltGoodsPriceJyy: POST<{ serviceId: Scalar; hospital_id: Scalar; department_id: Scalar; doctor: string }, ServicePrice>('/app/appJyltOrderInfo/getJyltGoodsPriceJyy'),
+  saveJyyOrder: POST<BookingForm, BookingResult>('/app/jyy/savaJyyOrder'),
 } as const

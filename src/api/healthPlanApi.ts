@@ -1,17 +1,18 @@
 import type { HealthCardInfo } from './records/family'
-import { GET, POST } from './endpoint'
+import { GET, POST, type Scalar } from './endpoint'
 import type { DiscServiceItem } from './records/rights'
+import type { OrderCreateResult } from './records/pay'
 
 /** Health-plan services, provincial insurance texts, tag services and questionnaire state. */
 export const healthPlanApi = {
-  goodsOrder: POST('/app/tagService/saveOrder'),
+  goodsOrder: POST<{ price: Scalar }, Pick<OrderCreateResult, 'orderNumber'>>('/app/tagService/saveOrder'),
   getServiceList: GET<DiscServiceItem[]>('/app/healthPlan/getDiscServiceList'),
-  getAnswerState: POST<null>('/app/answerRecord/getAnswerState'),
+  getAnswerState: POST<undefined, null>('/app/answerRecord/getAnswerState'),
   getHealthInfo: GET<HealthCardInfo>('/app/healthCardInfo/getHealthInfo'),
-  getTagService: GET('/app/tagService/list'),
+  getTagService: GET<unknown>('/app/tagService/list'),
   getWebViewUrl: GET<string>('/app/yb/ybService'),
-  getInsurance: POST('/app/provincial/getInsurance'),
-  getServiceContent: GET('/app/provincial/getServiceContent'),
-  getExemptionLiability: GET('/app/provincial/getExemptionLiability'),
-  getClaimDescription: GET('/app/provincial/getClaimDescription'),
+  getInsurance: POST<undefined, unknown>('/app/provincial/getInsurance'),
+  getServiceContent: GET<unknown>('/app/provincial/getServiceContent'),
+  getExemptionLiability: GET<unknown>('/app/provincial/getExemptionLiability'),
+  getClaimDescription: GET<unknown>('/app/provincial/getClaimDescription'),
 } as const

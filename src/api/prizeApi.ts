@@ -3,6 +3,6 @@ import type { HdInfo } from './records/home'
 
 /** Lottery counts and activity information. */
 export const prizeApi = {
-  getCjcs: POST<number>('/app/prize/todayChou'),
-  getHdInfo: POST<HdInfo>('/app/lottery/getHdInfo'),
+  getCjcs: POST<undefined, number>('/app/prize/todayChou'),
+  getHdInfo: POST<undefined, HdInfo>('/app/lottery/getHdInfo'),
 } as const

@@ -3,7 +3,7 @@ import type { HealthHeadLine } from './records/headline'
 
 /** Region list (provinces, then the children of a region) and one headline detail. */
 export const regionApi = {
-  provinceList: GET('/app/common/dict/provinces'),
+  provinceList: GET<RegionItem[]>('/app/common/dict/provinces'),
   notifyAnnounceView: GET<HealthHeadLine | null>('/app/healthHeadLine/findOne'),
 } as const
 

@@ -6,6 +6,7 @@ import { hideLoading, showLoading } from '@/platform/ui'
 import { UNDERWRITTEN } from './orderStates'
 import { helper } from './helper'
 import type { Envelope, Http } from './http'
+import { failureOf } from '@/services/http'
 
 export async function payCarInsurance(http: Http, orderNumber: string): Promise<void> {
   // The window is taken on the tap; the link arrives two answers later.
@@ -17,8 +18,8 @@ export async function payCarInsurance(http: Http, orderNumber: string): Promise<
   } catch (e) {
     hideLoading()
     win.cancel()
-    const data = (e as Envelope<unknown>)?.data
-    helper.toast(typeof data === 'string' ? data : ((e as Envelope<unknown>)?.msg ?? ''))
+    const { data, msg } = failureOf(e)
+    helper.toast(typeof data === 'string' ? data : msg)
     return
   }
   hideLoading()
@@ -33,6 +34,6 @@ export async function payCarInsurance(http: Http, orderNumber: string): Promise<
     else win.cancel()
   } catch (e) {
     win.cancel()
-    helper.toast((e as Envelope<unknown>)?.msg ?? '')
+    helper.toast(failureOf(e).msg)
   }
 }

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { createHttp, isSuccessCode, type Transport } from './http'
+import { createHttp, failureOf, isSuccessCode, type Transport } from './http'
 import { fakeTransport } from '@/testing/transport'
 import { GET, POST, PUT, UPLOAD } from '@/api/endpoint'
 
@@ -139,5 +139,27 @@ describe('requests', () => {
     } finally {
       blobFetch.mockRestore()
     }
+  })
+})
+
+describe('a caught rejection read by failureOf', () => {
+  it.each<[string, unknown, ReturnType<typeof failureOf>]>([
+    ['a refusing envelope', { code: 1, msg: '手机号已注册', data: null }, { code: 1, msg: '手机号已注册', data: null }],
+    ['a code sent as text', { code: '500', msg: 'x' }, { code: '500', msg: 'x' }],
+    ['a transport failure', { statusCode: 401, message: 'no', msg: 'no' }, { statusCode: 401, msg: 'no' }],
+    ['a dropped connection', { message: 'request:fail', errMsg: 'request:fail' }, { msg: '' }],
+    ['a msg that is not text', { code: 1, msg: 42 }, { code: 1, msg: '' }],
+    ['a code of another type', { code: { x: 1 }, msg: 'm' }, { msg: 'm' }],
+    ['an Error', new Error('boom'), { msg: '' }],
+    ['nothing', undefined, { msg: '' }],
+    ['a bare text', '失败', { msg: '' }],
+  ])('%s', (_, rejected, expected) => {
+    expect(failureOf(rejected)).toEqual(expected)
+  })
+
+  it('reads the envelope $http rejects with', async () => {
+    const http = createHttp({ baseUrl: '', deviceHeaders: {}, getToken: () => '', toast: () => undefined, backToLogin: () => undefined, transport: async () => ({ status: 200, data: { code: 1, msg: '余额不足', data: '20011' } }) })
+    const rejected = await http.post(POST<undefined, unknown>('/app/p')).catch((e: unknown) => e)
+    expect(failureOf(rejected)).toEqual({ code: 1, msg: '余额不足', data: '20011' })
   })
 })

@@ -3,7 +3,7 @@
 import { networkTimeout } from '@/config/settings'
 import { buildQuery } from '@/platform/url'
 import { readTempFile } from '@/platform/tempFiles'
-import type { AnswerOf, Endpoint } from '@/api/endpoint'
+import type { AnswerOf, BodyOf, Endpoint, FormFields } from '@/api/endpoint'
 
 export interface Envelope<T = unknown> {
   code?: number | string | null
@@ -48,29 +48,47 @@ export interface HttpDeps {
   timeout?: number
 }
 
-export interface UploadOptions {
+export interface UploadOptions<F = FormFields | undefined> {
   filePath: string
   name: string
-  formData?: Record<string, string>
+  formData?: F
 }
 
 /** An endpoint that answers method `M` (among others): a call by a method it lacks fails the type check. */
-type Via<M extends Endpoint['method']> = Endpoint<M, unknown>
+type Via<M extends Endpoint['method']> = Endpoint<M, unknown, unknown>
 type Takes<E extends Endpoint, M extends Endpoint['method']> = [M] extends [E['method']] ? E : Via<M>
-interface Unset {
-  readonly __unset: unique symbol
-}
-/** The answer's type: the caller's `T` where given, else the endpoint's own. */
-type Answer<T, E> = [T] extends [Unset] ? AnswerOf<E> : T
+/** The body argument: required unless the endpoint sends none (or may send none). */
+type Sends<E> = undefined extends BodyOf<E> ? [body?: BodyOf<E>] : [body: BodyOf<E>]
 
+/** Each call takes the endpoint's own body type and answers with the endpoint's own answer type. */
 export interface Http {
-  get<T = Unset, E extends Endpoint = Via<'GET'>>(endpoint: Takes<E, 'GET'>, params?: Record<string, unknown>): Promise<Envelope<Answer<T, E>>>
-  post<T = Unset, E extends Endpoint = Via<'POST'>>(endpoint: Takes<E, 'POST'>, body?: unknown): Promise<Envelope<Answer<T, E>>>
-  put<T = Unset, E extends Endpoint = Via<'PUT'>>(endpoint: Takes<E, 'PUT'>, body?: unknown): Promise<Envelope<Answer<T, E>>>
-  delete<T = Unset, E extends Endpoint = Via<'DELETE'>>(endpoint: Takes<E, 'DELETE'>, body?: unknown): Promise<Envelope<Answer<T, E>>>
-  upload<T = Unset, E extends Endpoint = Via<'UPLOAD'>>(endpoint: Takes<E, 'UPLOAD'>, opts: UploadOptions): Promise<Envelope<Answer<T, E>>>
+  get<E extends Endpoint = Via<'GET'>>(endpoint: Takes<E, 'GET'>, params?: Record<string, unknown>): Promise<Envelope<AnswerOf<E>>>
+  post<E extends Endpoint = Via<'POST'>>(endpoint: Takes<E, 'POST'>, ...body: Sends<E>): Promise<Envelope<AnswerOf<E>>>
+  put<E extends Endpoint = Via<'PUT'>>(endpoint: Takes<E, 'PUT'>, ...body: Sends<E>): Promise<Envelope<AnswerOf<E>>>
+  delete<E extends Endpoint = Via<'DELETE'>>(endpoint: Takes<E, 'DELETE'>): Promise<Envelope<AnswerOf<E>>>
+  upload<E extends Endpoint = Via<'UPLOAD'>>(endpoint: Takes<E, 'UPLOAD'>, opts: UploadOptions<BodyOf<E>>): Promise<Envelope<AnswerOf<E>>>
   /** The same client, sending this token in place of the stored one. */
   withToken(token: string): Http
+}
+
+/**
+ * A caught rejection of `$http`, read without a cast: the envelope's `code`, `msg` and
+ * `data`, or the transport's `statusCode` (its `msg` too). `msg` is '' when there is none.
+ */
+export interface Failure {
+  code?: number | string | null
+  msg: string
+  data?: unknown
+  statusCode?: number
+}
+
+export function failureOf(error: unknown): Failure {
+  if (!error || typeof error !== 'object') return { msg: '' }
+  const failure: Failure = { msg: 'msg' in error && typeof error.msg === 'string' ? error.msg : '' }
+  if ('code' in error && (typeof error.code === 'number' || typeof error.code === 'string' || error.code === null)) failure.code = error.code
+  if ('data' in error) failure.data = error.data
+  if ('statusCode' in error && typeof error.statusCode === 'number') failure.statusCode = error.statusCode
+  return failure
 }
 
 /** 0, "0" and "" succeed; null, a missing code and anything else fail. */
@@ -159,23 +177,22 @@ export function createHttp(deps: HttpDeps): Http {
       const q = buildQuery(params)
       return send('GET', q ? path + (path.includes('?') ? '&' : '?') + q : path)
     },
-    post({ path }, body) {
-      const b = encodeBody(body)
+    post({ path }, ...body) {
+      const b = encodeBody(body[0])
       return send('POST', path, b.body, b.json)
     },
-    put({ path }, body) {
-      const b = encodeBody(body ?? {})
+    put({ path }, ...body) {
+      const b = encodeBody(body[0] ?? {})
       return send('PUT', path, b.body, b.json)
     },
-    delete({ path }, body) {
-      const b = encodeBody(body)
-      return send('DELETE', path, b.body, b.json)
+    delete({ path }) {
+      return send('DELETE', path)
     },
     async upload({ path }, opts) {
       let form: FormData
       try {
         form = new FormData()
-        for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
+        for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, String(v))
         form.append(opts.name || 'file', await filePart(opts.filePath))
       } catch (e) {
         throw { message: (e as Error).message ?? 'uploadFile:fail', msg: (e as Error).message ?? 'uploadFile:fail' }

@@ -6,6 +6,7 @@ import type { IdCardRecognition, RealNameRecord } from '@/api/records/profile'
 import { chooseImage } from '@/platform/media'
 import { helper } from './helper'
 import type { Http } from './http'
+import { failureOf } from '@/services/http'
 
 export const ID_CARD_MSG = {
   uploaded: '上传身份证图片成功',
@@ -92,7 +93,7 @@ export async function takeIdCardPhoto(
     helper.toast(ID_CARD_MSG.uploaded)
     return readIdCardAnswer({ fileName: typeof answer.fileName === 'string' ? answer.fileName : '', data: answer.data })
   } catch (e) {
-    helper.toast(idCardFailureText(e as { data?: unknown }))
+    helper.toast(idCardFailureText(failureOf(e)))
     return null
   } finally {
     onBusy(false)

@@ -8,7 +8,7 @@ import { pagedList, readData, readDataField, readRows, readWhole, type PageReade
 
 // A list page at a route whose registry entry turns pull-down on.
 const ROUTE = 'pages/user/profile/serve'
-const list = GET('/app/test/list')
+const list = GET<unknown>('/app/test/list')
 
 interface Row {
   id: number
@@ -184,7 +184,7 @@ describe('filters', () => {
 })
 
 describe('a POST list', () => {
-  const search = POST('/app/test/search')
+  const search = POST<{ word: string }, unknown>('/app/test/search')
   const ROWS = { code: 0, data: rowsOf([1, 2]) }
 
   function postPage(paging: 'query' | 'body') {

@@ -7,7 +7,7 @@ import { requests } from './requests'
 
 const ROUTE = 'pages/user/profile/set'
 const detail = GET<{ name: string }>('/app/test/detail')
-const save = POST('/app/test/save')
+const save = POST<{ name: string }, unknown>('/app/test/save')
 
 const page = definePage({
   mixins: [requests],

@@ -3,7 +3,7 @@
 // flight, and nothing done once the page has left the stack.
 import { defineComponent } from 'vue'
 import { helper } from './helper'
-import type { Envelope, TransportError } from './http'
+import { failureOf } from './http'
 
 export interface RequestOptions {
   /** Show no toast on failure (the page says something of its own). */
@@ -16,9 +16,10 @@ export const NETWORK_FAILED = '网络异常，请稍后重试'
 /** The toast text of a rejection, or '' where `$http` has told the user already (401, 404). */
 export function failureText(err: unknown): string {
   if (!err || typeof err !== 'object') return ''
-  const e = err as Envelope & TransportError
-  if (e.statusCode === 401 || e.statusCode === 404) return ''
-  if ('code' in e) return typeof e.msg === 'string' ? e.msg : ''
+  const f = failureOf(err)
+  if (f.statusCode === 401 || f.statusCode === 404) return ''
+  // An envelope says why; a transport failure has no code.
+  if ('code' in err) return f.msg
   return NETWORK_FAILED
 }
 

@@ -1,3 +1,4 @@
+import type { Scalar } from '../endpoint'
 // Records of the examination mall, shared by the pages and the stand-in's routes (types only).
 
 /** A row of the examination city list; `value` "-1" is the high-end custom examination, not a city. */
@@ -81,4 +82,50 @@ export interface SingleExamination {
 export interface ExaminationName {
   id: number
   examinationItem: string
+}
+
+/** Ordinary (1) or high-end (2) hospitals. */
+export type HospitalClass = 1 | 2
+
+/** The package search: the filters of the list, the drawer and the page's hospital. */
+export interface PackageSearch {
+  hospitalId?: string | number
+  isSpecial?: number
+  packageName?: string
+  userId?: string | number
+  spare3?: string
+  cityCode?: string
+  ageLevel?: string | number
+  sex?: string | number
+  price?: string | number
+  price1?: string | number
+}
+
+/** A package order from the examination page. */
+export interface ExamOrderBody {
+  id: Scalar
+  spare1?: string
+  numDay: number
+  phone?: string
+  patypes: Scalar
+  cardno: string
+  fname?: string
+  card?: string
+  relation?: string
+  areaHospitalAddress?: string
+}
+
+/** A single-item order: the items' hospital ids, with the points switch. */
+export interface SingleExamOrderBody {
+  productid: string
+  isdefault: boolean
+  numday: number
+  carnob: string
+  patypes: Scalar
+  relation?: string
+  areaHospitalAddress?: string
+  fname?: string
+  card?: string
+  phone?: string
+  spare1?: string
 }

@@ -71,3 +71,22 @@ export interface CheckInItem {
 export interface AnswerState {
   state: boolean
 }
+
+/** One answer of a questionnaire's path, in the order the questions were visited. */
+export interface QuestionAnswerRecord {
+  answerIds: string
+  questionId: string | number
+  topicNum: string
+  /** Single choice only: the chosen option's jump count. */
+  jumpQuestionNum?: number
+  writeAnswer: string
+}
+
+/** A questionnaire sent whole: who answered it and the path of answers. */
+export interface QuestionnaireBody {
+  familyId: string | number
+  titleCode: string
+  userName: string
+  sex: string | number
+  appAnswerList: QuestionAnswerRecord[]
+}

@@ -146,3 +146,16 @@ export interface ThirdPayObj {
 
 /** `data` of the SMS pay call: a result word ("success", "pending", ...), or the insurance receipt's keys. */
 export type SmsPayAnswer = string | { tNo: string; bUrl: string }
+
+/** The SMS code that confirms a wallet or online-consultation payment. */
+export interface SmsPayBody {
+  bizOrderNo?: string
+  code: string
+}
+
+/** A price preview of an examination: points switched on or off. */
+export interface PriceQuoteBody {
+  productid: string
+  isdefault: boolean
+  numday: number
+}

@@ -103,3 +103,9 @@ export interface UpdateCheckAnswer {
   note: string
   url: string
 }
+
+/** The ID card read by the real-name check, sent back to store it. */
+export type RealNameBody = RealNameRecord
+
+/** A union or postal-savings certification: the page's fields as text. */
+export type CertificationForm = Record<string, string>

@@ -49,3 +49,18 @@ export interface InsChest {
   pic: string | null
   lungResult: string | null
 }
+
+/** Asks for a section of a report (its record is made on first asking). */
+export interface SectionAsk {
+  phyreportId: string
+}
+
+/** Saves a section: its pictures and the one text field of its kind. */
+export interface SectionSave {
+  id: number | string
+  phyReportId: string
+  pic: string
+  result?: string
+  other?: string
+  lungResult?: string
+}

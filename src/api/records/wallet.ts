@@ -66,3 +66,9 @@ export interface CardRecognition {
 export interface BindApplication {
   tranceNum: string
 }
+
+/** A top-up or a withdrawal through one bank card. */
+export interface TransferBody {
+  bankCardNo: string
+  amount: string
+}

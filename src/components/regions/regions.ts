@@ -65,7 +65,7 @@ export function findRegion(rows: readonly RegionItem[], id: RegionId | null | un
 
 /** The provinces (no parent) or the children of a region; rejects when the request fails. */
 export async function loadRegions(http: Http, pid?: RegionId): Promise<RegionItem[]> {
-  const res = await http.get<RegionItem[]>(regionApi.provinceList, hasCode(pid) ? { pid } : undefined)
+  const res = await http.get(regionApi.provinceList, hasCode(pid) ? { pid } : undefined)
   return Array.isArray(res.data) ? res.data : []
 }
 

@@ -113,7 +113,7 @@ export async function startSession(page: SessionPage, data: SignInData): Promise
     return
   }
   try {
-    const res = await page.$http.get<{ infoMap?: InfoMap }>(accountApi.memberInfo)
+    const res = await page.$http.get(accountApi.memberInfo)
     if (res.data?.infoMap) setStorageSync(KEYS.userInfo, res.data.infoMap)
   } catch {
     // The member pages load the record again on show.

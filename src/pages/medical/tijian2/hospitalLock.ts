@@ -2,11 +2,11 @@
 // page: ticking an item fixes its hospital, items of other hospitals (and of the other class)
 // are disabled, unticking the last one frees them all.
 import { toCents } from '@/services/money'
-import type { SingleExamination } from '@/api/records/exam'
+import type { HospitalClass, SingleExamination } from '@/api/records/exam'
 
 export const OTHER_HOSPITAL_MSG = '选择医院不一致，如果选择不同医院的单项体检，请另外下单！'
 
-export type HospitalClass = 1 | 2
+export type { HospitalClass }
 
 export interface LockRow extends SingleExamination {
   checked: boolean

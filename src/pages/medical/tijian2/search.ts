@@ -1,6 +1,7 @@
 // The package-search family: what differs between its three screens, and the filter request
 // (`onSynthesize`) as a pure function of the screen's state and the tapped choice.
 import { healthServiceApi } from '@/api/healthServiceApi'
+import type { PackageSearch } from '@/api/records/exam'
 
 export type SearchKind = 'type' | 'mechanism' | 'hospital'
 
@@ -63,7 +64,7 @@ const sexMark = (sex: string | undefined, keep: number) => (sex === '男' ? 1 : 
 const priced = (s: SearchState) => s.price1 !== '' && s.price1 !== undefined && s.price1 !== null && Number(s.price1) !== 0
 
 export interface Synthesis {
-  body: Record<string, unknown>
+  body: PackageSearch
   state: SearchState
 }
 
@@ -100,7 +101,7 @@ export function synthesize(kind: SearchKind, s0: SearchState, first: string | nu
       hospitalForThis = ''
     }
   }
-  let body: Record<string, unknown>
+  let body: PackageSearch
   if (kind === 'hospital') {
     body = priced(s)
       ? { hospitalId: s.hospitalId, ageLevel: s.ageLevel, sex: s.sex, price: s.price, isSpecial: 1, price1: s.price1, userId: s.userId }
@@ -118,7 +119,7 @@ export function synthesize(kind: SearchKind, s0: SearchState, first: string | nu
 }
 
 /** The list request of a show or a keystroke: no sex, hospital or price. */
-export function listBody(kind: SearchKind, s: SearchState, pageHospitalId: string): Record<string, unknown> {
+export function listBody(kind: SearchKind, s: SearchState, pageHospitalId: string): PackageSearch {
   if (kind === 'hospital') return { hospitalId: pageHospitalId, isSpecial: 1, packageName: s.packageName, userId: s.userId }
   return { spare3: s.spare3, packageName: s.packageName, userId: s.userId, cityCode: kind === 'mechanism' ? '' : s.cityCode }
 }

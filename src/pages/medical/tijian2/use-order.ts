@@ -4,13 +4,15 @@
 import { defineComponent } from 'vue'
 import type { Endpoint } from '@/api/endpoint'
 import type { AccountMap } from '@/api/records/account'
-import type { OrderCreateResult, PriceQuote } from '@/api/records/pay'
+import type { ExamOrderBody, SingleExamOrderBody } from '@/api/records/exam'
+import type { PriceQuote, PriceQuoteBody } from '@/api/records/pay'
 import { accountApi } from '@/api/accountApi'
 import { getCurrentPages } from '@/platform/navigation'
 import { showModal } from '@/platform/ui'
 import { hasLogin } from '@/services/loginGate'
 import { fetchMemberInfo, signedOutBalances } from '@/services/memberInfo'
 import { failureMsg } from '@/services/checks'
+import type { saveSingleTjOrderInfo, saveTjOrderInfo } from './orderPaths'
 
 export const PAY_URL = accountApi.tsypayByBackSMS.path
 export const EXAM_ORDERS = '/pages/order/orderExamination'
@@ -46,7 +48,7 @@ export const examOrder = defineComponent({
     resetSectionData() {
       this.userbalance = signedOutBalances()
     },
-    async preview(endpoint: Endpoint<'POST', PriceQuote>, productid: string, on: boolean) {
+    async preview(endpoint: Endpoint<'POST', PriceQuote, PriceQuoteBody>, productid: string, on: boolean) {
       this.isdefault = on
       this.patypes = on ? 1 : 0
       const mine = ++this.previewSeq
@@ -60,7 +62,7 @@ export const examOrder = defineComponent({
       }
     },
     /** Signed out: the sign-in page, no return page. Else confirm and create the order. */
-    async order(endpoint: Endpoint<'POST', OrderCreateResult>, body: Record<string, unknown>) {
+    async order(endpoint: typeof saveTjOrderInfo | typeof saveSingleTjOrderInfo, body: ExamOrderBody | SingleExamOrderBody) {
       if (!hasLogin()) {
         void this.$mRouter.push({ route: '/pages/public/login' })
         return
