@@ -65,20 +65,25 @@ export const requests = defineComponent({
       }
     },
     /** Runs `send` unless a submission is in flight; the answer, or null (refused or failed). */
-    async submit<T>(send: () => Promise<T>, opts: RequestOptions = {}): Promise<T | null> {
-      if (this.submitting) return null
-      this.submitting = true
-      try {
-        return await whileAlive(this, send())
-      } catch (e) {
-        if (!opts.quiet) toastFailure(e)
-        return null
-      } finally {
-        this.submitting = false
-      }
+    submit<T>(send: () => Promise<T>, opts: RequestOptions = {}): Promise<T | null> {
+      return submitOnce(this, send, opts)
     },
   },
 })
+
+/** The submission of `requests`, for mixins that add steps before the send (the form kit). */
+export async function submitOnce<T>(vm: { submitting: boolean }, send: () => Promise<T>, opts: RequestOptions = {}): Promise<T | null> {
+  if (vm.submitting) return null
+  vm.submitting = true
+  try {
+    return await whileAlive(vm, send())
+  } catch (e) {
+    if (!opts.quiet) toastFailure(e)
+    return null
+  } finally {
+    vm.submitting = false
+  }
+}
 
 function toastFailure(e: unknown): void {
   const text = failureText(e)
