@@ -36,7 +36,7 @@ const page = definePage({
     return h('div', [
       h(FormRow, { label: '姓名', name: 'name', maxlength: 4, modelValue: this.name, 'onUpdate:modelValue': (v: string) => (this.name = v) }),
       h(FormRow, { label: '手机号', name: 'phone', type: 'tel', modelValue: this.phone, 'onUpdate:modelValue': (v: string) => (this.phone = v) }),
-      h(PickerRow, { label: '类型', text: this.kind, onOpen: () => (this.kind = '体检') }),
+      h(PickerRow, { label: '类型', text: this.kind, placeholder: '请选择', onOpen: () => (this.kind = '体检') }),
       h(PictureRow, { modelValue: this.pictures, 'onUpdate:modelValue': (v: string[]) => (this.pictures = v) }),
       h(SubmitBar, { text: '保存', busy: this.sending, class: 'save', onClick: this.send }),
     ])
