@@ -4,7 +4,6 @@
 import { defineComponent } from 'vue'
 import { failureMsg, isCodeOne } from './checks'
 import { helper } from './helper'
-import type { Envelope, TransportError } from './http'
 
 export interface RequestOptions {
   /** Show no toast on failure (the page says something of its own). */
@@ -19,9 +18,9 @@ export const NETWORK_FAILED = '网络异常，请稍后重试'
 /** The toast text of a rejection, or '' where `$http` has told the user already (401, 404). */
 export function failureText(err: unknown): string {
   if (!err || typeof err !== 'object') return ''
-  const e = err as Envelope & TransportError
-  if (e.statusCode === 401 || e.statusCode === 404) return ''
-  if ('code' in e) return typeof e.msg === 'string' ? e.msg : ''
+  const status = 'statusCode' in err ? err.statusCode : undefined
+  if (status === 401 || status === 404) return ''
+  if ('code' in err) return failureMsg(err)
   return NETWORK_FAILED
 }
 
