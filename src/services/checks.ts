@@ -27,12 +27,17 @@ export function isEmpty(value: unknown): boolean {
 
 /** The `msg` of a failed call's envelope ("" when there is none, as after a transport failure). */
 export function failureMsg(error: unknown): string {
-  const msg = error && typeof error === 'object' ? (error as { msg?: unknown }).msg : undefined
+  const msg = error && typeof error === 'object' && 'msg' in error ? error.msg : undefined
   return typeof msg === 'string' ? msg : ''
+}
+
+/** The `code` of a failed call's envelope (undefined after a transport failure). */
+export function failureCode(error: unknown): unknown {
+  return error && typeof error === 'object' && 'code' in error ? error.code : undefined
 }
 
 /** Whether a failed call answered `code` 1 (number or text): the failures pages show. */
 export function isCodeOne(error: unknown): boolean {
-  const code = error && typeof error === 'object' ? (error as { code?: unknown }).code : undefined
+  const code = failureCode(error)
   return code === 1 || code === '1'
 }

@@ -2,12 +2,15 @@
 // while a load is out, the failure's `msg` as a toast, no second submission while one is in
 // flight, and nothing done once the page has left the stack.
 import { defineComponent } from 'vue'
+import { failureMsg, isCodeOne } from './checks'
 import { helper } from './helper'
 import { failureOf } from './http'
 
 export interface RequestOptions {
   /** Show no toast on failure (the page says something of its own). */
   quiet?: boolean
+  /** Toast only the server's refusals (`code` 1 with its `msg`); other failures pass silently. */
+  refusalsOnly?: boolean
 }
 
 /** What a user reads for a failed request: the envelope's `msg`; a dropped connection gets a generic line. */
@@ -57,7 +60,7 @@ export const requests = defineComponent({
       try {
         return await whileAlive(this, request)
       } catch (e) {
-        if (!opts.quiet) toastFailure(e)
+        if (!opts.quiet) toastFailure(e, opts)
         return null
       } finally {
         const left = (pending.get(this) ?? 1) - 1
@@ -66,22 +69,27 @@ export const requests = defineComponent({
       }
     },
     /** Runs `send` unless a submission is in flight; the answer, or null (refused or failed). */
-    async submit<T>(send: () => Promise<T>, opts: RequestOptions = {}): Promise<T | null> {
-      if (this.submitting) return null
-      this.submitting = true
-      try {
-        return await whileAlive(this, send())
-      } catch (e) {
-        if (!opts.quiet) toastFailure(e)
-        return null
-      } finally {
-        this.submitting = false
-      }
+    submit<T>(send: () => Promise<T>, opts: RequestOptions = {}): Promise<T | null> {
+      return submitOnce(this, send, opts)
     },
   },
 })
 
-function toastFailure(e: unknown): void {
-  const text = failureText(e)
+/** The submission of `requests`, for mixins that add steps before the send (the form kit). */
+export async function submitOnce<T>(vm: { submitting: boolean }, send: () => Promise<T>, opts: RequestOptions = {}): Promise<T | null> {
+  if (vm.submitting) return null
+  vm.submitting = true
+  try {
+    return await whileAlive(vm, send())
+  } catch (e) {
+    if (!opts.quiet) toastFailure(e, opts)
+    return null
+  } finally {
+    vm.submitting = false
+  }
+}
+
+function toastFailure(e: unknown, opts: RequestOptions): void {
+  const text = opts.refusalsOnly ? (isCodeOne(e) ? failureMsg(e) : '') : failureText(e)
   if (text) helper.toast(text)
 }

@@ -18,7 +18,7 @@ const uploadedAs = (r: SentRequest) => ok({ fileName: `/img/upload/${uploadedNam
 
 const member = { userid: 7, userName: '王小明' }
 const openForm = (answers: Record<string, unknown> = {}) =>
-  openPage(FORM, { signedIn: member, from: HUB, components: { 'pages/user/profile/order': quietPage('pages/user/profile/order') }, answers: { [ADD]: ok(), [UPLOAD]: uploadedAs, ...answers } })
+  openPage(FORM, { signedIn: member, from: HUB, components: { 'pages/user/profile/order': quietPage('pages/user/profile/order'), 'pages/set/about/about': quietPage('pages/set/about/about') }, answers: { [ADD]: ok(), [UPLOAD]: uploadedAs, ...answers } })
 type Page = Awaited<ReturnType<typeof openForm>>
 
 /** Taps a star row: at the left edge (half a star) or past the right (the whole row). */
@@ -66,13 +66,25 @@ describe('review form', () => {
     expect(p.stack()).toEqual([HUB])
   })
 
+  it.each([
+    ['another page opens over the form', (p: Page) => p.rt.nav.navigateTo('/pages/set/about/about'), [HUB, FORM.split('?')[0], '/pages/set/about/about']],
+    ['the form is left', (p: Page) => p.rt.nav.navigateBack(1), [HUB]],
+  ])('when %s before the second after "提交成功" is over, no page is sent back later', async (_, leave, stack) => {
+    const p = await openForm()
+    await rateAll(p)
+    await p.tap('发布评价')
+    await leave(p)
+    await p.advance(3000)
+    expect(p.stack().map((r) => r.split('?')[0])).toEqual(stack)
+  })
+
   it('the switch turned off sends "0"; the text is cut at 100 characters', async () => {
     const p = await openForm()
     await rate(p, 0, true)
     await rate(p, 1)
     await rate(p, 2, true)
     await p.tap('.van-switch')
-    await p.type('.review__text', '好'.repeat(101))
+    await p.type('textarea[name="remark"]', '好'.repeat(101))
     await p.tap('发布评价')
     expect(p.http.bodiesOf(ADD)[0]).toMatchObject({ servicetemposcore: 5, servicemannerscore: 0.5, professionalscore: 5, anonymousflag: '0', remark: '好'.repeat(100) })
   })
@@ -92,11 +104,11 @@ describe('review form', () => {
   it('a refusal says why, frees the button and keeps the input', async () => {
     const p = await openForm({ [ADD]: { code: 1, msg: '该订单已评价' } })
     await rateAll(p)
-    await p.type('.review__text', '不错')
+    await p.type('textarea[name="remark"]', '不错')
     await p.tap('发布评价')
     expect(p.toasts()).toEqual(['该订单已评价'])
     expect(submit(p).disabled).toBe(false)
-    expect(p.find<HTMLTextAreaElement>('.review__text')!.value).toBe('不错')
+    expect(p.find<HTMLTextAreaElement>('textarea[name="remark"]')!.value).toBe('不错')
     await p.advance(2000)
     expect(p.top().route).toBe('pages/order/orderRemarkAdd')
   })

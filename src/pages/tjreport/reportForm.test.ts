@@ -38,14 +38,14 @@ async function open(route: string, over: object = {}, answers: Record<string, un
     },
   })
 }
-const inputs = (page: PageDriver) => page.findAll<HTMLInputElement>('.form__input')
+const inputs = (page: PageDriver) => page.findAll<HTMLInputElement>('.form-row__input')
 const thumbs = (page: PageDriver) => page.findAll<HTMLImageElement>('.picture-row__img').map((i) => i.getAttribute('src'))
 
 describe.each(MEMBERS)('$title form', (m) => {
   it('loads the report into its labelled fields and saves it with its own type', async () => {
     const page = await open(m.route)
     expect(page.sent[0]).toMatchObject({ path: ONE, query: { id: '12' } })
-    expect(page.findAll('.form__label').map((e) => e.textContent)).toEqual([m.person, '报告名称：', '报告日期：', m.org, m.remark, m.title + '：'])
+    expect(page.findAll('.form-row__label').map((e) => e.textContent)).toEqual([m.person, '报告名称：', '报告日期：', m.org, m.remark, m.title + '：'])
     expect(inputs(page)[0].placeholder).toBe(m.hint)
     expect(inputs(page).map((i) => i.value)).toEqual(['林小满', '年度体检', '市医院', '空腹'])
     expect(page.text()).toContain(m.link)

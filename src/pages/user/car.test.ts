@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { openPage } from '@/testing/driver'
+import { openPage, quietPage } from '@/testing/driver'
 
 const CAR = '/pages/user/car'
 const EDIT = '/app/system/myuser/edit'
@@ -46,6 +46,20 @@ describe('car checks', () => {
     expect(p.sent.map((r) => r.path)).toEqual([EDIT, INFO])
     await p.advance(1000)
     expect(p.stack()).toEqual(['/pages/user/profile/set'])
+  })
+
+  it('left within the second after saving, it sends no page back later', async () => {
+    const p = await openPage(CAR, {
+      signedIn: true,
+      from: ['/pages/set/about/about', '/pages/user/profile/set'],
+      components: { 'pages/set/about/about': quietPage('pages/set/about/about') },
+      answers: { [EDIT]: { code: 0 }, [INFO]: new Promise(() => undefined) },
+    })
+    await p.tap('提交')
+    await p.tap('提交')
+    await p.rt.nav.navigateBack(1)
+    await p.advance(2000)
+    expect([p.http.bodiesOf(EDIT).length, p.stack()]).toEqual([1, ['/pages/set/about/about', '/pages/user/profile/set']])
   })
 
   it('a refused save says so', async () => {

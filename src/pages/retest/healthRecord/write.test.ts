@@ -40,7 +40,8 @@ async function fill(page: Awaited<ReturnType<typeof open>>, name: string, phone:
   await page.type('input[name="idCardNo"]', id)
 }
 
-const field = (page: Awaited<ReturnType<typeof open>>, name: string) => page.find(`[data-field="${name}"]`)?.textContent?.trim()
+const field = (page: Awaited<ReturnType<typeof open>>, name: string) =>
+  (page.find(`[data-field="${name}"]`) ?? page.find(`button[name="${name}"]`)?.closest('.form-row'))?.textContent?.trim()
 
 describe('the member form checks', () => {
   it.each([
@@ -95,7 +96,7 @@ describe('adding a member', () => {
   ])('offers the relations of a family %s', async (_case, members, choices, chosen) => {
     const page = await open('?type=add', { code: 0, data: members })
     expect(field(page, 'relation')).toBe(`关系${chosen}`)
-    await page.tap('[data-field="relation"]')
+    await page.tap('button[name="relation"]')
     const options = page.findAll('.van-picker-column__item').map((e) => e.textContent?.trim())
     expect(options.length ? options : [...document.querySelectorAll('.van-picker-column__item')].map((e) => e.textContent?.trim())).toEqual(choices)
   })
@@ -129,7 +130,7 @@ describe('editing a member', () => {
     expect(page.find<HTMLInputElement>('input[name="name"]')!.value).toBe('林悦')
     expect(field(page, 'relation')).toBe('关系本人')
     expect(field(page, 'height')).toBe('172 cm')
-    await page.tap('[data-field="relation"]')
+    await page.tap('button[name="relation"]')
     expect(document.querySelector('.van-picker')).toBeNull()
     await page.tap('提交数据')
     expect(page.http.bodiesOf(EDIT)).toEqual([{ ...self, height: 172, weight: 68 }])

@@ -62,8 +62,8 @@ describe('nursing form', () => {
     ['医院', '一二三四五六七八九十壹', '护理类型长度不能超过10！'],
   ])('refuses hospital %j and type %j', async (hospital, type, message) => {
     const page = await open('familyId=2')
-    await page.type('.form__row:nth-child(1) input', hospital)
-    await page.type('.form__row:nth-child(2) input', type)
+    await page.type('input[name="hospital"]', hospital)
+    await page.type('input[name="nurseType"]', type)
     await page.tap('保存')
     expect(page.toasts()).toEqual([message])
     expect(page.sent.filter((r) => r.path === '/app/nurseRecord/add')).toEqual([])
@@ -71,8 +71,8 @@ describe('nursing form', () => {
 
   it('adds with a type of exactly 10 characters and an empty note, then goes back', async () => {
     const page = await open('familyId=2')
-    await page.type('.form__row:nth-child(1) input', '市一院')
-    await page.type('.form__row:nth-child(2) input', '一二三四五六七八九十')
+    await page.type('input[name="hospital"]', '市一院')
+    await page.type('input[name="nurseType"]', '一二三四五六七八九十')
     await page.tap('保存')
     expect(page.sent.find((r) => r.path === '/app/nurseRecord/add')?.body).toEqual({
       createTime: '2026-03-16', hospital: '市一院', nurseRecord: '', nurseType: '一二三四五六七八九十', familyId: '2',
@@ -83,7 +83,7 @@ describe('nursing form', () => {
   it('edits a loaded record, or stays editing with empty fields when none comes', async () => {
     const page = await open('familyId=2&id=5', { [LIST]: { code: 0, data: [record(5, { nurseRecord: '恢复良好', createTime: '2026-02-01' })] } })
     expect(page.sent[1]).toMatchObject({ path: LIST, body: { id: '5', familyId: '2' } })
-    expect(page.find<HTMLInputElement>('.form__row input')?.value).toBe('医院5')
+    expect(page.find<HTMLInputElement>('input[name="hospital"]')?.value).toBe('医院5')
     expect(page.text()).toContain('4/150')
     await page.tap('修改')
     expect(page.sent.find((r) => r.path === '/app/nurseRecord/edit')?.body).toEqual({
@@ -96,8 +96,8 @@ describe('nursing form', () => {
 
   it('stays open with everything typed when the save fails', async () => {
     const page = await open('familyId=2', { '/app/nurseRecord/add': { code: 1, msg: 'x' } })
-    await page.type('.form__row:nth-child(1) input', '市一院')
-    await page.type('.form__row:nth-child(2) input', '康复')
+    await page.type('input[name="hospital"]', '市一院')
+    await page.type('input[name="nurseType"]', '康复')
     await page.tap('保存')
     expect(page.toasts()).toEqual([])
     expect(page.stack().at(-1)).toBe('/pages/retest/nurse/add?familyId=2')

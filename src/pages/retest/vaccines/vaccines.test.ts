@@ -77,7 +77,7 @@ describe('new vaccine form', () => {
     expect(page.text()).toContain('麻腮风疫苗')
     await page.tap('保存')
     expect(page.toasts()).toEqual(['请输入医院名称！'])
-    await page.type('.form__input', '市妇幼保健院')
+    await page.type('input[name="hospital"]', '市妇幼保健院')
     await page.tap('保存')
     expect(page.sent.find((r) => r.path === '/app/vaccineRecord/addNewSave')?.body).toEqual({
       createTime: '2026-03-16', hospital: '市妇幼保健院', injectionNewTimes: 0, injectionRemainTimes: 0, injectionTotal: 1, vaccineType: '5', familyId: '3',
@@ -89,14 +89,14 @@ describe('new vaccine form', () => {
     const page = await open({ '/app/sysdict/list': { code: 1, msg: '字典不可用' } })
     expect(page.toasts()).toEqual(['字典不可用'])
     expect(page.text()).toContain('暂无数据')
-    await page.type('.form__input', '市妇幼保健院')
+    await page.type('input[name="hospital"]', '市妇幼保健院')
     await page.tap('保存')
     expect(page.lastToast()).toBe('请选择疫苗！')
   })
 
   it('limits the hospital to 16 characters', async () => {
     const page = await open()
-    expect(page.find('.form__input')?.getAttribute('maxlength')).toBe('16')
+    expect(page.find('input[name="hospital"]')?.getAttribute('maxlength')).toBe('16')
   })
 })
 

@@ -36,7 +36,7 @@ describe('feedback form', () => {
     expect(p.findAll('.fb__type').map((e) => e.textContent?.trim())).toEqual(['功能建议', '页面问题'])
     expect(p.find('.fb__type[aria-checked="true"]')?.textContent?.trim()).toBe('功能建议')
     await p.tap('页面问题')
-    await p.type('.fb__text', '页面打不开')
+    await p.type('textarea[name="content"]', '页面打不开')
     await p.tap('.fb__submit')
     expect(p.http.bodiesOf(CREATE)).toEqual([{ type: '2', content: '页面打不开', covers: '', contactWay: '13800138000', userid: 7, username: '悦生用户' }])
     expect(p.lastToast()).toBe('提交成功!')
@@ -53,7 +53,7 @@ describe('feedback form', () => {
     await p.tap('.fb__submit')
     expect(p.lastToast()).toBe('请填写问题和意见')
     expect(p.sent.some((r) => r.path === CREATE)).toBe(false)
-    await p.type('.fb__text', '内容')
+    await p.type('textarea[name="content"]', '内容')
     await p.tap('.fb__submit')
     expect(p.http.bodiesOf(CREATE)).toHaveLength(1)
     expect(p.toasts()).toEqual(['请填写问题和意见'])
@@ -64,11 +64,11 @@ describe('feedback form', () => {
 
   it('a quick phrase replaces what was typed', async () => {
     const p = await openForm()
-    await p.type('.fb__text', '已经写了一些')
+    await p.type('textarea[name="content"]', '已经写了一些')
     await p.tap('快速键入')
     expect([...document.body.querySelectorAll('.van-action-sheet__name')].map((e) => e.textContent)).toEqual(['界面显示错乱', '页面加载速度慢', '定位功能不准确', '偶发性闪退', '推送信息错误'])
     await p.tap('偶发性闪退')
-    expect(p.find<HTMLTextAreaElement>('.fb__text')?.value).toBe('偶发性闪退')
+    expect(p.find<HTMLTextAreaElement>('textarea[name="content"]')?.value).toBe('偶发性闪退')
   })
 
   it('uploads each picture by itself and joins them in the order their uploads finish; a failed one is dropped', async () => {
@@ -85,7 +85,7 @@ describe('feedback form', () => {
     expect(attached(p)).toEqual(['/img/upload/c.png', '/img/upload/a.png'])
     expect(p.find('.picture-row__head')?.textContent).toContain('2/5')
     expect(p.toasts()).toEqual([])
-    await p.type('.fb__text', '有图')
+    await p.type('textarea[name="content"]', '有图')
     await p.tap('.fb__submit')
     expect((p.http.bodiesOf(CREATE)[0] as { covers: string }).covers).toBe('/img/upload/c.png|/img/upload/a.png')
   })
@@ -95,7 +95,7 @@ describe('feedback form', () => {
     const p = await openForm({ [UPLOAD]: up.answer })
     choosePictures('a')
     await p.tap('.picture-row__add')
-    await p.type('.fb__text', '有图')
+    await p.type('textarea[name="content"]', '有图')
     await p.tap('.fb__submit')
     expect(p.sent.some((r) => r.path === CREATE)).toBe(false)
     up.finish('a')
@@ -121,6 +121,18 @@ describe('feedback form', () => {
     await p.tap('.picture-row__add')
     expect(attached(p)).toHaveLength(5)
     expect(p.find('.picture-row__add')).toBeNull()
+  })
+
+  it.each([
+    ['the list is opened', (p: Page) => p.tap('反馈列表'), ['/pages/user/profile/tasks', FORM, '/pages/set/feedback/list']],
+    ['the form is left', (p: Page) => p.rt.nav.navigateBack(1), ['/pages/user/profile/tasks']],
+  ])('when %s before the pause after "提交成功!" is over, no page is sent back later', async (_, leave, stack) => {
+    const p = await openForm({ [LIST]: ok() })
+    await p.type('textarea[name="content"]', '内容')
+    await p.tap('.fb__submit')
+    await leave(p)
+    await p.advance(3000)
+    expect(p.stack()).toEqual(stack)
   })
 
   it('"反馈列表" opens the list', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { SentRequest } from '@/testing/transport'
-import { openPage } from '@/testing/driver'
+import { openPage, quietPage } from '@/testing/driver'
 
 const LIST = '/app/client/address/findAll'
 const DETAIL = '/app/client/address/find_addressDetail'
@@ -126,7 +126,7 @@ describe('address forms', () => {
 
   it('add sends the start region and the flag as a number, then goes back at once', async () => {
     const p = await form('/pages/user/address/manage', { [ADD]: { code: 0 } })
-    expect(p.find('.addr-form__count')?.textContent).toBe('0/50')
+    expect(p.find('.form-row__count')?.textContent).toBe('0/50')
     await fill(p, '王平', '13912345678', '友谊大街1号')
     await p.tap('.addr-form__switch')
     await p.tap('.addr-form__submit')
@@ -155,7 +155,7 @@ describe('address forms', () => {
     const p = await form('/pages/user/address/manage')
     expect(p.find<HTMLTextAreaElement>('textarea[name="addressdetail"]')!.maxLength).toBe(50)
     await p.type('textarea[name="addressdetail"]', '街'.repeat(50))
-    expect(p.find('.addr-form__count')?.textContent).toBe('50/50')
+    expect(p.find('.form-row__count')?.textContent).toBe('50/50')
   })
 
   const stored = { code: 0, data: { ...entry(7, '1'), provinbcecode: '110000', citycode: '110100', areacode: '110101' } }
@@ -175,6 +175,19 @@ describe('address forms', () => {
     expect(p.stack().at(-1)).toBe('/pages/user/address/emanage?addressid=7')
     await p.advance(1)
     expect(p.stack()).toEqual([BOOK])
+  })
+
+  it('an edit left within the second after saving sends no page back later', async () => {
+    const p = await openPage('/pages/user/address/emanage?addressid=7', {
+      signedIn: true,
+      from: ['/pages/set/about/about', BOOK],
+      components: { 'pages/set/about/about': quietPage('pages/set/about/about') },
+      answers: { [LIST]: page(1, 1), [REGIONS]: regions, [DETAIL]: stored, [EDIT]: { code: 0 } },
+    })
+    await p.tap('.addr-form__submit')
+    await p.rt.nav.navigateBack(1)
+    await p.advance(2000)
+    expect(p.stack()).toEqual(['/pages/set/about/about', BOOK])
   })
 
   it('edit refuses an empty street and toasts a rejected update', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { AppUser } from '@/api/records/account'
 import { getStorageSync } from '@/platform/storage'
-import { openPage, testMember } from '@/testing/driver'
+import { openPage, quietPage, testMember } from '@/testing/driver'
 import { emptyForm, normalisedBirthday, profileRefusal, type ProfileForm } from './use-userinfo'
 
 const PAGE = '/pages/user/userinfo/userinfo'
@@ -64,12 +64,12 @@ describe('personal data page', () => {
     expect(input(p, 'phone').value).toBe('13800138000')
     expect(input(p, 'username').value).toBe('小悦')
     expect(p.sent.find((r) => r.path === DICT)?.query).toEqual({ type: 'app_education_type' })
-    expect(p.find('.info__education')?.textContent).toBe('本科')
+    expect(p.find('button[name="education"]')?.textContent).toBe('本科')
   })
 
   it('shows nothing for an education position the list lacks', async () => {
     const p = await open({ education: 9 })
-    expect(p.find('.info__education')?.textContent).toBe('')
+    expect(p.find('button[name="education"]')?.textContent).toBe('')
   })
 
   it.each([
@@ -93,6 +93,22 @@ describe('personal data page', () => {
     expect(p.stack().at(-1)).toBe(PAGE)
     await p.advance(1)
     expect(p.stack()).toEqual(['/pages/user/profile/set'])
+  })
+
+  it('left before the 2000 ms are over, it sends no page back later, and a second tap saves nothing', async () => {
+    const p = await openPage(PAGE, {
+      signedIn: true,
+      from: ['/pages/set/about/about', '/pages/user/profile/set'],
+      components: { 'pages/set/about/about': quietPage('pages/set/about/about') },
+      answers: { [INFO]: info({ pcode: VALID_ID, mechanismActivation: '12345678X' }), [DICT]: educations, [EDIT]: { code: 0, data: 0 } },
+    })
+    await p.tap('.info__save')
+    await p.flush()
+    p.find<HTMLButtonElement>('.info__save')!.disabled = false
+    await p.tap('.info__save')
+    await p.rt.nav.navigateBack(1)
+    await p.advance(3000)
+    expect([p.http.bodiesOf(EDIT).length, p.stack()]).toEqual([1, ['/pages/set/about/about', '/pages/user/profile/set']])
   })
 
   it('an invalid stored ID is refused before any dialog', async () => {
@@ -144,7 +160,7 @@ describe('personal data page', () => {
 
   it('moving the picker sends the chosen position as education', async () => {
     const p = await open({ pcode: VALID_ID, mechanismActivation: '12345678X' })
-    await p.tap('.info__education')
+    await p.tap('button[name="education"]')
     const items = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')]
     items.find((i) => i.textContent?.trim() === '高中')!.click()
     await p.flush()
