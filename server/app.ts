@@ -10,7 +10,7 @@ import { DEFAULT_DB_FILE, migrate, openDb, seedMissing } from './db'
 import { NOT_FOUND, SERVER_ERROR, fail } from './envelope'
 import { devRoutes } from './routes/dev'
 import { loggingOptions, logRequests } from './log'
-import { DEFAULT_UPLOAD_DIR, MAX_UPLOAD_BYTES, imageRoutes } from './routes/upload'
+import { BROKEN_UPLOAD_CODE, DEFAULT_UPLOAD_DIR, MAX_UPLOAD_BYTES, MULTIPART_BROKEN_MSG, imageRoutes } from './routes/upload'
 import { validationMessage } from './validation'
 
 export { fail, ok, paged } from './envelope'
@@ -49,6 +49,7 @@ const CLIENT_ERROR_MSG: Record<string, string> = {
   FST_FILES_LIMIT: '一次只能上传一个文件',
   FST_PARTS_LIMIT: '上传内容过多',
   FST_INVALID_MULTIPART_CONTENT_TYPE: '请选择要上传的文件',
+  [BROKEN_UPLOAD_CODE]: MULTIPART_BROKEN_MSG,
 }
 
 /** Messages for what is wrong before Fastify can make a request of it (the raw socket). */

@@ -13,7 +13,7 @@ beforeEach(async () => {
 })
 afterEach(() => stopTestApp(t))
 
-const demo = { token: DEMO_ACCOUNT.token }
+const demo: Record<string, string> = { token: DEMO_ACCOUNT.token }
 const { post, get } = healthCalls(() => t.app, demo)
 
 function member(phone: string): Record<string, string> {

@@ -6,7 +6,7 @@ import { stmt, type Db } from '../db'
 import { fail, ok, type Envelope } from '../envelope'
 import { seedProfiles } from '../seed/profiles'
 import { cancelAccount, ensureMember, referrerWindowOpen } from './account'
-import { NOT_A_PICTURE_MSG, storeUpload } from './upload'
+import { NOT_A_PICTURE_MSG, readUploadedFile, storeUpload } from './upload'
 import type {
   CarRecognition,
   DiscountTypeItem,
@@ -222,17 +222,10 @@ export const DEMO_LICENCE = {
 } as const
 
 export async function takePicture(request: FastifyRequest): Promise<{ name: string; content: Buffer } | { rejected: true } | null> {
-  if (!request.isMultipart()) return null
-  const part = await request.file()
-  if (!part || part.fieldname !== 'file') return null
-  const ext = extname(part.filename).toLowerCase()
-  if (ext !== '.jpg' && ext !== '.jpeg') {
-    part.file.resume()
-    return { rejected: true }
-  }
-  const content = await part.toBuffer()
-  if (content.length === 0) return null
-  return { name: part.filename, content }
+  const file = await readUploadedFile(request, (filename) => ['.jpg', '.jpeg'].includes(extname(filename).toLowerCase()))
+  if (file === 'refused') return { rejected: true }
+  if (file === 'none' || file.content.length === 0) return null
+  return { name: file.filename, content: file.content }
 }
 
 function idCardSide(fileName: string): IdCardRecognition | null {
