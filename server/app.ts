@@ -11,7 +11,7 @@ import { NOT_FOUND, SERVER_ERROR, fail } from './envelope'
 import { devRoutes } from './routes/dev'
 import { loggingOptions, logRequests } from './log'
 import { BROKEN_UPLOAD_CODE, DEFAULT_UPLOAD_DIR, MAX_UPLOAD_BYTES, MULTIPART_BROKEN_MSG, imageRoutes } from './routes/upload'
-import { validationMessage } from './validation'
+import { BAD_REQUEST_MSG, validationMessage, addWholeNumberKeyword } from './validation'
 
 export { fail, ok, paged } from './envelope'
 export { requireUser } from './auth'
@@ -84,7 +84,8 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     bodyLimit: 1024 * 1024,
     // A field may be "a number or its digits" (type: ['integer', 'string']); without this
     // Ajv warns at every schema it compiles.
-    ajv: { customOptions: { allowUnionTypes: true } },
+    // strictNumbers: Infinity and NaN are no numbers of the contract.
+    ajv: { customOptions: { allowUnionTypes: true, strictNumbers: true }, onCreate: addWholeNumberKeyword },
     http: {
       headersTimeout: Math.min(10_000, requestTimeout),
       // Node looks for overdue requests at this pace (30 s unless told).
@@ -129,7 +130,8 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     // Input problems are answers the user reads (HTTP 200, code 1); the app's client treats
     // HTTP errors as transport failures and would not show our text.
     if (error.validation) {
-      return reply.code(200).send(fail(validationMessage(error.validation, error.validationContext)))
+      request.log.info({ detail: validationMessage(error.validation, error.validationContext) }, 'refused input')
+      return reply.code(200).send(fail(BAD_REQUEST_MSG))
     }
     const status = error.statusCode ?? 500
     if (status >= 400 && status < 500) {

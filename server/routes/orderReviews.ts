@@ -10,6 +10,7 @@ import { ownById, SECOND_MEMBER, setState } from './orderCentre'
 import { createOrder, findOrder, listOrders, markOrderPaid, markOrderReviewed } from './orders'
 import { isOwnPicture } from './upload'
 import type { RemarkRow } from '../../src/api/records/order'
+import { pageNumber, pageSize } from '../validation'
 
 /*
  * Refund requests and service reviews over the order store. A review names its order by id;
@@ -244,8 +245,8 @@ const routes: FastifyPluginAsync = async (app) => {
           properties: {
             serviceid: code,
             shopid: code,
-            pagenum: { type: 'integer', minimum: 1, maximum: 10_000, default: 1 },
-            pagesize: { type: 'integer', minimum: 1, maximum: 50, default: REMARK_PAGE_SIZE },
+            pagenum: { ...pageNumber, default: 1 },
+            pagesize: { ...pageSize(50), default: REMARK_PAGE_SIZE },
           },
         },
       },
