@@ -205,6 +205,19 @@ export function isOwnPicture(db: Db, userId: number, address: string): boolean {
   return !!row && row.mime.startsWith('image/')
 }
 
+/** A picture path of the app's own image server (a default avatar and the like), never an outside address. */
+const APP_PICTURE = /^\/img\/(?!upload\/)(?:[A-Za-z0-9_-]+\/)*[A-Za-z0-9_.-]+\.(?:png|jpe?g|gif|webp|svg)$/
+
+/**
+ * Whether a member may show this address as his avatar to others: one of his own uploaded
+ * pictures or a picture path of the app. An outside address would have every reader's phone
+ * fetch from a third party.
+ */
+export function isAvatarAddress(db: Db, userId: number, address: string): boolean {
+  if (isOwnPicture(db, userId, address)) return true
+  return APP_PICTURE.test(address) && !address.includes('..')
+}
+
 export const uploadArea: Area = { name: 'upload', migrations, routes }
 
 async function sendPlaceholder(reply: FastifyReply, request: FastifyRequest): Promise<FastifyReply> {
