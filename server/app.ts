@@ -1,4 +1,6 @@
 import { mkdirSync } from 'node:fs'
+import type { IncomingMessage, Server, ServerResponse } from 'node:http'
+import type { Socket } from 'node:net'
 import { resolve } from 'node:path'
 import fastifyMultipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
@@ -34,10 +36,50 @@ export interface BuildOptions {
   requestTimeout?: number
   /** Connections open at once; further ones are closed at once. */
   maxConnections?: number
+  /** Connections one client address may hold of those. */
+  maxConnectionsPerAddress?: number
 }
 
 export const REQUEST_TIMEOUT_MS = 30_000
 export const MAX_CONNECTIONS = 256
+export const MAX_CONNECTIONS_PER_ADDRESS = 32
+/** Headers must arrive whole within this; a half-sent request is dropped. */
+export const HEADERS_TIMEOUT_MS = 4_000
+
+/**
+ * Keeps one client address to its share of the connections, so that a client holding many
+ * half-sent requests cannot crowd out the others. A connection over the share takes the
+ * place of one of that address's idle keep-alive connections, or is closed at once.
+ */
+function sharePerAddress(server: Server, share: number): void {
+  const byAddress = new Map<string, Set<Socket>>()
+  const busy = new WeakSet<Socket>()
+  const served = new WeakSet<Socket>()
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? ''
+    const held = byAddress.get(address) ?? new Set<Socket>()
+    if (held.size >= share) {
+      const idle = [...held].find((s) => served.has(s) && !busy.has(s))
+      if (!idle) return socket.destroy()
+      idle.destroy()
+      held.delete(idle)
+    }
+    held.add(socket)
+    byAddress.set(address, held)
+    socket.once('close', () => {
+      held.delete(socket)
+      if (held.size === 0 && byAddress.get(address) === held) byAddress.delete(address)
+    })
+  })
+  server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    const socket = request.socket
+    busy.add(socket)
+    response.once('finish', () => {
+      busy.delete(socket)
+      served.add(socket)
+    })
+  })
+}
 
 /** Messages for the client errors Fastify and its plugins raise before a handler runs. */
 const CLIENT_ERROR_MSG: Record<string, string> = {
@@ -87,7 +129,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     // strictNumbers: Infinity and NaN are no numbers of the contract.
     ajv: { customOptions: { allowUnionTypes: true, strictNumbers: true }, onCreate: addWholeNumberKeyword },
     http: {
-      headersTimeout: Math.min(10_000, requestTimeout),
+      headersTimeout: Math.min(HEADERS_TIMEOUT_MS, requestTimeout),
       // Node looks for overdue requests at this pace (30 s unless told).
       connectionsCheckingInterval: Math.max(25, Math.min(1_000, Math.floor(requestTimeout / 4))),
     },
@@ -109,6 +151,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     },
   })
   app.server.maxConnections = opts.maxConnections ?? MAX_CONNECTIONS
+  sharePerAddress(app.server, opts.maxConnectionsPerAddress ?? MAX_CONNECTIONS_PER_ADDRESS)
   if (opts.logger) logRequests(app)
   app.decorate('db', db)
   app.decorate('clock', clock)
