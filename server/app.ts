@@ -126,8 +126,10 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     bodyLimit: 1024 * 1024,
     // A field may be "a number or its digits" (type: ['integer', 'string']); without this
     // Ajv warns at every schema it compiles.
-    // strictNumbers: Infinity and NaN are no numbers of the contract.
-    ajv: { customOptions: { allowUnionTypes: true, strictNumbers: true }, onCreate: addWholeNumberKeyword },
+    // strictNumbers: Infinity and NaN are no numbers of the contract. coerceTypes: query text
+    // still reads as the number it spells, but an array or object is never taken for a number
+    // or a text ([10] is not 10), as Fastify's default 'array' would.
+    ajv: { customOptions: { allowUnionTypes: true, strictNumbers: true, coerceTypes: true }, onCreate: addWholeNumberKeyword },
     http: {
       headersTimeout: Math.min(HEADERS_TIMEOUT_MS, requestTimeout),
       // Node looks for overdue requests at this pace (30 s unless told).

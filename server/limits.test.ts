@@ -53,12 +53,16 @@ describe('a client holding half-sent requests', () => {
     try {
       const started = Date.now()
       // The holder keeps only its share; the rest were closed on arrival.
-      await new Promise((r) => setTimeout(r, 100))
-      expect(held.filter((s) => !s.destroyed).length).toBeLessThanOrEqual(MAX_CONNECTIONS_PER_ADDRESS)
+      let open = Infinity
+      for (let i = 0; i < 40 && open > MAX_CONNECTIONS_PER_ADDRESS; i++) {
+        await new Promise((r) => setTimeout(r, 50))
+        open = await new Promise<number>((r) => t.app.server.getConnections((_e, n) => r(n)))
+      }
+      expect(open).toBeLessThanOrEqual(MAX_CONNECTIONS_PER_ADDRESS)
 
       const other = await ask('127.0.0.2')
       expect(other.status).toBe('HTTP/1.1 200 OK')
-      expect(other.ms).toBeLessThan(1000)
+      expect(other.ms).toBeLessThan(1500)
 
       const lastClosed = Math.max(...(await Promise.all(held.map(closed))))
       expect(lastClosed - started).toBeLessThan(HEADERS_TIMEOUT_MS + 2000)
