@@ -59,9 +59,9 @@ describe('envelope and validation', () => {
   })
 
   it.each([
-    ['an empty body', {}, /messageId/],
-    ['a non-numeric id', { messageId: 'abc' }, /messageId/],
-    ['an id below 1', { messageId: 0 }, /messageId/],
+    ['an empty body', {}, '请求参数有误'],
+    ['a non-numeric id', { messageId: 'abc' }, '请求参数有误'],
+    ['an id below 1', { messageId: 0 }, '请求参数有误'],
     ['no body at all', undefined, /./],
     ['a JSON array', [1], /./],
   ])('answers %s with code 1 and a readable message', async (_case, body, msg) => {
@@ -214,7 +214,7 @@ describe('SMS inbox', () => {
     })
     expect(last.code).toMatch(/^\d{6}$/)
     expect((await app.inject({ method: 'GET', url: '/dev/sms?phone=13000000000' })).json().code).toBe(1)
-    expect((await app.inject({ method: 'GET', url: '/dev/sms' })).json()).toEqual({ code: 1, msg: '缺少参数 phone' })
+    expect((await app.inject({ method: 'GET', url: '/dev/sms' })).json()).toEqual({ code: 1, msg: '请求参数有误' })
   })
 })
 

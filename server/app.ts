@@ -1,4 +1,6 @@
 import { mkdirSync } from 'node:fs'
+import type { IncomingMessage, Server, ServerResponse } from 'node:http'
+import type { Socket } from 'node:net'
 import { resolve } from 'node:path'
 import fastifyMultipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
@@ -10,8 +12,8 @@ import { DEFAULT_DB_FILE, migrate, openDb, seedMissing } from './db'
 import { NOT_FOUND, SERVER_ERROR, fail } from './envelope'
 import { devRoutes } from './routes/dev'
 import { loggingOptions, logRequests } from './log'
-import { DEFAULT_UPLOAD_DIR, MAX_UPLOAD_BYTES, imageRoutes } from './routes/upload'
-import { validationMessage } from './validation'
+import { BROKEN_UPLOAD_CODE, DEFAULT_UPLOAD_DIR, MAX_UPLOAD_BYTES, MULTIPART_BROKEN_MSG, imageRoutes } from './routes/upload'
+import { BAD_REQUEST_MSG, validationMessage, addWholeNumberKeyword } from './validation'
 
 export { fail, ok, paged } from './envelope'
 export { requireUser } from './auth'
@@ -34,10 +36,50 @@ export interface BuildOptions {
   requestTimeout?: number
   /** Connections open at once; further ones are closed at once. */
   maxConnections?: number
+  /** Connections one client address may hold of those. */
+  maxConnectionsPerAddress?: number
 }
 
 export const REQUEST_TIMEOUT_MS = 30_000
 export const MAX_CONNECTIONS = 256
+export const MAX_CONNECTIONS_PER_ADDRESS = 32
+/** Headers must arrive whole within this; a half-sent request is dropped. */
+export const HEADERS_TIMEOUT_MS = 4_000
+
+/**
+ * Keeps one client address to its share of the connections, so that a client holding many
+ * half-sent requests cannot crowd out the others. A connection over the share takes the
+ * place of one of that address's idle keep-alive connections, or is closed at once.
+ */
+function sharePerAddress(server: Server, share: number): void {
+  const byAddress = new Map<string, Set<Socket>>()
+  const busy = new WeakSet<Socket>()
+  const served = new WeakSet<Socket>()
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? ''
+    const held = byAddress.get(address) ?? new Set<Socket>()
+    if (held.size >= share) {
+      const idle = [...held].find((s) => served.has(s) && !busy.has(s))
+      if (!idle) return socket.destroy()
+      idle.destroy()
+      held.delete(idle)
+    }
+    held.add(socket)
+    byAddress.set(address, held)
+    socket.once('close', () => {
+      held.delete(socket)
+      if (held.size === 0 && byAddress.get(address) === held) byAddress.delete(address)
+    })
+  })
+  server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    const socket = request.socket
+    busy.add(socket)
+    response.once('finish', () => {
+      busy.delete(socket)
+      served.add(socket)
+    })
+  })
+}
 
 /** Messages for the client errors Fastify and its plugins raise before a handler runs. */
 const CLIENT_ERROR_MSG: Record<string, string> = {
@@ -49,6 +91,7 @@ const CLIENT_ERROR_MSG: Record<string, string> = {
   FST_FILES_LIMIT: '一次只能上传一个文件',
   FST_PARTS_LIMIT: '上传内容过多',
   FST_INVALID_MULTIPART_CONTENT_TYPE: '请选择要上传的文件',
+  [BROKEN_UPLOAD_CODE]: MULTIPART_BROKEN_MSG,
 }
 
 /** Messages for what is wrong before Fastify can make a request of it (the raw socket). */
@@ -83,9 +126,12 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     bodyLimit: 1024 * 1024,
     // A field may be "a number or its digits" (type: ['integer', 'string']); without this
     // Ajv warns at every schema it compiles.
-    ajv: { customOptions: { allowUnionTypes: true } },
+    // strictNumbers: Infinity and NaN are no numbers of the contract. coerceTypes: query text
+    // still reads as the number it spells, but an array or object is never taken for a number
+    // or a text ([10] is not 10), as Fastify's default 'array' would.
+    ajv: { customOptions: { allowUnionTypes: true, strictNumbers: true, coerceTypes: true }, onCreate: addWholeNumberKeyword },
     http: {
-      headersTimeout: Math.min(10_000, requestTimeout),
+      headersTimeout: Math.min(HEADERS_TIMEOUT_MS, requestTimeout),
       // Node looks for overdue requests at this pace (30 s unless told).
       connectionsCheckingInterval: Math.max(25, Math.min(1_000, Math.floor(requestTimeout / 4))),
     },
@@ -107,6 +153,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     },
   })
   app.server.maxConnections = opts.maxConnections ?? MAX_CONNECTIONS
+  sharePerAddress(app.server, opts.maxConnectionsPerAddress ?? MAX_CONNECTIONS_PER_ADDRESS)
   if (opts.logger) logRequests(app)
   app.decorate('db', db)
   app.decorate('clock', clock)
@@ -128,7 +175,8 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     // Input problems are answers the user reads (HTTP 200, code 1); the app's client treats
     // HTTP errors as transport failures and would not show our text.
     if (error.validation) {
-      return reply.code(200).send(fail(validationMessage(error.validation, error.validationContext)))
+      request.log.info({ detail: validationMessage(error.validation, error.validationContext) }, 'refused input')
+      return reply.code(200).send(fail(BAD_REQUEST_MSG))
     }
     const status = error.statusCode ?? 500
     if (status >= 400 && status < 500) {

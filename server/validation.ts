@@ -1,4 +1,4 @@
-import type { FastifyError, FastifySchemaValidationError } from 'fastify'
+import type { FastifyError, FastifySchemaValidationError, FastifyServerOptions } from 'fastify'
 
 type SchemaErrorDataVar = NonNullable<FastifyError['validationContext']>
 
@@ -23,7 +23,34 @@ function param(params: Record<string, unknown>, key: string): string {
   return String(params[key] ?? '')
 }
 
-/** A short message naming the first offending field, e.g. "参数 messageId 应为整数". */
+/** What the user reads of any refused input; the detail below goes to the log only. */
+export const BAD_REQUEST_MSG = '请求参数有误'
+
+/** Deepest page a list serves, and the longest page it answers. */
+export const MAX_PAGE_NUMBER = 10_000
+export const MAX_PAGE_SIZE = 100
+
+type SchemaCompiler = Parameters<NonNullable<NonNullable<FastifyServerOptions['ajv']>['onCreate']>>[0]
+
+/**
+ * `wholeNumber: true`: a safe integer once coerced. Ajv reads the query text "1e400" as
+ * Infinity, calls it an integer and skips `maximum` for a number that is not finite.
+ */
+export function addWholeNumberKeyword(ajv: SchemaCompiler): void {
+  // Not tied to the number type: Ajv runs number keywords only on finite numbers.
+  ajv.addKeyword({ keyword: 'wholeNumber', schemaType: 'boolean', validate: (on: boolean, data: unknown) => !on || Number.isSafeInteger(data) })
+}
+
+/**
+ * The one rule for page numbers and sizes on every list: a whole number in a bound range, so
+ * an offset is always a small integer (Infinity, 1e400, fractions and text are refused).
+ */
+export const pageNumber = { type: 'integer', wholeNumber: true, minimum: 1, maximum: MAX_PAGE_NUMBER } as const
+export function pageSize(max: number = MAX_PAGE_SIZE) {
+  return { type: 'integer', wholeNumber: true, minimum: 1, maximum: Math.min(max, MAX_PAGE_SIZE) } as const
+}
+
+/** The first offending field, for the log, e.g. "参数 messageId 应为整数". */
 export function validationMessage(errors: FastifySchemaValidationError[], part: SchemaErrorDataVar | undefined): string {
   const error = errors[0]
   if (!error) return '参数不正确'

@@ -60,7 +60,7 @@ describe('SMS codes', () => {
     ['a registration code for a registered phone', { phone: DEMO_ACCOUNT.phone, usage: 'register' }, MSG.registered],
     ['a reset code for an unknown phone', { phone: NEW_PHONE, usage: 'up-pwd' }, MSG.notRegistered],
     ['a reset code for a cancelled account', { phone: CANCELLED_ACCOUNT.phone, usage: 'up-pwd' }, MSG.notRegistered],
-    ['an unknown usage', { phone: NEW_PHONE, usage: 'other' }, /usage/],
+    ['an unknown usage', { phone: NEW_PHONE, usage: 'other' }, '请求参数有误'],
   ])('refuses %s', async (_name, query, msg) => {
     const res = await get('/app/sendCode', query)
     expect(res.body.code).toBe(1)
@@ -237,7 +237,7 @@ describe('registration', () => {
   it.each([
     ['an empty phone', { phone: '', code: '123456' }, MSG.badPhone],
     ['no code at all', { phone: NEW_PHONE, code: '' }, '请先获取验证码'],
-    ['a missing field', { phone: NEW_PHONE }, /code/],
+    ['a missing field', { phone: NEW_PHONE }, '请求参数有误'],
   ])('judges the fields the page leaves unchecked: %s', async (_name, body, msg) => {
     const res = await post('/app/client/registe', body)
     expect(res.body.code).toBe(1)

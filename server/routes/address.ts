@@ -5,6 +5,7 @@ import { stmt, type Db } from '../db'
 import { fail, ok } from '../envelope'
 import { seedAddresses } from '../seed/addresses'
 import type { AddressBody, ShippingAddress } from '../../src/api/records/profile'
+import { pageNumber } from '../validation'
 
 /* The address book: shipping addresses of the signed-in user, one of them the default. */
 
@@ -112,7 +113,7 @@ const routes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Querystring: { page?: number } }>(
     '/app/client/address/findAll',
-    { ...member, schema: { querystring: { type: 'object', properties: { page: { type: 'integer', minimum: 1, maximum: 10000 } } } } },
+    { ...member, schema: { querystring: { type: 'object', properties: { page: pageNumber } } } },
     async (req) => {
       const page = req.query.page ?? 1
       const rows = stmt<[number, number, number], AddressRow>(

@@ -43,9 +43,9 @@ describe('agreements by title', () => {
   })
 
   it.each([
-    ['findByTitle', {}, '缺少参数 title'],
-    ['findBySalesman', {}, '缺少参数 title'],
-    ['findByTitle', { title: 'x'.repeat(101) }, /title/],
+    ['findByTitle', {}, '请求参数有误'],
+    ['findBySalesman', {}, '请求参数有误'],
+    ['findByTitle', { title: 'x'.repeat(101) }, '请求参数有误'],
   ])('%s with %j is refused readably', async (path, query, msg) => {
     const body = await get(path, query as Record<string, string>)
     expect(body.code).toBe(1)

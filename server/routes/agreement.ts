@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope'
 import { seedAgreements, type AgreementScope } from '../seed/agreements'
 
 import type { AgreementRecord } from '../../src/api/records/agreement'
+import { BAD_REQUEST_MSG } from '../validation'
 
 export type { AgreementRecord }
 
@@ -56,7 +57,7 @@ const routes: FastifyPluginAsync = async (app) => {
       if (title) return ok(find(app.db, 'title', title))
       // The about page asks for a field of the merchant's record (its QR code) by merchant id.
       if (field) return ok(find(app.db, 'about', field))
-      return fail('缺少参数 title')
+      return fail(BAD_REQUEST_MSG)
     },
   )
 

@@ -53,9 +53,9 @@ describe('lookups answer both ways', () => {
   })
 
   it.each([
-    [{}, /openid|phone/],
-    [{ phone: '123' }, /phone/],
-    [{ openid: '' }, /openid/],
+    [{}, '请求参数有误'],
+    [{ phone: '123' }, '请求参数有误'],
+    [{ openid: '' }, '请求参数有误'],
   ])('a bad body %j is refused readably', async (payload, msg) => {
     const res = await post('client/isBindWx', payload)
     expect(res.body.code).toBe(1)
@@ -188,6 +188,6 @@ describe('outside organisation verification', () => {
   })
 
   it('refuses a body without the ids readably', async () => {
-    expect((await verify({ openId: 'x' }, demo)).body).toMatchObject({ code: 1, msg: '缺少参数 clientId' })
+    expect((await verify({ openId: 'x' }, demo)).body).toMatchObject({ code: 1, msg: '请求参数有误' })
   })
 })

@@ -7,6 +7,7 @@ import { fail, ok, paged } from '../envelope'
 import type { DineDayFigures, DineLog, FoodInfo, FoodOneInfo, FoodUnit, MealType } from '../../src/api/records/diet'
 import { DEMO_MEMBERS, MEMBER_MSG, ownMember } from './family'
 import { DEMO_ACCOUNT } from '../seed/demo'
+import { pageNumber, pageSize } from '../validation'
 
 /*
  * The diet diary: a food table with portion units, and per member and day the entries of four
@@ -263,8 +264,8 @@ const routes: FastifyPluginAsync = async (app) => {
           type: 'object',
           required: ['pageno', 'pagesize'],
           properties: {
-            pageno: { type: 'integer', minimum: 1 },
-            pagesize: { type: 'integer', minimum: 1, maximum: 100 },
+            pageno: pageNumber,
+            pagesize: pageSize(100),
             queryParam: { type: 'string', maxLength: 30 },
           },
         },

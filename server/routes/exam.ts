@@ -21,6 +21,7 @@ import type {
   SingleHospital,
 } from '../../src/api/records/exam'
 import type { OrderCreateResult, PriceQuote } from '../../src/api/records/pay'
+import { pageNumber, pageSize } from '../validation'
 
 /*
  * The examination mall: cities, hospitals with their branches and notices, packages with
@@ -312,7 +313,7 @@ const pageQuery = {
   querystring: {
     type: 'object',
     required: ['pageno', 'pagesize'],
-    properties: { pageno: { type: 'integer', minimum: 1 }, pagesize: { type: 'integer', minimum: 1, maximum: 50 } },
+    properties: { pageno: pageNumber, pagesize: pageSize(50) },
   },
 } as const
 

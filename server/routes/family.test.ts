@@ -54,12 +54,12 @@ describe('family members', () => {
     ['a second "本人" by add', 'add', form({ relation: '本人' }), MSG.secondSelf],
     ['a second "本人" by update', 'update', { ...form({ relation: '本人' }), id: 2 }, MSG.secondSelf],
     ['an ID number with a wrong check character', 'add', form({ idCardNo: '11010520150901022X' }), MSG.badIdCard],
-    ['a name with a digit', 'add', form({ name: '林2' }), /name/],
-    ['a name with an ideographic space', 'add', form({ name: '林\u3000雨' }), /name/],
-    ['a phone whose second digit is 2', 'add', form({ phone: '12912345670' }), /phone/],
-    ['an unknown relation', 'add', form({ relation: '朋友' }), /relation/],
+    ['a name with a digit', 'add', form({ name: '林2' }), '请求参数有误'],
+    ['a name with an ideographic space', 'add', form({ name: '林\u3000雨' }), '请求参数有误'],
+    ['a phone whose second digit is 2', 'add', form({ phone: '12912345670' }), '请求参数有误'],
+    ['an unknown relation', 'add', form({ relation: '朋友' }), '请求参数有误'],
     ['a height above 260', 'add', form({ height: 261 }), /身高/],
-    ['an update without id', 'update', form(), /id/],
+    ['an update without id', 'update', form(), '请求参数有误'],
   ])('refuses %s', async (_name, action, body, msg) => {
     const res = await call('POST', `/app/healthCardInfo/${action}`, body)
     expect(res.body.code).toBe(1)

@@ -7,6 +7,7 @@ import { isOwnPicture } from './upload'
 import { addOpinion, migrations, type OpinionRow } from '../store/feedback'
 import { seedFeedback } from '../seed/feedback'
 import type { OpinionRecord } from '../../src/api/records/feedback'
+import { pageNumber, pageSize } from '../validation'
 
 /*
  * Feedback: what a member sends and the operator's replies. The sender is always the
@@ -107,7 +108,7 @@ const routes: FastifyPluginAsync = async (app) => {
       schema: {
         body: {
           type: 'object',
-          properties: { pagenum: { type: 'integer', minimum: 1 }, pagesize: { type: 'integer', minimum: 1, maximum: 50 }, userid: idOrText },
+          properties: { pagenum: pageNumber, pagesize: pageSize(50), userid: idOrText },
         },
       },
     },

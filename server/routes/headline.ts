@@ -4,6 +4,7 @@ import { stmt } from '../db'
 import { ok } from '../envelope'
 import { seedHeadlines } from '../seed/headlines'
 import type { HealthHeadLine } from '../../src/api/records/headline'
+import { pageNumber, pageSize } from '../validation'
 
 /*
  * Health headlines: articles and videos by channel. Public: signed-out users read them too;
@@ -70,8 +71,8 @@ const listQuery = {
   type: 'object',
   required: ['pageno', 'pagesize', 'spare0'],
   properties: {
-    pageno: { type: 'integer', minimum: 1 },
-    pagesize: { type: 'integer', minimum: 1, maximum: 50 },
+    pageno: pageNumber,
+    pagesize: pageSize(50),
     spare0: { type: 'string', pattern: '^[0-9]{1,2}$' },
     versionCode: { type: 'string', maxLength: 20 },
     userId: { type: 'string', maxLength: 20 },

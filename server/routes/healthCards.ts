@@ -6,6 +6,7 @@ import { formatDateTime } from '../clock'
 import { stmt, type Db, type SeedContext } from '../db'
 import { fail, ok, type Envelope } from '../envelope'
 import { DEMO_ACCOUNT } from '../seed/demo'
+import { isCancelled } from './account'
 import { orderRecordOf, yuan, type OrderRow } from './orders'
 import { seedOrder, type SeedOrder } from './orderCentre'
 import { addHealthCard, allHealthCardsOf, creditGeneralCard, debitHealthCard, hasGeneralCard, moveHealthCard, walletOf } from './wallet'
@@ -29,7 +30,13 @@ export const CARD_MSG = {
   self: '转赠用户不能为本人',
   notGivable: '该卡不可转赠',
   given: '转赠成功',
+  tooMany: '尝试次数过多，请稍后再试',
 } as const
+
+/** Wrong activation passwords a card number, or a member, may send before it is refused. */
+export const BIND_TRIES = 5
+export const CARD_LOCK_MS = 3_600_000
+export const USER_LOCK_MS = 86_400_000
 
 /** An expired pool card answers with this code, not 1: the page shows its failure popup. */
 export const EXPIRED_CODE = 2
@@ -93,6 +100,12 @@ const migrations = [
      order_id INTEGER PRIMARY KEY REFERENCES orders(id) ON DELETE CASCADE,
      user_id  INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
      kind     TEXT NOT NULL
+   );`,
+  // Binding tries by card number ("card:<no>", known or not) and by member ("user:<id>").
+  `CREATE TABLE card_bind_tries (
+     subject TEXT PRIMARY KEY,
+     tries   INTEGER NOT NULL,
+     last_at INTEGER NOT NULL
    );`,
 ]
 
@@ -197,11 +210,34 @@ function addEquityCard(db: Db, e: { userId: number; cardNo: string; name: string
   ).run(e.userId, e.cardNo, e.name, e.cents, e.rule, now)
 }
 
+/**
+ * Counts a try as wrong before its password is checked, in one statement, and answers the
+ * tries so far; a subject quiet for `windowMs` starts afresh. Refused tries count too, so a
+ * locked subject stays locked while it keeps trying.
+ */
+function countTry(db: Db, subject: string, windowMs: number, now: number): number {
+  return stmt<[{ subject: string; now: number; windowMs: number }], { tries: number }>(
+    db,
+    `INSERT INTO card_bind_tries (subject, tries, last_at) VALUES (@subject, 1, @now)
+     ON CONFLICT(subject) DO UPDATE SET tries = CASE WHEN last_at <= @now - @windowMs THEN 1 ELSE tries + 1 END, last_at = @now
+     RETURNING tries`,
+  ).get({ subject, now, windowMs })!.tries
+}
+
+function takeBackTry(db: Db, subject: string): void {
+  stmt<[string]>(db, 'UPDATE card_bind_tries SET tries = tries - 1 WHERE subject = ? AND tries > 0').run(subject)
+}
+
 /** Binds a pool card to the user: a health card joins his wallet, an equity card his equity cards. */
 function bindCard(db: Db, userId: number, cardNo: string, password: string, now: number): Envelope {
+  const subjects = [`card:${cardNo}`, `user:${userId}`]
+  const counted = db.transaction(() => [countTry(db, subjects[0], CARD_LOCK_MS, now), countTry(db, subjects[1], USER_LOCK_MS, now)])()
+  // Over the limit even the right password is refused, so the count cannot be used to test one.
+  if (counted.some((tries) => tries > BIND_TRIES)) return fail(CARD_MSG.tooMany)
   const card = stmt<[string], PoolRow>(db, 'SELECT * FROM card_pool WHERE card_no = ?').get(cardNo)
   // A number that is not in the pool and a wrong password read the same, so numbers cannot be probed.
   if (!card || !cardPwdOk(password, card.pwd_hash)) return fail(CARD_MSG.badCard)
+  db.transaction(() => subjects.forEach((subject) => takeBackTry(db, subject)))()
   if (card.bound_by !== null) return fail(CARD_MSG.bound)
   if (card.expires_at !== null && card.expires_at <= now) return fail(CARD_MSG.expired, EXPIRED_CODE)
   db.transaction(() => {
@@ -360,7 +396,7 @@ const routes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: { phone: string } }>(
     '/app/healthCard/getUserInfoByPhone',
     { ...member, schema: { querystring: { type: 'object', required: ['phone'], properties: { phone } } } },
-    async (req) => (findUserByPhone(db, req.query.phone) ? ok() : fail(CARD_MSG.noUser)),
+    async (req) => (findUserByPhone(db, req.query.phone) && !isCancelled(db, req.query.phone) ? ok() : fail(CARD_MSG.noUser)),
   )
 
   app.post<{ Body: { phone: string; cardNo: string } }>(
@@ -369,8 +405,9 @@ const routes: FastifyPluginAsync = async (app) => {
     async (req) => {
       const card = kindCards(db, req.user.id).find((c) => c.healthy_num === req.body.cardNo)
       if (!card || card.givable !== 1) return fail(CARD_MSG.notGivable)
+      // A cancelled account can never sign in to spend the card: it answers as no member at all.
       const receiver = findUserByPhone(db, req.body.phone)
-      if (!receiver) return fail(CARD_MSG.noUser)
+      if (!receiver || isCancelled(db, receiver.phone)) return fail(CARD_MSG.noUser)
       if (receiver.id === req.user.id) return fail(CARD_MSG.self)
       db.transaction(() => {
         moveHealthCard(db, card.id, receiver.id)

@@ -78,7 +78,7 @@ describe('ranges', () => {
     ['/app/blpreLog/addSave', { hpValue: 301, lpValue: 30 }, MSG.systolic],
     ['/app/blpreLog/addSave', { hpValue: 120, lpValue: 19 }, MSG.diastolic],
     ['/app/blpreLog/addSave', { hpValue: 120, lpValue: 120 }, MSG.order],
-    ['/app/blpreLog/addSave', { hpValue: '12a', lpValue: 80 }, /hpValue/],
+    ['/app/blpreLog/addSave', { hpValue: '12a', lpValue: 80 }, '请求参数有误'],
     ['/app/bloodglucose/addSave', { measiringCondition: '1', measuringResult: 1.9 }, MSG.glucose],
     ['/app/bloodglucose/addSave', { measiringCondition: '1', measuringResult: 20.1 }, MSG.glucose],
     ['/app/bloodglucose/addSave', { measiringCondition: '0', measuringResult: 5 }, '请选择测量条件'],

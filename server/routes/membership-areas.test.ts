@@ -124,8 +124,8 @@ describe('tasks', () => {
 
   it.each([
     ['an empty text', { createTime: '2026-12-21', moduleReport: '  ' }, TASKS_MSG.emptyReport],
-    ['a text over 1000 characters', { createTime: '2026-12-21', moduleReport: '字'.repeat(1001) }, /moduleReport/],
-    ['no date', { moduleReport: '内容' }, /createTime/],
+    ['a text over 1000 characters', { createTime: '2026-12-21', moduleReport: '字'.repeat(1001) }, '请求参数有误'],
+    ['no date', { moduleReport: '内容' }, '请求参数有误'],
   ])('refuses a report with %s', async (_n, payload, msg) => {
     const res = (await call('POST', '/app/testreport/add', { payload })).body
     expect(res.code).toBe(1)
@@ -261,7 +261,7 @@ describe('feedback', () => {
     ['an empty text', { type: '1', content: ' ' }, FEEDBACK_MSG.emptyContent],
     ['six pictures', { type: '1', content: 'x', covers: Array(6).fill('/img/upload/a.png').join('|') }, FEEDBACK_MSG.tooManyPictures],
     ['a picture that is not his upload', { type: '1', content: 'x', covers: '/img/upload/0123456789abcdef0123456789abcdef.png' }, FEEDBACK_MSG.notOwnPicture],
-    ['no type', { content: 'x' }, /type/],
+    ['no type', { content: 'x' }, '请求参数有误'],
   ])('refuses %s', async (_n, payload, msg) => {
     const res = (await call('POST', '/app/opinion/saveOpinion', { payload })).body
     expect(res.code).toBe(1)

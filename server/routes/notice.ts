@@ -5,6 +5,7 @@ import { stmt, type Db } from '../db'
 import { fail, ok } from '../envelope'
 import { seedNotices } from '../seed/notices'
 import type { MessageSendinfo } from '../../src/api/records/notice'
+import { pageNumber, pageSize } from '../validation'
 
 interface NoticeRow {
   id: number
@@ -74,8 +75,8 @@ const listQuery = {
   type: 'object',
   required: ['pageno', 'pagesize'],
   properties: {
-    pageno: { type: 'integer', minimum: 1 },
-    pagesize: { type: 'integer', minimum: 1, maximum: 100 },
+    pageno: pageNumber,
+    pagesize: pageSize(100),
   },
 } as const
 

@@ -9,6 +9,7 @@ import { DEMO_PREFIX } from './demo'
 import { createOrder, findOrder, orderRecordOf, yuan, type OrderRow } from './orders'
 import type { LogisticsStatus, OrderCentreRecord, OrderDetail, OrderGoodsRow } from '../../src/api/records/order'
 import type { PayType } from '../../src/api/records/pay'
+import { pageNumber } from '../validation'
 
 /*
  * The order centre over the one order store (orders.ts): the lists, the operations a state
@@ -143,7 +144,7 @@ export const LIST_CODES = {
 const state = { anyOf: [{ type: 'string', maxLength: 4 }, { type: 'integer' }] } as const
 const listQuery = {
   type: 'object',
-  properties: { orderState: state, pageNo: { type: 'integer', minimum: 1, maximum: 10_000, default: 1 }, ordertype: { type: 'integer', minimum: 1, maximum: 3 } },
+  properties: { orderState: state, pageNo: { ...pageNumber, default: 1 }, ordertype: { type: 'integer', minimum: 1, maximum: 3 } },
 } as const
 
 /** A hospital appointment (its record names the hospital): listed by the hospital-booking list only. */
@@ -181,7 +182,7 @@ const routes: FastifyPluginAsync = async (app) => {
       schema: {
         querystring: {
           type: 'object',
-          properties: { orderState: { type: 'string', maxLength: 4 }, pageNo: { type: 'integer', minimum: 1, maximum: 10_000, default: 1 } },
+          properties: { orderState: { type: 'string', maxLength: 4 }, pageNo: { ...pageNumber, default: 1 } },
         },
       },
     },

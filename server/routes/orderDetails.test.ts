@@ -87,7 +87,7 @@ describe('cancelling a hospital booking', () => {
     expect(listOrders(app.db, userId)[0].order_state).toBe('10')
     const mine = booking('10')
     expect((await cancel(mine.order_number, '001', headers)).body).toEqual({ code: 1, msg: DETAIL_MSG.notFound })
-    expect((await post('/app/system/order/updateAppOrderDetailInfo', { orderNumber: mine.order_number })).body).toEqual({ code: 1, msg: '缺少参数 orderState' })
+    expect((await post('/app/system/order/updateAppOrderDetailInfo', { orderNumber: mine.order_number })).body).toEqual({ code: 1, msg: '请求参数有误' })
     expect((await cancel(mine.order_number, '001', {})).status).toBe(401)
     expect(stateOf(mine.id)).toBe('10')
   })

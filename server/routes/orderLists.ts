@@ -12,6 +12,7 @@ import { createOrder, listOrders, setPaytype } from './orders'
 import { CENTRE_MSG, LIST_CODES, SECOND_MEMBER, centreRecordOf, demoOrigin, isHospitalBooking, setOrderExtra, setState, type CentreRow, type OrderExtra } from './orderCentre'
 import type { HospitalOrderRow, RescueOrder } from '../../src/api/records/order'
 import type { PayType } from '../../src/api/records/pay'
+import { pageNumber, pageSize } from '../validation'
 
 /*
  * The order lists beside the order centre's: hospital appointments (orders of the one store
@@ -111,8 +112,8 @@ const routes: FastifyPluginAsync = async (app) => {
         querystring: {
           type: 'object',
           properties: {
-            pageno: { type: 'integer', minimum: 1, maximum: 10_000, default: 1 },
-            pagesize: { type: 'integer', minimum: 1, maximum: 50, default: RESCUE_PAGE_SIZE },
+            pageno: { ...pageNumber, default: 1 },
+            pagesize: { ...pageSize(50), default: RESCUE_PAGE_SIZE },
             orderSate: { type: 'string', maxLength: 64, pattern: '^(\\d{2}(,\\d{2})*)?$' },
           },
         },

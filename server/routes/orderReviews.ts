@@ -8,8 +8,9 @@ import { DEMO_ACCOUNT } from '../seed/demo'
 import { appUserOf } from './account'
 import { ownById, SECOND_MEMBER, setState } from './orderCentre'
 import { createOrder, findOrder, listOrders, markOrderPaid, markOrderReviewed } from './orders'
-import { isOwnPicture } from './upload'
+import { isAvatarAddress, isOwnPicture } from './upload'
 import type { RemarkRow } from '../../src/api/records/order'
+import { pageNumber, pageSize } from '../validation'
 
 /*
  * Refund requests and service reviews over the order store. A review names its order by id;
@@ -106,6 +107,12 @@ function reviewOfOrder(db: Db, orderId: number): ReviewRow | undefined {
   return stmt<[number], ReviewRow>(db, 'SELECT * FROM reviews WHERE order_id = ?').get(orderId)
 }
 
+/** A reviewer's avatar as other members may see it; one kept from before the check is dropped. */
+function avatarOf(db: Db, userId: number): string | null {
+  const path = appUserOf(db, userId)?.headerPath ?? ''
+  return path && isAvatarAddress(db, userId, path) ? path : null
+}
+
 function rowOf(db: Db, r: ReviewRow): RemarkRow {
   return {
     id: r.id,
@@ -114,7 +121,7 @@ function rowOf(db: Db, r: ReviewRow): RemarkRow {
     anonymousflag: r.anonymous,
     remark: r.remark,
     picurl: r.picurl,
-    userurl: appUserOf(db, r.user_id)?.headerPath || null,
+    userurl: avatarOf(db, r.user_id),
     multiplescore: multipleScore(r),
     createtime: formatDateTime(r.created_at),
   }
@@ -244,8 +251,8 @@ const routes: FastifyPluginAsync = async (app) => {
           properties: {
             serviceid: code,
             shopid: code,
-            pagenum: { type: 'integer', minimum: 1, maximum: 10_000, default: 1 },
-            pagesize: { type: 'integer', minimum: 1, maximum: 50, default: REMARK_PAGE_SIZE },
+            pagenum: { ...pageNumber, default: 1 },
+            pagesize: { ...pageSize(50), default: REMARK_PAGE_SIZE },
           },
         },
       },

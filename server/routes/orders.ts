@@ -80,10 +80,13 @@ export function yuan(cents: number): string {
   return (cents / 100).toFixed(2)
 }
 
-/** Cents of an amount the app sends (number or decimal text); null when it is none. */
+/**
+ * Cents of an amount the app sends (number or decimal text); null when it is none. A third
+ * decimal is refused, never rounded: "279.004" is not 279.00.
+ */
 export function centsOf(value: unknown): number | null {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  if (!/^\d+(?:\.\d+)?$/.test(text)) return null
+  if (!/^\d+(?:\.\d{1,2})?$/.test(text)) return null
   return Math.round(Number(text) * 100)
 }
 

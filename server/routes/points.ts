@@ -6,6 +6,7 @@ import { ok } from '../envelope'
 import { migrations } from '../store/points'
 import { seedPoints } from '../seed/points'
 import type { IntegralRecord, RewardNumInfo } from '../../src/api/records/points'
+import { pageNumber } from '../validation'
 
 /*
  * Points: the member's history of points gained (actions 1) and spent (actions 2), ten rows
@@ -27,7 +28,7 @@ const routes: FastifyPluginAsync = async (app) => {
     '/app/client/integral/list',
     {
       onRequest: requireUser,
-      schema: { querystring: { type: 'object', properties: { page: { type: 'integer', minimum: 1, maximum: 100000 } } } },
+      schema: { querystring: { type: 'object', properties: { page: pageNumber } } },
     },
     async (req) => {
       const page = req.query.page ?? 1

@@ -64,7 +64,7 @@ describe('member edit', () => {
     ['an ID number with a wrong check digit', { pcode: '130102199208150032' }, PROFILE_MSG.badIdCard],
     ['a malformed identification code', { mechanismActivation: '1234567X' }, PROFILE_MSG.badCode],
     ['a nickname over 15 characters', { username: '一二三四五六七八九十一二三四五六' }, PROFILE_MSG.longNickname],
-    ['an unknown field type', { education: 'x' }, /education/],
+    ['an unknown field type', { education: 'x' }, '请求参数有误'],
   ])('refuses %s', async (_n, payload, msg) => {
     const r = await call('POST', '/app/system/myuser/edit', { ...plain(), payload })
     expect(r.body.code).toBe(1)
@@ -122,7 +122,7 @@ describe('certification', () => {
   it.each([
     ['an unlisted ID at the union', '/app/client/suauth/authdo', body('130102198506120020'), PROFILE_MSG.unionUnknown],
     ['a wrong name at the postal bank', '/app/client/suauth/authdoes', body(POSTAL_MEMBERS[0].idcard, { name: '王小平' }), PROFILE_MSG.postalUnknown],
-    ['an unknown group', '/app/client/suauth/authdo', body(POSTAL_MEMBERS[0].idcard, { group: 'WEB' }), /group/],
+    ['an unknown group', '/app/client/suauth/authdo', body(POSTAL_MEMBERS[0].idcard, { group: 'WEB' }), '请求参数有误'],
   ])('refuses %s with a readable message', async (_n, url, payload, msg) => {
     const r = await call('POST', url, { ...plain(), payload })
     expect(r.body.code).toBe(1)
@@ -249,7 +249,7 @@ describe('address book', () => {
   it.each([
     ['a foreign number', addr({ phone: '+8513912345678' }), ADDRESS_MSG.badPhone],
     ['an empty street', addr({ addressdetail: '  ' }), ADDRESS_MSG.noDetail],
-    ['a street over 50 characters', addr({ addressdetail: '街'.repeat(51) }), /addressdetail/],
+    ['a street over 50 characters', addr({ addressdetail: '街'.repeat(51) }), '请求参数有误'],
     ['an unknown region', addr({ areacode: '139999' }), ADDRESS_MSG.badRegion],
   ])('refuses %s', async (_n, payload, msg) => {
     const r = await call('POST', '/app/client/address/add_address', { ...plain(), payload })

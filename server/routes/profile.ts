@@ -6,7 +6,7 @@ import { stmt, type Db } from '../db'
 import { fail, ok, type Envelope } from '../envelope'
 import { seedProfiles } from '../seed/profiles'
 import { cancelAccount, ensureMember, referrerWindowOpen } from './account'
-import { NOT_A_PICTURE_MSG, storeUpload } from './upload'
+import { NOT_A_PICTURE_MSG, isAvatarAddress, readUploadedFile, storeUpload } from './upload'
 import type {
   CarRecognition,
   DiscountTypeItem,
@@ -31,6 +31,7 @@ export const PROFILE_MSG = {
   jpgOnly: '图片格式只能为jpg或jpeg',
   notIdCard: '未识别到身份证信息',
   realNameIncomplete: '身份证信息不完整',
+  badAvatar: '头像图片无效，请重新上传',
 } as const
 
 export const UNION_CODE = '600'
@@ -222,17 +223,10 @@ export const DEMO_LICENCE = {
 } as const
 
 export async function takePicture(request: FastifyRequest): Promise<{ name: string; content: Buffer } | { rejected: true } | null> {
-  if (!request.isMultipart()) return null
-  const part = await request.file()
-  if (!part || part.fieldname !== 'file') return null
-  const ext = extname(part.filename).toLowerCase()
-  if (ext !== '.jpg' && ext !== '.jpeg') {
-    part.file.resume()
-    return { rejected: true }
-  }
-  const content = await part.toBuffer()
-  if (content.length === 0) return null
-  return { name: part.filename, content }
+  const file = await readUploadedFile(request, (filename) => ['.jpg', '.jpeg'].includes(extname(filename).toLowerCase()))
+  if (file === 'refused') return { rejected: true }
+  if (file === 'none' || file.content.length === 0) return null
+  return { name: file.filename, content: file.content }
 }
 
 function idCardSide(fileName: string): IdCardRecognition | null {
@@ -276,6 +270,8 @@ const routes: FastifyPluginAsync = async (app) => {
     const newCode = !held.mechanism_activation && code !== ''
     if (newPcode && !validIdCard(pcode)) return fail(PROFILE_MSG.badIdCard)
     if (newCode && !ORG_CODE.test(code)) return fail(PROFILE_MSG.badCode)
+    // An empty path puts back the default avatar.
+    if (b.headerPath && !isAvatarAddress(db, me, b.headerPath)) return fail(PROFILE_MSG.badAvatar)
 
     const set: [string, string | number | null][] = []
     const put = (column: string, value: string | number | null | undefined) => {

@@ -52,6 +52,6 @@ describe('provinceList', () => {
   it.each([['letters', 'abc'], ['an injection attempt', "1 OR 1=1"]])('refuses %s as pid with code 1', async (_n, pid) => {
     const res = await list(`?pid=${encodeURIComponent(pid)}`)
     expect(res.code).toBe(1)
-    expect(res.msg).toMatch(/pid/)
+    expect(res.msg).toBe('请求参数有误')
   })
 })

@@ -6,6 +6,7 @@ import { DATE_PATTERN, isDate, localDate, shiftDay } from '../day'
 import { fail, ok, paged } from '../envelope'
 import type { PhysicalReport, ReportType } from '../../src/api/records/report'
 import { DEMO_ACCOUNT } from '../seed/demo'
+import { pageNumber, pageSize } from '../validation'
 
 /*
  * The report archive of an account: reports of four types (the app creates 1 to 3; type 4
@@ -151,8 +152,8 @@ function reportListRoutes(app: FastifyInstance): void {
           type: 'object',
           required: ['pageno', 'pagesize', 'reportType'],
           properties: {
-            pageno: { type: 'integer', minimum: 1 },
-            pagesize: { type: 'integer', minimum: 1, maximum: 100 },
+            pageno: pageNumber,
+            pagesize: pageSize(100),
             reportType: { type: 'string', pattern: '^[1-4](,[1-4])*$' },
             // Always sent empty: the user is the token's.
             userId: { type: 'string', maxLength: 20 },

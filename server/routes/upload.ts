@@ -67,7 +67,7 @@ function pictureKind(bytes: Buffer): string | undefined {
 const PICTURES = new Set(['.png', '.jpg', '.gif', '.webp', '.bmp', '.heic'])
 
 /** Busboy's complaints about a body that is cut off or framed wrongly (plain errors, no status). */
-const MULTIPART_BROKEN_MSG = '上传内容不完整，请重新上传'
+export const MULTIPART_BROKEN_MSG = '上传内容不完整，请重新上传'
 
 function isClientError(error: unknown): boolean {
   const status = (error as { statusCode?: unknown })?.statusCode
@@ -80,30 +80,58 @@ function extensionFor(filename: string, mimetype: string): string | undefined {
   return EXT_BY_TYPE[mimetype.toLowerCase()]
 }
 
+/** The one file of an upload, as it came. */
+export interface UploadedFile {
+  filename: string
+  mimetype: string
+  content: Buffer
+}
+
+function clientError(code: string, statusCode: number, message: string): Error {
+  return Object.assign(new Error(message), { code, statusCode })
+}
+
+/** Answered by the app's error handler with the message of an incomplete upload. */
+export const BROKEN_UPLOAD_CODE = 'YS_UPLOAD_BROKEN'
+
+/**
+ * Reads the `file` part of a multipart request, the one reader of every upload route. Answers
+ * 'none' when there is no file part and 'refused' when `accept` turns its name and type down
+ * (its bytes are skipped). A file over the limit, or a body that is cut off or framed wrongly,
+ * throws a client error the app answers in the envelope, so nothing of it is ever kept.
+ */
+export async function readUploadedFile(
+  request: FastifyRequest,
+  accept: (filename: string, mimetype: string) => boolean,
+): Promise<UploadedFile | 'none' | 'refused'> {
+  if (!request.isMultipart()) return 'none'
+  try {
+    const part = await request.file({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } })
+    if (!part || part.fieldname !== 'file') return 'none'
+    if (!accept(part.filename, part.mimetype)) {
+      part.file.resume()
+      return 'refused'
+    }
+    const content = await part.toBuffer()
+    // The reader cuts a long file at the limit; when the cut falls at the end of a chunk it
+    // raises nothing and only marks the stream.
+    if (part.file.truncated) throw clientError('FST_REQ_FILE_TOO_LARGE', 413, 'file too large')
+    return { filename: part.filename, mimetype: part.mimetype, content }
+  } catch (error) {
+    if (isClientError(error)) throw error
+    request.log.info({ err: error }, 'broken multipart body')
+    throw clientError(BROKEN_UPLOAD_CODE, 400, MULTIPART_BROKEN_MSG)
+  }
+}
+
 const routes: FastifyPluginAsync = async (app) => {
   app.post('/app/common/upload', { onRequest: requireUser }, async (request) => {
-    if (!request.isMultipart()) return fail('请选择要上传的文件')
-    let filename: string
     let ext: string | undefined
-    let content: Buffer
-    try {
-      const part = await request.file({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } })
-      if (!part || part.fieldname !== 'file') return fail('请选择要上传的文件')
-      filename = part.filename
-      ext = extensionFor(part.filename, part.mimetype)
-      if (!ext) {
-        part.file.resume()
-        return fail('不支持的文件类型')
-      }
-      content = await part.toBuffer()
-    } catch (error) {
-      // Limits and the like carry their own status and message (app.ts); the rest is a broken body.
-      if (isClientError(error)) throw error
-      request.log.info({ err: error }, 'broken multipart body')
-      return fail(MULTIPART_BROKEN_MSG)
-    }
-    if (content.length === 0) return fail('文件内容为空')
-    const fileName = await storeUpload(app, request.user.id, filename, ext, content)
+    const file = await readUploadedFile(request, (filename, mimetype) => !!(ext = extensionFor(filename, mimetype)))
+    if (file === 'none') return fail('请选择要上传的文件')
+    if (file === 'refused' || !ext) return fail('不支持的文件类型')
+    if (file.content.length === 0) return fail('文件内容为空')
+    const fileName = await storeUpload(app, request.user.id, file.filename, ext, file.content)
     if (!fileName) return fail(NOT_A_PICTURE_MSG)
     return ok(undefined, { msg: '上传成功', fileName, url: `${request.protocol}://${request.host}${fileName}` })
   })
@@ -175,6 +203,19 @@ export function isOwnPicture(db: Db, userId: number, address: string): boolean {
   if (!STORED_NAME.test(name)) return false
   const row = stmt<[string, number], { mime: string }>(db, 'SELECT mime FROM uploads WHERE name = ? AND user_id = ?').get(name, userId)
   return !!row && row.mime.startsWith('image/')
+}
+
+/** A picture path of the app's own image server (a default avatar and the like), never an outside address. */
+const APP_PICTURE = /^\/img\/(?!upload\/)(?:[A-Za-z0-9_-]+\/)*[A-Za-z0-9_.-]+\.(?:png|jpe?g|gif|webp|svg)$/
+
+/**
+ * Whether a member may show this address as his avatar to others: one of his own uploaded
+ * pictures or a picture path of the app. An outside address would have every reader's phone
+ * fetch from a third party.
+ */
+export function isAvatarAddress(db: Db, userId: number, address: string): boolean {
+  if (isOwnPicture(db, userId, address)) return true
+  return APP_PICTURE.test(address) && !address.includes('..')
 }
 
 export const uploadArea: Area = { name: 'upload', migrations, routes }

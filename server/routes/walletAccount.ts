@@ -8,6 +8,7 @@ import { DEMO_ACCOUNT } from '../seed/demo'
 import { addBill, bankCardsOf } from './wallet'
 import { yuan } from './orders'
 import type { BankCard, BankCardList, WalletBillRow } from '../../src/api/records/wallet'
+import { pageNumber } from '../validation'
 
 /*
  * The health-bean account: its bill (top-ups, withdrawals and bean spending of the one
@@ -143,7 +144,7 @@ const routes: FastifyPluginAsync = async (app) => {
       schema: {
         querystring: {
           type: 'object',
-          properties: { billtype: { type: 'string', enum: ['-1', '1', '2', '3'] }, page: { type: 'integer', minimum: 1, maximum: 10_000 } },
+          properties: { billtype: { type: 'string', enum: ['-1', '1', '2', '3'] }, page: pageNumber },
         },
       },
     },

@@ -6,7 +6,7 @@ import { createUser, issueToken } from '../auth'
 import { stmt } from '../db'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { createOrder } from './orders'
-import { DEMO_PAY_PASSWORD, PASSWORD_MSG, PASSWORD_RETURN } from './walletPassword'
+import { ACCOUNT_LOCK_MS, DEMO_PAY_PASSWORD, PASSWORD_MSG, PASSWORD_RETURN } from './walletPassword'
 
 let app: FastifyInstance
 const t = useStandIn()
@@ -135,6 +135,8 @@ describe('the pay password', () => {
     for (let i = 0; i < 5; i++) expect((await form('payPwd', { flow, old: '000000', password: '246810', confirm: '246810' })).searchParams.get('error')).toBe('wrong')
     expect((await form('payPwd', { flow, old: DEMO_PAY_PASSWORD, password: '246810', confirm: '246810' })).searchParams.get('what')).toBe('expired')
 
+    // Five wrong ones also lock the account for a while.
+    t.clock.advance(ACCOUNT_LOCK_MS)
     const again = (await startFlow(DEMO_ACCOUNT.token, '/app/common/tsywallet/updatePayPwd')).searchParams.get('flow')!
     expect((await form('payPwd', { flow: again, old: DEMO_PAY_PASSWORD, password: '246810', confirm: '246810' })).pathname).toBe('/tsy/return')
     expect((await success(DEMO_ACCOUNT.token)).code).toBe(0)

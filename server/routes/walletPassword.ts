@@ -8,7 +8,7 @@ import { DEMO_ACCOUNT } from '../seed/demo'
 import { settle, userTxn, walletOpened, WALLET_MSG } from './wallet'
 import { signContract } from './walletAccount'
 import { yuan } from './orders'
-import { PROVIDER_PREFIX, type ProviderError } from './walletProviderSite'
+import { PAY_PWD_LOCKED_MSG, PROVIDER_PREFIX, type ProviderError } from './walletProviderSite'
 import type { ProviderPage } from '../../src/api/records/wallet'
 
 /*
@@ -23,6 +23,7 @@ export const PASSWORD_MSG = {
   alreadySet: '支付密码已设置',
   notSet: '请先设置支付密码',
   notFinished: '未完成支付密码设置',
+  locked: PAY_PWD_LOCKED_MSG,
 } as const
 
 /** The app's return page of the pay-password flows. */
@@ -34,6 +35,9 @@ export const DEMO_PAY_PASSWORD = '147258'
 const FLOW_TTL_MS = 30 * 60_000
 /** Wrong passwords one flow takes before it is void. */
 const FLOW_TRIES = 5
+/** Wrong passwords an account takes, over all its flows, before paying and changing by password wait. */
+export const ACCOUNT_TRIES = 5
+export const ACCOUNT_LOCK_MS = 3 * 3_600_000
 
 type PasswordKind = 'set' | 'update' | 'reset'
 type FlowKind = PasswordKind | 'pay' | 'contract'
@@ -54,6 +58,11 @@ const migrations = [
      created_at   INTEGER NOT NULL,
      finished_at  INTEGER,
      reported_at  INTEGER
+   );`,
+  `CREATE TABLE wallet_pwd_tries (
+     user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+     tries   INTEGER NOT NULL,
+     last_at INTEGER NOT NULL
    );`,
 ]
 
@@ -110,8 +119,37 @@ function finishFlow(db: Db, id: string, now: number): void {
   stmt<[number, string]>(db, 'UPDATE wallet_flows SET finished_at = ? WHERE id = ?').run(now, id)
 }
 
-function wrongTry(db: Db, id: string): void {
-  stmt<[string]>(db, 'UPDATE wallet_flows SET tries = tries + 1 WHERE id = ?').run(id)
+/** Whether the account's wrong passwords of the last hours lock it out of paying and changing. */
+function passwordLocked(db: Db, userId: number, now: number): boolean {
+  const row = stmt<[number], { tries: number; last_at: number }>(db, 'SELECT tries, last_at FROM wallet_pwd_tries WHERE user_id = ?').get(userId)
+  return !!row && row.tries >= ACCOUNT_TRIES && now - row.last_at < ACCOUNT_LOCK_MS
+}
+
+/**
+ * Counts a guess as wrong, on its flow and its account, before its hash is checked (the check
+ * waits for a hashing thread, and parallel guesses must all be counted); the right password
+ * takes it back with `rightGuess`. Answers whether the guess may be checked at all.
+ */
+function countGuess(db: Db, flow: FlowRow, now: number): 'check' | 'over' | 'locked' {
+  return db.transaction((): 'check' | 'over' | 'locked' => {
+    if (passwordLocked(db, flow.user_id, now)) return 'locked'
+    const counted = stmt<[string, number]>(db, 'UPDATE wallet_flows SET tries = tries + 1 WHERE id = ? AND tries < ? AND finished_at IS NULL').run(flow.id, FLOW_TRIES)
+    if (counted.changes === 0) return 'over'
+    stmt<[{ user: number; now: number; window: number }]>(
+      db,
+      `INSERT INTO wallet_pwd_tries (user_id, tries, last_at) VALUES (@user, 1, @now)
+       ON CONFLICT(user_id) DO UPDATE SET tries = CASE WHEN last_at <= @now - @window THEN 1 ELSE tries + 1 END, last_at = @now`,
+    ).run({ user: flow.user_id, now, window: ACCOUNT_LOCK_MS })
+    return 'check'
+  })()
+}
+
+/** The right password clears the account's count and gives the flow its try back. */
+function rightGuess(db: Db, flow: FlowRow): void {
+  db.transaction(() => {
+    stmt<[number]>(db, 'DELETE FROM wallet_pwd_tries WHERE user_id = ?').run(flow.user_id)
+    stmt<[string]>(db, 'UPDATE wallet_flows SET tries = tries - 1 WHERE id = ? AND tries > 0').run(flow.id)
+  })()
 }
 
 const PAY_PASSWORD = /^\d{6}$/
@@ -142,6 +180,7 @@ const routes: FastifyPluginAsync = async (app) => {
     const isSet = payPasswordSet(db, req.user.id)
     if (kind === 'set' && isSet) return fail(PASSWORD_MSG.alreadySet)
     if (kind !== 'set' && !isSet) return fail(PASSWORD_MSG.notSet)
+    if (kind === 'update' && passwordLocked(db, req.user.id, now())) return fail(PASSWORD_MSG.locked)
     const flow = startFlow(db, req.user.id, kind, now())
     return ok<ProviderPage>({ url: providerUrl('paypwd', { flow, kind }) })
   }
@@ -170,6 +209,7 @@ const routes: FastifyPluginAsync = async (app) => {
       if (txn.state === '4') return fail(WALLET_MSG.txnDone)
       if (txn.paytype !== 'BALANCE' && txn.paytype !== 'QUICKPAY_VSP') return fail(WALLET_MSG.wrongStep)
       if (!payPasswordSet(db, req.user.id)) return fail(PASSWORD_MSG.notSet)
+      if (passwordLocked(db, req.user.id, now())) return fail(PASSWORD_MSG.locked)
       const flow = startFlow(db, req.user.id, 'pay', now(), txn.biz_order_no)
       return ok<ProviderPage>({ url: providerUrl('paybypwd', { flow, amount: yuan(txn.cash_cents) }) })
     },
@@ -203,10 +243,11 @@ const routes: FastifyPluginAsync = async (app) => {
       if (flow.kind === 'set' && stored) return expired(reply)
       if (flow.kind !== 'set' && !stored) return expired(reply)
       if (flow.kind === 'update') {
-        if (!(await verifyPassword(b.old ?? '', stored))) {
-          wrongTry(db, flow.id)
-          return retry(reply, 'paypwd', form, 'wrong')
-        }
+        const guess = countGuess(db, flow, now())
+        if (guess === 'over') return expired(reply)
+        if (guess === 'locked') return retry(reply, 'paypwd', form, 'locked')
+        if (!(await verifyPassword(b.old ?? '', stored))) return retry(reply, 'paypwd', form, 'wrong')
+        rightGuess(db, flow)
         if (b.old === password) return retry(reply, 'paypwd', form, 'same')
       }
       const hash = await hashPasswordAsync(password)
@@ -223,10 +264,11 @@ const routes: FastifyPluginAsync = async (app) => {
     const found = flow?.biz_order_no ? userTxn(db, flow.user_id, flow.biz_order_no) : {}
     if (!flow || !found.txn || found.txn.state === '4') return expired(reply)
     const form = { flow: flow.id, amount: yuan(found.txn.cash_cents) }
-    if (!(await verifyPassword(req.body.password ?? '', storedHash(db, flow.user_id)))) {
-      wrongTry(db, flow.id)
-      return retry(reply, 'paybypwd', form, 'wrong')
-    }
+    const guess = countGuess(db, flow, now())
+    if (guess === 'over') return expired(reply)
+    if (guess === 'locked') return retry(reply, 'paybypwd', form, 'locked')
+    if (!(await verifyPassword(req.body.password ?? '', storedHash(db, flow.user_id)))) return retry(reply, 'paybypwd', form, 'wrong')
+    rightGuess(db, flow)
     const failed = settle(db, found.txn.biz_order_no, now())
     if (failed) return back(reply, 'done', { what: 'payfailed', msg: failed.msg })
     finishFlow(db, flow.id, now())

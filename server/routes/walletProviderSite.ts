@@ -13,7 +13,10 @@ export const PROVIDER_PREFIX = '/tsy'
 /** The stand-in's API prefix (API_PREFIX of server/app.ts, which this site must not import). */
 const STANDIN_API = '/health'
 
-export type ProviderError = 'format' | 'mismatch' | 'wrong' | 'same' | 'agree'
+export type ProviderError = 'format' | 'mismatch' | 'wrong' | 'same' | 'agree' | 'locked'
+
+/** Too many wrong pay passwords: paying and changing by password wait this long. */
+export const PAY_PWD_LOCKED_MSG = '支付密码错误次数过多，请3小时后再试'
 
 const ERRORS: Record<ProviderError, string> = {
   format: '请输入6位数字支付密码',
@@ -21,6 +24,7 @@ const ERRORS: Record<ProviderError, string> = {
   wrong: '支付密码错误',
   same: '新密码不能与原密码相同',
   agree: '请先阅读并同意协议',
+  locked: PAY_PWD_LOCKED_MSG,
 }
 
 const TITLES = { set: '设置支付密码', update: '修改支付密码', reset: '重置支付密码' } as const

@@ -223,6 +223,14 @@ describe('review list', () => {
     expect(p.text()).toContain('没有更多了')
   })
 
+  it.each(['https://tracker.example/p.gif', '//tracker.example/p.gif', '/\\tracker.example/p.gif', 'javascript:alert(1)'])(
+    'shows the default avatar in place of the outside address %s',
+    async (userurl) => {
+      const p = await openList(ok({ rows: [row({ userurl })], total: 1 }))
+      expect(p.find('.remarks__avatar')?.getAttribute('src')).toBe(p.rt.app.config.globalProperties.$mAssetsPath.headImg)
+    },
+  )
+
   it('a full page of 8 asks for the next at the bottom; an empty one ends the list', async () => {
     const p = await openList((r: SentRequest) => ok({ rows: (r.body as { pagenum: number }).pagenum === 1 ? rows(8) : [], total: 8 }), '/pages/order/orderRemark?serviceid=5')
     expect(p.text()).not.toContain('没有更多了')
