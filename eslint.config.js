@@ -2,6 +2,10 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import { colourRule } from './stylelint.config.js'
+
+// A hex colour written as a value (not a link's #anchor).
+const HEX = '/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b/'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', '.data/**', 'test-results/**', 'playwright-report/**'] },
@@ -26,6 +30,19 @@ export default tseslint.config(
           selector: "CallExpression[callee.name=/^(get|set|remove)StorageSync$/] > Literal.arguments:first-child",
           message: 'Use a key of KEYS from @/platform/storageKeys.',
         },
+      ],
+    },
+  },
+  {
+    // Templates take colours from the theme too: a class styled with a token, a Vant type
+    // (`type="primary"`), or `themeColor` in a binding; never a literal in an attribute or style.
+    files: ['src/**/*.vue'],
+    rules: {
+      'vue/no-restricted-syntax': [
+        'error',
+        { selector: `VAttribute[directive=false][key.name!='href'] > VLiteral[value=${HEX}]`, message: colourRule },
+        { selector: `VExpressionContainer Literal[value=${HEX}]`, message: colourRule },
+        { selector: `VExpressionContainer TemplateElement[value.raw=${HEX}]`, message: colourRule },
       ],
     },
   },

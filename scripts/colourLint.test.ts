@@ -1,0 +1,49 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { ESLint } from 'eslint'
+import stylelint from 'stylelint'
+import { fileURLToPath } from 'node:url'
+
+// The lint rules that keep colours in the theme file, run on small files as the project's own
+// `npm run lint` runs them.
+const cwd = fileURLToPath(new URL('..', import.meta.url))
+
+async function styleProblems(code: string, file: string): Promise<number> {
+  const { results } = await stylelint.lint({ code, codeFilename: `${cwd}${file}`, cwd })
+  return results[0].warnings.filter((w) => w.rule === 'color-no-hex').length
+}
+
+const eslint = new ESLint({ cwd })
+async function templateProblems(template: string, file = 'src/pages/x/y.vue'): Promise<number> {
+  const [result] = await eslint.lintText(`<template>\n  <div>${template}</div>\n</template>\n`, { filePath: `${cwd}${file}` })
+  return result.messages.filter((m) => m.ruleId === 'vue/no-restricted-syntax').length
+}
+
+describe('hex colours in styles', () => {
+  it.each([
+    ['a hex in a page style block', 'src/pages/x/y.vue', '<style scoped lang="scss">\n.a { color: #1cbbb4; }\n</style>', 1],
+    ['upper case, short, nested under &', 'src/pages/x/y.vue', '<style scoped lang="scss">\n.a { &__b { border: 1px solid #EEE; } }\n</style>', 1],
+    ['a hex in a gradient of a partial', 'src/components/_x.scss', '.a { background: linear-gradient(#fff, $white); }', 1],
+    ['tokens and a tint of the theme', 'src/pages/x/y.vue', '<style scoped lang="scss">\n.a { color: $text-main; background: theme-tint(10%); }\n</style>', 0],
+    ['an id selector is not a colour', 'src/styles/app.scss', '#app { color: $text-main; }', 0],
+    ['the theme file itself', 'src/styles/theme.scss', '$theme-color: #1cbbb4;', 0],
+  ])('%s', async (_name, file, code, expected) => {
+    expect(await styleProblems(code, file)).toBe(expected)
+  })
+})
+
+describe('hex colours in templates', () => {
+  it.each([
+    ['a Vant colour prop', '<van-button color="#1cbbb4">a</van-button>', 1],
+    ['an SVG fill', '<svg><path fill="#fff" /></svg>', 1],
+    ['a static inline style', '<span style="color: #999">a</span>', 1],
+    ['a bound style object', `<span :style="{ color: '#FFF' }">a</span>`, 1],
+    ['a bound style string', '<span :style="`border-color: #ff0000`">a</span>', 1],
+    ['the theme colour from the page', '<span :style="{ color: themeColor.color }">a</span>', 0],
+    ['a Vant type', '<van-button type="primary">a</van-button>', 0],
+    ['a link to an anchor', '<a href="#fab">a</a>', 0],
+    ['text with a number sign', '<span>#1 热门</span>', 0],
+  ])('%s', async (_name, template, expected) => {
+    expect(await templateProblems(template)).toBe(expected)
+  })
+})
