@@ -93,8 +93,13 @@ export function centsOf(value: unknown): number | null {
 const stamp = (now: number) => formatDateTime(now).replace(/\D/g, '')
 
 /** A fresh order or transaction number: the prefix, the time to the second and six random digits. */
+// A running tail from a random start: random tails alone collide within one second (seeds and
+// tests write hundreds of orders at one clock reading), a running one never repeats in a process.
+let tail = randomInt(0, 1_000_000)
+
 export function freshNumber(prefix: string, now: number): string {
-  return `${prefix}${stamp(now)}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`
+  tail = (tail + 1) % 1_000_000
+  return `${prefix}${stamp(now)}${String(tail).padStart(6, '0')}`
 }
 
 /** Writes a new unpaid order and gives it back; its wallet transaction number comes with it. */
