@@ -32,7 +32,7 @@ test('a member is added and chosen, a blood pressure typed in is graded, and the
   await hub.locator('[data-add]').click()
 
   const form = page.locator('.ys-page[data-route="pages/retest/healthRecord/write"]')
-  await expect(form.locator('[data-field="relation"]')).toHaveText(/本人/)
+  await expect(form.locator('button[name="relation"]')).toHaveText(/本人/)
   await form.locator('input[name="name"]').fill('林小雨')
   await form.locator('input[name="phone"]').fill(PHONE)
   await form.locator('input[name="idCardNo"]').fill('110105199203')

@@ -81,7 +81,7 @@ test('a member sends feedback with a picture and finds it in his list, unanswere
   await form.getByText('页面问题', { exact: true }).click()
   await form.getByText('快速键入').click()
   await page.locator('.van-action-sheet').getByText('页面加载速度慢').click()
-  await expect(form.locator('.fb__text')).toHaveValue('页面加载速度慢')
+  await expect(form.locator('textarea[name="content"]')).toHaveValue('页面加载速度慢')
 
   const chooser = page.waitForEvent('filechooser')
   await form.locator('.picture-row__add').click()
