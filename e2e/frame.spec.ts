@@ -71,3 +71,15 @@ test('a tapped push marks the notice read, then opens its detail', async ({ page
   const read = await request.post('/health/app/messageSendinfo/findMsgById', { headers: { token: 'standin-demo-token' }, data: { messageId: 1 } })
   expect((await read.json()).data.readStatus).toBe('1')
 })
+
+// A short page fills the screen under its title bar and does not scroll: padding and a first
+// card's margin stay inside the page.
+for (const route of ['pages/set/about/about', 'pages/set/feedback/feedback', 'pages/user/profile/set', 'pages/user/address/manage']) {
+  test(`${route} is no taller than the screen`, async ({ page }) => {
+    await page.goto(`/#/${route}`)
+    await expect(page.locator(`.ys-page[data-route="${route}"] .ys-titlebar__title`)).toBeVisible()
+    await page.waitForTimeout(300)
+    const [height, screen] = await page.evaluate(() => [document.scrollingElement!.scrollHeight, innerHeight])
+    expect(height).toBeLessThanOrEqual(screen)
+  })
+}
