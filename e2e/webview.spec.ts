@@ -52,6 +52,9 @@ test('the activity page opens with the token, shares its card and opens its docu
 test('the back key closes the share menu first, then the page', async ({ page }) => {
   await signedIn(page)
   await page.goto('/#/pages/index/index')
+  // The home page must stand first: an address changed while the app still starts replaces the
+  // entry instead of adding one, and the back key would then leave the app.
+  await expect(page.locator('.ys-page[data-route="pages/index/index"]')).toBeVisible()
   await page.evaluate((hash) => (location.hash = hash), activity.slice(1))
   const site = page.frameLocator('iframe')
   await site.getByRole('button', { name: '分享' }).click()
