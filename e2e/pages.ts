@@ -1,25 +1,9 @@
-import { readdirSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { readFileSync } from 'node:fs'
+import { builtPages } from '../scripts/road-server.mjs'
 
 // The routes the whole-app roads visit: every built page, the five tabs and the two web views.
 
 const DEMO = `http://127.0.0.1:${process.env.E2E_DEMO_PORT || '8198'}`
-
-function builtPages(): string[] {
-  const out: string[] = []
-  const walk = (dir: string) => {
-    for (const e of readdirSync(dir, { withFileTypes: true })) {
-      const p = join(dir, e.name)
-      if (e.isDirectory()) {
-        if (e.name !== 'components') walk(p)
-      } else if (e.name.endsWith('.vue') && !readFileSync(p, 'utf8').includes('PagePlaceholder')) {
-        out.push(p.slice('src/'.length, -'.vue'.length))
-      }
-    }
-  }
-  walk('src/pages')
-  return out.sort()
-}
 
 const tabs = [...readFileSync('src/registry.ts', 'utf8').matchAll(/\{ path: '([^']+)'[^}]*tab: true/g)].map((m) => m[1])
 
