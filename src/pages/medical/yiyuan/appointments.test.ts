@@ -3,6 +3,7 @@ import { openPage, quietPage, type Answer } from '@/testing/driver'
 import { getStorageSync } from '@/platform/storage'
 import type { DoctorRecord, HospitalServe } from '@/api/records/appointments'
 import { timeWords, totalOf } from './appointment'
+import { cityOf } from './hospitalList.vue'
 
 const REGIONS = '/app/common/dict/provinces'
 const HOSPITALS = '/app/nosocomium/getHospitalByType'
@@ -75,6 +76,15 @@ describe('the hospital list', () => {
     expect(page.http.bodiesOf(HOSPITALS)[2]).toEqual({ hospitalName: '', city: '石家庄', type: '1' })
     expect(page.text()).toContain('河北省儿童医院')
     expect(page.toasts()).toEqual([])
+  })
+
+  it.each([
+    ['石家庄市', '石家庄'],
+    ['石家庄市, 长安区', '石家庄'],
+    ['北京', '北京'],
+    ['', ''],
+  ])('the city of the picker’s text %j is %j', (multiStr, city) => {
+    expect(cityOf(multiStr)).toBe(city)
   })
 
   it('hands the tapped hospital to the order form, texts holding delimiters intact', async () => {
