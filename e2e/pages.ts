@@ -13,6 +13,12 @@ export const QUERY: Record<string, string> = {
   'pages/public/bindPhone': 'openid=demo-openid&type=wechat',
   'components/webview': `url=${encodeURIComponent(encodeURIComponent(JSON.stringify(`${DEMO}/activity/pages/other/page`)))}&title=${encodeURIComponent('我的咨询')}`,
   'components/activityWebview': 'url=/pages/luckDraw/moonLuckDraw',
+  // The appointment pages have no opener in the app: they open by address.
+  'pages/medical/yiyuan/hospitalList': 'opt=1',
+  'pages/medical/yiyuan/doctorchoose': 'hospitalId=1',
+  'pages/medical/yiyuan/chooseServer': `doctor=${encodeURIComponent(JSON.stringify({"id":1,"doctorName":"王建国","doctorOccupation":"主任医师","occupationDoctorName":"王建国（主任医师）","doctorPhoto":"/img/static/imgs/yiyuan/doctor1.png","doctorOfficeName":"心血管内科","hospitalId":1,"hospitalName":"河北医科大学第二医院","doctorIntroduce":"擅长冠心病、高血压的诊治。","visitTime":"周一上午"}))}`,
+  'pages/medical/yiyuan/orderconfirm': `hospitalId=1&hospitalName=${encodeURIComponent('河北医科大学第二医院')}&hospitalPhoto=/static/imgs/yiyuan/hospital1.png&status=2&grade=${encodeURIComponent('三级甲等')}&type=1`,
+  'pages/medical/yiyuan/thirdAppointSuccess': 'orderNumber=YS20261228000001',
 }
 
 export const ROUTES = [...new Set([...tabs, ...builtPages(), 'components/webview', 'components/activityWebview'])]

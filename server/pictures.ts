@@ -410,6 +410,9 @@ export const PICTURES: readonly Row[] = [
   [/^\/static\/imgs\/tijian\/(package|item)\d+\.png$/, goodsOf],
   [/^\/static\/imgs\/tijian\/hospital\d+\.png$/, ({ path }) => goods(numbered(path) % 2 ? 'HospitalFour' : 'Hospital', 'main')],
   [/^\/static\/imgs\/service\/item\d+\.png$/, goodsOf],
+  // Hospital appointments: the hospitals' photos and the doctors' portraits.
+  [/^\/static\/imgs\/yiyuan\/hospital\d+\.png$/, ({ path }) => goods(numbered(path) % 2 ? 'HospitalFour' : 'Hospital', 'main')],
+  [/^\/static\/imgs\/yiyuan\/doctor\d+\.png$/, ({ path }) => (numbered(path) % 2 ? face('#7fb4ff', '#3a5a8c') : face('#ff9fb8', '#8c3a55'))],
   [/^\/static\/imgs\/shop\/goods\d+\.png$/, goodsOf],
   [`${IMGS}/order/fee-code.png`, ({ origin }) => aboutQrCode(origin)],
   [`${IMGS}/order/queue-code.png`, ({ origin }) => aboutQrCode(origin)],

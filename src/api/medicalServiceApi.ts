@@ -1,4 +1,4 @@
-import { GET, POST, type Scalar, type Fields } from './endpoint'
+import { GET, POST, type Scalar } from './endpoint'
 import type { AgreementRecord } from './records/agreement'
 import type { OrderCreateResult, PriceQuote, ServiceItem, SmsPayBody } from './records/pay'
 import type { SysDictItem } from './healthServiceApi'
@@ -19,6 +19,7 @@ import type { OpenStatusDoc, ThirdServerStatus } from './records/rights'
 import type { TaskDetail, TaskModule, TestReport } from './records/tasks'
 import type { DepartmentRecord, HospitalRecord } from './records/greenChannel'
 import type { VideoDoctorTicket } from './records/videoDoctor'
+import type { AppointmentRequest, DoctorQuery, DoctorRecord, HospitalQuery, HospitalServe } from './records/appointments'
 
 /** Video, online and phone doctors, service entitlements, family members, measurements, hospitals, departments and doctors, tasks and agreement texts by title. */
 export const medicalServiceApi = {
@@ -63,12 +64,12 @@ export const medicalServiceApi = {
   getNewUricRecord: POST<{ familyId: string }, UricRecord | null>('/app/appUricRecord/getNewUricRecord'),
   getUricAcidList: POST<{ startTime: string; endTime: string; familyId: string }, UricRow[]>('/app/appUricRecord/list'),
   // Hospitals and examination cities
-  getHospitalByType: POST<{ hospitalName: string; city: string; status: Scalar }, HospitalRecord[]>('/app/nosocomium/getHospitalByType'),
+  getHospitalByType: POST<HospitalQuery, HospitalRecord[]>('/app/nosocomium/getHospitalByType'),
   department: POST<{ hospitalId: Scalar }, DepartmentRecord[]>('/app/doctorOffice/findAll'),
-  getdoctorlist: POST<{ labelName: Scalar; isDelete: Scalar }, unknown>('/app/doctor/getDoctorList'),
-  getHospitalservice: POST<{ type: Scalar; hospitalId: Scalar }, unknown>('/app/hospitalServe/getServeListByHospitalId'),
+  getdoctorlist: POST<DoctorQuery, DoctorRecord[]>('/app/doctor/getDoctorList'),
+  getHospitalservice: POST<{ type: Scalar; hospitalId: Scalar }, HospitalServe[]>('/app/hospitalServe/getServeListByHospitalId'),
   findHospitalServeDescrip: GET<SysDictItem[]>('/app/sysdict/list?type=app_descrip'),
-  saveThirdJyltOrderInfo: POST<Fields, Pick<OrderCreateResult, 'orderNumber'>>('/app/orderDetailTj/saveThirdJyltOrderInfo'),
+  saveThirdJyltOrderInfo: POST<AppointmentRequest, Pick<OrderCreateResult, 'orderNumber'>>('/app/orderDetailTj/saveThirdJyltOrderInfo'),
   getCityByCode: POST<{ latitude: string; longitude: string }, CityByPosition>('/app/hospital/getIsHospitalByCityCode'),
   getExaminationCityList: POST<Record<string, never>, ExamCity[]>('/app/hospital/getExaminationCityList'),
   // Tasks and agreement texts

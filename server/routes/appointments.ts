@@ -1,0 +1,341 @@
+import type { FastifyPluginAsync } from 'fastify'
+import type { Area } from '../area'
+import { requireUser } from '../auth'
+import { stmt, type Db } from '../db'
+import { fail, ok } from '../envelope'
+import { HOSPITALS, SERVES, SERVICE_DESCRIPTION, TAGS, type SeedHospital } from '../seed/appointments'
+import { addDictItems } from './dict'
+import { createOrder } from './orders'
+import { setOrderExtra, setState, type OrderExtra } from './orderCentre'
+import type { AppointmentRequest, DoctorRecord, HospitalQuery, HospitalServe } from '../../src/api/records/appointments'
+import type { DepartmentRecord, HospitalRecord } from '../../src/api/records/greenChannel'
+import type { HospitalOrderRow } from '../../src/api/records/order'
+
+/*
+ * Hospital appointments: the hospitals of a city (also the green channel's list), their
+ * departments, doctors and bookable services, and the booking, which waits in the order store
+ * for customer service to confirm it.
+ */
+
+export const APPOINTMENT_MSG = {
+  noHospital: '医院不存在',
+  noServe: '所选服务不存在',
+  mixedKinds: '门诊与住院服务不可同时预约',
+  noAddress: '住址不能为空',
+} as const
+
+/** An appointment waits for customer service's confirmation. */
+export const UNCONFIRMED = '10'
+/** Service codes of the bookings by kind: outpatient, inpatient. */
+export const BOOKING_CODES = { '1': '311', '2': '313' } as const
+
+const migrations = [
+  `CREATE TABLE hospitals (
+     id        INTEGER PRIMARY KEY,
+     name      TEXT NOT NULL,
+     city      TEXT NOT NULL,
+     type      TEXT NOT NULL,
+     status    TEXT NOT NULL,
+     grade     TEXT NOT NULL,
+     photo     TEXT NOT NULL,
+     synopsis  TEXT NOT NULL,
+     address   TEXT NOT NULL
+   );
+   CREATE TABLE hospital_departments (
+     id          INTEGER PRIMARY KEY,
+     hospital_id INTEGER NOT NULL REFERENCES hospitals(id),
+     name        TEXT NOT NULL
+   );
+   CREATE TABLE doctors (
+     id            INTEGER PRIMARY KEY,
+     hospital_id   INTEGER NOT NULL REFERENCES hospitals(id),
+     department_id INTEGER NOT NULL REFERENCES hospital_departments(id),
+     name          TEXT NOT NULL,
+     occupation    TEXT NOT NULL,
+     photo         TEXT NOT NULL,
+     introduce     TEXT NOT NULL,
+     visit_time    TEXT NOT NULL,
+     labels        TEXT NOT NULL,
+     is_delete     INTEGER NOT NULL DEFAULT 0
+   );
+   CREATE TABLE hospital_serves (
+     id          INTEGER PRIMARY KEY,
+     hospital_id INTEGER NOT NULL REFERENCES hospitals(id),
+     type        TEXT NOT NULL,
+     name        TEXT NOT NULL,
+     price_cents INTEGER NOT NULL,
+     spare2      INTEGER NOT NULL
+   );`,
+]
+
+interface HospitalRow {
+  id: number
+  name: string
+  city: string
+  type: string
+  status: string
+  grade: string
+  photo: string
+  synopsis: string
+  address: string
+}
+
+interface DoctorRow {
+  id: number
+  hospital_id: number
+  department_id: number
+  labels: string
+  name: string
+  occupation: string
+  photo: string
+  introduce: string
+  visit_time: string
+  department: string
+  hospital: string
+}
+
+interface ServeRow {
+  id: number
+  type: string
+  name: string
+  price_cents: number
+  spare2: number
+}
+
+const cents = (price: string) => Math.round(Number(price) * 100)
+// Prices travel as the shortest decimal text: 20.5, not 20.50.
+const priceText = (c: number) => String(c / 100)
+
+/** Adds a hospital with its departments, doctors and the bookable services; gives its id. */
+export function addHospital(db: Db, h: SeedHospital, photoNo: number): number {
+  const { lastInsertRowid } = stmt<[string, string, string, string, string, string, string, string]>(
+    db,
+    'INSERT INTO hospitals (name, city, type, status, grade, photo, synopsis, address) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  ).run(h.name, h.city, h.type, h.status, h.grade, `/static/imgs/yiyuan/hospital${photoNo}.png`, h.synopsis, h.address)
+  const hospitalId = Number(lastInsertRowid)
+  const addDepartment = stmt<[number, string]>(db, 'INSERT INTO hospital_departments (hospital_id, name) VALUES (?, ?)')
+  const addDoctor = stmt<[number, number, string, string, string, string, string, string]>(
+    db,
+    'INSERT INTO doctors (hospital_id, department_id, name, occupation, photo, introduce, visit_time, labels) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  )
+  for (const d of h.departments) {
+    const departmentId = Number(addDepartment.run(hospitalId, d.name).lastInsertRowid)
+    for (const doctor of d.doctors) {
+      const n = (stmt<[], { n: number }>(db, 'SELECT COUNT(*) AS n FROM doctors').get()?.n ?? 0) + 1
+      addDoctor.run(hospitalId, departmentId, doctor.name, doctor.occupation, `/img/static/imgs/yiyuan/doctor${n}.png`, doctor.introduce, doctor.visitTime, doctor.labels.join(','))
+    }
+  }
+  const addServe = stmt<[number, string, string, number, number]>(db, 'INSERT INTO hospital_serves (hospital_id, type, name, price_cents, spare2) VALUES (?, ?, ?, ?, ?)')
+  for (const s of SERVES) addServe.run(hospitalId, s.type, s.name, cents(s.price), s.registration ? 1 : 0)
+  return hospitalId
+}
+
+function seed(db: Db): void {
+  HOSPITALS.forEach((h, i) => addHospital(db, h, i + 1))
+  addDictItems(db, 'app_common', TAGS.map((label, i) => ({ code: String(i + 1), label })))
+  addDictItems(db, 'app_descrip', [{ code: '1', label: SERVICE_DESCRIPTION.label, value: SERVICE_DESCRIPTION.value }])
+}
+
+function hospitalOf(r: HospitalRow): HospitalRecord {
+  return {
+    hospitalId: r.id,
+    hospitalName: r.name,
+    hospitalPhoto: r.photo,
+    grade: r.grade,
+    status: r.status,
+    synopsis: r.synopsis,
+    hospitalAddress: r.address,
+  }
+}
+
+const DOCTOR_SELECT = `SELECT d.id, d.hospital_id, d.department_id, d.name, d.occupation, d.photo, d.introduce, d.visit_time, o.name AS department, h.name AS hospital, d.labels
+  FROM doctors d JOIN hospital_departments o ON o.id = d.department_id JOIN hospitals h ON h.id = d.hospital_id`
+
+function doctorOf(r: DoctorRow): DoctorRecord {
+  return {
+    id: r.id,
+    doctorName: r.name,
+    doctorOccupation: r.occupation,
+    occupationDoctorName: `${r.name}（${r.occupation}）`,
+    doctorPhoto: r.photo,
+    doctorOfficeName: r.department,
+    hospitalId: r.hospital_id,
+    hospitalName: r.hospital,
+    doctorIntroduce: r.introduce,
+    visitTime: r.visit_time,
+  }
+}
+
+function serveOf(r: ServeRow): HospitalServe {
+  return { id: r.id, serveName: r.name, price: priceText(r.price_cents), spare2: r.spare2 }
+}
+
+const text = (max: number) => ({ type: ['string', 'number'], maxLength: max }) as const
+const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
+const idOf = (v: unknown) => (blank(v) ? null : Number.parseInt(String(v), 10))
+
+function registerCatalogue(app: Parameters<FastifyPluginAsync>[0]): void {
+  const db = app.db
+
+  // One list for both callers: the green channel asks by `status`, the appointments by `type`.
+  app.post<{ Body: HospitalQuery }>(
+    '/app/nosocomium/getHospitalByType',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          properties: { hospitalName: text(60), city: text(30), type: text(10), status: text(10) },
+        },
+      },
+    },
+    async (req) => {
+      const { hospitalName, city, type, status } = req.body ?? {}
+      // A city is asked for without 市; one that comes with it is the same city.
+      const cityName = String(city ?? '').trim().replace(/市$/, '')
+      const rows = stmt<[], HospitalRow>(db, 'SELECT * FROM hospitals ORDER BY id')
+        .all()
+        .filter(
+          (h) =>
+            (cityName === '' || h.city === cityName) &&
+            (blank(type) || h.type === String(type)) &&
+            (blank(status) || h.status === String(status)) &&
+            h.name.includes(String(hospitalName ?? '').trim()),
+        )
+      return ok(rows.map(hospitalOf))
+    },
+  )
+
+  app.post<{ Body: { hospitalId?: string | number } }>(
+    '/app/doctorOffice/findAll',
+    { schema: { body: { type: ['object', 'null'], properties: { hospitalId: text(20) } } } },
+    async (req) => {
+      const id = idOf(req.body?.hospitalId)
+      if (id === null) return ok([])
+      const rows = stmt<[number], { id: number; name: string }>(db, 'SELECT id, name FROM hospital_departments WHERE hospital_id = ? ORDER BY id').all(id)
+      return ok(rows.map((r): DepartmentRecord => ({ id: r.id, doctorOfficeName: r.name })))
+    },
+  )
+
+  app.post<{ Body: { labelName?: string | number; isDelete?: string | number; hospitalId?: string | number; doctorOfficeId?: string | number } }>(
+    '/app/doctor/getDoctorList',
+    {
+      schema: {
+        body: { type: 'object', properties: { labelName: text(40), isDelete: text(2), hospitalId: text(20), doctorOfficeId: text(20) } },
+      },
+    },
+    async (req) => {
+      const { labelName, hospitalId, doctorOfficeId } = req.body ?? {}
+      const hospital = idOf(hospitalId)
+      const office = idOf(doctorOfficeId)
+      const words = String(labelName ?? '').trim()
+      const rows = stmt<[], DoctorRow>(db, `${DOCTOR_SELECT} WHERE d.is_delete = 0 ORDER BY d.id`)
+        .all()
+        .filter((d) => {
+          if (hospital !== null) return d.hospital_id === hospital && (office === null || d.department_id === office)
+          return words === '' || [d.name, d.department, d.hospital, d.labels].some((field) => field.includes(words))
+        })
+      return ok(rows.map(doctorOf))
+    },
+  )
+
+  app.post<{ Body: { type?: string | number; hospitalId?: string | number } }>(
+    '/app/hospitalServe/getServeListByHospitalId',
+    { schema: { body: { type: 'object', properties: { type: text(4), hospitalId: text(20) } } } },
+    async (req) => {
+      const id = idOf(req.body?.hospitalId)
+      if (id === null) return ok([])
+      const type = req.body?.type
+      const rows = stmt<[number], ServeRow>(db, 'SELECT id, type, name, price_cents, spare2 FROM hospital_serves WHERE hospital_id = ? ORDER BY id')
+        .all(id)
+        .filter((s) => blank(type) || s.type === String(type))
+      return ok(rows.map(serveOf))
+    },
+  )
+}
+
+/** The services a booking names: by its ids, else by the names it joins; null when one is unknown. */
+function chosenServes(db: Db, hospitalId: number, ids: string | undefined, names: string): ServeRow[] | null {
+  const all = stmt<[number], ServeRow>(db, 'SELECT id, type, name, price_cents, spare2 FROM hospital_serves WHERE hospital_id = ? ORDER BY id').all(hospitalId)
+  const wanted = blank(ids)
+    ? names.split(',').map((n) => n.trim()).filter(Boolean).map((n) => all.find((s) => s.name === n))
+    : String(ids).split(',').map((i) => i.trim()).filter(Boolean).map((i) => all.find((s) => String(s.id) === i))
+  if (wanted.length === 0 || wanted.some((s) => s === undefined)) return null
+  return wanted as ServeRow[]
+}
+
+function registerBooking(app: Parameters<FastifyPluginAsync>[0]): void {
+  const db = app.db
+  const field = (max: number) => ({ type: 'string', maxLength: max }) as const
+  app.post<{ Body: AppointmentRequest }>(
+    '/app/orderDetailTj/saveThirdJyltOrderInfo',
+    {
+      onRequest: requireUser,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['card', 'phone', 'fname', 'spare1', 'spare13', 'spare15', 'itemId'],
+          properties: {
+            createBy: field(40),
+            card: { type: 'string', pattern: '^[0-9]{17}[0-9Xx]$' },
+            phone: { type: 'string', pattern: '^1[0-9]{10}$' },
+            fname: { type: 'string', minLength: 1, maxLength: 30, pattern: '\\S' },
+            spare1: { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' },
+            spare9: field(200),
+            spare10: field(500),
+            spare11: field(60),
+            spare12: field(60),
+            spare13: { type: 'string', minLength: 1, maxLength: 500 },
+            status: field(10),
+            spare15: { type: 'string', enum: ['上午', '下午'] },
+            ids: field(500),
+            itemId: text(20),
+            remark: field(200),
+          },
+        },
+      },
+    },
+    async (req) => {
+      const b = req.body
+      const hospitalId = idOf(b.itemId)
+      const hospital = hospitalId === null ? undefined : stmt<[number], HospitalRow>(db, 'SELECT * FROM hospitals WHERE id = ?').get(hospitalId)
+      if (!hospital) return fail(APPOINTMENT_MSG.noHospital)
+      if (hospital.status !== '1' && blank(b.spare9)) return fail(APPOINTMENT_MSG.noAddress)
+      const serves = chosenServes(db, hospital.id, b.ids, b.spare13)
+      if (!serves) return fail(APPOINTMENT_MSG.noServe)
+      const kinds = new Set(serves.map((s) => s.type))
+      if (kinds.size > 1) return fail(APPOINTMENT_MSG.mixedKinds)
+      const kind = [...kinds][0] === '2' ? '2' : '1'
+      const now = app.clock.now()
+      const order = createOrder(
+        db,
+        {
+          userId: req.user.id,
+          goodsName: b.spare13,
+          amountCents: serves.reduce((sum, s) => sum + s.price_cents, 0),
+          serviceCode: BOOKING_CODES[kind],
+        },
+        now,
+      )
+      setState(db, order.id, UNCONFIRMED)
+      const fields: Partial<HospitalOrderRow> = {
+        hospitalName: hospital.name,
+        spare1: b.spare1,
+        spare15: b.spare15,
+        fname: b.fname.trim(),
+        spare13: b.spare13,
+        spare11: b.spare11 ?? '',
+        phone: b.phone,
+      }
+      const extra: OrderExtra = { ...fields, detail: { hospitalName: hospital.name, department: b.spare11 ?? '' } }
+      setOrderExtra(db, order.id, extra)
+      return ok({ orderNumber: order.order_number })
+    },
+  )
+}
+
+const routes: FastifyPluginAsync = async (app) => {
+  registerCatalogue(app)
+  registerBooking(app)
+}
+
+export const appointmentsArea: Area = { name: 'appointments', migrations, seed, routes }
