@@ -45,6 +45,7 @@ import { healthCardsArea } from './routes/healthCards'
 import { orderListsArea } from './routes/orderLists'
 import { pharmacyArea } from './routes/pharmacy'
 import { nursingArea } from './routes/nursing'
+import { videoDoctorArea } from './routes/videoDoctor'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -113,4 +114,5 @@ export const areas: readonly Area[] = [
   pharmacyArea,
   // Nursing by the day, the video and phone doctors and the online pharmacy.
   nursingArea,
+  videoDoctorArea,
 ]
