@@ -82,7 +82,7 @@ describe('video doctor: the status chain', () => {
         [OPEN]: () => (first ? ((first = false), new Promise((r) => held.push(r))) : { code: 0, data: 'fresh' }),
       },
     })
-    await page.tap('.lfd-touch-menu, [aria-label="问诊小结"]')
+    await page.tap('.lfd-touch-menu')
     await page.rt.nav.navigateBack(1)
     await page.flush()
     expect(button(page)).toBe('发起问诊')
