@@ -45,6 +45,8 @@ import { healthCardsArea } from './routes/healthCards'
 import { orderListsArea } from './routes/orderLists'
 import { pharmacyArea } from './routes/pharmacy'
 import { appointmentsArea } from './routes/appointments'
+import { nursingArea } from './routes/nursing'
+import { videoDoctorArea } from './routes/videoDoctor'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -113,4 +115,7 @@ export const areas: readonly Area[] = [
   pharmacyArea,
   // Hospital appointments: hospitals by city (the green channel's list too), doctors, services and bookings.
   appointmentsArea,
+  // Nursing by the day, the video and phone doctors and the online pharmacy.
+  nursingArea,
+  videoDoctorArea,
 ]

@@ -182,6 +182,12 @@ const GOODS_MARKS: ReadonlyArray<[IconName, Hue]> = [
   ['Brain', 'main'],
   ['Thermometer', 'orange'],
 ]
+const NURSE_MARKS: ReadonlyArray<[IconName, Hue]> = [
+  ['HospitalBed', 'main'],
+  ['HomeTwo', 'orange'],
+  ['Wheelchair', 'main'],
+  ['MedicineChest', 'orange'],
+]
 const numbered = (path: string) => Number(/(\d+)\.\w+$/.exec(path)?.[1] ?? 0)
 const goodsOf = ({ path }: Asked) => goods(...GOODS_MARKS[numbered(path) % GOODS_MARKS.length])
 
@@ -414,6 +420,16 @@ export const PICTURES: readonly Row[] = [
   [/^\/static\/imgs\/yiyuan\/hospital\d+\.png$/, ({ path }) => goods(numbered(path) % 2 ? 'HospitalFour' : 'Hospital', 'main')],
   [/^\/static\/imgs\/yiyuan\/doctor\d+\.png$/, ({ path }) => (numbered(path) % 2 ? face('#7fb4ff', '#3a5a8c') : face('#ff9fb8', '#8c3a55'))],
   [/^\/static\/imgs\/shop\/goods\d+\.png$/, goodsOf],
+
+  // Nursing, the video and phone doctors.
+  [`${IMGS}/hugong/banner/banner01.png`, banner(750, 300, { title: '专业护理 安心到家', sub: '居家护理 · 医院陪护 · 按天预约' }, 'main', 'HospitalBed')],
+  [/^\/static\/imgs\/hugong\/goods\/\d+\.png$/, ({ path }) => goods(...NURSE_MARKS[numbered(path) % NURSE_MARKS.length])],
+  [`${IMGS}/hugong/content/1.png`, banner(690, 300, { title: '居家护理', sub: '持证护工 · 上门照护' }, 'main', 'HomeTwo', { rounded: true })],
+  [`${IMGS}/hugong/content/2.png`, banner(690, 300, { title: '医院陪护', sub: '床旁陪护 · 协助就医' }, 'orange', 'HospitalBed', { rounded: true })],
+  [`${IMGS}/hugong/content/flow.png`, serviceFlow(['选择服务', '预约下单', '护工上门', '服务评价'])],
+  [`${IMGS}/videoDoctor/ic_video_doctor_bg.png`, banner(750, 520, { title: '视频医生', sub: '三甲医生在线' }, 'main', 'Video')],
+  [/^\/static\/imgs\/videodoctor\/doctor\d+\.png$/, ({ path }) => (numbered(path) % 2 ? face('#7fb4ff', '#3a5a8c') : face('#ff9fb8', '#8c3a55'))],
+  [`${IMGS}/jh-doctor1mi.png`, banner(750, 360, { title: '电话医生', sub: '24小时热线 · 全科医生' }, 'main', 'PhoneTelephone')],
   [`${IMGS}/order/fee-code.png`, ({ origin }) => aboutQrCode(origin)],
   [`${IMGS}/order/queue-code.png`, ({ origin }) => aboutQrCode(origin)],
 

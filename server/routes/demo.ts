@@ -14,6 +14,8 @@ export const DEMO_DOCUMENT = `${DEMO_PREFIX}/files/guide.pdf`
 export const DEMO_CARD_IMAGE = `${DEMO_PREFIX}/files/card.svg`
 /** The pharmacy partner's order page (under the prefix). */
 export const PHARMACY_ORDERS_PATH = '/yl/myOrder'
+/** The pharmacy partner's shop front (under the prefix). */
+export const PHARMACY_STORE_PATH = '/yl/store'
 
 const TITLES: Record<string, string> = {
   '/pages/luckDraw/moonLuckDraw': '中秋抽奖',
@@ -186,7 +188,48 @@ ${cards}
 `
 }
 
+const PHARMACY_GOODS = [
+  { name: '连花清瘟胶囊 0.35g×24粒', use: '清瘟解毒，宣肺泄热', price: '14.80' },
+  { name: '布洛芬缓释胶囊 0.3g×20粒', use: '缓解轻至中度疼痛、退热', price: '26.90' },
+  { name: '复方甘草片 100片', use: '镇咳祛痰', price: '9.50' },
+  { name: '维生素C咀嚼片 60片', use: '补充维生素C', price: '32.00' },
+  { name: '医用外科口罩 50只', use: '一次性使用，三层防护', price: '39.00' },
+]
+
+/** The pharmacy partner's shop front, as the app's web view shows it. */
+export function pharmacyStorePage(): string {
+  const cards = PHARMACY_GOODS.map(
+    (g) => `<div class="card"><div class="name">${escapeHtml(g.name)}</div><div class="use">${escapeHtml(g.use)}</div><div class="foot"><b>￥${escapeHtml(g.price)}</b><button type="button">加入购物车</button></div></div>`,
+  ).join('\n')
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>网上药房</title>
+<style>
+  body { margin: 0; padding: 12px; font: 14px/1.5 sans-serif; color: #333; background: #f5f6f8; }
+  h1 { margin: 4px 4px 4px; font-size: 18px; color: #2fb7a6; }
+  p.sub { margin: 0 4px 12px; font-size: 12px; color: #999; }
+  .card { margin-bottom: 12px; padding: 14px; border-radius: 10px; background: #fff; }
+  .name { font-size: 15px; font-weight: 600; }
+  .use { margin: 4px 0 8px; font-size: 12px; color: #999; }
+  .foot { display: flex; align-items: center; justify-content: space-between; }
+  .foot b { font-size: 16px; color: #f56c6c; }
+  .foot button { padding: 4px 12px; font-size: 12px; color: #fff; background: #2fb7a6; border: 0; border-radius: 14px; }
+</style>
+</head>
+<body>
+<h1>网上药房</h1>
+<p class="sub">正品保障 · 执业药师在线 · 送药上门</p>
+${cards}
+</body>
+</html>
+`
+}
+
 export const demoRoutes: FastifyPluginAsync = async (app) => {
+  app.get(`${DEMO_PREFIX}${PHARMACY_STORE_PATH}`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(pharmacyStorePage()))
   app.get(`${DEMO_PREFIX}${PHARMACY_ORDERS_PATH}`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(pharmacyOrdersPage()))
   app.get(INSURER_PREFIX, async (_request, reply) => reply.type('text/html; charset=utf-8').send(insurerPage()))
   // The app fetches the documents from its own origin, so they allow any reader.

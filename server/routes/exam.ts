@@ -127,6 +127,10 @@ const migrations = [
      deadline       INTEGER NOT NULL
    );
    CREATE INDEX exam_orders_by_user ON exam_orders (user_id, created_at);`,
+  // The phone doctor's card (4): its price and the most points one order may use.
+  `ALTER TABLE exam_service_cards ADD COLUMN card_cents INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE exam_service_cards ADD COLUMN points INTEGER NOT NULL DEFAULT 0;
+   UPDATE exam_service_cards SET card_cents = 10000, points = 500 WHERE id = 4;`,
 ]
 
 
@@ -437,8 +441,8 @@ function hospitalRoutes(app: FastifyInstance): void {
     '/app/doctor/qualification/selectDocCardById',
     { schema: { querystring: { type: 'object', required: ['id'], properties: { id: { type: 'integer', minimum: 1 } } } } },
     async (req) => {
-      const card = stmt<[number], { id: number; card_status: number }>(db, 'SELECT * FROM exam_service_cards WHERE id = ?').get(req.query.id)
-      return card ? ok<ServiceCard>({ id: card.id, cardStatus: card.card_status }) : fail('服务不存在')
+      const card = stmt<[number], { id: number; card_status: number; card_cents: number; points: number }>(db, 'SELECT * FROM exam_service_cards WHERE id = ?').get(req.query.id)
+      return card ? ok<ServiceCard>({ id: card.id, cardStatus: card.card_status, cardPrice: card.card_cents / 100, points: card.points }) : fail('服务不存在')
     },
   )
 

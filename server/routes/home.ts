@@ -5,6 +5,8 @@ import { stmt, type Db } from '../db'
 import { fail, ok } from '../envelope'
 import { MEDICAL_MODULES, localDate, seedHome } from '../seed/home'
 import { appUserOf } from './account'
+import { DEMO_PREFIX, PHARMACY_STORE_PATH } from './demo'
+import { demoOrigin } from './orderCentre'
 import type { AppPopup, DrugSwitch, DynamicConfiguration, HdInfo, PopupButton, RotationImage, SignLogData } from '../../src/api/records/home'
 
 /*
@@ -136,7 +138,8 @@ const routes: FastifyPluginAsync = async (app) => {
 
   app.get('/app/yl/openYl', { onRequest: requireUser }, async (request) => {
     const user = appUserOf(app.db, request.user.id)
-    return user?.pcode ? ok() : fail(NO_ID_NUMBER_MSG)
+    // The partner signs the user in on its own page; the address carries nothing of his.
+    return user?.pcode ? ok(`${demoOrigin()}${DEMO_PREFIX}${PHARMACY_STORE_PATH}`) : fail(NO_ID_NUMBER_MSG)
   })
 }
 

@@ -82,7 +82,7 @@ export function multipleScore(r: Pick<ReviewRow, 'tempo' | 'manner' | 'professio
   return Math.round(((r.tempo + r.manner + r.professional) / 3) * 2) / 2
 }
 
-interface NewReview {
+export interface NewReview {
   userId: number
   orderId: number | null
   serviceId: string
@@ -94,7 +94,7 @@ interface NewReview {
   picurl: string
 }
 
-function addReview(db: Db, r: NewReview, now: number): void {
+export function addReview(db: Db, r: NewReview, now: number): void {
   stmt<[number, number | null, string, string, string, number, number, number, string, string, string, number]>(
     db,
     `INSERT INTO reviews (user_id, order_id, service_id, goods_name, user_name, tempo, manner, professional, anonymous, remark, picurl, created_at)

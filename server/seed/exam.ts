@@ -119,7 +119,7 @@ export const EXAM_SINGLE_ITEMS = [
 export function seedExam(db: Db, { now }: SeedContext): void {
   const city = stmt(db, 'INSERT INTO exam_cities (code, name, lat, lng, sort) VALUES (?, ?, ?, ?, ?)')
   EXAM_CITIES.forEach((c, i) => city.run(c.code, c.name, c.lat, c.lng, i))
-  stmt(db, 'INSERT INTO exam_service_cards (id, card_status) VALUES (4, 0)').run()
+  stmt(db, 'INSERT INTO exam_service_cards (id, card_status, card_cents, points) VALUES (4, 0, 10000, 500)').run()
   const hospital = stmt(
     db,
     'INSERT INTO exam_hospitals (id, name, htype, city_code, is_mechanism, pic, banking_hours, address, prompt) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',

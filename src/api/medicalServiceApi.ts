@@ -38,7 +38,7 @@ export const medicalServiceApi = {
   buyOnlineDoc: GET<string>('/app/userDiscount/makeOrder'),
   payOnlineDoc: POST<SmsPayBody, unknown>('/app/onlineDoc/payByBackSMS'),
   healthPlanStatus: GET<unknown>('/app/healthPlan/getOpenStatus'),
-  openYl: GET<unknown>('/app/yl/openYl'),
+  openYl: GET<string>('/app/yl/openYl'),
   openMyOrder: GET<string>('/app/yl/openMyOrder'),
   // Family members and check-in items
   familyApiList: POST<undefined, HealthCardInfo[]>('/app/healthCardInfo/list'),

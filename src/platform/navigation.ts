@@ -292,6 +292,15 @@ export class Navigator {
     if (entry.active && this.top === entry) callHook(entry, 'onShow')
   }
 
+  /** A native screen covers the app: the top page hides until the returned call shows it again. */
+  coverTop(): () => void {
+    const e = this.top
+    this.hide(e)
+    return () => {
+      if (e && this.top === e) this.show(e)
+    }
+  }
+
   private hide(e: StackEntry | undefined): void {
     if (!e || !e.active) return
     e.active = false

@@ -13,6 +13,8 @@ import { APPLE_NATIVE_MODULE, liveAsyncFunc as appleIdentity } from './oauth'
 import { openURL } from './browser'
 import { showModal, showToast } from './ui'
 import { logger } from './logger'
+import { getNavigator } from './navigation'
+import { getOS } from './os'
 
 /** iOS native module of the live rooms (and of the Apple identity); declared in the manifest. */
 export const LIVE_NATIVE_MODULE = APPLE_NATIVE_MODULE
@@ -242,7 +244,13 @@ async function standIn(call: PluginCall): Promise<PluginAnswer> {
       if (a0 === 'doLogin') return OK
       if (a0 === 'goHome') {
         // The consultation runs in the partner's screen; here it ends when the user says so.
-        await showModal({ title: '视频医生', content: '视频问诊在手机App中进行，网页版到此结束问诊。', showCancel: false, confirmText: '结束问诊' })
+        // On Android that screen covers the app's page, which hides meanwhile and shows after.
+        const uncover = getOS() === 'android' ? getNavigator().coverTop() : () => undefined
+        try {
+          await showModal({ title: '视频医生', content: '视频问诊在手机App中进行，网页版到此结束问诊。', showCancel: false, confirmText: '结束问诊' })
+        } finally {
+          uncover()
+        }
         return OK
       }
       return refuse(call, 'unknown action')

@@ -17,6 +17,8 @@ export const KEYS = {
   registerSmsCodeTime: 'registerSmsCodeTime',
   pwdSmsCodeTime: 'pwdSmsCodeTime',
   notFirstTimeLogin: 'notFirstTimeLogin',
+  /** True once the user accepted the health-consultation terms (the video doctor, the salesman agreement). */
+  notFirstTime: 'notFirstTime',
   /** The user accepted the first-start consent. */
   agree: 'agree',
   // The "我的" tab and the settings page.

@@ -17,6 +17,9 @@ export interface ServiceCard {
   id: number
   /** 1: the service is withdrawn. */
   cardStatus: number
+  /** The phone doctor's card: its price in yuan and the most points one order may use. */
+  cardPrice?: number
+  points?: number
 }
 
 /** An examination hospital of a city. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPage } from '@/testing/driver'
+import { openPage, quietPage } from '@/testing/driver'
 import type { SentRequest } from '@/testing/transport'
 import { getStorageSync } from '@/platform/storage'
 
@@ -17,6 +17,8 @@ function open(opts: { signedIn?: boolean; sysm?: number; openYl?: unknown } = {}
   return openPage('/pages/retest/onlinePharmacies', {
     signedIn: opts.signedIn ?? true,
     from: '/pages/retest/report',
+    // The pharmacy itself asks openYl again; here only the check before it counts.
+    components: { 'pages/medical/buyMedicine': quietPage('pages/medical/buyMedicine') },
     answers: {
       [SWITCH]: { code: 0, data: { app_yb_sysm: opts.sysm ?? 1, url: URL_WITH_QUERY } },
       [QUERY]: (r: SentRequest) => ({ code: 0, data: r.query.type === '2' ? tiles : [] }),

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, testMember, type OpenOptions } from '@/testing/driver'
+import { openPage, quietPage, testMember, type OpenOptions } from '@/testing/driver'
 import { router } from '@/services/router'
 import { getStorageSync, KEYS } from '@/platform/storage'
 import type { DiscServiceItem } from '@/api/records/rights'
@@ -38,6 +38,8 @@ async function open(answers: Record<string, unknown> = {}, opts: Partial<OpenOpt
   const member = opts.signedIn ?? identified
   return openPage(ROUTE, {
     signedIn: member,
+    // The video doctor page it may open only stands there; its own requests are not this test's.
+    components: { 'pages/medical/videoDoctorMember': quietPage('pages/medical/videoDoctorMember') },
     answers: { [LIST]: ok(NAMES.map(right)), [MEMBER]: ok({ infoMap: { appUser: testMember(member === true ? {} : member || {}) }, accountMap: {} }), ...answers },
     ...opts,
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPage, testMember, type PageDriver } from '@/testing/driver'
+import { openPage, quietPage, testMember, type PageDriver } from '@/testing/driver'
 
 const ITEM = '/app/videodoctorItem/getServiceInfo'
 const MEMBER = '/app/system/myuser/getUserInfoById'
@@ -13,6 +13,8 @@ function open(id: number, opts: { points?: number; signedIn?: boolean; save?: un
   return openPage(`/pages/user/thirdMoney/detail?id=${id}`, {
     signedIn: opts.signedIn ?? true,
     from: '/pages/medical/videoDoctorMember',
+    // The page below only stands there; its own requests are not this test's.
+    components: { 'pages/medical/videoDoctorMember': quietPage('pages/medical/videoDoctorMember') },
     answers: {
       [ITEM]: item(id),
       [MEMBER]: member(opts.points ?? 1000),

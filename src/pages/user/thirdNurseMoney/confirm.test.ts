@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPage, testMember, type PageDriver } from '@/testing/driver'
+import { openPage, quietPage, testMember, type PageDriver } from '@/testing/driver'
 import { getStorageSync } from '@/platform/storage'
 import { filterMemberLevel } from '@/components/pay/smsConfirm'
 
@@ -19,6 +19,8 @@ function open(route: 'confok' | 'confhethok', opts: { query?: string; answers?: 
   return openPage(`/pages/user/thirdNurseMoney/${route}?bizOrderNo=T1${opts.query ?? '&toService=/pages/order/orderNurse'}`, {
     signedIn: opts.signedIn === false ? undefined : testMember({ phone: '13812345678' }),
     from: '/pages/medical/nurse/buy',
+    // The page below only stands there; its own requests are not this test's.
+    components: { 'pages/medical/nurse/buy': quietPage('pages/medical/nurse/buy') },
     answers: {
       [P.detail]: { code: 0, data: { orderAmount: '80.00' } },
       [P.resend]: { code: 0 },

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { openPage, type PageDriver } from '@/testing/driver'
+import { openPage, quietPage, type PageDriver } from '@/testing/driver'
 import { centsToYuan } from '@/services/money'
 
 const DETAIL = '/app/common/tsywallet/getOrderDetail'
@@ -13,7 +13,8 @@ const line = (page: PageDriver, label: string) =>
   page.findAll('.receipt__line').find((l) => l.textContent!.startsWith(label))?.textContent ?? null
 
 function open(route: string, answers: Record<string, unknown>, storage: Record<string, unknown> = {}) {
-  return openPage(route, { signedIn: true, from: '/pages/medical/nurse/buy', answers, storage })
+  // The page below only stands there; its own requests are not this test's.
+  return openPage(route, { signedIn: true, from: '/pages/medical/nurse/buy', components: { 'pages/medical/nurse/buy': quietPage('pages/medical/nurse/buy') }, answers, storage })
 }
 
 describe('the main receipt', () => {
