@@ -44,6 +44,8 @@ import { olderPayArea } from './routes/olderPay'
 import { healthCardsArea } from './routes/healthCards'
 import { orderListsArea } from './routes/orderLists'
 import { pharmacyArea } from './routes/pharmacy'
+import { hospitalsArea } from './routes/hospitals'
+import { greenChannelArea } from './routes/greenChannel'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -110,4 +112,7 @@ export const areas: readonly Area[] = [
   orderListsArea,
   // The pharmacy partner's payment notices.
   pharmacyArea,
+  // The green channel: hospitals and departments, then its rights, prices and bookings.
+  hospitalsArea,
+  greenChannelArea,
 ]
