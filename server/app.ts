@@ -11,6 +11,7 @@ import { NOT_FOUND, SERVER_ERROR, fail } from './envelope'
 import { devRoutes } from './routes/dev'
 import { loggingOptions, logRequests } from './log'
 import { DEFAULT_UPLOAD_DIR, MAX_UPLOAD_BYTES, imageRoutes } from './routes/upload'
+import { documentRoutes } from './routes/greenChannel'
 import { validationMessage } from './validation'
 
 export { fail, ok, paged } from './envelope'
@@ -148,6 +149,8 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     },
     { prefix: API_PREFIX },
   )
+  // Documents on the image server go ahead of the placeholder pictures.
+  await app.register(documentRoutes)
   await app.register(imageRoutes)
   await app.register(devRoutes(areas))
 

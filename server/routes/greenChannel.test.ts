@@ -167,3 +167,13 @@ describe('green-channel bookings on the stand-in', () => {
     expect(JSON.stringify(hospital.body)).not.toContain(n)
   })
 })
+
+describe('the MDT application form', () => {
+  it('is a Word document, not a placeholder picture', async () => {
+    const res = await t.app.inject({ method: 'GET', url: '/img/MyTest/file/MDT.docx' })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toContain('wordprocessingml')
+    expect(res.headers['x-placeholder']).toBeUndefined()
+    expect(res.rawPayload.subarray(0, 2).toString()).toBe('PK')
+  })
+})

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
 import { requireUser } from '../auth'
 import { fail, ok } from '../envelope'
+import { docx } from '../docx'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { hospitalById, officeById, type HospitalRow, type OfficeRow } from '../store/hospitals'
 import {
@@ -225,4 +226,26 @@ export const greenChannelArea: Area = {
     addGroupMember(db, id, '澜禾财险河北分公司')
   },
   routes,
+}
+
+const MDT_FORM = docx('MDT服务医生申请单', [
+  '申请人姓名：',
+  '联系电话：',
+  '身份证号码：',
+  '就诊医院及科室：',
+  '主要诊断：',
+  '病情摘要（含既往检查、治疗经过）：',
+  '希望会诊的学科与问题：',
+  '申请人签字：                日期：',
+])
+
+/** The multidisciplinary consultation's application form, beside the pictures on the image server. */
+export const documentRoutes: FastifyPluginAsync = async (app) => {
+  app.get('/img/MyTest/file/MDT.docx', async (_request, reply) =>
+    reply
+      .type('application/vnd.openxmlformats-officedocument.wordprocessingml.document')
+      .header('content-disposition', "attachment; filename*=UTF-8''MDT.docx")
+      .header('x-content-type-options', 'nosniff')
+      .send(MDT_FORM),
+  )
 }
