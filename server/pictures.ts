@@ -465,7 +465,7 @@ export const PICTURES: readonly Row[] = [
       ['ic_lv_gaozhu', '高端住院/手术服务', ['特需病房 国际部住院', '名医手术 尽快安排', '全程专人跟进'], 'orange', 'HospitalBed'],
       ['ic_lv_zhuyuan2', '住院/手术服务', ['团体计划专属绿通', '协调住院床位与手术安排', '全程专人跟进'], 'main', 'HospitalBed'],
     ] as const
-  ).map(([name, title, lines, hue, mark]) => [`${IMGS}/lvtong/${name}.png`, wordsCard(750, 900, title, [...lines], hue, mark)] as const),
+  ).map(([name, title, lines, hue, mark]) => [`${IMGS}/lvtong/${name}.png`, wordsCard(750, 760, title, [...lines], hue, mark)] as const),
   [`${IMGS}/lvtong/ic_lv_pupeizhen.png`, wordsCard(750, 1100, '陪诊使用说明', ['预约成功后，陪诊员将提前与您联系', '就诊当日请携带身份证与医保卡', '陪诊员协助取号、缴费、取药', '如需改期请提前一天联系客服'], 'main', 'Help')],
   [`${IMGS}/lvtong/ic_lvtong_top1.png`, background(750, 400)],
   ...(['ic_menzhen_bg', 'ic_zhuyuan_bg', 'ic_peizhen_bg', 'general', 'highend', 'other1'] as const).map(
@@ -478,7 +478,7 @@ export const PICTURES: readonly Row[] = [
   [`${IMGS}/lvtong/ic_lvtong_zhenliao.png`, iconDisc('MedicalFiles', 'orange')],
   [`${IMGS}/lvtong/ic_lvtong_yisheng.png`, iconDisc('Stethoscope', 'main')],
   [`${IMGS}/lvtong/ic_lvtong_hushi.png`, iconDisc('Injection', 'orange')],
-  [`${IMGS}/lvtong/lvtongentry/jiuyi_banner.png`, banner(750, 320, { title: '就医协助', sub: '检查加急 · 多学科会诊 · 二次诊疗' }, 'main', 'HospitalFour')],
+  [`${IMGS}/lvtong/lvtongentry/jiuyi_banner.png`, banner(750, 320, { title: '就医协助', sub: '检查加急 · 专家会诊' }, 'main', 'HospitalFour')],
   [`${IMGS}/lvtong/lvtongentry/jiuyi_new_banner.png`, banner(750, 320, { title: '就医协助', sub: '名医门诊 · 住院 · 手术预约' }, 'main', 'Stethoscope')],
   [`${IMGS}/lvtong/lvtongentry/yihu_banner.png`, banner(750, 320, { title: '医护上门', sub: '专业医生护士 上门服务' }, 'orange', 'Injection')],
   [`${IMGS}/lvtong/lvtongentry/peizhen_banner.png`, banner(750, 320, { title: '陪诊服务', sub: '取号、缴费、取药全流程协助' }, 'main', 'UserToUserTransmission')],
