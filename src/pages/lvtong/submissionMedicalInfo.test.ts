@@ -230,6 +230,19 @@ describe('rights of a booking', () => {
     expect(page.text()).toContain('¥199.00')
   })
 
+  it('a second tap while the save is out sends nothing', async () => {
+    let answer: (v: unknown) => void = () => {}
+    const page = await open({ goodsType: '1', name: '门诊' }, { '/app/jyy/savaJyyOrder': () => new Promise((r) => (answer = r)) })
+    await pickDepartment(page)
+    await fillPatient(page)
+    await page.tap('确认支付')
+    await page.tap(page.find('.booking__submit')!)
+    answer(SAVED)
+    await page.flush()
+    expect(page.http.bodiesOf('/app/jyy/savaJyyOrder')).toHaveLength(1)
+    expect(page.stack()).toEqual(['/pages/user/thirdNurseMoney/pay?orderNumber=YS1'])
+  })
+
   it('a failed completion is retried on the next tap without a second save', async () => {
     let tries = 0
     const page = await open(
