@@ -14,6 +14,7 @@ import { devRoutes } from './routes/dev'
 import { loggingOptions, logRequests } from './log'
 import { BROKEN_UPLOAD_CODE, DEFAULT_UPLOAD_DIR, MAX_UPLOAD_BYTES, MULTIPART_BROKEN_MSG, imageRoutes } from './routes/upload'
 import { BAD_REQUEST_MSG, validationMessage, addWholeNumberKeyword } from './validation'
+import { documentRoutes } from './routes/greenChannel'
 
 export { fail, ok, paged } from './envelope'
 export { requireUser } from './auth'
@@ -196,6 +197,8 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     },
     { prefix: API_PREFIX },
   )
+  // Documents on the image server go ahead of the placeholder pictures.
+  await app.register(documentRoutes)
   await app.register(imageRoutes)
   await app.register(devRoutes(areas))
 

@@ -47,6 +47,8 @@ import { pharmacyArea } from './routes/pharmacy'
 import { appointmentsArea } from './routes/appointments'
 import { nursingArea } from './routes/nursing'
 import { videoDoctorArea } from './routes/videoDoctor'
+import { hospitalsArea } from './routes/hospitals'
+import { greenChannelArea } from './routes/greenChannel'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -113,9 +115,13 @@ export const areas: readonly Area[] = [
   orderListsArea,
   // The pharmacy partner's payment notices.
   pharmacyArea,
-  // Hospital appointments: hospitals by city (the green channel's list too), doctors, services and bookings.
+  // Hospitals by city for every list (the appointments' and the green channel's), and departments.
+  hospitalsArea,
+  // Hospital appointments: their departments, doctors, services and bookings.
   appointmentsArea,
   // Nursing by the day, the video and phone doctors and the online pharmacy.
   nursingArea,
   videoDoctorArea,
+  // The green channel: its rights, prices and bookings.
+  greenChannelArea,
 ]

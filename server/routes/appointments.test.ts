@@ -14,7 +14,7 @@ const post = async <T>(url: string, body?: object, headers: Record<string, strin
 
 const hospitals = async (body: object) => ((await post<HospitalRecord[]>('/app/nosocomium/getHospitalByType', body)).body.data ?? []).map((h) => h.hospitalName)
 const hospitalId = async (name: string) => {
-  const all = (await post<HospitalRecord[]>('/app/nosocomium/getHospitalByType', { hospitalName: name, city: '' })).body.data ?? []
+  const all = (await post<HospitalRecord[]>('/app/nosocomium/getHospitalByType', { hospitalName: name, city: '', type: '' })).body.data ?? []
   return all[0].hospitalId
 }
 const serves = async (id: unknown, type: string) => (await post<HospitalServe[]>('/app/hospitalServe/getServeListByHospitalId', { hospitalId: id, type })).body.data ?? []
@@ -24,11 +24,11 @@ describe('the hospital list', () => {
     ['a city without 市', { hospitalName: '', city: '石家庄', type: '1' }, ['河北医科大学第二医院', '河北省儿童医院']],
     ['a city with 市', { hospitalName: '', city: '石家庄市', type: '1' }, ['河北医科大学第二医院', '河北省儿童医院']],
     ['another kind', { hospitalName: '', city: '石家庄', type: '2' }, ['石家庄市第三医院']],
-    ['no kind: the whole city', { hospitalName: '', city: '石家庄' }, ['河北医科大学第二医院', '河北省儿童医院', '石家庄市第三医院']],
+    ['every kind: the whole city', { hospitalName: '', city: '石家庄', type: '' }, ['河北医科大学第二医院', '河北省儿童医院', '石家庄市第三医院']],
     ['by name in the city', { hospitalName: '儿童', city: '石家庄', type: '1' }, ['河北省儿童医院']],
-    ['the green channel by status', { hospitalName: '', city: '北京', status: 2 }, ['北京协和医院']],
+    ['the green channel by status: its own hospitals', { hospitalName: '', city: '北京', status: 2 }, ['北京协和医院 国际医疗部', '北京大学人民医院 特需医疗部']],
     ['a city with none', { hospitalName: '', city: '保定', type: '1' }, []],
-    ['a name holding a wildcard', { hospitalName: '%', city: '石家庄' }, []],
+    ['a name holding a wildcard', { hospitalName: '%', city: '石家庄', type: '' }, []],
   ])('%s', async (_case, body, names) => {
     expect(await hospitals(body)).toEqual(names)
   })

@@ -5,10 +5,11 @@ import { stmt, type Db } from '../db'
 import { fail, ok } from '../envelope'
 import { HOSPITALS, SERVES, SERVICE_DESCRIPTION, TAGS, type SeedHospital } from '../seed/appointments'
 import { addDictItems } from './dict'
+import type { HospitalRow } from '../store/hospitals'
 import { createOrder } from './orders'
 import { setOrderExtra, setState, type OrderExtra } from './orderCentre'
-import type { AppointmentRequest, DoctorRecord, HospitalQuery, HospitalServe } from '../../src/api/records/appointments'
-import type { DepartmentRecord, HospitalRecord } from '../../src/api/records/greenChannel'
+import type { AppointmentRequest, DoctorRecord, HospitalServe } from '../../src/api/records/appointments'
+import type { DepartmentRecord } from '../../src/api/records/greenChannel'
 import type { HospitalOrderRow } from '../../src/api/records/order'
 
 /*
@@ -30,18 +31,7 @@ export const UNCONFIRMED = '10'
 export const BOOKING_CODES = { '1': '311', '2': '313' } as const
 
 const migrations = [
-  `CREATE TABLE hospitals (
-     id        INTEGER PRIMARY KEY,
-     name      TEXT NOT NULL,
-     city      TEXT NOT NULL,
-     type      TEXT NOT NULL,
-     status    TEXT NOT NULL,
-     grade     TEXT NOT NULL,
-     photo     TEXT NOT NULL,
-     synopsis  TEXT NOT NULL,
-     address   TEXT NOT NULL
-   );
-   CREATE TABLE hospital_departments (
+  `CREATE TABLE hospital_departments (
      id          INTEGER PRIMARY KEY,
      hospital_id INTEGER NOT NULL REFERENCES hospitals(id),
      name        TEXT NOT NULL
@@ -68,18 +58,6 @@ const migrations = [
    );`,
 ]
 
-interface HospitalRow {
-  id: number
-  name: string
-  city: string
-  type: string
-  status: string
-  grade: string
-  photo: string
-  synopsis: string
-  address: string
-}
-
 interface DoctorRow {
   id: number
   hospital_id: number
@@ -102,16 +80,19 @@ interface ServeRow {
   spare2: number
 }
 
+// The shared hospital table keeps a province beside the city.
+const PROVINCE_OF: Record<string, string> = { 石家庄: '河北省', 北京: '北京' }
+
 const cents = (price: string) => Math.round(Number(price) * 100)
 // Prices travel as the shortest decimal text: 20.5, not 20.50.
 const priceText = (c: number) => String(c / 100)
 
 /** Adds a hospital with its departments, doctors and the bookable services; gives its id. */
 export function addHospital(db: Db, h: SeedHospital, photoNo: number): number {
-  const { lastInsertRowid } = stmt<[string, string, string, string, string, string, string, string]>(
+  const { lastInsertRowid } = stmt<[string, string, string, string, number, string, string, string, string]>(
     db,
-    'INSERT INTO hospitals (name, city, type, status, grade, photo, synopsis, address) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-  ).run(h.name, h.city, h.type, h.status, h.grade, `/static/imgs/yiyuan/hospital${photoNo}.png`, h.synopsis, h.address)
+    'INSERT INTO hospitals (name, province, city, type, status, grade, photo, synopsis, address) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  ).run(h.name, PROVINCE_OF[h.city] ?? h.city, h.city, h.type, Number(h.status), h.grade, `/static/imgs/yiyuan/hospital${photoNo}.png`, h.synopsis, h.address)
   const hospitalId = Number(lastInsertRowid)
   const addDepartment = stmt<[number, string]>(db, 'INSERT INTO hospital_departments (hospital_id, name) VALUES (?, ?)')
   const addDoctor = stmt<[number, number, string, string, string, string, string, string]>(
@@ -134,18 +115,6 @@ function seed(db: Db): void {
   HOSPITALS.forEach((h, i) => addHospital(db, h, i + 1))
   addDictItems(db, 'app_common', TAGS.map((label, i) => ({ code: String(i + 1), label })))
   addDictItems(db, 'app_descrip', [{ code: '1', label: SERVICE_DESCRIPTION.label, value: SERVICE_DESCRIPTION.value }])
-}
-
-function hospitalOf(r: HospitalRow): HospitalRecord {
-  return {
-    hospitalId: r.id,
-    hospitalName: r.name,
-    hospitalPhoto: r.photo,
-    grade: r.grade,
-    status: r.status,
-    synopsis: r.synopsis,
-    hospitalAddress: r.address,
-  }
 }
 
 const DOCTOR_SELECT = `SELECT d.id, d.hospital_id, d.department_id, d.name, d.occupation, d.photo, d.introduce, d.visit_time, o.name AS department, h.name AS hospital, d.labels
@@ -176,34 +145,6 @@ const idOf = (v: unknown) => (blank(v) ? null : Number.parseInt(String(v), 10))
 
 function registerCatalogue(app: Parameters<FastifyPluginAsync>[0]): void {
   const db = app.db
-
-  // One list for both callers: the green channel asks by `status`, the appointments by `type`.
-  app.post<{ Body: HospitalQuery }>(
-    '/app/nosocomium/getHospitalByType',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          properties: { hospitalName: text(60), city: text(30), type: text(10), status: text(10) },
-        },
-      },
-    },
-    async (req) => {
-      const { hospitalName, city, type, status } = req.body ?? {}
-      // A city is asked for without 市; one that comes with it is the same city.
-      const cityName = String(city ?? '').trim().replace(/市$/, '')
-      const rows = stmt<[], HospitalRow>(db, 'SELECT * FROM hospitals ORDER BY id')
-        .all()
-        .filter(
-          (h) =>
-            (cityName === '' || h.city === cityName) &&
-            (blank(type) || h.type === String(type)) &&
-            (blank(status) || h.status === String(status)) &&
-            h.name.includes(String(hospitalName ?? '').trim()),
-        )
-      return ok(rows.map(hospitalOf))
-    },
-  )
 
   app.post<{ Body: { hospitalId?: string | number } }>(
     '/app/doctorOffice/findAll',
@@ -299,7 +240,7 @@ function registerBooking(app: Parameters<FastifyPluginAsync>[0]): void {
       const hospitalId = idOf(b.itemId)
       const hospital = hospitalId === null ? undefined : stmt<[number], HospitalRow>(db, 'SELECT * FROM hospitals WHERE id = ?').get(hospitalId)
       if (!hospital) return fail(APPOINTMENT_MSG.noHospital)
-      if (hospital.status !== '1' && blank(b.spare9)) return fail(APPOINTMENT_MSG.noAddress)
+      if (hospital.status !== 1 && blank(b.spare9)) return fail(APPOINTMENT_MSG.noAddress)
       const serves = chosenServes(db, hospital.id, b.ids, b.spare13)
       if (!serves) return fail(APPOINTMENT_MSG.noServe)
       const kinds = new Set(serves.map((s) => s.type))

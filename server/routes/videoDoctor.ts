@@ -205,16 +205,16 @@ const DAY = 24 * 3_600_000
 const DOCTOR = (n: number) => `/img/static/imgs/videoDoctor/doctor${n}.png`
 
 const REVIEWERS: readonly { phone: string; name: string; score: [number, number, number]; remark: string | null; anonymous: '0' | '1'; picurl: string }[] = [
-  { phone: '13700137001', name: '王女士', score: [5, 5, 5], remark: '半夜孩子发烧，视频里医生很快接通，指导得很细致。', anonymous: '0', picurl: '/img/static/imgs/order/review-1.png|/img/static/imgs/order/review-2.png' },
-  { phone: '13700137002', name: '李先生', score: [4.5, 4.5, 5], remark: '不用去医院排队，医生看了皮疹照片就给了用药建议。', anonymous: '1', picurl: '' },
-  { phone: '13700137003', name: '赵阿姨', score: [5, 4.5, 4.5], remark: '老人用起来也简单，医生很有耐心。', anonymous: '0', picurl: '' },
-  { phone: '13700137004', name: '陈先生', score: [4, 4, 4.5], remark: null, anonymous: '0', picurl: '' },
-  { phone: '13700137005', name: '刘女士', score: [5, 5, 4.5], remark: '复诊很方便，医生还提醒了复查时间。', anonymous: '0', picurl: '/img/static/imgs/order/review-2.png' },
-  { phone: '13700137006', name: '周先生', score: [4.5, 5, 5], remark: '接通快，问得仔细，推荐。', anonymous: '1', picurl: '' },
-  { phone: '13700137007', name: '孙女士', score: [5, 5, 5], remark: '孕期不方便出门，视频问诊解决了大问题。', anonymous: '0', picurl: '' },
-  { phone: '13700137008', name: '吴先生', score: [3.5, 4, 4], remark: '等了几分钟才接通，医生的建议还是很专业的。', anonymous: '0', picurl: '' },
-  { phone: '13700137009', name: '郑女士', score: [5, 4.5, 5], remark: '医生讲解清楚，开的药很对症。', anonymous: '0', picurl: '' },
-  { phone: '13700137010', name: '钱先生', score: [4.5, 4.5, 4.5], remark: null, anonymous: '1', picurl: '' },
+  { phone: '13901390001', name: '王女士', score: [5, 5, 5], remark: '半夜孩子发烧，视频里医生很快接通，指导得很细致。', anonymous: '0', picurl: '/img/static/imgs/order/review-1.png|/img/static/imgs/order/review-2.png' },
+  { phone: '13901390002', name: '李先生', score: [4.5, 4.5, 5], remark: '不用去医院排队，医生看了皮疹照片就给了用药建议。', anonymous: '1', picurl: '' },
+  { phone: '13901390003', name: '赵阿姨', score: [5, 4.5, 4.5], remark: '老人用起来也简单，医生很有耐心。', anonymous: '0', picurl: '' },
+  { phone: '13901390004', name: '陈先生', score: [4, 4, 4.5], remark: null, anonymous: '0', picurl: '' },
+  { phone: '13901390005', name: '刘女士', score: [5, 5, 4.5], remark: '复诊很方便，医生还提醒了复查时间。', anonymous: '0', picurl: '/img/static/imgs/order/review-2.png' },
+  { phone: '13901390006', name: '周先生', score: [4.5, 5, 5], remark: '接通快，问得仔细，推荐。', anonymous: '1', picurl: '' },
+  { phone: '13901390007', name: '孙女士', score: [5, 5, 5], remark: '孕期不方便出门，视频问诊解决了大问题。', anonymous: '0', picurl: '' },
+  { phone: '13901390008', name: '吴先生', score: [3.5, 4, 4], remark: '等了几分钟才接通，医生的建议还是很专业的。', anonymous: '0', picurl: '' },
+  { phone: '13901390009', name: '郑女士', score: [5, 4.5, 5], remark: '医生讲解清楚，开的药很对症。', anonymous: '0', picurl: '' },
+  { phone: '13901390010', name: '钱先生', score: [4.5, 4.5, 4.5], remark: null, anonymous: '1', picurl: '' },
 ]
 
 function seedVideoDoctor(db: Db, { now }: SeedContext): void {

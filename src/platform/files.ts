@@ -110,3 +110,37 @@ export async function openDocument(filePath: string, opts: OpenDocumentOptions =
   const tab = window.open(filePath, '_blank')
   if (!tab) throw fail('openDocument', 'blocked')
 }
+
+export interface SaveFileResult {
+  savedFilePath: string
+}
+
+export type SaveFileHook = (tempFilePath: string, name: string) => void
+
+declare global {
+  interface Window {
+    __ysSaveFile?: SaveFileHook
+  }
+}
+
+/**
+ * Keeps a downloaded file. On the web that is the browser's own download under `name`; the
+ * answer names the file as the user will find it. A test takes the step over through
+ * window.__ysSaveFile.
+ */
+export async function saveFile(tempFilePath: string, name: string): Promise<SaveFileResult> {
+  if (!tempFilePath.startsWith('blob:') && !isWebAddress(tempFilePath)) throw fail('saveFile', 'invalid path')
+  const safeName = name.replace(/[\\/:*?"<>|]/g, '_') || 'download'
+  const hook = window.__ysSaveFile
+  if (hook) hook(tempFilePath, safeName)
+  else {
+    const a = document.createElement('a')
+    a.href = tempFilePath
+    a.download = safeName
+    a.rel = 'noopener'
+    document.body.appendChild(a)
+    a.click()
+    a.remove()
+  }
+  return { savedFilePath: safeName }
+}

@@ -69,14 +69,3 @@ export async function loadRegions(http: Http, pid?: RegionId): Promise<RegionIte
   return Array.isArray(res.data) ? res.data : []
 }
 
-/**
- * Hands out tickets so that only the newest of overlapping loads is applied:
- * a quick second turn of a column must not be overtaken by the answer of the first.
- */
-export function createLatest(): { next(): number; isCurrent(ticket: number): boolean } {
-  let current = 0
-  return {
-    next: () => ++current,
-    isCurrent: (ticket) => ticket === current,
-  }
-}

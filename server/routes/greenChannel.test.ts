@@ -1,0 +1,179 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { as, newUser, useStandIn, type Envelope } from '../test-app'
+import { DEMO_ACCOUNT } from '../seed/demo'
+import { stmt } from '../db'
+import { addGroupMember, freeRights, grantJyltRight } from '../store/greenChannel'
+import { PAY_WINDOW_MS } from './orders'
+
+const t = useStandIn()
+const demo = t.calls(as(DEMO_ACCOUNT.token))
+
+type Saved = Envelope<{ orderNumber: string; orderLinknumber: string }>
+type Right = { id: number; serviceId: string; serviceName: string }
+
+/** A booking at 河北医科大学第二医院 (no hospital share), 心血管内科 (no department share). */
+function booking(over: Record<string, unknown> = {}) {
+  return {
+    product_category_code: 1,
+    service_id: '311',
+    discount_id: '',
+    province: '河北省',
+    city: '石家庄',
+    hospital: '河北医科大学第二医院',
+    hospital_id: 101,
+    department: '心血管内科',
+    department_id: 1001,
+    doctor_level: '',
+    doctor: '',
+    appointment_start_date: '2026-03-11',
+    appointment_end_date: '2026-03-15',
+    symptom: '胸闷气短一周',
+    patient_name: '张悦生',
+    patient_gender: 1,
+    patient_age: 40,
+    patient_mobile: '13800138000',
+    patient_card_type: 1,
+    patient_idcard: '11010519491231002X',
+    medical_card: '',
+    visiting_date: '',
+    visiting_AM_or_PM: '',
+    needs_caregiver: 0,
+    user_id: 424242,
+    ...over,
+  }
+}
+
+const amountOf = (orderNumber: string) =>
+  stmt<[string], { amount_cents: number; user_id: number; service_code: string }>(t.db, 'SELECT amount_cents, user_id, service_code FROM orders WHERE order_number = ?').get(orderNumber)!
+
+async function rightsOf(calls = demo, spare1 = '311,312,313,314,315,316,317,318,319'): Promise<Right[]> {
+  return ((await calls.post<Envelope<Right[]>>('/app/appJyltOrderInfo/getDiscountServiceGoodsJyy', { spare1 })).body.data ?? [])
+}
+
+async function rightFor(code: string): Promise<string> {
+  return String((await rightsOf()).find((r) => r.serviceId === code)!.id)
+}
+
+describe('green-channel bookings on the stand-in', () => {
+  it('lists the hospitals of a city by kind and name, with or without "市"', async () => {
+    const names = async (body: object) =>
+      ((await demo.post<Envelope<{ hospitalName: string }[]>>('/app/nosocomium/getHospitalByType', body)).body.data ?? []).map((h) => h.hospitalName)
+    expect(await names({ hospitalName: '', city: '石家庄', status: 1 })).toHaveLength(4)
+    expect(await names({ hospitalName: '', city: '石家庄市', status: 2 })).toEqual(['河北省人民医院 国际医疗部', '河北医科大学第三医院 特需门诊'])
+    expect(await names({ hospitalName: '协和', city: '北京', status: 1 })).toEqual(['北京协和医院'])
+    expect(await names({ hospitalName: '%', city: '北京', status: 1 })).toEqual([])
+    const group = await demo.post<Envelope<unknown[]>>('/app/nosocomium/getHospitalByTypeNinetyEight', { hospitalName: '', city: '石家庄', status: 1 })
+    expect(group.body.data).toHaveLength(3)
+  })
+
+  it('lists only the fitting, unused rights of the caller', async () => {
+    expect((await rightsOf(demo, '311,312,316,317')).map((r) => r.serviceId)).toEqual(['311', '312'])
+    expect((await rightsOf(demo, '315')).map((r) => r.serviceName)).toEqual(['就医陪诊权益'])
+    const stranger = newUser(t.db, { phone: '13912340001' })
+    expect(await rightsOf(t.calls(as(stranger.token)))).toEqual([])
+  })
+
+  it('prices by service, hospital, department and named doctor', async () => {
+    const price = async (body: object) => (await demo.post<Envelope<Record<string, unknown>>>('/app/appJyltOrderInfo/getJyltGoodsPriceJyy', body)).body
+    expect((await price({ serviceId: '311', hospital_id: 101, department_id: '', doctor: '' })).data).toEqual({ servicePrice: '199.00', serviceProPrice: '299.00', isdoc: 0 })
+    expect((await price({ serviceId: '312', hospital_id: 201, department_id: 1012, doctor: '李医生' })).data).toEqual({
+      servicePrice: '599.00',
+      serviceProPrice: '699.00',
+      isdoc: 1,
+    })
+    expect((await price({ serviceId: '999', hospital_id: 101, department_id: '', doctor: '' })).code).toBe(1)
+  })
+
+  // The amount: full price unless a right of the caller, unused and bound to the service, covers it.
+  it.each([
+    ['no right', '311', () => Promise.resolve(''), {}, 19900],
+    ['own right for 311', '311', () => rightFor('311'), {}, 0],
+    ['own right for 312 with a named doctor', '312', () => rightFor('312'), { doctor: '李医生' }, 49900],
+    ['a right for another service', '311', () => rightFor('312'), {}, 19900],
+    ['the group marker', '311', () => Promise.resolve('99999'), {}, 19900],
+    ['a right nobody holds', '311', () => Promise.resolve('777777'), {}, 19900],
+  ])('%s: the order costs what the server says', async (_case, service, right, over, cents) => {
+    const discount_id = await right()
+    const res = await demo.post<Saved>('/app/jyy/savaJyyOrder', booking({ service_id: service, discount_id, ...over }))
+    expect(res.body.code).toBe(0)
+    const o = amountOf(res.body.data!.orderNumber)
+    expect(o).toEqual({ amount_cents: cents, user_id: DEMO_ACCOUNT.userId, service_code: service })
+  })
+
+  it("a stranger's right grants nothing, and the body's user_id is ignored", async () => {
+    const stranger = newUser(t.db, { phone: '13912340002' })
+    const theirs = grantJyltRight(t.db, stranger.id, '311', '门诊绿通权益')
+    const res = await demo.post<Saved>('/app/jyy/savaJyyOrder', booking({ discount_id: String(theirs), user_id: stranger.id }))
+    expect(amountOf(res.body.data!.orderNumber)).toMatchObject({ amount_cents: 19900, user_id: DEMO_ACCOUNT.userId })
+  })
+
+  it('a right is held by its pending order, consumed when completed, freed when the order lapses', async () => {
+    const id = await rightFor('311')
+    const first = await demo.post<Saved>('/app/jyy/savaJyyOrder', booking({ discount_id: id }))
+    expect(amountOf(first.body.data!.orderNumber).amount_cents).toBe(0)
+    const again = await demo.post<Saved>('/app/jyy/savaJyyOrder', booking({ discount_id: id }))
+    expect(amountOf(again.body.data!.orderNumber).amount_cents).toBe(19900)
+    t.clock.advance(PAY_WINDOW_MS + 1)
+    expect(freeRights(t.db, DEMO_ACCOUNT.userId, t.clock.now()).map((r) => String(r.id))).toContain(id)
+
+    const third = await demo.post<Saved>('/app/jyy/savaJyyOrder', booking({ discount_id: id }))
+    const done = await demo.post<Envelope>('/app/common/tsywallet/paynullok', { orderNumber: third.body.data!.orderNumber })
+    expect(done.body.code).toBe(0)
+    t.clock.advance(PAY_WINDOW_MS + 1)
+    expect(freeRights(t.db, DEMO_ACCOUNT.userId, t.clock.now()).map((r) => String(r.id))).not.toContain(id)
+  })
+
+  it('will not complete a priced booking without payment', async () => {
+    const res = await demo.post<Saved>('/app/jyy/savaJyyOrder', booking())
+    const done = await demo.post<Envelope>('/app/common/tsywallet/paynullok', { orderNumber: res.body.data!.orderNumber })
+    expect(done.body.code).not.toBe(0)
+  })
+
+  it.each([
+    ['a group member', true, '311', {}, 0],
+    ['a group member, named doctor', true, '312', { doctor: '李医生' }, 49900],
+    ['not a member', false, '311', {}, 19900],
+  ])('group plan, %s', async (_c, isMember, service, over, cents) => {
+    const user = newUser(t.db, { phone: '13912340003' })
+    if (isMember) addGroupMember(t.db, user.id, '某单位')
+    const res = await t.calls(as(user.token)).post<Saved>(
+      '/app/jyy/savaJyyOrder',
+      booking({ types: '1', service_id: service, discount_id: 99999, dwname: '某单位', needs_caregiver: '', parentId: '201', ...over }),
+    )
+    expect(res.body.code).toBe(0)
+    expect(amountOf(res.body.data!.orderNumber).amount_cents).toBe(cents)
+  })
+
+  it.each([
+    [{ patient_mobile: '1380013800' }, '请填写正确的手机号码'],
+    [{ patient_idcard: '1101051949123100' }, '就诊人证件号码有误'],
+    [{ symptom: '' }, '请填写病情描述'],
+    [{ department_id: '' }, '请选择科室名称！'],
+    [{ hospital_id: 999 }, '医院不存在'],
+    [{ service_id: '312', doctor: '' }, '请输入医生名称！'],
+    [{ types: '1', dwname: '' }, '请填写单位名称'],
+  ])('refuses %j with "%s"', async (over, msg) => {
+    const res = await demo.post<Envelope>('/app/jyy/savaJyyOrder', booking(over))
+    expect(res.body).toMatchObject({ code: '1', msg })
+  })
+
+  it('a saved booking is listed by 就医绿通, not among the hospital appointments', async () => {
+    const res = await demo.post<Saved>('/app/jyy/savaJyyOrder', booking())
+    const n = res.body.data!.orderNumber
+    const jylt = await demo.post<Envelope<unknown>>('/app/appJyltOrderInfo/getJyltOrderList', {})
+    expect(JSON.stringify(jylt.body)).toContain(n)
+    const hospital = await demo.post<Envelope<unknown>>('/app/system/order/getThirdJyltOrderList', {})
+    expect(JSON.stringify(hospital.body)).not.toContain(n)
+  })
+})
+
+describe('the MDT application form', () => {
+  it('is a Word document, not a placeholder picture', async () => {
+    const res = await t.app.inject({ method: 'GET', url: '/img/MyTest/file/MDT.docx' })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toContain('wordprocessingml')
+    expect(res.headers['x-placeholder']).toBeUndefined()
+    expect(res.rawPayload.subarray(0, 2).toString()).toBe('PK')
+  })
+})
