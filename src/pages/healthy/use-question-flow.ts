@@ -125,9 +125,11 @@ export class QuestionFlow {
 
   /** Step 1: the list has arrived. */
   setList(list: readonly QuestionTopic[] | null | undefined): void {
-    this.data = (Array.isArray(list) ? list : []).map((q) =>
-      kindOf(q) === 2 ? { ...q, appQuestionItemList: (q.appQuestionItemList ?? []).map((o) => ({ ...o, checked: false })) } : { ...q, appQuestionItemList: q.appQuestionItemList ?? [] },
-    )
+    const rows: readonly QuestionTopic[] = Array.isArray(list) ? list : []
+    this.data = rows.map((q): QuestionTopic => {
+      const items: QuestionItem[] = q.appQuestionItemList ?? []
+      return { ...q, appQuestionItemList: kindOf(q) === 2 ? items.map((o) => ({ ...o, checked: false })) : items }
+    })
     this.nowNum = 0
     this.appAnswerList = []
     this.pointer = 0
