@@ -44,6 +44,7 @@ import { olderPayArea } from './routes/olderPay'
 import { healthCardsArea } from './routes/healthCards'
 import { orderListsArea } from './routes/orderLists'
 import { pharmacyArea } from './routes/pharmacy'
+import { assessmentArea } from './routes/assessment'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -110,4 +111,6 @@ export const areas: readonly Area[] = [
   orderListsArea,
   // The pharmacy partner's payment notices.
   pharmacyArea,
+  // Health assessments: questionnaires, graded results and the physical questionnaire's plan.
+  assessmentArea,
 ]
