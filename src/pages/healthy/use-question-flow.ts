@@ -78,7 +78,7 @@ export class QuestionFlow {
   constructor(
     readonly variant: FlowVariant,
     query: Partial<FlowQuery>,
-    private readonly deps: FlowDeps,
+    readonly deps: FlowDeps,
   ) {
     this.query = {
       familyId: query.familyId ?? '',
@@ -152,6 +152,13 @@ export class QuestionFlow {
     this.thirdContent = ''
     this.fillInTheBlank1 = ''
     this.fillInTheBlank2 = ''
+  }
+
+  /** The screen's fields: 1 and 2 the number fields, 0 the free text of a mixed question. */
+  setText(field: 0 | 1 | 2, value: string): void {
+    if (field === 0) this.mixContent = value.slice(0, 100)
+    else if (field === 1) this.fillInTheBlank1 = value
+    else this.fillInTheBlank2 = value
   }
 
   /** Step 2. */
@@ -247,7 +254,7 @@ export class QuestionFlow {
   }
 
   /** Step 10: the first question answered with another than its first option ends the questionnaire. */
-  private async earlySubmit(): Promise<void> {
+  async earlySubmit(): Promise<void> {
     const q = this.question
     if (!q) return
     const answer = this.checkedAnswer(q)
@@ -258,7 +265,7 @@ export class QuestionFlow {
     return this.submitPath()
   }
 
-  private async submitPath(): Promise<void> {
+  async submitPath(): Promise<void> {
     const jumped = this.appAnswerList.filter((a) => Number(a.jumpQuestionNum ?? 0) > 0).map((a) => String(a.topicNum))
     for (const n of jumped) {
       for (let i = this.appAnswerList.length - 1; i >= 0; i--) {
@@ -275,7 +282,7 @@ export class QuestionFlow {
   }
 
   /** Step 4: the checks in order; the record when all pass. */
-  private checkedAnswer(q: QuestionTopic): QuestionAnswerRecord | null {
+  checkedAnswer(q: QuestionTopic): QuestionAnswerRecord | null {
     const failure = this.firstFailure(q)
     if (failure) {
       this.deps.toast(failure)
@@ -284,7 +291,7 @@ export class QuestionFlow {
     return this.record(q)
   }
 
-  private firstFailure(q: QuestionTopic): string | null {
+  firstFailure(q: QuestionTopic): string | null {
     const kind = kindOf(q)
     if (kind === 1) return this.current < 0 ? '请选择（单选）' : null
     if (kind === 2) return this.checkboxValues.length === 0 ? '请选择（多选）' : null
@@ -306,7 +313,7 @@ export class QuestionFlow {
   }
 
   /** The answer record of the question on screen, by the type table. */
-  private record(q: QuestionTopic): QuestionAnswerRecord {
+  record(q: QuestionTopic): QuestionAnswerRecord {
     const base = { questionId: q.id, topicNum: q.topicNum }
     const items = q.appQuestionItemList
     switch (kindOf(q)) {
@@ -328,13 +335,13 @@ export class QuestionFlow {
   }
 
   /** Step 5. */
-  private store(answer: QuestionAnswerRecord): void {
+  store(answer: QuestionAnswerRecord): void {
     const known = this.appAnswerList.some((a) => sameId(a.questionId, answer.questionId))
     if (known) this.appAnswerList.splice(this.pointer, 1, answer)
     else this.appAnswerList.splice(this.pointer, 0, answer)
   }
 
-  private moveTo(index: number): void {
+  moveTo(index: number): void {
     const q = this.data[index]
     if (!q) return
     this.nowQuestion = String(q.topicNum)
@@ -342,7 +349,7 @@ export class QuestionFlow {
     if (kindOf(q) === 3) this.cutText(q)
   }
 
-  private cutText(q: QuestionTopic): void {
+  cutText(q: QuestionTopic): void {
     this.contents = String(q.topic ?? '').split(MARK)
     this.firstContent = this.contents[0] ?? ''
     this.secondContent = this.contents[1] ?? ''
@@ -350,7 +357,7 @@ export class QuestionFlow {
   }
 
   /** Step 8: the earlier answer of the question on screen, when the path holds it at the pointer. */
-  private restore(): void {
+  restore(): void {
     const q = this.question
     const entry = this.appAnswerList[this.pointer]
     if (!q || !entry || !sameId(entry.questionId, q.id)) return
@@ -376,7 +383,7 @@ export class QuestionFlow {
     this.fillInTheBlank2 = second ?? ''
   }
 
-  private markTicks(): void {
+  markTicks(): void {
     const q = this.question
     if (!q) return
     for (const o of q.appQuestionItemList) o.checked = this.checkboxValues.some((v) => sameId(v, o.id))
