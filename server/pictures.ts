@@ -461,7 +461,7 @@ export const PICTURES: readonly Row[] = [
 
   // The health assessments: the catalogues, the questionnaires, the result and the plan.
   [`${IMGS}/health/dui.png`, icon('CheckSmall', 'main', 48)],
-  [`${IMGS}/healthy/ic_boy.png`, iconDisc('Boy', 'main', 300)],
+  [`${IMGS}/healthy/ic_boy.png`, iconDisc('People', 'main', 300)],
   [`${IMGS}/healthy/ic_girl.png`, iconDisc('Girl', 'danger', 300)],
   [`${IMGS}/healthy_test/ic_boy.png`, iconDisc('Boy', 'main')],
   [`${IMGS}/healthy_test/ic_girl.png`, iconDisc('Girl', 'danger')],
