@@ -474,7 +474,7 @@ export const PICTURES: readonly Row[] = [
   [`${WECHAT}/imgs/health/ic_bmi.png`, iconTile('Health', 'main')],
   [`${WECHAT}/imgs/health/ic_risk_top.png`, banner(750, 300, { title: '风险建议', sub: '科学认识风险，养成健康习惯' }, 'main', 'Health')],
   [`${WECHAT}/imgs/health/ic_risk_bottom.png`, background(750, 160, 'main', { soft: true })],
-  [`${WECHAT}/imgs/health/advice_food.png`, wordsCard(690, 420, '宜食食物', ['新鲜蔬菜、水果', '全谷物、杂豆', '鱼虾、豆制品', '低脂奶及奶制品'], 'main', 'Bowl')],
+  [`${WECHAT}/imgs/health/advice_food.png`, wordsCard(690, 560, '宜食食物', ['新鲜蔬菜、水果', '全谷物、杂豆', '鱼虾、豆制品', '低脂奶及奶制品'], 'main', 'Bowl')],
   [`${WECHAT}/imgs/jiankangtishi.png`, banner(690, 320, { title: '健康提示', sub: '近期住院治疗后请注意休养' }, 'orange', 'Tips', { rounded: true })],
   [`${WECHAT}/healthyplan/reason.png`, iconDisc('Report', 'main')],
   [`${WECHAT}/healthyplan/health.png`, iconTile('Hospital', 'main')],

@@ -85,3 +85,26 @@ export function tapOption(questionId: string, multiple: boolean, marks: Record<s
   }
   return next
 }
+
+const BASIC_TILES = ['定义', '风险', '治疗目的', '饮食原则', '禁忌', '宜食食物']
+const LIFE_INTERVENE = ['心绞痛', '糖尿病', '慢性阻塞性肺疾病', '消化性溃疡']
+
+/** The advice tiles of a risk, two to a row; '' is the blank cell after a fourth-row tile. */
+export function adviceTiles(risk: string): string[] {
+  if (risk === '肿瘤') return [...BASIC_TILES, '健康教育', '']
+  if (LIFE_INTERVENE.includes(risk)) return [...BASIC_TILES, '生活干预', '']
+  return [...BASIC_TILES]
+}
+
+const ADVICE_FIELDS = ['definition', 'therapeuticAim', 'risk', 'taboo', 'dietaryPrinciples', 'edibleFood', 'healthEducation', 'lifeIntervene'] as const
+
+/** The content of the first section whose label equals `name`, or null. */
+export function adviceSection(record: object | null | undefined, name: string): string | null {
+  if (!record) return null
+  const fields = record as Record<string, unknown>
+  for (const f of ADVICE_FIELDS) if (fields[f] === name) return String(fields[`${f}Con`] ?? '')
+  return null
+}
+
+/** A content naming the secure scheme is a picture address; anything else is rich text. */
+export const isPictureContent = (content: string): boolean => content.includes('https:')
