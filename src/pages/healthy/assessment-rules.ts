@@ -108,3 +108,41 @@ export function adviceSection(record: object | null | undefined, name: string): 
 
 /** A content naming the secure scheme is a picture address; anything else is rich text. */
 export const isPictureContent = (content: string): boolean => content.includes('https:')
+
+export interface ExamOptionView {
+  id: string
+  order: number | string
+  answer: string
+  optionType: string
+  dec?: string
+  score?: string | number | null
+  spare0?: string | null
+}
+
+/** The answer record of a physical question from its marks (option order → chosen), or the message that stops it. */
+export function examRecord(
+  q: { id: string; type: string; answers: ExamOptionView[] },
+  marks: Record<string, boolean>,
+): { record: { questionId: string; answerIds: string; dec: string; spare0: string; spare1: string } } | { message: string } {
+  const fill = String(q.type) === '3'
+  const chosen = fill ? q.answers : q.answers.filter((o) => marks[String(o.order)])
+  if (!fill && chosen.length === 0) return { message: '请选择你的答案！' }
+  const empty = chosen.find((o) => o.optionType === '2' && String(o.dec ?? '').trim() === '')
+  if (empty) return { message: `${empty.answer}不能为空！` }
+  const typed = (o: ExamOptionView) => (o.optionType === '2' ? String(o.dec ?? '') : '')
+  const present = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
+  if (String(q.type) === '1') {
+    const o = chosen[0]
+    return { record: { questionId: q.id, answerIds: o.id, dec: typed(o), spare0: present(o.spare0) ? String(o.spare0) : '', spare1: present(o.score) ? String(o.score) : '' } }
+  }
+  const each = (values: unknown[]) => values.map((v) => `${String(v)},`).join('')
+  return {
+    record: {
+      questionId: q.id,
+      answerIds: each(chosen.map((o) => o.id)),
+      dec: each(chosen.filter((o) => o.optionType === '2').map(typed)),
+      spare0: each(chosen.map((o) => o.spare0).filter(present)),
+      spare1: each(chosen.map((o) => o.score).filter(present)),
+    },
+  }
+}
