@@ -29,6 +29,9 @@ export const QUERY: Record<string, string> = {
   'pages/public/bindPhone': 'openid=demo-openid&type=wechat',
   'components/webview': `url=${encodeURIComponent(encodeURIComponent(JSON.stringify(`${DEMO}/activity/pages/other/page`)))}&title=${encodeURIComponent('我的咨询')}`,
   'components/activityWebview': 'url=/pages/luckDraw/moonLuckDraw',
+  'pages/healthy/healthyEvaluation': `titleCode=88ZHONGLIUSHAICHAWJ&title=${encodeURIComponent('肿瘤风险')}&familyId=1&sex=${encodeURIComponent('男')}`,
+  'pages/healthy/healthyTestResult': `answerAnalyzeId=3&title=${encodeURIComponent('循环系统')}`,
+  'pages/healthy/healthyRisk': `name=${encodeURIComponent('宜食食物')}&diseases=${encodeURIComponent('高血压')}`,
 }
 
 export const ROUTES = [...new Set([...tabs, ...builtPages(), 'components/webview', 'components/activityWebview'])]
