@@ -1,27 +1,10 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { on } from './members'
+import { test, expect } from '@playwright/test'
+import { on, signInByCode as signIn } from './members'
 
 // Numbers of their own: every road starts from an empty account.
 const BODY_PHONE = '13512342901'
 const SELF_PHONE = '13512342902'
 const PHYSICAL_PHONE = '13512342903'
-
-async function signIn(page: Page, request: APIRequestContext, phone: string): Promise<string> {
-  await request.get(`/health/app/sendCode?phone=${phone}&usage=login`)
-  const sms = (await (await request.get(`/dev/sms?phone=${phone}`)).json()) as { data: { code: string } }
-  const res = await request.post('/health/app/h5/login', { data: { phone, code: sms.data.code } })
-  const { data } = (await res.json()) as { data: { token: string; infoMap: unknown } }
-  await page.goto('/')
-  await page.evaluate(
-    ([token, info]) => {
-      localStorage.setItem('ys:accessToken', JSON.stringify(token))
-      localStorage.setItem('ys:userInfo', JSON.stringify(info))
-    },
-    [data.token, data.infoMap] as const,
-  )
-  await page.reload()
-  return data.token
-}
 
 test('the basic questionnaire is answered from the catalogue and shows its result state', async ({ page, request }) => {
   const token = await signIn(page, request, BODY_PHONE)
