@@ -45,7 +45,7 @@ test('a new number signs in by code from a member-only door, skips the referrer 
 
   const door = page.locator('.ys-page[data-route="pages/healthPlan/data"]').last()
   await expect(door.locator('dd[data-key="from"]')).toHaveText('door')
-  await expect(page).toHaveURL(/#\/pages\/healthy\/physical\?from=door$/)
+  await expect(page).toHaveURL(/#\/pages\/healthPlan\/data\?from=door$/)
   expect(await page.evaluate(() => localStorage.getItem('ys:backToPage'))).toBeNull()
   const info = await page.evaluate(() => JSON.parse(localStorage.getItem('ys:userInfo') ?? 'null') as { appUser: { phone: string } })
   expect(info.appUser.phone).toBe(NEW_USER)
