@@ -40,3 +40,21 @@ export async function inboxCode(request: APIRequestContext, phone: string, purpo
   }).toPass({ timeout: 5000 })
   return code
 }
+
+/** Signs a fresh number in by its SMS code, stores the session as a sign-in does and reloads; gives the token. */
+export async function signInByCode(page: Page, request: APIRequestContext, phone: string): Promise<string> {
+  await request.get(`/health/app/sendCode?phone=${phone}&usage=login`)
+  const sms = (await (await request.get(`/dev/sms?phone=${phone}`)).json()) as { data: { code: string } }
+  const res = await request.post('/health/app/h5/login', { data: { phone, code: sms.data.code } })
+  const { data } = (await res.json()) as { data: { token: string; infoMap: unknown } }
+  await page.goto('/')
+  await page.evaluate(
+    ([token, info]) => {
+      localStorage.setItem('ys:accessToken', JSON.stringify(token))
+      localStorage.setItem('ys:userInfo', JSON.stringify(info))
+    },
+    [data.token, data.infoMap] as const,
+  )
+  await page.reload()
+  return data.token
+}

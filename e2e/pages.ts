@@ -19,6 +19,9 @@ export const QUERY: Record<string, string> = {
   'pages/medical/yiyuan/chooseServer': `doctor=${encodeURIComponent(JSON.stringify({"id":1,"doctorName":"王建国","doctorOccupation":"主任医师","occupationDoctorName":"王建国（主任医师）","doctorPhoto":"/img/static/imgs/yiyuan/doctor1.png","doctorOfficeName":"心血管内科","hospitalId":1,"hospitalName":"河北医科大学第二医院","doctorIntroduce":"擅长冠心病、高血压的诊治。","visitTime":"周一上午"}))}`,
   'pages/medical/yiyuan/orderconfirm': `hospitalId=1&hospitalName=${encodeURIComponent('河北医科大学第二医院')}&hospitalPhoto=/static/imgs/yiyuan/hospital1.png&status=2&grade=${encodeURIComponent('三级甲等')}&type=1`,
   'pages/medical/yiyuan/thirdAppointSuccess': 'orderNumber=YS20261228000001',
+  'pages/healthy/healthyEvaluation': `titleCode=88ZHONGLIUSHAICHAWJ&title=${encodeURIComponent('肿瘤风险')}&familyId=1&sex=${encodeURIComponent('男')}`,
+  'pages/healthy/healthyTestResult': `answerAnalyzeId=3&title=${encodeURIComponent('循环系统')}`,
+  'pages/healthy/healthyRisk': `name=${encodeURIComponent('宜食食物')}&diseases=${encodeURIComponent('高血压')}`,
 }
 
 export const ROUTES = [...new Set([...tabs, ...builtPages(), 'components/webview', 'components/activityWebview'])]

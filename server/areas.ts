@@ -49,6 +49,7 @@ import { nursingArea } from './routes/nursing'
 import { videoDoctorArea } from './routes/videoDoctor'
 import { hospitalsArea } from './routes/hospitals'
 import { greenChannelArea } from './routes/greenChannel'
+import { assessmentArea } from './routes/assessment'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -124,4 +125,6 @@ export const areas: readonly Area[] = [
   videoDoctorArea,
   // The green channel: its rights, prices and bookings.
   greenChannelArea,
+  // Health assessments: questionnaires, graded results and the physical questionnaire's plan.
+  assessmentArea,
 ]

@@ -519,6 +519,28 @@ export const PICTURES: readonly Row[] = [
   [`${IMGS}/carservice/anjian.png`, iconDisc('Shield', 'main')],
   [`${IMGS}/automobile-insurance/telephone.png`, banner(340, 140, { title: '电话报案', sub: '7×24小时' }, 'main', 'PhoneTelephone', { rounded: true })],
   [`${IMGS}/automobile-insurance/compensation.png`, banner(340, 140, { title: '理赔进度', sub: '随时查询' }, 'orange', 'FileText', { rounded: true })],
+
+  // The health assessments: the catalogues, the questionnaires, the result and the plan.
+  [`${IMGS}/health/dui.png`, icon('CheckSmall', 'main', 48)],
+  [`${IMGS}/healthy/ic_boy.png`, iconDisc('People', 'main', 300)],
+  [`${IMGS}/healthy/ic_girl.png`, iconDisc('Girl', 'danger', 300)],
+  [`${IMGS}/healthy_test/ic_boy.png`, iconDisc('People', 'main')],
+  [`${IMGS}/healthy_test/ic_girl.png`, iconDisc('Girl', 'danger')],
+  [`${IMGS}/healthy_test/ic_boy_no.png`, iconDisc('People', 'muted')],
+  [`${IMGS}/healthy_test/ic_girl_no.png`, iconDisc('Girl', 'muted')],
+  [`${WECHAT}/imgs/health/healthy_test1.png`, iconTile('HeartRate', 'main')],
+  [`${WECHAT}/imgs/health/ic_right.png`, ARROW],
+  [`${WECHAT}/imgs/health/ic_test_add.png`, icon('AddUser', 'main')],
+  [`${WECHAT}/imgs/health/ic_test_bg.png`, background(750, 1334)],
+  [`${WECHAT}/imgs/health/ic_bmi.png`, iconTile('Health', 'main')],
+  [`${WECHAT}/imgs/health/ic_risk_top.png`, banner(750, 300, { title: '风险建议', sub: '科学认识风险，养成健康习惯' }, 'main', 'Health')],
+  [`${WECHAT}/imgs/health/ic_risk_bottom.png`, background(750, 160, 'main', { soft: true })],
+  [`${WECHAT}/imgs/health/advice_food.png`, wordsCard(690, 560, '宜食食物', ['新鲜蔬菜、水果', '全谷物、杂豆', '鱼虾、豆制品', '低脂奶及奶制品'], 'main', 'Bowl')],
+  [`${WECHAT}/imgs/jiankangtishi.png`, banner(690, 320, { title: '健康提示', sub: '近期住院治疗后请注意休养' }, 'orange', 'Tips', { rounded: true })],
+  [`${WECHAT}/healthyplan/reason.png`, iconDisc('Report', 'main')],
+  [`${WECHAT}/healthyplan/health.png`, iconTile('Hospital', 'main')],
+  [`${WECHAT}/healthyplan/third.png`, iconTile('HeartRate', 'danger')],
+  [`${WECHAT}/healthyplan/single.png`, iconTile('Checklist', 'orange')],
 ]
 
 const EXACT = new Map(PICTURES.filter((r): r is readonly [string, Picture] => typeof r[0] === 'string').map(([k, v]) => [k.toLowerCase(), v]))

@@ -77,7 +77,7 @@ const registry = [
   { path: 'pages/healthy/healthyTestReview', title: '测评回顾', window: { textColor: 'black' } },
   { path: 'pages/healthy/healthyTypeTest', title: '健康问卷', window: { textColor: 'black' } },
   { path: 'pages/healthy/healthyEvaluation', title: '', window: { textColor: 'black' } },
-  { path: 'pages/healthy/healthyEvaluationReview', title: '测评回顾', window: { buttons: [button('重新测评', '90px', '#000000')], pullDownIndicator: false } },
+  { path: 'pages/healthy/healthyEvaluationReview', title: '测评回顾', window: { textColor: 'black', buttons: [button('重新测评', '90px', '#000000')], pullDownIndicator: false } },
   { path: 'pages/healthy/healthyReproduction', title: '', window: { textColor: 'black' } },
   // pages/medical/ (50–80)
   { path: 'pages/medical/videoDoctorMember', title: '视频问诊', window: { textColor: 'black' } },

@@ -141,8 +141,8 @@ describe('self-report and check-in items', () => {
   it('a questionnaire mark is per member; an empty member has answered nothing', async () => {
     const state = async (familyId: unknown) => (await call<{ state: boolean }>('POST', '/app/appQuestionAnswer/getIsHaveAnswer', { familyId, titleCode: '1GRJBXXWJ' })).body
     expect(await state('')).toMatchObject({ code: 0, data: { state: false } })
-    app.db.prepare('INSERT INTO questionnaire_answers (member_id, title_code, answered_at) VALUES (1, ?, 0)').run('1GRJBXXWJ')
-    expect(await state(1)).toMatchObject({ data: { state: true } })
+    app.db.prepare('INSERT INTO questionnaire_answers (member_id, title_code, answered_at) VALUES (3, ?, 0)').run('1GRJBXXWJ')
+    expect(await state(3)).toMatchObject({ data: { state: true } })
     expect(await state(2)).toMatchObject({ data: { state: false } })
   })
 })

@@ -66,6 +66,8 @@ const migrations = [
      answered_at INTEGER NOT NULL,
      PRIMARY KEY (member_id, title_code)
    );`,
+  // The graded analysis of the latest answers, which "查看结果" opens.
+  'ALTER TABLE questionnaire_answers ADD COLUMN analysis_id INTEGER',
 ]
 
 interface MemberRow {
@@ -424,11 +426,11 @@ function recordRoutes(app: FastifyInstance): void {
       if (request.body.familyId === '' || request.body.familyId === undefined) return ok({ state: false })
       const member = ownMember(db, request.user.id, request.body.familyId)
       if (!member) return fail(MSG.notFound)
-      const row = stmt<[number, string], { member_id: number }>(
+      const row = stmt<[number, string], { member_id: number; analysis_id: number | null }>(
         db,
-        'SELECT member_id FROM questionnaire_answers WHERE member_id = ? AND title_code = ?',
+        'SELECT member_id, analysis_id FROM questionnaire_answers WHERE member_id = ? AND title_code = ?',
       ).get(member.id, request.body.titleCode)
-      return ok({ state: !!row })
+      return ok({ state: !!row, answerAnalyzeId: row?.analysis_id ?? null })
     },
   )
 }

@@ -1,3 +1,4 @@
+import type { AnswerAnalysis, AnswerListRow, DiseaseContent, QuestionTopic, SelfTestEntry, TopicTypeEntry } from './records/assessment'
 import type { AnswerState, HealthCardInfo, QuestionAnswerRecord, QuestionnaireBody } from './records/family'
 import type { DepartmentRecord, HospitalRecord } from './records/greenChannel'
 import type { BankCardList, BindApplication, CardBin, CardRecognition, PhoneBindAnswer, ProviderPage, TransferBody, WalletBillRow, WalletMember } from './records/wallet'
@@ -119,16 +120,16 @@ export const accountApi = {
   // Health questionnaires and family members
   createSelfInfo: POST<undefined, unknown>('/app/healthCardInfo/createSelfInfo'),
   getFamilyInfo: POST<undefined, HealthCardInfo[]>('/app/healthCardInfo/list'),
-  getTopicTypeList: POST<{ familyId: Scalar }, unknown>('/app/appQuestionTopic/getTopicTypeList'),
-  getTopicList: POST<{ titleCode: Scalar }, unknown>('/app/appQuestionTopic/getTopicList'),
-  getQuestionList: POST<{ familyId: Scalar; titleCode: Scalar; sex: Scalar }, unknown>('/app/appQuestionTopic/list'),
+  getTopicTypeList: POST<{ familyId: Scalar }, TopicTypeEntry[]>('/app/appQuestionTopic/getTopicTypeList'),
+  getTopicList: POST<{ titleCode: Scalar }, SelfTestEntry[]>('/app/appQuestionTopic/getTopicList'),
+  getQuestionList: POST<{ familyId: Scalar; titleCode: Scalar; sex: Scalar }, QuestionTopic[]>('/app/appQuestionTopic/list'),
   addQuestionAnswer: POST<QuestionnaireBody, { answerAnalyzeId: Scalar }>('/app/appQuestionAnswer/add'),
   addHealthAnswer: POST<QuestionnaireBody, unknown>('/app/appQuestionAnswer/addHealthAnswer'),
   getIsHaveAnswer: POST<{ familyId: string | number; titleCode: string }, AnswerState>('/app/appQuestionAnswer/getIsHaveAnswer'),
   getQuestionAnswer: POST<{ familyId: Scalar; titleCode: string }, { appAnswerList: QuestionAnswerRecord[] }>('/app/appQuestionAnswer/getQuestionAnswer'),
-  getAnswerList: POST<{ userId: Scalar }, unknown>('/app/appAnswerAnlyze/list'),
-  getAnswerAnalyzeDetail: POST<{ id: Scalar }, unknown>('/app/appAnswerAnlyze/getAnswerAnalyzeDetail'),
-  getDiseasesContent: POST<{ diseases: Scalar }, unknown>('/app/appAnswerAnlyze/getDiseasesContent'),
+  getAnswerList: POST<{ userId: Scalar }, AnswerListRow[]>('/app/appAnswerAnlyze/list'),
+  getAnswerAnalyzeDetail: POST<{ id: Scalar }, AnswerAnalysis>('/app/appAnswerAnlyze/getAnswerAnalyzeDetail'),
+  getDiseasesContent: POST<{ diseases: Scalar }, DiseaseContent>('/app/appAnswerAnlyze/getDiseasesContent'),
   // Hospitals and departments of the green channel
   getHospitalByType: POST<{ hospitalName: string; city: string; status: Scalar }, HospitalRecord[]>('/app/nosocomium/getHospitalByType'),
   getSZHospitalByType: POST<{ hospitalName: string; city: string; status: Scalar }, HospitalRecord[]>('/app/nosocomium/getHospitalByTypeNinetyEight'),

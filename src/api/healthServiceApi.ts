@@ -1,3 +1,4 @@
+import type { ExamAnswerRecord, ExamQuestion, PlanGroup } from './records/assessment'
 import type { HealthCardInfo, HealthSelfReport, MemberId } from './records/family'
 import type { HealthSummary, MealList } from './records/measurement'
 import { GET, POST, type Scalar } from './endpoint'
@@ -70,9 +71,9 @@ export const healthServiceApi = {
   drugRemindFindList: GET<DrugPlan>('/app/drugRemind/findList'),
   drugRemindAddOrUpdate: POST<DrugPlanBody, unknown>('/app/drugRemind/addOrUpdate'),
   // Physical questionnaire and examination plan
-  healthyfindOne: GET<unknown>('/app/physical/examination/findOne'),
-  answerRecordAdd: POST<{ problemAnswerRecordList: Scalar }, unknown>('/app/answerRecord/addSave'),
-  getAnswerPackageCount: POST<undefined, unknown>('/app/answerRecord/getAnswerPackageCount'),
+  healthyfindOne: GET<ExamQuestion[]>('/app/physical/examination/findOne'),
+  answerRecordAdd: POST<{ problemAnswerRecordList: ExamAnswerRecord[] }, unknown>('/app/answerRecord/addSave'),
+  getAnswerPackageCount: POST<undefined, PlanGroup[]>('/app/answerRecord/getAnswerPackageCount'),
   // Nursing services
   getNurseTypeList: GET<AppNurseType[]>('/app/appNurseType/getNurseTypeList'),
   getNurseList: POST<{ serviceItem?: Scalar; serviceType?: string }, AppNurseType[]>('/app/appNurseType/getNurseList'),

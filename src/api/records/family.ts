@@ -70,6 +70,8 @@ export interface CheckInItem {
 /** `getIsHaveAnswer`: whether the member has answered a questionnaire. */
 export interface AnswerState {
   state: boolean
+  /** The latest graded analysis, which "查看结果" opens. */
+  answerAnalyzeId?: number | string | null
 }
 
 /** One answer of a questionnaire's path, in the order the questions were visited. */
