@@ -45,6 +45,7 @@ import { healthCardsArea } from './routes/healthCards'
 import { orderListsArea } from './routes/orderLists'
 import { pharmacyArea } from './routes/pharmacy'
 import { mallArea } from './routes/mall'
+import { logisticsArea } from './routes/logistics'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -113,4 +114,6 @@ export const areas: readonly Area[] = [
   pharmacyArea,
   // The life mall's catalogue: goods, categories, the search and the coupon activity.
   mallArea,
+  // The carrier lookup of shipped mall parcels.
+  logisticsArea,
 ]

@@ -89,6 +89,26 @@ const HOME_BANNERS: Record<string, [string, string, Hue, IconName]> = {
   'mall-2': ['限时特惠', '精选好物低至五折', 'danger', 'Handbag'],
 }
 
+// The parcel states' timeline icons, by their base name.
+const PARCEL_ICONS: Record<string, IconName> = {
+  canvass: 'Box',
+  transport: 'Truck',
+  dispatch: 'ExpressDelivery',
+  signin: 'CheckOne',
+  rejection: 'CloseOne',
+  difficult: 'Caution',
+  invalid: 'Forbid',
+  overtime: 'Time',
+  fail: 'Attention',
+  return: 'Return',
+  conversion: 'Switch',
+  signed: 'Inbox',
+  stayPickup: 'Inbox',
+}
+
+// The carriers' logos.
+const CARRIERS: Record<string, [IconName, Hue]> = { sf: ['Truck', 'main'], yt: ['Truck', 'orange'], zto: ['Truck', 'danger'], jd: ['Truck', 'main'] }
+
 // The life mall's goods, by the key of their picture.
 const MALL_GOODS: Record<string, [IconName, Hue]> = {
   'blood-pressure': ['HeartRate', 'main'],
@@ -440,6 +460,12 @@ export const PICTURES: readonly Row[] = [
   [`${WECHAT}/healthcard/bindfail.png`, RESULT_FAIL],
   ...Object.keys(KIND_COLOURS).map((k) => [`${WECHAT}/healthcard/${k}.png`, kindIcon(k)] as const),
 
+  // The parcel timeline: each state's icon, in the theme for the newest step and grey before it.
+  ...[...Object.entries(PARCEL_ICONS), ['receipt', 'Local'] as const].flatMap(([base, mark]) => [
+    [`${IMGS}/wuliu/${base.toLowerCase()}.png`, icon(mark, 'muted', 48)] as const,
+    [`${IMGS}/wuliu/${base.toLowerCase()}check.png`, icon(mark, 'main', 48)] as const,
+  ]),
+  ...Object.entries(CARRIERS).map(([key, [mark, hue]]) => [`${IMGS}/wuliu/logo-${key}.png`, iconDisc(mark, hue, 48)] as const),
   // The life mall.
   ...Object.entries(MALL_GOODS).map(([key, [mark, hue]]) => [`${IMGS}/mall/goods-${key}.png`, goods(mark, hue)] as const),
   ...Object.entries(MALL_CATEGORIES).flatMap(([id, [title, sub, hue, mark]]) => [
