@@ -50,6 +50,8 @@ import { videoDoctorArea } from './routes/videoDoctor'
 import { hospitalsArea } from './routes/hospitals'
 import { greenChannelArea } from './routes/greenChannel'
 import { assessmentArea } from './routes/assessment'
+import { mallArea } from './routes/mall'
+import { logisticsArea } from './routes/logistics'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -127,4 +129,8 @@ export const areas: readonly Area[] = [
   greenChannelArea,
   // Health assessments: questionnaires, graded results and the physical questionnaire's plan.
   assessmentArea,
+  // The life mall's catalogue: goods, categories, the search and the coupon activity.
+  mallArea,
+  // The carrier lookup of shipped mall parcels.
+  logisticsArea,
 ]

@@ -89,6 +89,70 @@ const HOME_BANNERS: Record<string, [string, string, Hue, IconName]> = {
   'mall-2': ['限时特惠', '精选好物低至五折', 'danger', 'Handbag'],
 }
 
+// The parcel states' timeline icons, by their base name.
+const PARCEL_ICONS: Record<string, IconName> = {
+  canvass: 'Box',
+  transport: 'Truck',
+  dispatch: 'ExpressDelivery',
+  signin: 'CheckOne',
+  rejection: 'CloseOne',
+  difficult: 'Caution',
+  invalid: 'Forbid',
+  overtime: 'Time',
+  fail: 'Attention',
+  return: 'Return',
+  conversion: 'Switch',
+  signed: 'Inbox',
+  stayPickup: 'Inbox',
+}
+
+// The carriers' logos.
+const CARRIERS: Record<string, [IconName, Hue]> = { sf: ['Truck', 'main'], yt: ['Truck', 'orange'], zto: ['Truck', 'danger'], jd: ['Truck', 'main'] }
+
+// The life mall's goods, by the key of their picture.
+const MALL_GOODS: Record<string, [IconName, Hue]> = {
+  'blood-pressure': ['HeartRate', 'main'],
+  scale: ['Weight', 'orange'],
+  oximeter: ['Ecg', 'danger'],
+  massager: ['MassageChair', 'main'],
+  lamp: ['TableLamp', 'orange'],
+  vitamin: ['Pills', 'orange'],
+  'fish-oil': ['Fish', 'main'],
+  probiotic: ['Seedling', 'main'],
+  protein: ['Dumbbell', 'danger'],
+  apple: ['Apple', 'danger'],
+  orange: ['Orange', 'orange'],
+  peach: ['Peach', 'danger'],
+  grain: ['Rice', 'orange'],
+  rice: ['Bowl', 'main'],
+  milk: ['Milk', 'main'],
+  bread: ['Bread', 'orange'],
+  'phone-credit': ['Phone', 'main'],
+  cup: ['Cup', 'main'],
+}
+
+// The mall's categories: a tile's and a banner's words and mark, by category id.
+const MALL_CATEGORIES: Record<string, [string, string, Hue, IconName]> = {
+  '1': ['精选推荐', '口碑好物', 'orange', 'Tag'],
+  '2': ['健康器械', '居家监测', 'main', 'HeartRate'],
+  '11': ['生鲜食品', '产地直发', 'danger', 'Apple'],
+  '3': ['营养保健', '科学补充', 'orange', 'Pills'],
+  '5': ['家居生活', '品质之选', 'muted', 'HomeTwo'],
+  '6': ['话费充值', '即充即到', 'main', 'Phone'],
+  '111': ['新鲜水果', '当季鲜果 产地直发', 'danger', 'Fruiter'],
+  '112': ['粮油米面', '五谷丰登 健康主食', 'orange', 'Rice'],
+  '113': ['乳品烘焙', '营养早餐 新鲜到家', 'main', 'Milk'],
+}
+
+// The veil over a sold-out card: a round stamp on a light wash.
+const SOLD_OUT = frame(
+  240,
+  240,
+  `<rect width="240" height="240" fill="${THEME.white}" fill-opacity="0.55"/>` +
+    `<circle cx="120" cy="120" r="62" fill="${THEME.text}" fill-opacity="0.62"/>` +
+    text(120, 129, 26, THEME.white, '已售罄', 'text-anchor="middle" font-weight="bold"'),
+)
+
 // The examination mall's kinds of package, by their picture.
 const EXAM_KINDS: Record<string, IconName> = {
   'tj-man': 'User',
@@ -401,6 +465,20 @@ export const PICTURES: readonly Row[] = [
   [`${WECHAT}/healthcard/bindsuccess.png`, RESULT_OK],
   [`${WECHAT}/healthcard/bindfail.png`, RESULT_FAIL],
   ...Object.keys(KIND_COLOURS).map((k) => [`${WECHAT}/healthcard/${k}.png`, kindIcon(k)] as const),
+
+  // The parcel timeline: each state's icon, in the theme for the newest step and grey before it.
+  ...[...Object.entries(PARCEL_ICONS), ['receipt', 'Local'] as const].flatMap(([base, mark]) => [
+    [`${IMGS}/wuliu/${base.toLowerCase()}.png`, icon(mark, 'muted', 48)] as const,
+    [`${IMGS}/wuliu/${base.toLowerCase()}check.png`, icon(mark, 'main', 48)] as const,
+  ]),
+  ...Object.entries(CARRIERS).map(([key, [mark, hue]]) => [`${IMGS}/wuliu/logo-${key}.png`, iconDisc(mark, hue, 48)] as const),
+  // The life mall.
+  ...Object.entries(MALL_GOODS).map(([key, [mark, hue]]) => [`${IMGS}/mall/goods-${key}.png`, goods(mark, hue)] as const),
+  ...Object.entries(MALL_CATEGORIES).flatMap(([id, [title, sub, hue, mark]]) => [
+    [`${IMGS}/mall/category-${id}.png`, banner(340, 160, { title, sub }, hue, mark, { rounded: true })] as const,
+    [`${IMGS}/mall/category-banner-${id}.png`, banner(750, 260, { title, sub }, hue, mark)] as const,
+  ]),
+  [`${IMGS}/mall/sold-out.png`, SOLD_OUT],
 
   // The examination mall.
   [`${IMGS}/medicine/tijian/xuzhi.png`, banner(690, 160, { title: '体检须知', sub: '体检前请仔细阅读注意事项' }, 'orange', 'Attention', { rounded: true })],

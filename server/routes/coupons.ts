@@ -1,11 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
-import { requireUser } from '../auth'
+import { findSessionUser, requireUser, tokenOf } from '../auth'
 import { stmt } from '../db'
-import { ok } from '../envelope'
-import { migrations } from '../store/coupons'
+import { fail, ok } from '../envelope'
+import { couponsOnOffer, giveCoupon, hasClaimed, migrations, type OfferRow } from '../store/coupons'
 import { seedCoupons } from '../seed/coupons'
-import type { CouponRecord } from '../../src/api/records/coupon'
+import type { CouponRecord, MallCouponRecord } from '../../src/api/records/coupon'
 
 /*
  * Coupons: the mall's coupon catalogue (`coupons`, shared with the mall's coupon routes)
@@ -39,7 +39,43 @@ function localDate(ms: number): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
 }
 
+/** A coupon on offer as the mall shows it; `claimed` tells the viewer's own claim. */
+export function offerRecord(r: OfferRow, claimed: boolean): MallCouponRecord {
+  return {
+    btnumber: r.btnumber,
+    copxs: r.copxs,
+    couponname: r.couponname,
+    viewMoney: r.view_money,
+    ...(r.maxout ? { maxout: r.maxout } : {}),
+    types: r.types,
+    remark: r.remark ?? '',
+    startTime: r.start_time,
+    endTime: r.end_time,
+    whetherToCollectOrNot: claimed ? 1 : 0,
+  }
+}
+
+const claimBody = { type: 'object', required: ['btnumber'], properties: { btnumber: { type: ['string', 'integer'], minLength: 1, maxLength: 40 } } } as const
+
+function offerRoutes(app: Parameters<FastifyPluginAsync>[0]) {
+  // The offer is public; signed in, each coupon also tells whether the viewer has claimed it.
+  app.post('/app/coupon/getAllCouponByshop', async (req) => {
+    const viewer = findSessionUser(app.db, tokenOf(req))
+    return ok(couponsOnOffer(app.db).map((r) => offerRecord(r, !!viewer && hasClaimed(app.db, viewer.id, r.id))))
+  })
+
+  app.post<{ Body: { btnumber: string | number } }>('/app/coupon/claimCoupons', { onRequest: requireUser, schema: { body: claimBody } }, async (req) => {
+    const batch = couponsOnOffer(app.db).find((r) => r.btnumber === String(req.body.btnumber))
+    if (!batch) return fail('优惠券不存在')
+    if (localDate(app.clock.now()) > batch.end_time.slice(0, 10)) return fail('优惠券已过期')
+    if (hasClaimed(app.db, req.user.id, batch.id)) return fail('您已领取过该优惠券')
+    giveCoupon(app.db, req.user.id, batch.id, localDate(app.clock.now()))
+    return ok('领取成功')
+  })
+}
+
 const routes: FastifyPluginAsync = async (app) => {
+  offerRoutes(app)
   app.get('/app/coupon/queryIndividuals', { onRequest: requireUser }, async (req) => {
     const rows = stmt<[number], HeldRow>(
       app.db,

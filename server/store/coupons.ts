@@ -26,6 +26,11 @@ export const migrations = [
      got_at    TEXT NOT NULL
    );
    CREATE INDEX member_coupons_by_user ON member_coupons (user_id);`,
+  // Shop coupons on offer: the batch a claim names, the shop whose goods it serves, the threshold of an amount off.
+  `ALTER TABLE coupons ADD COLUMN btnumber TEXT;
+   ALTER TABLE coupons ADD COLUMN shop_id INTEGER;
+   ALTER TABLE coupons ADD COLUMN maxout TEXT;
+   CREATE UNIQUE INDEX coupons_by_batch ON coupons (btnumber) WHERE btnumber IS NOT NULL;`,
 ]
 
 export type NewCoupon = Omit<CouponRecord, 'couponStatus' | 'remark' | 'copxs' | 'type' | 'viewMoney'> & {
@@ -54,4 +59,46 @@ export function giveCoupon(db: Db, userId: number, couponId: number, gotAt: stri
       usedAt,
     ).lastInsertRowid,
   )
+}
+
+
+
+export interface ShopBatch {
+  btnumber: string
+  shopId: number
+  maxout?: string
+}
+
+/** Puts a catalogue coupon on offer as a shop's batch. */
+export function offerCoupon(db: Db, couponId: number, batch: ShopBatch): void {
+  stmt<[string, number, string | null, number]>(db, 'UPDATE coupons SET btnumber = ?, shop_id = ?, maxout = ? WHERE id = ?').run(
+    batch.btnumber,
+    batch.shopId,
+    batch.maxout ?? null,
+    couponId,
+  )
+}
+
+export interface OfferRow {
+  id: number
+  btnumber: string
+  couponname: string
+  copxs: number
+  view_money: string
+  maxout: string | null
+  types: string
+  remark: string | null
+  start_time: string
+  end_time: string
+  shop_id: number
+}
+
+export function couponsOnOffer(db: Db, shopId?: number): OfferRow[] {
+  return shopId === undefined
+    ? stmt<[], OfferRow>(db, 'SELECT * FROM coupons WHERE btnumber IS NOT NULL ORDER BY id').all()
+    : stmt<[number], OfferRow>(db, 'SELECT * FROM coupons WHERE btnumber IS NOT NULL AND shop_id = ? ORDER BY id').all(shopId)
+}
+
+export function hasClaimed(db: Db, userId: number, couponId: number): boolean {
+  return !!stmt<[number, number], { id: number }>(db, 'SELECT id FROM member_coupons WHERE user_id = ? AND coupon_id = ?').get(userId, couponId)
 }

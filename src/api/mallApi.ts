@@ -1,6 +1,7 @@
 import { GET, POST, type Scalar } from './endpoint'
-import type { ActivityGroup, CouponRecord, MallCategory, PointsDeduction, ProductCard, ProductOrderBody, ProductSku, ProductSpu, ShopGuarantee } from './records/mall'
+import type { ActivityGroup, MallCategory, MallCouponRecord, PointsDeduction, ProductCard, ProductOrderBody, ProductSku, ProductSpu, ShopGuarantee } from './records/mall'
 import type { OrderCreateResult } from './records/pay'
+import type { LogisticsInfo } from './records/logistics'
 
 /** Mall products, categories, product orders, parcels, coupons and price quotes. */
 export const mallApi = {
@@ -13,14 +14,14 @@ export const mallApi = {
   getSkuAttrBySpuId: GET<ProductSku>('/app/shop/product/getSkuAttrBySpuId'),
   pointDeduction: POST<{ skuId: Scalar; isdefault: boolean; orderNum: Scalar }, PointsDeduction>('/app/shop/pointDeduction'),
   saveProductOrder: POST<ProductOrderBody, Pick<OrderCreateResult, 'orderNumber'>>('/app/shop/saveProductOrder'),
-  getLogisticsInfo: POST<{ nu: string; com: string; phone: string }, unknown>('/app/shop/logistics/getLogisticsInfo'),
+  getLogisticsInfo: POST<{ nu: string; com: string; phone: string }, LogisticsInfo>('/app/shop/logistics/getLogisticsInfo'),
   getShopGuaranteeService: GET<ShopGuarantee>('/app/shop/product/getShopGuaranteeService'),
   getProductByCategory: GET<MallCategory[]>('/app/shop/product/ProductByCategoryIdSubclass'),
   getItemByCid: POST<{ categoryId: Scalar }, { spare1?: string }>('/app/shopType/getItemByCid'),
-  getAllCoupon: POST<{ shopId: Scalar }, CouponRecord[]>('/app/coupon/getAllCoupon'),
-  getAllCouponByshop: POST<undefined, CouponRecord[]>('/app/coupon/getAllCouponByshop'),
-  claimCoupons: POST<{ btnumber: Scalar }, unknown>('/app/coupon/claimCoupons'),
-  availableCoupons: POST<{ shopId: Scalar }, CouponRecord[]>('/app/coupon/availableCoupons'),
+  getAllCoupon: POST<{ shopId: Scalar }, MallCouponRecord[]>('/app/coupon/getAllCoupon'),
+  getAllCouponByshop: POST<undefined, MallCouponRecord[]>('/app/coupon/getAllCouponByshop'),
+  claimCoupons: POST<{ btnumber: Scalar }, string>('/app/coupon/claimCoupons'),
+  availableCoupons: POST<{ shopId: Scalar }, MallCouponRecord[]>('/app/coupon/availableCoupons'),
   carqpaycust: POST<{ isdefault: boolean; productid: Scalar; quanid: Scalar; quantype: Scalar; module: Scalar }, Pick<PointsDeduction, 'newprice'>>('/app/client/suauth/carqpaycust'),
   shopqpaycust: POST<{ isdefault: boolean; productid: Scalar; quanid: Scalar; quantype: Scalar; skuId: Scalar; orderNum: Scalar }, Pick<PointsDeduction, 'newprice'>>('/app/examinationPackage/shopqpaycust'),
   spulist: GET<ActivityGroup[]>('/app/shop/product/spulist'),

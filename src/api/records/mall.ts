@@ -1,6 +1,6 @@
 // The mall: products, their skus and categories, shop guarantees and the shop's merchants.
 import type { Scalar } from '../endpoint'
-import type { CouponRecord } from './coupon'
+import type { CouponRecord, MallCouponRecord } from './coupon'
 
 /** A product card of the lists (coupon activity cards carry `id` in place of `spuId`). */
 export interface ProductCard {
@@ -84,7 +84,7 @@ export interface ProductOrderBody {
   isVirtualGoods?: Scalar
 }
 
-export type { CouponRecord }
+export type { CouponRecord, MallCouponRecord }
 
 /** A row of the brand list. */
 export interface MerchantCategory {
