@@ -1,7 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import fastifyMultipart from '@fastify/multipart'
-import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify'
 import type { Area } from './area'
 import { areas as defaultAreas } from './areas'
@@ -12,6 +11,7 @@ import { devRoutes } from './routes/dev'
 import { loggingOptions, logRequests } from './log'
 import { DEFAULT_UPLOAD_DIR, MAX_UPLOAD_BYTES, imageRoutes } from './routes/upload'
 import { validationMessage } from './validation'
+import { serveApp } from './static'
 
 export { fail, ok, paged } from './envelope'
 export { requireUser } from './auth'
@@ -152,7 +152,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
   await app.register(devRoutes(areas))
 
   if (opts.appDir) {
-    await app.register(fastifyStatic, { root: resolve(opts.appDir), prefix: '/', index: 'index.html', decorateReply: false })
+    await serveApp(app, resolve(opts.appDir))
   }
 
   return app
