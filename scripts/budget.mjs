@@ -66,7 +66,7 @@ function benchSummary(file) {
   if (!existsSync(file)) return ''
   try {
     const last = JSON.parse(readFileSync(file, 'utf8'))
-    const rows = last.rows.map((r) => `  ${r.name.padEnd(34)} ${String(r.median).padStart(6)} ms  bare ${String(r.bare).padStart(6)} ms  ${r.ratio.toFixed(2)}x`)
+    const rows = last.rows.map((r) => `  ${r.name.padEnd(34)} ${String(r.median).padStart(6)} ms  ${(r.against ?? 'bare').padEnd(6)} ${String(r.bare).padStart(6)} ms  ${r.ratio.toFixed(2)}x`)
     return `last bench (${last.at}, CPU ${last.cpuSlowdown}x slower, median of ${last.runs}):\n${rows.join('\n')}`
   } catch {
     return ''
