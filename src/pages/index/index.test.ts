@@ -127,6 +127,16 @@ describe('home: load, show and first draw', () => {
     expect(p.find('.home__grey .home__header, .home__grey .more-medicine, .home__grey .home__footer')).toBeNull()
   })
 
+  // The boxes kept for the entry lists while they are out must not stay as blank space.
+  it.each([
+    { what: 'answered', query: (r: SentRequest) => ok(ENTRIES[r.query.type] ?? []) },
+    { what: 'empty', query: ok([]) },
+    { what: 'refused', query: { code: 1, msg: '出错' } },
+  ])('no place is kept once the entry lists are $what', async ({ query }) => {
+    const p = await home({ extra: { [QUERY]: query } })
+    expect(p.findAll('.home__grid--pending, .home__images--pending, .home__row--pending')).toEqual([])
+  })
+
   it('failures stay silent and keep the fields', async () => {
     const p = await home({ signedIn: true, extra: { [QUERY]: { code: 1, msg: '出错' }, [BANNERS]: { code: 1, msg: '出错' }, [COUNT]: { code: 1, msg: '出错' } } })
     expect(p.toasts()).toEqual([])
