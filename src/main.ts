@@ -7,6 +7,7 @@ import { Navigator, setNavigator } from '@/platform/navigation'
 import { createHashHistory } from '@/platform/history'
 import { loadPage } from '@/platform/page-loader'
 import { closeSplashscreen } from '@/platform/splash'
+import { loadVantUi } from '@/platform/ui'
 import { getOS } from '@/platform/os'
 import { installGlobalComponents } from '@/components/global'
 import { pages, entryPage } from '@/registry'
@@ -24,6 +25,8 @@ async function start(): Promise<void> {
   // Android: the splash closes once the first page has rendered; iOS closes it in launch.
   if (getOS() === 'android') requestAnimationFrame(() => closeSplashscreen())
   launch({ http, router, store })
+  // The toast and dialog follow the first screen, ready before the first tap needs them.
+  setTimeout(() => void loadVantUi().catch(() => undefined), 0)
 }
 
 void start()
