@@ -4,7 +4,7 @@ import { installServices, http } from '@/services/install'
 import { router } from '@/services/router'
 import { store } from '@/store'
 import { Navigator, setNavigator } from '@/platform/navigation'
-import { createHashHistory } from '@/platform/history'
+import { createHashHistory, routeFromHash } from '@/platform/history'
 import { loadPage } from '@/platform/page-loader'
 import { closeSplashscreen } from '@/platform/splash'
 import { loadVantUi } from '@/platform/ui'
@@ -12,6 +12,7 @@ import { getOS } from '@/platform/os'
 import { installGlobalComponents } from '@/components/global'
 import { pages, entryPage } from '@/registry'
 import { launch } from '@/launch'
+import { askHomeEarly } from '@/pages/index/home-answers'
 import './styles/app.scss'
 
 async function start(): Promise<void> {
@@ -19,6 +20,9 @@ async function start(): Promise<void> {
   setNavigator(nav)
   const app = createApp(App)
   installServices(app)
+  // The home's lists leave now, not once its page has loaded and drawn.
+  const first = routeFromHash(location.hash).split('?')[0]
+  if (first === '' || first === entryPage) askHomeEarly(http)
   installGlobalComponents(app)
   await nav.start()
   app.mount('#app')
