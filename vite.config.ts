@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
+import { iconFontAsFile } from './scripts/icon-font.mjs'
 
 /*
  * Vant's parts come in through the component resolver while templates are compiled, which
@@ -41,6 +42,7 @@ export default defineConfig(({ mode }) => ({
       plugins: [
         // Sizes are written in rpx (750 = screen width); Vant's own px stay px.
         pxToViewport({ unitToConvert: 'rpx', viewportWidth: 750, unitPrecision: 5, viewportUnit: 'vw', fontViewportUnit: 'vw', minPixelValue: 0 }),
+        iconFontAsFile('@/assets/fonts/vant-icon.woff2'),
       ],
     },
   },

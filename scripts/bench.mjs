@@ -6,20 +6,27 @@
 //   npm run bench -- --runs 15                     more runs each (median shown; 9 by default)
 //   npm run bench -- --push 'pages/x/y?id=1' .row  other routes instead (route with its query,
 //                                                  and what shows its content); may repeat
-//   npm run bench -- --trace                       each run's requests, for finding a delay
+//   npm run bench -- --trace                       each run's requests and paints, for finding a delay
 import { spawn, spawnSync } from 'node:child_process'
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 import { findChrome } from './find-chrome.mjs'
 import { BENCH_FILE } from './budget.mjs'
 
-/** Pushed pages: the address to push and what shows its content. */
+/** Pushed pages, a detail, a list and a form: the address to push and what shows its content. */
 const PUSHES = [
   { route: `pages/set/about/detail?field=protocol_register&title=${encodeURIComponent('注册协议')}`, ready: '.ys-parser' },
+  { route: 'pages/retest/notice/more?morea=1', ready: '.ys-page[data-route="pages/retest/notice/more"] .news-row:nth-child(10)' },
+  { route: 'pages/public/register', ready: '.ys-page[data-route="pages/public/register"] .register__submit' },
 ]
 const BARE_PUSH = { route: 'push', ready: '.pushed__rows .van-cell:nth-child(20)' }
 const APP_START = { ready: '.ys-tabbar .ys-tabbar__item:nth-child(5)', also: '.ys-page[data-route="pages/index/index"]' }
+// The home's first screen with its words: title bar and the entrance grid's names.
+const APP_WORDS = { ready: '.home__tile:nth-child(4) .home__tile-title', also: '.home__title' }
 const BARE_START = { ready: '.van-tabbar .van-tabbar-item:nth-child(5)', also: '.bare__home' }
+/** The long list: the demo member's points history, ten rows a page, paged to its end. */
+const LONG_LIST = { route: 'pages/user/account/integral', row: '.points__row', rows: 300, pageSize: 10 }
+const DEMO_TOKEN = 'standin-demo-token'
 
 const CPU_SLOWDOWN = 4
 const args = process.argv.slice(2)
@@ -40,6 +47,7 @@ const port = process.env.E2E_PORT || '8197'
 const demoPort = process.env.E2E_DEMO_PORT || '8198'
 const origin = `http://127.0.0.1:${port}`
 const outDir = 'dist-bench'
+const dbFile = '.data/bench.db'
 
 function build() {
   const env = { ...process.env, OUT_DIR: outDir, VITE_BASE_URL: '/health', VITE_IMG_URL: '/img' }
@@ -53,9 +61,13 @@ function build() {
 }
 
 async function startStandin() {
+  mkdirSync('.data', { recursive: true })
+  rmSync(dbFile, { force: true })
+  const seeded = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/bench-seed.ts', dbFile, String(LONG_LIST.rows)], { stdio: 'inherit' })
+  if (seeded.status !== 0) process.exit(seeded.status ?? 1)
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, STANDIN_PORT: port, STANDIN_DEMO_PORT: demoPort, APP_DIR: outDir, STANDIN_DB: ':memory:' },
+    env: { ...process.env, STANDIN_PORT: port, STANDIN_DEMO_PORT: demoPort, APP_DIR: outDir, STANDIN_DB: dbFile },
   })
   await new Promise((resolve, reject) => {
     const t = setTimeout(() => reject(new Error('stand-in did not start')), 30000)
@@ -100,13 +112,60 @@ async function newPage(browser) {
   return { context, page, cdp }
 }
 
-async function startup(browser, url, target) {
+// What the start-up did, by time from navigation: each request, the first paints, and when
+// the document's script had run.
+function startupTrace() {
+  const nav = performance.getEntriesByType('navigation')[0]
+  const lines = performance.getEntriesByType('resource').map((e) => ({ at: e.startTime, text: `${Math.round(e.startTime)}-${Math.round(e.responseEnd)} ${e.name.replace(location.origin, '')} (${e.transferSize} B)` }))
+  for (const p of performance.getEntriesByType('paint')) lines.push({ at: p.startTime, text: `${Math.round(p.startTime)} ${p.name}` })
+  if (nav) lines.push({ at: nav.domInteractive, text: `${Math.round(nav.domInteractive)} document parsed` }, { at: nav.domContentLoadedEventEnd, text: `${Math.round(nav.domContentLoadedEventEnd)} DOMContentLoaded done` })
+  return lines.sort((a, b) => a.at - b.at).map((l) => l.text)
+}
+
+/** One cold start: the time to each target (first the start-up, then any later one). */
+async function startup(browser, url, targets) {
   const { context, page, cdp } = await newPage(browser)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.goto(url, { waitUntil: 'commit' })
-  const ms = await page.evaluate(({ ready, also }) => window.__benchPainted(ready, also, 0), target)
+  const times = await page.evaluate((ts) => Promise.all(ts.map(({ ready, also }) => window.__benchPainted(ready, also, 0))), targets)
+  const trace = TRACE ? await page.evaluate(startupTrace) : undefined
   await context.close()
-  return { ms }
+  return { ms: times[0], times, trace }
+}
+
+/**
+ * The long list paged to its end: for each page, the time from the scroll that reaches the
+ * bottom to the frame that draws its rows, and the live heap after a collection.
+ */
+async function longList(browser) {
+  const { context, page, cdp } = await newPage(browser)
+  await page.addInitScript((token) => {
+    localStorage.setItem('ys:accessToken', JSON.stringify(token))
+    localStorage.setItem('ys:userInfo', JSON.stringify({ appUser: { userid: 1, phone: '13800138000', pcode: '' } }))
+    localStorage.setItem('ys:showFirstGuide', JSON.stringify('firstEnd'))
+  }, DEMO_TOKEN)
+  await page.goto(`${origin}/#/${LONG_LIST.route}`, { waitUntil: 'networkidle' })
+  const { row, rows, pageSize } = LONG_LIST
+  await page.waitForSelector(`${row}:nth-child(${pageSize})`)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize
+  }
+  const pages = [{ page: 1, ms: NaN, heap: await heap() }]
+  for (let n = 2; n <= rows / pageSize; n++) {
+    const ms = await page.evaluate(
+      ({ ready }) => {
+        const painted = window.__benchPainted(ready, '', performance.now())
+        window.scrollTo(0, document.documentElement.scrollHeight)
+        return painted
+      },
+      { ready: `${row}:nth-child(${n * pageSize})` },
+    )
+    pages.push({ page: n, ms, heap: await heap() })
+  }
+  await context.close()
+  return pages
 }
 
 async function push(browser, start, route, ready, requestPath) {
@@ -137,6 +196,13 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
 const round = (x) => Math.round(x)
+const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1)
+
+function printRow(row) {
+  const req = row.requestAt === undefined ? '' : `  request leaves at ${row.requestAt} ms (bare ${row.bareRequestAt} ms)`
+  console.log(`${row.name.padEnd(34)} ${String(row.median).padStart(6)} ms  bare ${String(row.bare).padStart(6)} ms  ${row.ratio.toFixed(2)}x${req}`)
+  console.log(`  runs: ${row.runs.join(' ')}  bare: ${row.bareRuns.join(' ')}`)
+}
 
 async function main() {
   const chrome = findChrome()
@@ -152,8 +218,10 @@ async function main() {
     const cases = [
       {
         name: 'start-up: home tab',
-        app: () => startup(browser, `${origin}/`, APP_START),
-        bare: () => startup(browser, `${origin}/bare/index.html`, BARE_START),
+        // The second figure, the home's words, comes from the same runs.
+        also: 'start-up: home words',
+        app: () => startup(browser, `${origin}/`, [APP_START, APP_WORDS]),
+        bare: () => startup(browser, `${origin}/bare/index.html`, [BARE_START]),
       },
       ...pushes.map((p) => ({
         name: `push: ${p.route.split('?')[0]}`,
@@ -183,18 +251,47 @@ async function main() {
         row.bareRequestAt = round(median(bare.map((r) => r.requestAt).filter((x) => Number.isFinite(x))))
       }
       rows.push(row)
-      const req = row.requestAt === undefined ? '' : `  request leaves at ${row.requestAt} ms (bare ${row.bareRequestAt} ms)`
-      console.log(`${c.name.padEnd(34)} ${String(row.median).padStart(6)} ms  bare ${String(row.bare).padStart(6)} ms  ${row.ratio.toFixed(2)}x${req}`)
-      console.log(`  runs: ${row.runs.join(' ')}  bare: ${row.bareRuns.join(' ')}`)
+      printRow(row)
+      if (c.also) {
+        const words = app.map((r) => round(r.times[1]))
+        const also = { name: c.also, median: round(median(words)), bare: row.bare, runs: words, bareRuns: row.bareRuns }
+        also.ratio = also.median / also.bare
+        rows.push(also)
+        printRow(also)
+      }
       if (TRACE) for (const r of [...app, ...bare]) if (r.trace) console.log(`  ${round(r.ms)} ms:\n    ${r.trace.join('\n    ')}`)
     }
+
+    // The long list: the median over the runs of each page's time, and the heap of the median run.
+    const listRuns = []
+    for (let i = 0; i < Math.max(3, Math.ceil(RUNS / 3)); i++) listRuns.push(await longList(browser))
+    const at = (n) => round(median(listRuns.map((r) => r[n - 1].ms)))
+    const heapAt = (n) => median(listRuns.map((r) => r[n - 1].heap))
+    const last = LONG_LIST.rows / LONG_LIST.pageSize
+    const perRow = (from, to) => round((heapAt(to) - heapAt(from)) / ((to - from) * LONG_LIST.pageSize))
+    const half = Math.round(last / 2)
+    const list = {
+      name: `long list: page ${last}`,
+      against: 'page 2',
+      median: at(last),
+      bare: at(2),
+      ratio: at(last) / at(2),
+      runs: listRuns.map((r) => round(r[last - 1].ms)),
+      bareRuns: listRuns.map((r) => round(r[1].ms)),
+      pages: Array.from({ length: last - 1 }, (_, k) => at(k + 2)),
+      heapMb: [1, 2, half, last].map((n) => ({ page: n, mb: Number(mb(heapAt(n))) })),
+      bytesPerRow: { early: perRow(2, half), late: perRow(half, last) },
+    }
+    rows.push(list)
+    console.log(`${list.name.padEnd(34)} ${String(list.median).padStart(6)} ms  page 2 ${String(list.bare).padStart(4)} ms  ${list.ratio.toFixed(2)}x`)
+    console.log(`  each page from the bottom to its rows drawn (ms): ${list.pages.join(' ')}`)
+    console.log(`  heap: ${list.heapMb.map((h) => `page ${h.page} ${h.mb} MB`).join(', ')}; per row: ${list.bytesPerRow.early} B (pages 2-${half}), ${list.bytesPerRow.late} B (pages ${half}-${last})`)
   } finally {
     await browser.close()
     const gone = new Promise((resolve) => server.once('exit', resolve))
     server.kill('SIGTERM')
     await gone
   }
-  mkdirSync('.data', { recursive: true })
   writeFileSync(BENCH_FILE, JSON.stringify({ at: new Date().toISOString(), cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, rows }, null, 2))
   console.log(`figures kept in ${BENCH_FILE} (npm run build prints them)`)
 }

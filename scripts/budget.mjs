@@ -8,7 +8,7 @@ import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
-export const BUDGET_BYTES = 150 * 1024
+export const BUDGET_BYTES = 95 * 1024
 export const PAGE_BUDGET_BYTES = 40 * 1024
 export const BENCH_FILE = '.data/bench.json'
 
@@ -67,7 +67,7 @@ function benchSummary(file) {
   if (!existsSync(file)) return ''
   try {
     const last = JSON.parse(readFileSync(file, 'utf8'))
-    const rows = last.rows.map((r) => `  ${r.name.padEnd(34)} ${String(r.median).padStart(6)} ms  bare ${String(r.bare).padStart(6)} ms  ${r.ratio.toFixed(2)}x`)
+    const rows = last.rows.map((r) => `  ${r.name.padEnd(34)} ${String(r.median).padStart(6)} ms  ${(r.against ?? 'bare').padEnd(6)} ${String(r.bare).padStart(6)} ms  ${r.ratio.toFixed(2)}x`)
     return `last bench (${last.at}, CPU ${last.cpuSlowdown}x slower, median of ${last.runs}):\n${rows.join('\n')}`
   } catch {
     return ''

@@ -1,11 +1,13 @@
 // @vitest-environment node
-import { mkdtempSync, readdirSync, rmSync, writeFileSync, mkdirSync } from 'node:fs'
+import { mkdtempSync, readdirSync, readFileSync, rmSync, utimesSync, writeFileSync, mkdirSync } from 'node:fs'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { tmpdir } from 'node:os'
 import { connect, type AddressInfo, type Socket } from 'node:net'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { API_PREFIX, buildApp } from './app'
+import { HASHED_CACHE, UNHASHED_CACHE, precompress } from './static'
 import { type ManualClock, startTestApp, stopTestApp, useStandIn } from './test-app'
 import { createUser, findUserByPhone, issueToken, md5Hex, verifyPassword } from './auth'
 import { stmt } from './db'
@@ -506,6 +508,51 @@ describe('serving the built app', () => {
     } finally {
       await withApp.close()
     }
+  })
+
+  // A script of the build, the page and a picture outside assets/, as the browser asks for them.
+  const script = `console.log(${JSON.stringify('悦生'.repeat(800))})`
+  it.each([
+    { what: 'hashed script, brotli', url: '/assets/index-Ab12.js', enc: 'gzip, deflate, br', encoding: 'br', cache: HASHED_CACHE, body: script },
+    { what: 'hashed script, gzip only', url: '/assets/index-Ab12.js', enc: 'gzip', encoding: 'gzip', cache: HASHED_CACHE, body: script },
+    { what: 'hashed script, no encoding', url: '/assets/index-Ab12.js', enc: 'identity', encoding: undefined, cache: HASHED_CACHE, body: script },
+    { what: 'the page at /', url: '/', enc: 'br', encoding: 'br', cache: UNHASHED_CACHE, body: undefined },
+    { what: 'a small file stays plain', url: '/favicon.svg', enc: 'br', encoding: undefined, cache: UNHASHED_CACHE, body: '<svg/>' },
+  ])('serves the build compressed with its cache life: $what', async ({ url, enc, encoding, cache, body }) => {
+    const appDir = join(uploadDir, 'dist')
+    mkdirSync(join(appDir, 'assets'), { recursive: true })
+    writeFileSync(join(appDir, 'index.html'), `<!doctype html><title>悦生</title>${'<meta name="x">'.repeat(200)}`)
+    writeFileSync(join(appDir, 'assets', 'index-Ab12.js'), script)
+    writeFileSync(join(appDir, 'favicon.svg'), '<svg/>')
+    const withApp = await buildApp({ dbFile: ':memory:', uploadDir, appDir })
+    try {
+      const res = await withApp.inject({ method: 'GET', url, headers: { 'accept-encoding': enc } })
+      expect(res.statusCode).toBe(200)
+      expect(res.headers['content-encoding']).toBe(encoding)
+      expect(res.headers['cache-control']).toBe(cache)
+      const raw = res.rawPayload
+      const text = encoding === 'br' ? brotliDecompressSync(raw).toString() : encoding === 'gzip' ? gunzipSync(raw).toString() : raw.toString()
+      if (body) expect(text).toBe(body)
+      else expect(text).toContain('<title>悦生</title>')
+      if (encoding) expect(raw.length).toBeLessThan(Buffer.byteLength(text))
+    } finally {
+      await withApp.close()
+    }
+  })
+
+  it('packs a rebuilt file again and keeps fresh copies', () => {
+    const appDir = join(uploadDir, 'dist')
+    mkdirSync(appDir)
+    const file = join(appDir, 'app.js')
+    writeFileSync(file, 'a'.repeat(4000))
+    precompress(appDir)
+    expect(brotliDecompressSync(readFileSync(file + '.br')).toString()).toBe('a'.repeat(4000))
+    const later = new Date(Date.now() + 5000)
+    writeFileSync(file, 'b'.repeat(4000))
+    utimesSync(file, later, later)
+    precompress(appDir)
+    expect(gunzipSync(readFileSync(file + '.gz')).toString()).toBe('b'.repeat(4000))
+    expect(brotliDecompressSync(readFileSync(file + '.br')).toString()).toBe('b'.repeat(4000))
   })
 })
 

@@ -3,7 +3,6 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http'
 import type { Socket } from 'node:net'
 import { resolve } from 'node:path'
 import fastifyMultipart from '@fastify/multipart'
-import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify'
 import type { Area } from './area'
 import { areas as defaultAreas } from './areas'
@@ -15,6 +14,7 @@ import { loggingOptions, logRequests } from './log'
 import { BROKEN_UPLOAD_CODE, DEFAULT_UPLOAD_DIR, MAX_UPLOAD_BYTES, MULTIPART_BROKEN_MSG, imageRoutes } from './routes/upload'
 import { BAD_REQUEST_MSG, validationMessage, addWholeNumberKeyword } from './validation'
 import { documentRoutes } from './routes/greenChannel'
+import { serveApp } from './static'
 
 export { fail, ok, paged } from './envelope'
 export { requireUser } from './auth'
@@ -203,7 +203,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
   await app.register(devRoutes(areas))
 
   if (opts.appDir) {
-    await app.register(fastifyStatic, { root: resolve(opts.appDir), prefix: '/', index: 'index.html', decorateReply: false })
+    await serveApp(app, resolve(opts.appDir))
   }
 
   return app

@@ -4,13 +4,15 @@ import { installServices, http } from '@/services/install'
 import { router } from '@/services/router'
 import { store } from '@/store'
 import { Navigator, setNavigator } from '@/platform/navigation'
-import { createHashHistory } from '@/platform/history'
+import { createHashHistory, routeFromHash } from '@/platform/history'
 import { loadPage } from '@/platform/page-loader'
 import { closeSplashscreen } from '@/platform/splash'
+import { loadVantUi } from '@/platform/ui'
 import { getOS } from '@/platform/os'
 import { installGlobalComponents } from '@/components/global'
 import { pages, entryPage } from '@/registry'
 import { launch } from '@/launch'
+import { askHomeEarly } from '@/pages/index/home-answers'
 import './styles/app.scss'
 
 async function start(): Promise<void> {
@@ -18,12 +20,17 @@ async function start(): Promise<void> {
   setNavigator(nav)
   const app = createApp(App)
   installServices(app)
+  // The home's lists leave now, not once its page has loaded and drawn.
+  const first = routeFromHash(location.hash).split('?')[0]
+  if (first === '' || first === entryPage) askHomeEarly(http)
   installGlobalComponents(app)
   await nav.start()
   app.mount('#app')
   // Android: the splash closes once the first page has rendered; iOS closes it in launch.
   if (getOS() === 'android') requestAnimationFrame(() => closeSplashscreen())
   launch({ http, router, store })
+  // The toast and dialog follow the first screen, ready before the first tap needs them.
+  setTimeout(() => void loadVantUi().catch(() => undefined), 0)
 }
 
 void start()

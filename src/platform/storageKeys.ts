@@ -26,6 +26,8 @@ export const KEYS = {
   showFirstGuide: 'showFirstGuide',
   /** The first sign-in configuration item the home tab loads. */
   qiandaoList: 'qiandaoList',
+  /** The home's last answers (entry lists by type, the carousel), drawn at once on the next start. */
+  homeAnswers: 'homeAnswers',
   /** 1 draws the home, mall and "我的" tabs in greyscale; no page writes it. */
   data: 'data',
   /** "false" once the user dismissed the guide of the pages that test it. */

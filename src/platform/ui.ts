@@ -1,7 +1,27 @@
 // Toasts, modal dialogs and the loading mask, on Vant.
-import { showToast as vantToast, showDialog, showConfirmDialog, showLoadingToast, closeToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+
+type VantUi = typeof import('./ui-vant')
+let loaded: Promise<VantUi> | undefined
+let ready: VantUi | undefined
+
+/** Vant's part, loaded once; a failed load is tried again on the next call. */
+export function loadVantUi(): Promise<VantUi> {
+  loaded ??= import('./ui-vant').then(
+    (v) => (ready = v),
+    (e: unknown) => {
+      loaded = undefined
+      throw e
+    },
+  )
+  return loaded
+}
+
+// Once loaded, at once; before that, queued on the one load, so calls reach Vant in the
+// order they were made (a loading mask closed at once still closes).
+const withVant = (use: (v: VantUi) => unknown) => {
+  if (ready) use(ready)
+  else void loadVantUi().then(use, () => undefined)
+}
 
 /** What the user was shown; page tests read it through `onUiEvent`. */
 export type UiEvent =
@@ -22,9 +42,11 @@ const emit = (e: UiEvent) => listeners.forEach((l) => l(e))
 export function showToast(opts: { title: string; duration?: number; icon?: 'none' | 'success' | 'error' }): void {
   const message = opts.title
   emit({ kind: 'toast', text: message, icon: opts.icon ?? 'none' })
-  if (opts.icon === 'success') vantToast({ type: 'success', message, duration: opts.duration ?? 1500 })
-  else if (opts.icon === 'error') vantToast({ type: 'fail', message, duration: opts.duration ?? 1500 })
-  else vantToast({ message, duration: opts.duration ?? 2000, forbidClick: false })
+  withVant(({ showToast: toast }) => {
+    if (opts.icon === 'success') toast({ type: 'success', message, duration: opts.duration ?? 1500 })
+    else if (opts.icon === 'error') toast({ type: 'fail', message, duration: opts.duration ?? 1500 })
+    else toast({ message, duration: opts.duration ?? 2000, forbidClick: false })
+  })
 }
 
 export interface ModalOptions {
@@ -49,6 +71,14 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
     confirmButtonText: opts.confirmText ?? '确定',
     confirmButtonColor: opts.confirmColor ?? '#1cbbb4',
   }
+  let vant: VantUi
+  try {
+    vant = ready ?? (await loadVantUi())
+  } catch {
+    // No dialog could show: nothing was confirmed.
+    return { confirm: false, cancel: true }
+  }
+  const { showDialog, showConfirmDialog } = vant
   try {
     if (opts.showCancel === false) await showDialog(common)
     else await showConfirmDialog({ ...common, cancelButtonText: opts.cancelText ?? '取消' })
@@ -60,9 +90,9 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   emit({ kind: 'loading', text: opts.title ?? '' })
-  showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0 })
+  withVant(({ showLoadingToast }) => showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0 }))
 }
 
 export function hideLoading(): void {
-  closeToast()
+  withVant(({ closeToast }) => closeToast())
 }

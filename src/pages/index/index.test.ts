@@ -127,11 +127,59 @@ describe('home: load, show and first draw', () => {
     expect(p.find('.home__grey .home__header, .home__grey .more-medicine, .home__grey .home__footer')).toBeNull()
   })
 
+  // The boxes kept for the entry lists while they are out must not stay as blank space.
+  it.each([
+    { what: 'answered', query: (r: SentRequest) => ok(ENTRIES[r.query.type] ?? []) },
+    { what: 'empty', query: ok([]) },
+    { what: 'refused', query: { code: 1, msg: '出错' } },
+  ])('no place is kept once the entry lists are $what', async ({ query }) => {
+    const p = await home({ extra: { [QUERY]: query } })
+    expect(p.findAll('.home__grid--pending, .home__images--pending, .home__row--pending')).toEqual([])
+  })
+
   it('failures stay silent and keep the fields', async () => {
     const p = await home({ signedIn: true, extra: { [QUERY]: { code: 1, msg: '出错' }, [BANNERS]: { code: 1, msg: '出错' }, [COUNT]: { code: 1, msg: '出错' } } })
     expect(p.toasts()).toEqual([])
     expect(p.text()).toContain('健康讲堂')
     expect(p.text()).toContain('澜禾悦生')
+  })
+})
+
+describe('home: the last answers', () => {
+  const KEPT = {
+    entries: { '0': [entry('旧入口')], '1': [entry('旧商城')], '6': [entry('旧车主'), entry('旧工会')], '7': [entry('旧洗车')], '8': [entry('旧认证')] },
+    banners: [{ imgurl: '/img/old.png', jumpurl: '/pages/retest/report' }],
+  }
+  const titles = (p: PageDriver) => p.findAll('.home__tile-title').map((e) => e.textContent)
+  const slides = (p: PageDriver) => p.findAll('.home__swipe img').map((e) => e.getAttribute('src'))
+
+  it('a start with kept answers draws the new ones over them and keeps those for the next start', async () => {
+    const p = await home({ storage: { homeAnswers: KEPT } })
+    expect(titles(p)).toEqual(['体检预约', '名医专家', '就医绿通'])
+    expect(p.text()).not.toContain('旧')
+    expect(new Set(slides(p))).toEqual(new Set(BANNER_LIST.map((b) => b.imgurl)))
+    const kept = getStorageSync<{ entries: Record<string, { title: string }[]>; banners: unknown[] }>('homeAnswers')
+    expect(kept && kept.entries['0'].map((e) => e.title)).toEqual(['体检预约', '名医专家', '就医绿通'])
+    expect(kept && kept.banners).toEqual(BANNER_LIST)
+  })
+
+  // Refused: the home stays silent, as without kept answers. Not found: the client's toast.
+  it.each([
+    { what: 'refused', unanswered: false },
+    { what: 'not found', unanswered: true },
+  ])('a $what answer leaves the kept ones standing, with the usual toast', async ({ unanswered }) => {
+    const refused = { code: 1, msg: '出错' }
+    const notFound = () => {
+      throw { statusCode: 404, message: '接口不存在' }
+    }
+    const failing = unanswered ? notFound : refused
+    const p = await openPage('/pages/index/index', { now: NOW, answers: answers({ [QUERY]: failing, [BANNERS]: failing }), storage: { ...GUIDE_DONE, homeAnswers: KEPT } })
+    await p.advance(50)
+    expect(titles(p)).toEqual(['旧入口'])
+    expect(p.text()).toContain('旧洗车')
+    expect(slides(p)).toContain('/img/old.png')
+    expect(p.findAll('.home__grid--pending, .home__images--pending, .home__row--pending')).toEqual([])
+    expect(p.toasts()).toEqual(unanswered ? Array(7).fill('接口不存在') : [])
   })
 })
 

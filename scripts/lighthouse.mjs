@@ -1,0 +1,71 @@
+// npm run lighthouse: builds the app, serves the build through the stand-in as production
+// would (compressed, hashed files cached) and audits the home tab with Lighthouse's mobile
+// preset (simulated slow 4G, 4x CPU). Fails below the figures the design asks for.
+//
+//   LIGHTHOUSE_PORT (default 8199) the stand-in; its activity site takes the next port.
+import { spawn, spawnSync } from 'node:child_process'
+import { mkdirSync, readFileSync } from 'node:fs'
+import { findChrome } from './find-chrome.mjs'
+
+const MIN_PERFORMANCE = 90
+const MAX_CLS = 0.1
+const MAX_LCP_MS = 2500
+
+const port = Number(process.env.LIGHTHOUSE_PORT || 8199)
+const outDir = 'dist-lighthouse'
+const report = '.data/lighthouse.json'
+
+const chrome = findChrome()
+if (!chrome) {
+  console.error("No Chromium found (set CHROME_PATH or install Debian's chromium).")
+  process.exit(1)
+}
+
+const env = { ...process.env, OUT_DIR: outDir, VITE_BASE_URL: '/health', VITE_IMG_URL: '/img' }
+const built = spawnSync('npx', ['vite', 'build', '--mode', 'production', '--logLevel', 'warn'], { stdio: 'inherit', env })
+if (built.status !== 0) process.exit(built.status ?? 1)
+
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  stdio: ['ignore', 'pipe', 'inherit'],
+  env: { ...process.env, STANDIN_PORT: String(port), STANDIN_DEMO_PORT: String(port + 1), APP_DIR: outDir, STANDIN_DB: ':memory:' },
+})
+const stop = () => new Promise((resolve) => {
+  if (server.exitCode !== null) return resolve()
+  server.once('exit', resolve)
+  server.kill('SIGTERM')
+})
+try {
+  await new Promise((resolve, reject) => {
+    const t = setTimeout(() => reject(new Error('stand-in did not start')), 60000)
+    server.stdout.on('data', (d) => {
+      if (String(d).includes('stand-in:')) {
+        clearTimeout(t)
+        resolve()
+      }
+    })
+    server.on('exit', (c) => reject(new Error(`stand-in exited ${c}`)))
+  })
+  mkdirSync('.data', { recursive: true })
+  const url = `http://127.0.0.1:${port}/#/pages/index/index`
+  const run = spawnSync(
+    'npx',
+    ['lighthouse', url, '--only-categories=performance', '--output=json', `--output-path=${report}`, '--quiet', '--chrome-flags=--headless=new --no-sandbox --disable-gpu'],
+    { stdio: 'inherit', env: { ...process.env, CHROME_PATH: chrome } },
+  )
+  if (run.status !== 0) throw new Error(`lighthouse exited ${run.status}`)
+} finally {
+  await stop()
+}
+
+const lhr = JSON.parse(readFileSync(report, 'utf8'))
+const score = Math.round((lhr.categories.performance.score ?? 0) * 100)
+const audit = (id) => lhr.audits[id]?.numericValue ?? NaN
+const cls = audit('cumulative-layout-shift')
+const lcp = audit('largest-contentful-paint')
+console.log(`Lighthouse ${lhr.lighthouseVersion}, ${lhr.configSettings.formFactor} preset, home tab:`)
+console.log(`  performance ${score} (at least ${MIN_PERFORMANCE})`)
+console.log(`  largest contentful paint ${(lcp / 1000).toFixed(2)} s (at most ${MAX_LCP_MS / 1000} s)`)
+console.log(`  cumulative layout shift ${cls.toFixed(3)} (at most ${MAX_CLS})`)
+console.log(`  first contentful paint ${(audit('first-contentful-paint') / 1000).toFixed(2)} s, total blocking time ${Math.round(audit('total-blocking-time'))} ms, speed index ${(audit('speed-index') / 1000).toFixed(2)} s`)
+console.log(`  report in ${report}`)
+if (score < MIN_PERFORMANCE || cls > MAX_CLS || lcp > MAX_LCP_MS) process.exit(1)
