@@ -40,3 +40,6 @@ export async function inboxCode(request: APIRequestContext, phone: string, purpo
   }).toPass({ timeout: 5000 })
   return code
 }
+
+/** The web-view frame of a route's page (the shell keeps frames beside the pages). */
+export const frameOf = (route: string) => `iframe[data-route="${route}"]`

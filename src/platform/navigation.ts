@@ -15,6 +15,7 @@ export type PageHook =
   | 'onReachBottom'
   | 'onNavigationBarButtonTap'
   | 'onBackPress'
+  | 'onTabItemTap'
 
 export const PAGE_HOOKS: PageHook[] = [
   'onLoad',
@@ -25,6 +26,7 @@ export const PAGE_HOOKS: PageHook[] = [
   'onReachBottom',
   'onNavigationBarButtonTap',
   'onBackPress',
+  'onTabItemTap',
 ]
 
 export interface StackEntry {

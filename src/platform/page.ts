@@ -10,6 +10,13 @@ export interface NavigationBarButtonTap {
   text: string
 }
 
+/** A tap on a tab-bar item, raised on that tab's page after the switch, also when it is already shown. */
+export interface TabItemTap {
+  index: number
+  pagePath: string
+  text: string
+}
+
 export interface BackPressEvent {
   from: 'backbutton' | 'navigateBack'
 }
@@ -25,6 +32,7 @@ declare module '@vue/runtime-core' {
     onNavigationBarButtonTap?(e: NavigationBarButtonTap): void
     /** Return true to keep the page open. */
     onBackPress?(e: BackPressEvent): boolean | void
+    onTabItemTap?(e: TabItemTap): void
   }
 }
 
