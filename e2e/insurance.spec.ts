@@ -24,6 +24,7 @@ test('a member shares from the site, opens a further page and finds the site as 
     w.__ysShare = (req) => void w.__shares.push(req)
   })
   await page.goto(`/#/${TAB}`)
+  await page.reload()
   const frame = page.locator(frameOf(TAB))
   await expect(frame).toHaveAttribute('src', `${DEMO}/insurance/#/pages/insurance/insurance?source=app&clientId=YUESHENGAPP&accessToken=${DEMO_TOKEN}`)
   const site = page.frameLocator(frameOf(TAB))
