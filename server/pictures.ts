@@ -450,6 +450,10 @@ export const PICTURES: readonly Row[] = [
   [`${IMGS}/lvtong/lvtongentry/sign2.png`, iconTile('Stethoscope', 'orange')],
 
   // Cars.
+  [`${IMGS}/baoxian/cx1.png`, banner(690, 300, { title: '车险', sub: '交强险 · 商业险一站投保' }, 'main', 'Car', { rounded: true })],
+  [`${IMGS}/car/ic_jiuyuan.png`, iconDisc('FirstAidKit', 'danger')],
+  [`${IMGS}/car/icon_daijia.png`, iconDisc('SteeringWheel', 'orange')],
+  [`${IMGS}/car/icon_xiche.png`, iconDisc('Car', 'main')],
   [`${IMGS}/carservice/tuoche.png`, iconDisc('Truck', 'orange')],
   [`${IMGS}/carservice/huantai.png`, iconDisc('SteeringWheel', 'main')],
   [`${IMGS}/carservice/jiuyuan.png`, iconDisc('FirstAidKit', 'danger')],
