@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { openPage, quietPage, type PageDriver } from '@/testing/driver'
 import type { SentRequest } from '@/testing/transport'
 import { matching } from '@/services/productList'
+import { getStorageSync } from '@/platform/storage'
 import type { InsuranceProduct } from '@/api/records/insurance'
 
 const product = (id: number, insuName: string, insuType = 1): InsuranceProduct => ({ id, insuName, insuPrice: '39', spare0: `/static/imgs/baoxian/bx${id}.png`, insuType })
@@ -82,7 +83,7 @@ describe('the product list', () => {
     p = await openPage('/pages/subInsurance/list', { signedIn, answers, components: quiet })
     await p.tap('综合意外险')
     expect(p.stack().at(-1)).toBe(top)
-    expect(p.rt.storage?.backToPage).toBeUndefined()
+    expect(getStorageSync('backToPage')).toBeFalsy()
   })
 
   it.each([
