@@ -45,6 +45,7 @@ import { healthCardsArea } from './routes/healthCards'
 import { orderListsArea } from './routes/orderLists'
 import { pharmacyArea } from './routes/pharmacy'
 import { insuranceArea } from './routes/insurance'
+import { healthPlanArea } from './routes/healthPlan'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -113,4 +114,6 @@ export const areas: readonly Area[] = [
   pharmacyArea,
   // The insurer's products by kind and the car-insurance issuing token.
   insuranceArea,
+  // The personal health plan's services per member and year, and its order.
+  healthPlanArea,
 ]

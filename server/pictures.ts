@@ -48,6 +48,7 @@ type Picture = string | ((asked: Asked) => string | Promise<string>)
 type Row = readonly [string | RegExp, Picture]
 
 const IMGS = '/static/imgs'
+const PLAN_YEAR_BANNERS = ['为您和家人定制全年健康服务', '体检、问诊、护理一站安排', '守护家人健康每一天', '全年健康管理计划', '健康生活从计划开始']
 const WECHAT = '/wechat/static'
 
 // The home's entrances, by the name the configuration gives their picture.
@@ -450,6 +451,15 @@ export const PICTURES: readonly Row[] = [
   [`${IMGS}/lvtong/lvtongentry/sign2.png`, iconTile('Stethoscope', 'orange')],
 
   // Cars.
+  // The personal health plan.
+  ...PLAN_YEAR_BANNERS.map((sub, i) => [`${IMGS}/health_plan/detail/detail${i + 1}.png`, banner(750, 300, { title: `${2022 + i}年度健康计划`, sub }, i % 2 ? 'orange' : 'main', 'Calendar')] as const),
+  [`${IMGS}/health_plan/health-base.png`, iconDisc('Heart', 'danger', 64)],
+  [`${IMGS}/health_plan/health-heart.png`, iconDisc('HeartRate', 'main', 64)],
+  [`${IMGS}/health_plan/health-car.png`, iconDisc('Car', 'orange', 64)],
+  [`${IMGS}/health_plan/health-medical.png`, iconDisc('FirstAidKit', 'main', 64)],
+  [`${IMGS}/health_plan/health-insurance.png`, iconDisc('Shield', 'orange', 64)],
+  [`${IMGS}/health_plan/health-flow.png`, wordsCard(690, 300, '健康计划流程', ['① 选择服务与次数', '② 提交订单并支付', '③ 按计划预约使用'], 'main', 'Checklist')],
+  [/^\/static\/imgs\/health_plan\/service\d+\.png$/, goodsOf],
   [`${IMGS}/baoxian/cx1.png`, banner(690, 300, { title: '车险', sub: '交强险 · 商业险一站投保' }, 'main', 'Car', { rounded: true })],
   [`${IMGS}/car/ic_jiuyuan.png`, iconDisc('FirstAidKit', 'danger')],
   [`${IMGS}/car/icon_daijia.png`, iconDisc('SteeringWheel', 'orange')],
