@@ -46,6 +46,7 @@ import { orderListsArea } from './routes/orderLists'
 import { pharmacyArea } from './routes/pharmacy'
 import { insuranceArea } from './routes/insurance'
 import { healthPlanArea } from './routes/healthPlan'
+import { groupPlanArea } from './routes/groupPlan'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -116,4 +117,6 @@ export const areas: readonly Area[] = [
   insuranceArea,
   // The personal health plan's services per member and year, and its order.
   healthPlanArea,
+  // The group health plan: packages, insurance rights, quotas and the insurance texts.
+  groupPlanArea,
 ]

@@ -451,6 +451,18 @@ export const PICTURES: readonly Row[] = [
   [`${IMGS}/lvtong/lvtongentry/sign2.png`, iconTile('Stethoscope', 'orange')],
 
   // Cars.
+  // The group health plan.
+  [/^\/static\/imgs\/group\/right\d+\.png$/, ({ path }) => iconTile((['Stethoscope', 'Video', 'Avatar', 'NurseCap', 'Checklist', 'PhoneTelephone'] as const)[(numbered(path) - 1) % 6], numbered(path) % 2 ? 'main' : 'orange', 96)],
+  [/^\/static\/imgs\/group\/org-[a-z]+\.png$/, iconDisc('Peoples', 'main', 64)],
+  [/^\/static\/imgs\/group\/bg-[a-z]+\.png$/, background(690, 200)],
+  [`${IMGS}/group/ins-death.png`, banner(330, 200, { title: '猝死保险', sub: '工会会员专享' }, 'danger', 'Shield', { rounded: true })],
+  [`${IMGS}/group/ins-accident.png`, banner(330, 200, { title: '意外伤害保险', sub: '意外身故伤残' }, 'orange', 'Shield', { rounded: true })],
+  [`${IMGS}/group/ins-allowance.png`, banner(330, 200, { title: '住院津贴保险', sub: '每日100元' }, 'main', 'Shield', { rounded: true })],
+  [`${IMGS}/group/ins-allowance2.png`, banner(330, 200, { title: '住院津贴保险', sub: '每日100元' }, 'main', 'Shield', { rounded: true })],
+  [`${IMGS}/group/ins-air.png`, banner(330, 200, { title: '航空意外险', sub: '民航出行保障' }, 'orange', 'Shield', { rounded: true })],
+  [`${IMGS}/health_plan/jiankangqy.png`, icon('Like', 'danger', 48)],
+  [`${IMGS}/health_plan/baoxianqy.png`, icon('Shield', 'main', 48)],
+  [`${IMGS}/shengzhi/service-content.png`, banner(750, 300, { title: '服务内容', sub: '保障责任与服务说明' }, 'main', 'FileText')],
   // The personal health plan.
   ...PLAN_YEAR_BANNERS.map((sub, i) => [`${IMGS}/health_plan/detail/detail${i + 1}.png`, banner(750, 300, { title: `${2022 + i}年度健康计划`, sub }, i % 2 ? 'orange' : 'main', 'Calendar')] as const),
   [`${IMGS}/health_plan/health-base.png`, iconDisc('Heart', 'danger', 64)],
