@@ -453,7 +453,7 @@ export const PICTURES: readonly Row[] = [
   // Cars.
   // The apple rewards' rules.
   [`${IMGS}/healthy/ic_rule_top.png`, banner(750, 360, { title: '保单奖励兑换规则', sub: '苹果奖励 · 兑换健康豆' }, 'main', 'Apple')],
-  [`${IMGS}/healthy/ic_rule_bottom.png`, wordsCard(630, 220, '红苹果可兑换健康豆', ['兑换时效5年', '奖励自2021年保单开始计算'], 'danger', 'Apple')],
+  [`${IMGS}/healthy/ic_rule_bottom.png`, wordsCard(630, 300, '红苹果可兑换健康豆', ['兑换时效5年', '奖励自2021年保单开始计算'], 'danger', 'Apple')],
   // The group health plan.
   [/^\/static\/imgs\/group\/right\d+\.png$/, ({ path }) => iconTile((['Stethoscope', 'Video', 'Avatar', 'NurseCap', 'Checklist', 'PhoneTelephone'] as const)[(numbered(path) - 1) % 6], numbered(path) % 2 ? 'main' : 'orange', 96)],
   [/^\/static\/imgs\/group\/org-[a-z]+\.png$/, iconDisc('Peoples', 'main', 64)],
