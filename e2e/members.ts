@@ -58,3 +58,6 @@ export async function signInByCode(page: Page, request: APIRequestContext, phone
   await page.reload()
   return data.token
 }
+
+/** The web-view frame of a route's page (the shell keeps frames beside the pages). */
+export const frameOf = (route: string) => `iframe[data-route="${route}"]`

@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { inboxCode } from './members'
+import { frameOf, inboxCode } from './members'
 
 // A number of its own, so this road never meets another road's account.
 const MEMBER = '13512360002'
@@ -37,7 +37,7 @@ test('a member sets his pay password on the provider page, lands on the Me tab, 
   const token = await memberWithWallet(page, request)
 
   await page.goto('/#/pages/set/paymanage/setpaypassword')
-  const provider = page.frameLocator(`${on('pages/set/paymanage/setpaypassword')} iframe`)
+  const provider = page.frameLocator(frameOf('pages/set/paymanage/setpaypassword'))
   await expect(provider.locator('h1')).toHaveText('设置支付密码')
   await provider.getByLabel('支付密码（6位数字）').fill('246810')
   await provider.getByLabel('再次输入').fill('246811')
@@ -65,7 +65,7 @@ test('a member sets his pay password on the provider page, lands on the Me tab, 
   const cards = page.locator(on('pages/set/paymanage/mycard'))
   await expect(cards).toContainText('我的卡（共0张）')
   await cards.getByText('添加银行卡').click()
-  const contract = page.frameLocator(`${on('pages/set/paymanage/myaddcardauth')} iframe`)
+  const contract = page.frameLocator(frameOf('pages/set/paymanage/myaddcardauth'))
   // The list's loading mask fades out over the frame; a tap before it is gone lands on the mask.
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await contract.getByRole('checkbox').check()

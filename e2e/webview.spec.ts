@@ -19,8 +19,7 @@ const activity = '/#/components/activityWebview?url=/pages/luckDraw/moonLuckDraw
 test('the activity page opens with the token, shares its card and opens its document', async ({ page, context }) => {
   await signedIn(page)
   await page.goto(activity)
-  const shown = page.locator('.ys-page[data-route="components/activityWebview"]')
-  await expect(shown.locator('iframe')).toHaveAttribute('src', `${DEMO}/activity/pages/luckDraw/moonLuckDraw?accessToken=${TOKEN}`)
+  await expect(page.locator('iframe[data-route="components/activityWebview"]')).toHaveAttribute('src', `${DEMO}/activity/pages/luckDraw/moonLuckDraw?accessToken=${TOKEN}`)
   const site = page.frameLocator('iframe')
   await expect(site.locator('h1')).toHaveText('中秋抽奖')
   await expect(site.getByText('已带登录令牌')).toBeVisible()
@@ -79,6 +78,6 @@ test('the general web view shows a configured site under its title', async ({ pa
   await page.goto(`/#/components/webview?url=${encodeURIComponent(encodeURIComponent(JSON.stringify(address)))}&title=${encodeURIComponent('我的咨询')}`)
   const shown = page.locator('.ys-page[data-route="components/webview"]')
   await expect(shown.locator('.ys-titlebar__title')).toHaveText('我的咨询')
-  await expect(shown.locator('iframe')).toHaveAttribute('src', address)
+  await expect(page.locator('iframe[data-route="components/webview"]')).toHaveAttribute('src', address)
   await expect(page.frameLocator('iframe').locator('h1')).toHaveText('悦生活动')
 })

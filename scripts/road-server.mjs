@@ -19,6 +19,7 @@ export function buildForStandin(outDir) {
       VITE_H5_ACTIVITY: `http://127.0.0.1:${ports.demo}/activity`,
       VITE_WALLET_PROVIDER: `http://127.0.0.1:${ports.demo}/tsy`,
       VITE_H5_INSURANCE: `http://127.0.0.1:${ports.demo}/insurance/#`,
+      VITE_CAR_INSURANCE: `http://127.0.0.1:${ports.demo}/carInsurance/#`,
     },
   })
   return build.status === 0

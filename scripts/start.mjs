@@ -15,6 +15,7 @@ const env = {
   VITE_H5_APP: process.env.VITE_H5_APP || `http://${devHost}:${demoPort}/h5/#`,
   VITE_WALLET_PROVIDER: process.env.VITE_WALLET_PROVIDER || `http://${devHost}:${demoPort}/tsy`,
   VITE_H5_INSURANCE: process.env.VITE_H5_INSURANCE || `http://${devHost}:${demoPort}/insurance/#`,
+  VITE_CAR_INSURANCE: process.env.VITE_CAR_INSURANCE || `http://${devHost}:${demoPort}/carInsurance/#`,
 }
 
 const children = [

@@ -52,6 +52,9 @@ import { greenChannelArea } from './routes/greenChannel'
 import { assessmentArea } from './routes/assessment'
 import { mallArea } from './routes/mall'
 import { logisticsArea } from './routes/logistics'
+import { insuranceArea } from './routes/insurance'
+import { healthPlanArea } from './routes/healthPlan'
+import { groupPlanArea } from './routes/groupPlan'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -133,4 +136,10 @@ export const areas: readonly Area[] = [
   mallArea,
   // The carrier lookup of shipped mall parcels.
   logisticsArea,
+  // The insurer's products by kind and the car-insurance issuing token.
+  insuranceArea,
+  // The personal health plan's services per member and year, and its order.
+  healthPlanArea,
+  // The group health plan: packages, insurance rights, quotas and the insurance texts.
+  groupPlanArea,
 ]

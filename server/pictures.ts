@@ -48,6 +48,7 @@ type Picture = string | ((asked: Asked) => string | Promise<string>)
 type Row = readonly [string | RegExp, Picture]
 
 const IMGS = '/static/imgs'
+const PLAN_YEAR_BANNERS = ['为您和家人定制全年健康服务', '体检、问诊、护理一站安排', '守护家人健康每一天', '全年健康管理计划', '健康生活从计划开始']
 const WECHAT = '/wechat/static'
 
 // The home's entrances, by the name the configuration gives their picture.
@@ -589,6 +590,34 @@ export const PICTURES: readonly Row[] = [
   [`${IMGS}/lvtong/lvtongentry/appointment2.png`, iconTile('HospitalFour', 'orange')],
 
   // Cars.
+  // The apple rewards' rules.
+  [`${IMGS}/healthy/ic_rule_top.png`, banner(750, 360, { title: '保单奖励兑换规则', sub: '苹果奖励 · 兑换健康豆' }, 'main', 'Apple')],
+  [`${IMGS}/healthy/ic_rule_bottom.png`, wordsCard(630, 300, '红苹果可兑换健康豆', ['兑换时效5年', '奖励自2021年保单开始计算'], 'danger', 'Apple')],
+  // The group health plan.
+  [/^\/static\/imgs\/group\/right\d+\.png$/, ({ path }) => iconTile((['Stethoscope', 'Video', 'Avatar', 'NurseCap', 'Checklist', 'PhoneTelephone'] as const)[(numbered(path) - 1) % 6], numbered(path) % 2 ? 'main' : 'orange', 96)],
+  [/^\/static\/imgs\/group\/org-[a-z]+\.png$/, iconDisc('Peoples', 'main', 64)],
+  [/^\/static\/imgs\/group\/bg-[a-z]+\.png$/, background(690, 200)],
+  [`${IMGS}/group/ins-death.png`, banner(330, 200, { title: '猝死保险', sub: '工会会员专享' }, 'danger', 'Shield', { rounded: true })],
+  [`${IMGS}/group/ins-accident.png`, banner(330, 200, { title: '意外伤害保险', sub: '意外身故伤残' }, 'orange', 'Shield', { rounded: true })],
+  [`${IMGS}/group/ins-allowance.png`, banner(330, 200, { title: '住院津贴保险', sub: '每日100元' }, 'main', 'Shield', { rounded: true })],
+  [`${IMGS}/group/ins-allowance2.png`, banner(330, 200, { title: '住院津贴保险', sub: '每日100元' }, 'main', 'Shield', { rounded: true })],
+  [`${IMGS}/group/ins-air.png`, banner(330, 200, { title: '航空意外险', sub: '民航出行保障' }, 'orange', 'Shield', { rounded: true })],
+  [`${IMGS}/health_plan/jiankangqy.png`, icon('Like', 'danger', 48)],
+  [`${IMGS}/health_plan/baoxianqy.png`, icon('Shield', 'main', 48)],
+  [`${IMGS}/shengzhi/service-content.png`, banner(750, 300, { title: '服务内容', sub: '保障责任与服务说明' }, 'main', 'FileText')],
+  // The personal health plan.
+  ...PLAN_YEAR_BANNERS.map((sub, i) => [`${IMGS}/health_plan/detail/detail${i + 1}.png`, banner(750, 300, { title: `${2022 + i}年度健康计划`, sub }, i % 2 ? 'orange' : 'main', 'Calendar')] as const),
+  [`${IMGS}/health_plan/health-base.png`, iconDisc('Heart', 'danger', 64)],
+  [`${IMGS}/health_plan/health-heart.png`, iconDisc('HeartRate', 'main', 64)],
+  [`${IMGS}/health_plan/health-car.png`, iconDisc('Car', 'orange', 64)],
+  [`${IMGS}/health_plan/health-medical.png`, iconDisc('FirstAidKit', 'main', 64)],
+  [`${IMGS}/health_plan/health-insurance.png`, iconDisc('Shield', 'orange', 64)],
+  [`${IMGS}/health_plan/health-flow.png`, wordsCard(690, 300, '健康计划流程', ['① 选择服务与次数', '② 提交订单并支付', '③ 按计划预约使用'], 'main', 'Checklist')],
+  [/^\/static\/imgs\/health_plan\/service\d+\.png$/, goodsOf],
+  [`${IMGS}/baoxian/cx1.png`, banner(690, 300, { title: '车险', sub: '交强险 · 商业险一站投保' }, 'main', 'Car', { rounded: true })],
+  [`${IMGS}/car/ic_jiuyuan.png`, iconDisc('FirstAidKit', 'danger')],
+  [`${IMGS}/car/icon_daijia.png`, iconDisc('SteeringWheel', 'orange')],
+  [`${IMGS}/car/icon_xiche.png`, iconDisc('Car', 'main')],
   [`${IMGS}/carservice/tuoche.png`, iconDisc('Truck', 'orange')],
   [`${IMGS}/carservice/huantai.png`, iconDisc('SteeringWheel', 'main')],
   [`${IMGS}/carservice/jiuyuan.png`, iconDisc('FirstAidKit', 'danger')],

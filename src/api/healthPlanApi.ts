@@ -1,15 +1,16 @@
 import type { HealthCardInfo } from './records/family'
-import { GET, POST, type Scalar } from './endpoint'
+import { GET, POST } from './endpoint'
 import type { DiscServiceItem } from './records/rights'
 import type { OrderCreateResult } from './records/pay'
+import type { PlanOrderBody, TagServiceGroup } from './records/healthPlan'
 
 /** Health-plan services, provincial insurance texts, tag services and questionnaire state. */
 export const healthPlanApi = {
-  goodsOrder: POST<{ price: Scalar }, Pick<OrderCreateResult, 'orderNumber'>>('/app/tagService/saveOrder'),
+  goodsOrder: POST<PlanOrderBody, Pick<OrderCreateResult, 'orderNumber'>>('/app/tagService/saveOrder'),
   getServiceList: GET<DiscServiceItem[]>('/app/healthPlan/getDiscServiceList'),
   getAnswerState: POST<undefined, null>('/app/answerRecord/getAnswerState'),
   getHealthInfo: GET<HealthCardInfo>('/app/healthCardInfo/getHealthInfo'),
-  getTagService: GET<unknown>('/app/tagService/list'),
+  getTagService: GET<TagServiceGroup[]>('/app/tagService/list'),
   getWebViewUrl: GET<string>('/app/yb/ybService'),
   getInsurance: POST<undefined, unknown>('/app/provincial/getInsurance'),
   getServiceContent: GET<unknown>('/app/provincial/getServiceContent'),

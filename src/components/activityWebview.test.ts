@@ -29,7 +29,7 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
-const frame = () => rt.root.querySelector('.ys-page[data-route="components/activityWebview"] iframe') as HTMLIFrameElement | null
+const frame = () => rt.root.querySelector('iframe[data-route="components/activityWebview"]') as HTMLIFrameElement | null
 
 describe('the activity address', () => {
   it.each([
@@ -64,7 +64,7 @@ function post(data: unknown, origin = SITE) {
 
 const sheetNames = () => [...rt.root.querySelectorAll('.van-share-sheet__name')].map((n) => n.textContent)
 // jsdom runs no transitions, so a closing sheet never reaches display: none; its state tells.
-const sheetShown = () => (rt.nav.top?.instance as unknown as { shareShow: boolean } | null)?.shareShow === true
+const sheetShown = () => (rt.nav.top?.instance?.$refs.share as { isShow(): boolean } | undefined)?.isShow() === true
 
 describe('share messages', () => {
   let shared: ShareRequest[]

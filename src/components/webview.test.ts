@@ -9,16 +9,18 @@ import type { PageEntry } from '@/platform/registry-types'
 
 const pages: PageEntry[] = [
   { path: 'pages/index/index', tab: true, window: { titleBar: 'none' } },
+  { path: 'pages/other/page' },
   ...registry.filter((p) => p.path === 'components/webview'),
 ]
 const home = definePage({ render: () => h('div', 'home') })
+const other = definePage({ render: () => h('div', 'other') })
 
 // A partner address as the "我的" tab builds it.
 const road = `${config.healthRoadUrl}?point=zzj&thirdPartyUserId=42&appId=A1&sourceType=1`
 
 let rt: TestRuntime
 beforeEach(async () => {
-  rt = await mountRuntime({ pages, components: { 'pages/index/index': home } })
+  rt = await mountRuntime({ pages, components: { 'pages/index/index': home, 'pages/other/page': other } })
 })
 afterEach(() => {
   rt.unmount()
@@ -33,7 +35,7 @@ async function open(url: string, title?: string) {
 }
 
 const page = () => rt.root.querySelector('.ys-page[data-route="components/webview"]') as HTMLElement
-const frame = () => page().querySelector('iframe')
+const frame = () => rt.root.querySelector<HTMLIFrameElement>('iframe[data-route="components/webview"]')
 
 describe('general web view', () => {
   it.each([
@@ -47,6 +49,23 @@ describe('general web view', () => {
     expect(frame()?.getAttribute('src')).toBe(road)
     expect(page().querySelector('.ys-titlebar__title')?.textContent).toBe(title)
     expect(page().querySelector('.ys-load-progress')).not.toBeNull()
+  })
+
+  it('keeps the site in its frame while a page covers it, and drops it with the page', async () => {
+    await open(encodeURIComponent(road), '我的咨询')
+    const shown = frame()
+    await rt.nav.navigateTo('/pages/other/page')
+    await rt.flush()
+    // Never detached (a detached frame reloads its site), only hidden.
+    expect(shown?.isConnected).toBe(true)
+    expect(shown?.style.display).toBe('none')
+    await rt.nav.navigateBack(1)
+    await rt.flush()
+    expect(frame()).toBe(shown)
+    expect(shown?.style.display).toBe('')
+    await rt.nav.navigateBack(1)
+    await rt.flush()
+    expect(shown?.isConnected).toBe(false)
   })
 
   it('the back arrow closes the page', async () => {

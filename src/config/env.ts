@@ -130,7 +130,7 @@ export function buildConfig(name: EnvName, env: Env): AppConfig {
     baseUrl: setting(env, 'VITE_BASE_URL', '/health'),
     imgurl: setting(env, 'VITE_IMG_URL', '/img'),
     h5Insurance: setting(env, 'VITE_H5_INSURANCE', `http://${devHost}:8093/insurance/#`),
-    carInsurance: setting(env, 'VITE_CAR_INSURANCE', `http://${carTestHost}:8164/app/#`),
+    carInsurance: setting(env, 'VITE_CAR_INSURANCE', `http://${devHost}:8093/carInsurance/#`),
     healthRoadUrl: setting(env, 'VITE_HEALTH_ROAD_URL', `https://${partnerTestHost}/apiweb/tp.html`),
     carWashList: setting(env, 'VITE_CAR_WASH_LIST', washTest),
     h5App: setting(env, 'VITE_H5_APP', `http://${devHost}:8093/h5/#`),

@@ -85,7 +85,8 @@ describe('return dispatch', () => {
     ['home tab with query', CODE_SIGN_IN_ROOTS, { route: '/pages/index/index', query: { a: '1' } }, ['pages/index/index'], { a: '1' }],
     ['me tab', OTHER_SIGN_IN_ROOTS, { route: '/pages/profile/profile', query: {} }, ['pages/profile/profile'], {}],
     ['insurance tab, code sign-in', CODE_SIGN_IN_ROOTS, { route: '/pages/insurance/index', query: { type: 'chabaodan' } }, ['pages/insurance/index'], { type: 'chabaodan' }],
-    ['insurance tab, WeChat sign-in', OTHER_SIGN_IN_ROOTS, { route: '/pages/insurance/index', query: { type: 'chabaodan' } }, ['pages/insurance/index'], {}],
+    // The insurance site asks for a sign-in of any kind and must come back with its query.
+    ['insurance tab, WeChat sign-in', OTHER_SIGN_IN_ROOTS, { route: '/pages/insurance/index', query: { type: 'chabaodan' } }, ['pages/insurance/index'], { type: 'chabaodan' }],
     ['health tab', CODE_SIGN_IN_ROOTS, { route: '/pages/health/index', query: {} }, ['pages/health/index'], {}],
     ['large-print home', CODE_SIGN_IN_ROOTS, { route: '/pages/indexHealth/indexBig', query: { k: 'v' } }, ['pages/index/index', 'pages/public/login'], { k: 'v' }],
     ['fixed page without query', CODE_SIGN_IN_ROOTS, { route: '/pages/healthy/physical' }, ['pages/index/index', 'pages/public/login'], {}],

@@ -80,7 +80,7 @@ export function readBackToPage(): BackToPage | null {
 }
 
 export const CODE_SIGN_IN_ROOTS = ['/pages/index/index', '/pages/profile/profile', '/pages/insurance/index']
-export const OTHER_SIGN_IN_ROOTS = ['/pages/index/index', '/pages/profile/profile']
+export const OTHER_SIGN_IN_ROOTS = ['/pages/index/index', '/pages/profile/profile', '/pages/insurance/index']
 
 /**
  * After a sign-in: a saved root page is relaunched with its query, any other saved page
