@@ -44,6 +44,7 @@ import { olderPayArea } from './routes/olderPay'
 import { healthCardsArea } from './routes/healthCards'
 import { orderListsArea } from './routes/orderLists'
 import { pharmacyArea } from './routes/pharmacy'
+import { liveArea } from './routes/live'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -110,4 +111,6 @@ export const areas: readonly Area[] = [
   orderListsArea,
   // The pharmacy partner's payment notices.
   pharmacyArea,
+  // Live lectures: the list, bookings, the rooms and their chat relay.
+  liveArea,
 ]
