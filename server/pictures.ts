@@ -1,7 +1,7 @@
 import { banner, background, AVATAR, emptyState, guideCallout, poster, tallCard, wordsCard, frame, text, type Callout } from './art/drawn'
 import { GRADE_COLOURS, dish, face, ring, tag } from './art/health'
 import { ACTIVITY_BG, BELL, CALL_HEAD, CLOCK, CLOSE, PHONE, PLAY, SERVICE, SWITCH } from './art/home'
-import { icon, iconAt, iconDisc, iconTile, type Hue, type IconName } from './art/icons'
+import { icon, iconAt, iconColours, iconDisc, iconTile, type Hue, type IconName } from './art/icons'
 import {
   aboutQrCode,
   ARROW,
@@ -267,6 +267,12 @@ const FOOD_NAMES = ['rice', 'noodle', 'egg', 'milk', 'apple', 'fish', 'greens', 
 /** A white icon for the dark live rooms. */
 const whiteIcon = (mark: IconName) => frame(96, 96, iconAt(mark, 0, 0, 96, [THEME.white, 'none', THEME.white, THEME.white]))
 
+/** A lecture card's cover: its mark on a disc in the middle of a wash of its hue. */
+function lectureCover(hue: Hue, mark: IconName): string {
+  const c = hue === 'orange' ? THEME.orange : hue === 'danger' ? THEME.danger : THEME.main
+  return frame(420, 286, `<rect width="420" height="286" fill="${tint(c, 0.15)}"/><circle cx="330" cy="40" r="120" fill="${THEME.white}" fill-opacity="0.12"/><circle cx="210" cy="143" r="78" fill="${THEME.white}" fill-opacity="0.92"/>` + iconAt(mark, 160, 93, 100, iconColours(hue)))
+}
+
 // The seeded lectures' pictures, by their number.
 const LECTURE_TITLES = ['健康直播', '骨质疏松防治', '睡眠自我调节', '高血压饮食', '糖尿病足护理', '过敏性鼻炎', '家庭急救']
 const LECTURE_HUES: readonly Hue[] = ['main', 'main', 'orange', 'danger', 'main', 'orange', 'danger']
@@ -482,7 +488,8 @@ export const PICTURES: readonly Row[] = [
       ['jinyan', 'Mute'],
     ] as const
   ).map(([name, mark]) => [`${IMGS}/wx-live/${name}.png`, whiteIcon(mark)] as const),
-  [/^\/static\/imgs\/healthlive\/lectures\/(banner|card|detail)-\d+\.png$/, ({ path }) => poster(750, 400, LECTURE_TITLES[numbered(path) % LECTURE_TITLES.length], LECTURE_HUES[numbered(path) % LECTURE_HUES.length], LECTURE_MARKS[numbered(path) % LECTURE_MARKS.length])],
+  [/^\/static\/imgs\/healthlive\/lectures\/card-\d+\.png$/, ({ path }) => lectureCover(LECTURE_HUES[numbered(path) % LECTURE_HUES.length], LECTURE_MARKS[numbered(path) % LECTURE_MARKS.length])],
+  [/^\/static\/imgs\/healthlive\/lectures\/(banner|detail)-\d+\.png$/, ({ path }) => poster(750, 400, LECTURE_TITLES[numbered(path) % LECTURE_TITLES.length], LECTURE_HUES[numbered(path) % LECTURE_HUES.length], LECTURE_MARKS[numbered(path) % LECTURE_MARKS.length])],
   [/^\/static\/imgs\/healthlive\/lectures\/content-\d+\.png$/, ({ path }) => wordsCard(750, 900, LECTURE_TITLES[numbered(path) % LECTURE_TITLES.length], ['讲座要点', '常见误区与科学认识', '日常预防与自我管理', '何时需要及时就医', '现场答疑'], 'main', LECTURE_MARKS[numbered(path) % LECTURE_MARKS.length])],
   [/^\/static\/imgs\/healthlive\/lectures\/lecturer-\d+\.png$/, AVATAR],
 

@@ -155,8 +155,10 @@ export function statusOf(l: LectureRow): '0' | '1' | '2' {
   return l.streaming ? '1' : '0'
 }
 
+/** "12月28日 18:30": short enough for a card's line beside its button. */
 export function beginText(l: LectureRow): string {
-  return formatDateTime(l.begin_at).slice(0, 16)
+  const t = formatDateTime(l.begin_at)
+  return `${Number(t.slice(5, 7))}月${Number(t.slice(8, 10))}日 ${t.slice(11, 16)}`
 }
 
 export function setBooking(db: Db, liveId: number, userId: number, booked: boolean): void {
