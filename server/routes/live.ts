@@ -299,7 +299,7 @@ function sampleRoute(app: FastifyInstance): void {
 }
 
 const routes: FastifyPluginAsync = async (app) => {
-  const relay = liveRelay(app)
+  const relay = await liveRelay(app)
   memberRoutes(app)
   roomRoutes(app, relay)
   sampleRoute(app)
