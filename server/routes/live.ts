@@ -30,7 +30,7 @@ import {
 } from '../store/live'
 import { seedLive } from '../seed/live'
 import type { LectureDetail, LectureList, LectureRecord } from '../../src/api/records/live'
-import { liveRelay, type LiveRelay } from './liveRelay'
+import { liveRelay } from './liveRelay'
 
 /*
  * Live lectures: the list with its bookings, the password check, the detail, and the rooms'
@@ -186,7 +186,7 @@ function memberRoutes(app: FastifyInstance): void {
   })
 }
 
-function roomRoutes(app: FastifyInstance, relay: LiveRelay): void {
+function roomRoutes(app: FastifyInstance): void {
   const { db } = app
 
   app.post<{ Body: { liveId: string | number } }>('/app/live/createLiveRoom', { ...guard, schema: { body: liveIdBody } }, async (request) => {
@@ -208,7 +208,6 @@ function roomRoutes(app: FastifyInstance, relay: LiveRelay): void {
       const l = runLecture(request, lectureByRoom(db, request.body.roomNumber))
       if (!l) return fail(LIVE_MSG.notAllowed)
       db.prepare('UPDATE live_lectures SET ended = 1, streaming = 0 WHERE id = ?').run(l.id)
-      relay.closeRoom(l.room_number)
       return ok(joinerCount(db, l))
     },
   )
@@ -299,9 +298,9 @@ function sampleRoute(app: FastifyInstance): void {
 }
 
 const routes: FastifyPluginAsync = async (app) => {
-  const relay = await liveRelay(app)
+  await liveRelay(app)
   memberRoutes(app)
-  roomRoutes(app, relay)
+  roomRoutes(app)
   sampleRoute(app)
 }
 

@@ -140,3 +140,18 @@ describe('the relay', () => {
     viewer.close()
   })
 })
+
+it('after the room is deleted its members still get the end text, and no one joins any more', async () => {
+  const { lecturer, groupId } = await room()
+  const anchor = await client(lecturer)
+  const viewer = await client(demo)
+  await anchor.ask('join', { groupId })
+  await viewer.ask('join', { groupId })
+  await post('/app/live/deleteChatroom', { roomNumber: groupId }, lecturer)
+  expect(await anchor.ask('send', { groupId, text: 'XC:liveStreamEnd' })).toMatchObject({ code: 0 })
+  await settle()
+  expect(viewer.events.filter((e) => e.event === 'messages')).toHaveLength(1)
+  const late = await client(demo)
+  expect((await late.ask('join', { groupId })).code).not.toBe(0)
+  for (const c of [anchor, viewer, late]) c.close()
+})

@@ -14,8 +14,8 @@ import { addJoiner, chatProfile, isAdmin, isMuted, lectureByRoom, userOfChatId, 
  */
 
 export interface LiveRelay {
-  /** Ends the room's chat: its members are let go. */
-  closeRoom(roomNumber: string): void
+  /** Members in the room's group now. */
+  membersOf(roomNumber: string): number
 }
 
 export const RELAY_PATH = '/app/live/relay'
@@ -127,9 +127,6 @@ export async function liveRelay(app: FastifyInstance): Promise<LiveRelay> {
       socket.on('close', () => members.delete(m))
   })
 
-  return {
-    closeRoom(roomNumber) {
-      for (const m of inGroup(roomNumber)) m.groups.delete(roomNumber)
-    },
-  }
+  // An ended room takes no new joiners; those inside still get the lecturer's end text.
+  return { membersOf: (roomNumber) => inGroup(roomNumber).length }
 }

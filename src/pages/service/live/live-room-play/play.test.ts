@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openPage, quietPage } from '@/testing/driver'
-import { setMessagingSocket, type ChatMessage, type MessagingSocket } from '@/platform/messaging'
+import { setMessagingSocket } from '@/platform/messaging'
+import { FakeRelay, chatMessage as msg, type ChatMessage } from '@/testing/fakeRelay'
 import type { LectureDetail } from '@/api/records/live'
 
 const DETAIL = '/app/live/getInfoDetail'
@@ -9,42 +10,6 @@ const ADMIN = '/app/live/isAdministrators'
 const STATUS = '/app/live/getProhibitedUsers'
 const ESTOPPEL = '/app/live/userEstoppel'
 const FORBIDDEN = '/app/live/queryForbiddenList'
-
-/** A relay on the other end of the socket: answers every op, and records what was asked. */
-class FakeRelay implements MessagingSocket {
-  static last: FakeRelay | null = null
-  readyState = 0
-  asked: Array<Record<string, unknown>> = []
-  sendAnswer: Record<string, unknown> = { code: 0 }
-  logoutCode = 0
-  onopen: ((e: unknown) => void) | null = null
-  onmessage: ((e: { data: unknown }) => void) | null = null
-  onclose: ((e: unknown) => void) | null = null
-  onerror: ((e: unknown) => void) | null = null
-  constructor() {
-    FakeRelay.last = this
-    setTimeout(() => {
-      this.readyState = 1
-      this.onopen?.({})
-    }, 0)
-  }
-  push(frame: object) {
-    this.onmessage?.({ data: JSON.stringify(frame) })
-  }
-  send(data: string) {
-    const f = JSON.parse(data) as Record<string, unknown>
-    this.asked.push(f)
-    const reply = (more: object) => setTimeout(() => this.push({ seq: f.seq, ...more }), 0)
-    if (f.op === 'send') reply(this.sendAnswer.code === 0 ? { code: 0, message: msg(String(f.text), 'ys1', '我') } : this.sendAnswer)
-    else if (f.op === 'count') reply({ code: 0, count: 3 })
-    else if (f.op === 'logout') reply({ code: this.logoutCode })
-    else reply({ code: 0 })
-    if (f.op === 'join') setTimeout(() => this.push({ event: 'groupListChange' }), 0)
-  }
-  close() {}
-}
-
-const msg = (text: string, from = 'ys2', nick = '小王', type = 'TIMTextElem'): ChatMessage => ({ type, groupId: 'room-1', from, nick, avatar: '/img/a.png', text })
 
 const detail = (more: Partial<LectureDetail> = {}): LectureDetail => ({
   liveTitle: '讲座',
