@@ -173,6 +173,8 @@ it('the signature comes from the stand-in and is per member', async () => {
 it('serves the sample video without a token, and the dev route marks a stream and moves a start', async () => {
   const video = await t.app.inject({ method: 'GET', url: '/health/app/live/video/lecture-sample.webm' })
   expect([video.statusCode, video.headers['content-type']]).toEqual([200, 'video/webm'])
+  const part = await t.app.inject({ method: 'GET', url: '/health/app/live/video/lecture-sample.webm', headers: { range: 'bytes=0-9' } })
+  expect([part.statusCode, part.rawPayload.length, part.headers['content-range']]).toEqual([206, 10, `bytes 0-9/${video.rawPayload.length}`])
   const { liveId } = await list(lecturer().headers)
   await t.app.inject({ method: 'POST', url: '/dev/live/lecture', payload: { liveId, startsIn: 90, streaming: true }, remoteAddress: '127.0.0.1' })
   const d = (await post<LectureDetail>('/app/live/getInfoDetail', { liveId })).data!

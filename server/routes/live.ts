@@ -291,9 +291,17 @@ let sample: Buffer | undefined
 
 function sampleRoute(app: FastifyInstance): void {
   // No token: a video element sends none.
-  app.get('/app/live/video/lecture-sample.webm', async (_request, reply) => {
+  app.get('/app/live/video/lecture-sample.webm', async (request, reply) => {
     sample ??= readFileSync(SAMPLE)
-    return reply.header('cache-control', 'public, max-age=3600').type('video/webm').send(sample)
+    reply.header('cache-control', 'public, max-age=3600').header('accept-ranges', 'bytes').type('video/webm')
+    // Players ask by ranges, and loop from the cache only when they get them.
+    const range = /^bytes=(\d*)-(\d*)$/.exec(String(request.headers.range ?? ''))
+    if (!range || (!range[1] && !range[2])) return reply.send(sample)
+    const size = sample.length
+    const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]))
+    const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1
+    if (start >= size || start > end) return reply.code(416).header('content-range', `bytes */${size}`).send()
+    return reply.code(206).header('content-range', `bytes ${start}-${end}/${size}`).send(sample.subarray(start, end + 1))
   })
 }
 
