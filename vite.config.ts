@@ -52,7 +52,8 @@ export default defineConfig(({ mode }) => ({
     strictPort: true,
     // One origin for app and stand-in, so the custom headers need no CORS.
     proxy: {
-      '/health': standin,
+      // ws: the live rooms' message relay.
+      '/health': { target: standin, ws: true },
       '/img': standin,
       // The stand-in serves /dev to this machine only: it must see the browser's own Host and
       // address, not the proxy's (with --host 0.0.0.0 a phone on the LAN would pass as loopback).

@@ -55,6 +55,7 @@ import { logisticsArea } from './routes/logistics'
 import { insuranceArea } from './routes/insurance'
 import { healthPlanArea } from './routes/healthPlan'
 import { groupPlanArea } from './routes/groupPlan'
+import { liveArea } from './routes/live'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -142,4 +143,6 @@ export const areas: readonly Area[] = [
   healthPlanArea,
   // The group health plan: packages, insurance rights, quotas and the insurance texts.
   groupPlanArea,
+  // Live lectures: the list, bookings, the rooms and their chat relay.
+  liveArea,
 ]

@@ -1,7 +1,7 @@
 import { banner, background, AVATAR, emptyState, guideCallout, poster, tallCard, wordsCard, frame, text, type Callout } from './art/drawn'
 import { GRADE_COLOURS, dish, face, ring, tag } from './art/health'
 import { ACTIVITY_BG, BELL, CALL_HEAD, CLOCK, CLOSE, PHONE, PLAY, SERVICE, SWITCH } from './art/home'
-import { icon, iconDisc, iconTile, type Hue, type IconName } from './art/icons'
+import { icon, iconAt, iconColours, iconDisc, iconTile, type Hue, type IconName } from './art/icons'
 import {
   aboutQrCode,
   ARROW,
@@ -81,6 +81,7 @@ const HOME_ENTRIES: Record<string, [IconName, Hue]> = {
 // The home's carousels: what each banner offers, in its own words.
 const HOME_BANNERS: Record<string, [string, string, Hue, IconName]> = {
   tijian: ['健康体检', '全国三甲体检中心 · 在线预约', 'main', 'Stethoscope'],
+  live: ['健康直播课堂', '名医在线讲座 · 预约免费看', 'danger', 'Video'],
   union: ['工会会员专享', '认证后尽享健康福利', 'danger', 'Certificate'],
   luckdraw: ['幸运抽奖', '健康豆抽好礼，天天有惊喜', 'orange', 'GiftBox'],
   insurance: ['澜禾保险商城', '为家人选一份安心保障', 'main', 'ShieldAdd'],
@@ -333,6 +334,20 @@ const RIGHTS_ICONS: Record<string, [IconName, Hue]> = {
 }
 
 const FOOD_NAMES = ['rice', 'noodle', 'egg', 'milk', 'apple', 'fish', 'greens', 'soup']
+
+/** A white icon for the dark live rooms. */
+const whiteIcon = (mark: IconName) => frame(96, 96, iconAt(mark, 0, 0, 96, [THEME.white, 'none', THEME.white, THEME.white]))
+
+/** A lecture card's cover: its mark on a disc in the middle of a wash of its hue. */
+function lectureCover(hue: Hue, mark: IconName): string {
+  const c = hue === 'orange' ? THEME.orange : hue === 'danger' ? THEME.danger : THEME.main
+  return frame(420, 286, `<rect width="420" height="286" fill="${tint(c, 0.15)}"/><circle cx="330" cy="40" r="120" fill="${THEME.white}" fill-opacity="0.12"/><circle cx="210" cy="143" r="78" fill="${THEME.white}" fill-opacity="0.92"/>` + iconAt(mark, 160, 93, 100, iconColours(hue)))
+}
+
+// The seeded lectures' pictures, by their number.
+const LECTURE_TITLES = ['健康直播', '骨质疏松防治', '睡眠自我调节', '高血压饮食', '糖尿病足护理', '过敏性鼻炎', '家庭急救']
+const LECTURE_HUES: readonly Hue[] = ['main', 'main', 'orange', 'danger', 'main', 'orange', 'danger']
+const LECTURE_MARKS: readonly IconName[] = ['Video', 'Bone', 'Sleep', 'HeartRate', 'Stethoscope', 'Shield', 'FirstAidKit']
 
 export const PICTURES: readonly Row[] = [
   // The brand and the sign-in.
@@ -588,6 +603,35 @@ export const PICTURES: readonly Row[] = [
   [`${IMGS}/lvtong/lvtongentry/appointment0.png`, iconTile('Stethoscope', 'main')],
   [`${IMGS}/lvtong/lvtongentry/appointmen1.png`, iconTile('HospitalBed', 'main')],
   [`${IMGS}/lvtong/lvtongentry/appointment2.png`, iconTile('HospitalFour', 'orange')],
+
+  // Live lectures: the list's marks, the booking buttons, the rooms' icons and the seeded lectures.
+  [`${IMGS}/healthLive/live_open.png`, pill(220, 80, '我要开播', THEME.main, THEME.white)],
+  [`${IMGS}/healthLive/live_open2.png`, pill(220, 80, '预告开播', THEME.orange, THEME.white)],
+  [`${IMGS}/healthLive/live_soundwave.gif`, whiteIcon('SoundWave')],
+  [`${IMGS}/healthLive/live_flame.png`, icon('Fire', 'danger')],
+  [`${IMGS}/healthLive/live_appointment.png`, pill(220, 80, '立即预约', THEME.main, THEME.white)],
+  [`${IMGS}/healthLive/live_appointmented.png`, pill(220, 80, '取消预约', tint(THEME.muted, 0.75), THEME.white)],
+  [`${IMGS}/wx-live/details.png`, pill(160, 64, '直播详情', tint(THEME.main, 0.15), THEME.white)],
+  [`${IMGS}/wx-live/bjt.png`, background(750, 1334, 'main')],
+  [`${IMGS}/wx-live/network.png`, whiteIcon('Wifi')],
+  ...(
+    [
+      ['voice-on', 'Microphone'],
+      ['voice-off', 'VoiceOff'],
+      ['camera-on', 'Camera'],
+      ['camera-off', 'PauseOne'],
+      ['reversal', 'Switch'],
+      ['prohibition', 'Forbid'],
+      ['end', 'Power'],
+      ['mirror', 'Mirror'],
+      ['edit', 'Edit'],
+      ['jinyan', 'Mute'],
+    ] as const
+  ).map(([name, mark]) => [`${IMGS}/wx-live/${name}.png`, whiteIcon(mark)] as const),
+  [/^\/static\/imgs\/healthlive\/lectures\/card-\d+\.png$/, ({ path }) => lectureCover(LECTURE_HUES[numbered(path) % LECTURE_HUES.length], LECTURE_MARKS[numbered(path) % LECTURE_MARKS.length])],
+  [/^\/static\/imgs\/healthlive\/lectures\/(banner|detail)-\d+\.png$/, ({ path }) => poster(750, 400, LECTURE_TITLES[numbered(path) % LECTURE_TITLES.length], LECTURE_HUES[numbered(path) % LECTURE_HUES.length], LECTURE_MARKS[numbered(path) % LECTURE_MARKS.length])],
+  [/^\/static\/imgs\/healthlive\/lectures\/content-\d+\.png$/, ({ path }) => wordsCard(750, 900, LECTURE_TITLES[numbered(path) % LECTURE_TITLES.length], ['讲座要点', '常见误区与科学认识', '日常预防与自我管理', '何时需要及时就医', '现场答疑'], 'main', LECTURE_MARKS[numbered(path) % LECTURE_MARKS.length])],
+  [/^\/static\/imgs\/healthlive\/lectures\/lecturer-\d+\.png$/, AVATAR],
 
   // Cars.
   // The apple rewards' rules.

@@ -126,7 +126,9 @@ describe('window options', () => {
 
   it('sets black text everywhere except the listed white and unset pages', () => {
     expect(numbersOf((p) => p.window?.textColor === 'white')).toEqual([16, 30, 37, 55, 103, 108, 246])
-    expect(numbersOf((p) => p.window?.textColor === undefined)).toEqual([2, 7, 10, 56, 68, 73, 80, 209, 237])
+    expect(numbersOf((p) => p.window?.textColor === undefined)).toEqual([2, 7, 10, 56, 68, 73, 80, 209])
+    // The live placeholder's title would stand white on the white default bar.
+    expect(entry(237)).toMatchObject({ path: 'pages/service/live/index/index', window: { textColor: 'black' } })
   })
 
   it.each([

@@ -277,7 +277,7 @@ const registry = [
   { path: 'pages/carservice/chediandian/carServerMasterListInfo', title: '权益中心', window: { textColor: 'black' } },
   { path: 'pages/carservice/chediandian/carWebView', title: '', window: { textColor: 'black' } },
   // pages/service/ (237–243)
-  { path: 'pages/service/live/index/index', title: '直播' },
+  { path: 'pages/service/live/index/index', title: '直播', window: { textColor: 'black' } },
   { path: 'pages/service/live/healthLiveDetail', title: '直播详情', window: { textColor: 'black' } },
   { path: 'pages/service/live/healthLiveList', title: '直播列表', window: { textColor: 'black' } },
   { path: 'pages/service/live/playback', title: '直播回放', window: { textColor: 'black' } },

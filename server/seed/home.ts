@@ -64,6 +64,7 @@ export const DYNAMIC: Record<string, Entry[]> = {
 export const BANNERS: Record<string, RotationImage[]> = {
   '1': [
     { imgurl: `${IMG}/banner-tijian.png`, jumpurl: '/pages/medical/tijian2/shouye' },
+    { imgurl: `${IMG}/banner-live.png`, jumpurl: '/pages/healthLive/healthLiveList' },
     { imgurl: `${IMG}/banner-union.png`, jumpurl: '/pages/user/userinfo/unionCertification' },
     { imgurl: `${IMG}/banner-luckdraw.png`, jumpurl: '/components/activityWebview?url=/pages/luckDraw/moonLuckDraw' },
     { imgurl: `${IMG}/banner-insurance.png`, jumpurl: '/pages/insurance/index?type=0' },

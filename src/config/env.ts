@@ -25,6 +25,14 @@ export interface AppConfig {
   downloadPageUrl: string
   healthRoadAppId: string
   webPageHost: string
+  /** The live rooms' messaging application id. */
+  liveImAppId: string
+  /** The live cloud's application id, given to pusher and player. */
+  liveAppId: string
+  /** The rtmp scheme and pull host put before a play path that lacks them (no trailing slash). */
+  livePullPrefix: string
+  /** The picture the pusher sends while the camera is paused. */
+  livePauseImage: string
 }
 
 export type EnvName = 'development' | 'ceshi' | 'production'
@@ -52,6 +60,10 @@ const buildEnv = {
   VITE_HEALTH_ROAD_TEST_HOST: import.meta.env.VITE_HEALTH_ROAD_TEST_HOST,
   VITE_HEALTH_ROAD_URL: import.meta.env.VITE_HEALTH_ROAD_URL,
   VITE_IMG_URL: import.meta.env.VITE_IMG_URL,
+  VITE_LIVE_APP_ID: import.meta.env.VITE_LIVE_APP_ID,
+  VITE_LIVE_IM_APP_ID: import.meta.env.VITE_LIVE_IM_APP_ID,
+  VITE_LIVE_PAUSE_IMAGE: import.meta.env.VITE_LIVE_PAUSE_IMAGE,
+  VITE_LIVE_PULL_PREFIX: import.meta.env.VITE_LIVE_PULL_PREFIX,
   VITE_INSURANCE_HOST: import.meta.env.VITE_INSURANCE_HOST,
   VITE_SERVICE_HOTLINE: import.meta.env.VITE_SERVICE_HOTLINE,
   VITE_SERVICE_HOTLINE_TEXT: import.meta.env.VITE_SERVICE_HOTLINE_TEXT,
@@ -93,6 +105,10 @@ export function buildConfig(name: EnvName, env: Env): AppConfig {
     downloadPageUrl: setting(env, 'VITE_DOWNLOAD_PAGE_URL', `https://${insuranceHost}/postcar/pro.html`),
     healthRoadAppId: setting(env, 'VITE_HEALTH_ROAD_APP_ID'),
     webPageHost: setting(env, 'VITE_WEB_PAGE_HOST', `https://${apiHost}:8093`),
+    liveImAppId: setting(env, 'VITE_LIVE_IM_APP_ID', '1400000000'),
+    liveAppId: setting(env, 'VITE_LIVE_APP_ID', '1250000000'),
+    livePullPrefix: setting(env, 'VITE_LIVE_PULL_PREFIX', 'rtmp://pull.lanhe-live.cn'),
+    livePauseImage: setting(env, 'VITE_LIVE_PAUSE_IMAGE', 'https://live.lanhe-live.cn/static/pause_publish.jpg'),
   }
 
   if (name === 'production') {

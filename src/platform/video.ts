@@ -84,3 +84,34 @@ export function videoErrorText(error: MediaError | null | undefined): string {
       return '视频加载失败'
   }
 }
+
+/** An m3u8 address needs a stream player of our own where the browser plays no HLS itself. */
+export function isHlsAddress(url: string): boolean {
+  return /\.m3u8(?:$|[?#])/i.test(url)
+}
+
+export interface SourceHandle {
+  /** Lets go of the stream player, if one was made. */
+  detach(): void
+}
+
+/**
+ * Points the element at `url`. An m3u8 address plays natively where the browser can (Safari),
+ * else through hls.js, which is loaded only for such an address.
+ */
+export async function attachVideoSource(el: HTMLVideoElement, url: string): Promise<SourceHandle> {
+  const none = { detach: () => undefined }
+  if (!isHlsAddress(url) || el.canPlayType?.('application/vnd.apple.mpegurl')) {
+    el.src = url
+    return none
+  }
+  const { default: Hls } = await import('hls.js')
+  if (!Hls.isSupported()) {
+    el.src = url
+    return none
+  }
+  const hls = new Hls()
+  hls.loadSource(url)
+  hls.attachMedia(el)
+  return { detach: () => hls.destroy() }
+}

@@ -369,7 +369,7 @@ describe('home routing', () => {
     ['/pages/user/userinfo/postalSavingsCertification', false, '/pages/public/login', '', ''],
     ['/pages/user/userinfo/unionCertification', true, '/pages/user/userinfo/unionCertification', '1', ''],
     ['/pages/user/userinfo/unionCertification', false, '/pages/public/login', '2', ''],
-    ['/pages/healthLive/healthLiveList', true, '/pages/index/index', '', ''],
+    ['/pages/healthLive/healthLiveList', true, '/pages/service/live/healthLiveList', '', ''],
     ['/pages/healthLive/healthLiveList', false, '/pages/public/login', '', HOME_RETURN],
     ['/components/activityWebview?url=/pages/luckDraw/moonLuckDraw', true, '/components/activityWebview?url=/pages/luckDraw/moonLuckDraw', '', ''],
     ['/components/activityWebview?url=/pages/activity/jisong', false, '/pages/public/login', '', HOME_RETURN],

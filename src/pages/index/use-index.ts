@@ -14,8 +14,9 @@ import { showModal } from '@/platform/ui'
 export const UNION_CERTIFICATION = '/pages/user/userinfo/unionCertification'
 export const POSTAL_CERTIFICATION = '/pages/user/userinfo/postalSavingsCertification'
 export const GROUP_HEALTH_PLAN = '/pages/healthPlan/groupHealthPlan?type=1'
-/** Special-cased by the carousel, yet no page of the app: a tap opens nothing. */
+/** The carousel's route of the live lectures, which stand at their own page. */
 export const HEALTH_LIVE_LIST = '/pages/healthLive/healthLiveList'
+export const LIVE_LIST_PAGE = '/pages/service/live/healthLiveList'
 export const ACTIVITY_BANNERS = [
   '/components/activityWebview?url=/pages/luckDraw/moonLuckDraw',
   '/components/activityWebview?url=/pages/activity/jisong',
@@ -97,12 +98,9 @@ export const homeRouting = defineComponent({
         case '/pages/insurance/index':
           void this.$mRouter.switchTab({ route: jumpurl })
           return
-        case HEALTH_LIVE_LIST: {
-          // No page of the app: the push opens nothing, as the route table says.
-          const route: string = jumpurl
-          if (gateWithReturn()) void this.$mRouter.push({ route })
+        case HEALTH_LIVE_LIST:
+          if (gateWithReturn()) void this.$mRouter.push({ route: LIVE_LIST_PAGE })
           return
-        }
       }
       if (ACTIVITY_BANNERS.includes(jumpurl) && !gateWithReturn()) return
       void this.$mRouter.push({ route: jumpurl })

@@ -1,0 +1,184 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { issueToken } from '../auth'
+import { findUserByPhone } from '../auth'
+import { useStandIn, newUser, as, type Envelope } from '../test-app'
+import { DEMO_ACCOUNT } from '../seed/demo'
+import { LECTURER_ACCOUNT, ROOM_PASSWORD } from '../seed/live'
+import { LIVE_MSG } from './live'
+import type { LectureDetail, LectureList, LectureRecord } from '../../src/api/records/live'
+
+const t = useStandIn()
+const demo = as(DEMO_ACCOUNT.token)
+const calls = t.calls(demo)
+const post = async <T>(path: string, body?: object, headers = demo) => (await calls.post<Envelope<T>>(path, body, headers)).body
+
+function lecturer() {
+  const id = findUserByPhone(t.db, LECTURER_ACCOUNT.phone)!.id
+  return { id, headers: as(issueToken(t.db, id)) }
+}
+
+async function list(headers = demo): Promise<LectureList> {
+  return (await post<LectureList>('/app/live/getListInfo', {}, headers)).data!
+}
+
+async function lecture(pick: (l: LectureRecord) => boolean, headers = demo): Promise<LectureRecord> {
+  return (await list(headers)).liveList.find(pick)!
+}
+
+const upcomingFree = (l: LectureRecord) => l.liveStatus === '0' && l.isAppointment === '0'
+const liveLocked = (l: LectureRecord) => l.liveStatus === '1' && Number(l.requirePassword) === 1
+
+describe('the list', () => {
+  it('shows the demo member every state, and the lecturer his role and lecture', async () => {
+    const mine = await list()
+    expect(mine.role).toBe('0')
+    expect(new Set(mine.liveList.map((l) => l.liveStatus))).toEqual(new Set(['0', '1', '2']))
+    expect(mine.liveList.filter((l) => l.liveStatus === '1').map((l) => Number(l.requirePassword)).sort()).toEqual([0, 1])
+    const his = await list(lecturer().headers)
+    expect(his.role).toBe('2')
+    t.clock.advance(3 * 3600_000)
+    expect((await list(lecturer().headers)).role).toBe('1')
+    expect(his.liveList.find((l) => l.id === his.liveId)?.liveTitle).toBeTruthy()
+  })
+
+  it('a new account books nothing yet', async () => {
+    const stranger = newUser(t.db, { phone: '13700001111' })
+    expect((await list(stranger.headers)).liveList.every((l) => l.isAppointment === '0')).toBe(true)
+  })
+})
+
+describe('bookings', () => {
+  it('book and cancel move the flag and both counters', async () => {
+    const l = await lecture(upcomingFree)
+    const before = Number(l.bookingNumber)
+    expect((await post('/app/live/isBooking', { status: '1', liveId: l.id })).code).toBe(0)
+    const booked = await lecture((r) => r.id === l.id)
+    expect([booked.isAppointment, Number(booked.bookingNumber)]).toEqual(['1', before + 1])
+    const detail = (await post<LectureDetail>('/app/live/getInfoDetail', { liveId: l.id })).data!
+    expect([detail.isAppointment, Number(detail.appointmentNum)]).toEqual(['1', before + 1])
+    // Booking twice counts once.
+    await post('/app/live/isBooking', { status: '1', liveId: l.id })
+    expect(Number((await lecture((r) => r.id === l.id)).bookingNumber)).toBe(before + 1)
+    await post('/app/live/isBooking', { status: '0', liveId: l.id })
+    expect(await lecture((r) => r.id === l.id)).toMatchObject({ isAppointment: '0', bookingNumber: before })
+  })
+
+  it.each([
+    ['a live lecture', (l: LectureRecord) => l.liveStatus === '1', LIVE_MSG.notUpcoming],
+    ['a past lecture', (l: LectureRecord) => l.liveStatus === '2', LIVE_MSG.notUpcoming],
+  ])('%s cannot be booked', async (_name, pick, msg) => {
+    const l = await lecture(pick)
+    expect(await post('/app/live/isBooking', { status: '1', liveId: l.id })).toMatchObject({ code: 1, msg })
+  })
+
+  it('an unknown lecture and a bad status are refused', async () => {
+    expect((await post('/app/live/isBooking', { status: '1', liveId: 999 })).msg).toBe(LIVE_MSG.notFound)
+    expect((await post('/app/live/isBooking', { status: '2', liveId: 1 })).code).toBe(1)
+  })
+})
+
+describe('the detail counts down on the stand-in clock', () => {
+  it('secondTime falls as time passes', async () => {
+    const l = await lecture(upcomingFree)
+    const a = (await post<LectureDetail>('/app/live/getInfoDetail', { liveId: l.id })).data!.secondTime!
+    t.clock.advance(60_000)
+    const b = (await post<LectureDetail>('/app/live/getInfoDetail', { liveId: l.id })).data!.secondTime!
+    expect(a - b).toBe(60)
+    expect(a).toBeGreaterThan(0)
+  })
+})
+
+describe('room passwords', () => {
+  it('answer success or refusal only, and open the stream data after the check', async () => {
+    const l = await lecture(liveLocked)
+    const detail = async () => (await post<LectureDetail>('/app/live/getInfoDetail', { liveId: l.id })).data!
+    expect((await detail()).playUrl).toBeNull()
+    const wrong = await post('/app/live/verifyLivePassword', { liveId: String(l.id), livePassword: '' })
+    expect(wrong).toMatchObject({ code: 1, msg: LIVE_MSG.wrongPassword })
+    expect(wrong.data).toBeUndefined()
+    const right = await post('/app/live/verifyLivePassword', { liveId: String(l.id), livePassword: ROOM_PASSWORD })
+    expect(right.code).toBe(0)
+    expect(right.data ?? null).toBeNull()
+    expect((await detail()).playUrl).toMatch(/^rtmp:/)
+  })
+})
+
+describe('rooms are run by their lecturer only', () => {
+  it.each([
+    ['/app/live/createLiveRoom', (liveId: unknown) => ({ liveId })],
+    ['/app/live/createChatroom', (liveId: unknown) => ({ liveId })],
+  ])('%s refuses a member and answers the lecturer', async (path, body) => {
+    const { liveId } = await list(lecturer().headers)
+    expect(await post(path, body(liveId))).toMatchObject({ code: 1, msg: LIVE_MSG.notAllowed })
+    const res = await post<{ pushFlow: string } | string>(path, body(liveId), lecturer().headers)
+    expect(res.code).toBe(0)
+    if (path.endsWith('createLiveRoom')) expect((res.data as { pushFlow: string }).pushFlow).toMatch(/^rtmp:/)
+  })
+
+  it('updateIntroduce acts on the caller’s own lecture', async () => {
+    const me = lecturer()
+    const { liveId } = await list(me.headers)
+    expect((await post('/app/live/updateIntroduce', { lecturerName: '冒名', lecturerIntroduce: 'x' })).msg).toBe(LIVE_MSG.noOwnLecture)
+    expect((await post('/app/live/updateIntroduce', { lecturerName: ' 王医生 ', lecturerIntroduce: '新简介' }, me.headers)).code).toBe(0)
+    expect((await post<LectureDetail>('/app/live/getInfoDetail', { liveId })).data).toMatchObject({ lecturerName: '王医生', lecturerIntroduce: '新简介' })
+  })
+
+  it('administrators: 0 for the lecturer, 1 for a member', async () => {
+    const { liveId } = await list(lecturer().headers)
+    expect((await post('/app/live/isAdministrators', { liveId }, lecturer().headers)).data).toBe(0)
+    expect((await post('/app/live/isAdministrators', { liveId })).data).toBe(1)
+  })
+
+  it('mutes last 120 minutes, status 0 lifts them, and the muted list follows', async () => {
+    const me = lecturer()
+    const { liveId } = await list(me.headers)
+    const room = (await post<string>('/app/live/createChatroom', { liveId }, me.headers)).data!
+    const target = (await post<{ userId: string }>('/app/live/registerRongyun', undefined)).data!.userId
+    const status = async () => (await post('/app/live/getProhibitedUsers', { userId: target, roomNumber: room }, me.headers)).data
+    expect(await status()).toBe(1)
+    await post('/app/live/userEstoppel', { roomNumber: room, userId: target, status: 1, minute: '120' }, me.headers)
+    expect(await status()).toBe(0)
+    expect((await post<unknown[]>('/app/live/queryForbiddenList', { roomNumber: room }, me.headers)).data).toEqual([
+      expect.objectContaining({ userId: target, userName: '悦生小助手' }),
+    ])
+    t.clock.advance(121 * 60_000)
+    expect(await status()).toBe(1)
+    await post('/app/live/userEstoppel', { roomNumber: room, userId: target, status: 1, minute: '120' }, me.headers)
+    await post('/app/live/userEstoppel', { roomNumber: room, userId: target, status: 0, minute: '120' }, me.headers)
+    expect((await post('/app/live/queryForbiddenList', { roomNumber: room }, me.headers)).data).toEqual([])
+    // A member cannot moderate.
+    expect((await post('/app/live/userEstoppel', { roomNumber: room, userId: target, status: 1, minute: '120' })).msg).toBe(LIVE_MSG.notAllowed)
+  })
+
+  it('deleteChatroom ends the lecture and answers the distinct joiners', async () => {
+    const me = lecturer()
+    const { liveId } = await list(me.headers)
+    const room = (await post<string>('/app/live/createChatroom', { liveId }, me.headers)).data!
+    expect((await post('/app/live/deleteChatroom', { roomNumber: room })).msg).toBe(LIVE_MSG.notAllowed)
+    const res = await post<number>('/app/live/deleteChatroom', { roomNumber: room }, me.headers)
+    expect(res).toMatchObject({ code: 0, data: 0 })
+    expect((await lecture((l) => l.id === liveId)).liveStatus).toBe('2')
+  })
+})
+
+it('the signature comes from the stand-in and is per member', async () => {
+  const a = (await post<{ userId: string; userSig: string }>('/app/live/registerRongyun', undefined)).data!
+  const b = (await post<{ userId: string; userSig: string }>('/app/live/registerRongyun', undefined, lecturer().headers)).data!
+  expect(a.userId).not.toBe(b.userId)
+  expect(a.userSig).toMatch(/^[0-9a-f]{64}$/)
+  expect(a.userSig).not.toBe(b.userSig)
+})
+
+it('serves the sample video without a token, and the dev route marks a stream and moves a start', async () => {
+  const video = await t.app.inject({ method: 'GET', url: '/health/app/live/video/lecture-sample.webm' })
+  expect([video.statusCode, video.headers['content-type']]).toEqual([200, 'video/webm'])
+  const part = await t.app.inject({ method: 'GET', url: '/health/app/live/video/lecture-sample.webm', headers: { range: 'bytes=0-9' } })
+  expect([part.statusCode, part.rawPayload.length, part.headers['content-range']]).toEqual([206, 10, `bytes 0-9/${video.rawPayload.length}`])
+  const { liveId } = await list(lecturer().headers)
+  await t.app.inject({ method: 'POST', url: '/dev/live/lecture', payload: { liveId, startsIn: 90, streaming: true }, remoteAddress: '127.0.0.1' })
+  const d = (await post<LectureDetail>('/app/live/getInfoDetail', { liveId })).data!
+  expect(d.secondTime).toBe(90)
+  expect(d.playUrl).toMatch(/^rtmp:\/\/pull\./)
+  expect((await lecture((l) => l.id === liveId)).liveStatus).toBe('1')
+})
