@@ -45,6 +45,7 @@ import { healthCardsArea } from './routes/healthCards'
 import { orderListsArea } from './routes/orderLists'
 import { pharmacyArea } from './routes/pharmacy'
 import { appointmentsArea } from './routes/appointments'
+import { carServicesArea } from './routes/carServices'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -113,4 +114,6 @@ export const areas: readonly Area[] = [
   pharmacyArea,
   // Hospital appointments: hospitals by city (the green channel's list too), doctors, services and bookings.
   appointmentsArea,
+  // Car services: the partners' catalogue, its coupons and its orders.
+  carServicesArea,
 ]

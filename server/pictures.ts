@@ -453,6 +453,12 @@ export const PICTURES: readonly Row[] = [
   [`${IMGS}/lvtong/lvtongentry/sign2.png`, iconTile('Stethoscope', 'orange')],
 
   // Cars.
+  [`${IMGS}/coupon/receive.png`, icon('Seal', 'danger', 120)],
+  [`${IMGS}/car/ic_car_top.png`, banner(750, 300, { title: '澜禾车主服务', sub: '洗车 · 代驾 · 检车 一站搞定' }, 'main', 'Car')],
+  [`${IMGS}/car/ic_car_zhuyi.png`, wordsCard(690, 360, '洗车须知', ['购买后在权益中心激活使用', '到店出示权益码即可洗车', '权益激活后30天内有效'], 'main', 'Attention')],
+  [`${IMGS}/car/ic_driving_zhuyi.png`, wordsCard(690, 360, '代驾须知', ['使用时在权益中心打开合作方页面', '服务范围按所购套餐里程计算', '超出部分按合作方标准收费'], 'orange', 'Attention')],
+  [`${IMGS}/car/ic_daijian_zhuyi.png`, wordsCard(690, 360, '检车须知', ['到站检测请携带行驶证原件', '上门代检请提前一天预约', '检测结果以检测站为准'], 'main', 'Attention')],
+  [/^\/static\/imgs\/car\/card_\d+\.png$/, ({ path }) => background(690, 220, (['main', 'orange', 'danger'] as const)[numbered(path) % 3], { soft: true })],
   [`${IMGS}/carservice/tuoche.png`, iconDisc('Truck', 'orange')],
   [`${IMGS}/carservice/huantai.png`, iconDisc('SteeringWheel', 'main')],
   [`${IMGS}/carservice/jiuyuan.png`, iconDisc('FirstAidKit', 'danger')],

@@ -1,6 +1,7 @@
 import { GET, POST, type Scalar } from './endpoint'
 import type { ActivityGroup, CouponRecord, MallCategory, PointsDeduction, ProductCard, ProductOrderBody, ProductSku, ProductSpu, ShopGuarantee } from './records/mall'
 import type { OrderCreateResult } from './records/pay'
+import type { CarCoupon } from './records/carService'
 
 /** Mall products, categories, product orders, parcels, coupons and price quotes. */
 export const mallApi = {
@@ -19,6 +20,9 @@ export const mallApi = {
   getItemByCid: POST<{ categoryId: Scalar }, { spare1?: string }>('/app/shopType/getItemByCid'),
   getAllCoupon: POST<{ shopId: Scalar }, CouponRecord[]>('/app/coupon/getAllCoupon'),
   getAllCouponByshop: POST<undefined, CouponRecord[]>('/app/coupon/getAllCouponByshop'),
+  // The car services' coupons: the same two paths, asked by service.
+  getAllCarCoupon: POST<{ serviceId: Scalar[] }, CarCoupon[]>('/app/coupon/getAllCoupon'),
+  availableCarCoupons: POST<{ serviceId: Scalar[] }, CarCoupon[]>('/app/coupon/availableCoupons'),
   claimCoupons: POST<{ btnumber: Scalar }, unknown>('/app/coupon/claimCoupons'),
   availableCoupons: POST<{ shopId: Scalar }, CouponRecord[]>('/app/coupon/availableCoupons'),
   carqpaycust: POST<{ isdefault: boolean; productid: Scalar; quanid: Scalar; quantype: Scalar; module: Scalar }, Pick<PointsDeduction, 'newprice'>>('/app/client/suauth/carqpaycust'),
