@@ -454,6 +454,7 @@ export const PICTURES: readonly Row[] = [
 
   // Cars.
   [`${IMGS}/coupon/receive.png`, icon('Seal', 'danger', 120)],
+  [`${IMGS}/car/xhjczlc.png`, banner(690, 240, { title: '检车流程', sub: '预约 → 到站 → 出示消费码 → 上线检测' }, 'main', 'Checklist', { rounded: true })],
   [`${IMGS}/car/ic_car_top.png`, banner(750, 300, { title: '澜禾车主服务', sub: '洗车 · 代驾 · 检车 一站搞定' }, 'main', 'Car')],
   [`${IMGS}/car/ic_car_zhuyi.png`, wordsCard(690, 360, '洗车须知', ['购买后在权益中心激活使用', '到店出示权益码即可洗车', '权益激活后30天内有效'], 'main', 'Attention')],
   [`${IMGS}/car/ic_driving_zhuyi.png`, wordsCard(690, 360, '代驾须知', ['使用时在权益中心打开合作方页面', '服务范围按所购套餐里程计算', '超出部分按合作方标准收费'], 'orange', 'Attention')],

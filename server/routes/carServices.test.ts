@@ -69,4 +69,16 @@ describe('car services on the stand-in', () => {
     const held = await post<{ btnumber: string }[]>('/app/coupon/availableCoupons', { serviceId: [9111] })
     expect(held.data?.map((c) => c.btnumber)).toEqual(['CAR-D10'])
   })
+
+  it.each([
+    [0, 1],
+    [-86_400_000, 1],
+    [86_400_000, 0],
+  ])('a station booking %i ms from now answers code %i; a booked one gets its own code', async (offset, code) => {
+    const d = new Date(t.app.clock.now() + offset)
+    const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    const res = await post<CarServiceOrder>('/app/detectionStation/saveXHOrder', { carNumber: '沪A12345', appointmentPhone: '13800138000', appointmentDate: day, serviceId: 1, spare5: 1 })
+    expect(res.code).toBe(code)
+    if (code === 0) expect(orderOf(res.data!.orderNumber)).toMatchObject({ amount_cents: 15_000, service_code: '26' })
+  })
 })

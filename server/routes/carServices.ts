@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { randomInt } from 'node:crypto'
 import type { Area } from '../area'
 import { requireUser } from '../auth'
 import { stmt, type Db, type SeedContext } from '../db'
@@ -9,7 +10,7 @@ import { setOrderExtra } from './orderCentre'
 import { quantity } from './serviceItems'
 import { walletOf } from './wallet'
 import { CAR_SERVICE_CODE, CAR_SERVICES, carServiceOf, holdsUnusedRight, itemOf, orderAmount, type CarService } from '../store/car'
-import type { CarCoupon, CarServiceEquity, CarServiceOrder, CarServiceOrderBody, CarServiceProduct } from '../../src/api/records/carService'
+import type { CarCoupon, CarServiceEquity, CarServiceOrder, CarServiceOrderBody, CarServiceProduct, InspectionService } from '../../src/api/records/carService'
 
 /*
  * Car services: the catalogue by type, one service priced for the purchase page, the
@@ -23,6 +24,14 @@ const migrations = [
      btnumber  TEXT NOT NULL,
      got_at    INTEGER NOT NULL,
      UNIQUE (user_id, btnumber)
+   );
+   -- A station booking beside its order: the plate, the day and the code shown at the station.
+   CREATE TABLE car_station_orders (
+     order_id   INTEGER PRIMARY KEY REFERENCES orders(id) ON DELETE CASCADE,
+     car_number TEXT NOT NULL,
+     phone      TEXT NOT NULL,
+     day        TEXT NOT NULL,
+     code       TEXT NOT NULL
    );`,
 ]
 
@@ -77,6 +86,7 @@ export const CAR_MSG = {
   unused: '您还有待使用的权益，请使用完后再进行购买',
   noCoupon: '优惠券不存在',
   claimed: '您已领取过该优惠券',
+  pastDay: '无法选择当天或之前的日期',
 } as const
 
 function catalogueRoutes(app: Parameters<FastifyPluginAsync>[0]) {
@@ -125,7 +135,7 @@ function orderRoutes(app: Parameters<FastifyPluginAsync>[0]) {
         { userId: req.user.id, goodsName: s.ticketName, amountCents: cents, serviceCode: CAR_SERVICE_CODE, serviceId: s.id, patypes: usePoints ? 1 : 0, pointsUsed: points },
         app.clock.now(),
       )
-      setOrderExtra(db, order.id, { tjStatus: '0', ...(req.body.carNo ? { carNo: req.body.carNo } : {}), orderNum: Number(req.body.orderNum) })
+      setOrderExtra(db, order.id, { tjStatus: '0' })
       const data: CarServiceOrder = { orderNumber: order.order_number }
       return ok(data)
     })
@@ -157,20 +167,78 @@ function couponRoutes(app: Parameters<FastifyPluginAsync>[0]) {
   )
 }
 
+export const STATION_SERVICES: readonly InspectionService[] = [
+  { id: 1, serviceName: '小型汽车上线检测', serviceDesc: '1', servicePrice: 150 },
+  { id: 2, serviceName: '小型汽车检测+代办年审', serviceDesc: '2', servicePrice: 220 },
+  { id: 3, serviceName: '新能源汽车上线检测', serviceDesc: '3', servicePrice: 180 },
+]
+
+const dayOf = (ms: number) => {
+  const d = new Date(ms)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
+}
+
+function stationRoutes(app: Parameters<FastifyPluginAsync>[0]) {
+  const db = app.db
+  app.get('/app/detectionStation/getService', { onRequest: requireUser }, async () => ok(STATION_SERVICES))
+  app.post<{ Body: { carNumber: string; appointmentPhone: string; appointmentDate: string; serviceId: number | string; spare5?: number | string } }>(
+    '/app/detectionStation/saveXHOrder',
+    {
+      onRequest: requireUser,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['carNumber', 'appointmentPhone', 'appointmentDate', 'serviceId'],
+          properties: {
+            carNumber: { type: 'string', minLength: 7, maxLength: 8 },
+            appointmentPhone: { type: 'string', pattern: '^1[0-9]{10}$' },
+            appointmentDate: { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' },
+            serviceId,
+            spare5: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 2 }] },
+          },
+        },
+      },
+    },
+    async (req) => {
+      const service = STATION_SERVICES.find((s) => s.id === Number(req.body.serviceId))
+      if (!service) return fail(CAR_MSG.noService)
+      if (req.body.appointmentDate <= dayOf(app.clock.now())) return fail(CAR_MSG.pastDay)
+      const order = createOrder(
+        db,
+        { userId: req.user.id, goodsName: `西环检测站 ${service.serviceName}`, amountCents: Math.round(Number(service.servicePrice) * 100), serviceCode: CAR_SERVICE_CODE },
+        app.clock.now(),
+      )
+      const code = String(randomInt(10_000_000, 100_000_000))
+      setOrderExtra(db, order.id, { tjStatus: '0' })
+      stmt<[number, string, string, string, string]>(
+        db,
+        'INSERT INTO car_station_orders (order_id, car_number, phone, day, code) VALUES (?, ?, ?, ?, ?)',
+      ).run(order.id, req.body.carNumber, req.body.appointmentPhone, req.body.appointmentDate, code)
+      const data: CarServiceOrder = { orderNumber: order.order_number }
+      return ok(data)
+    },
+  )
+}
+
 const routes: FastifyPluginAsync = async (app) => {
+  stationRoutes(app)
   catalogueRoutes(app)
   orderRoutes(app)
   couponRoutes(app)
 }
 
+const STATION_NOTES = '<p>1. 预约成功后请于预约日期当天 8:30-16:30 到站检测。</p><p>2. 请携带行驶证原件、交强险保单及车主身份证。</p><p>3. 到站出示消费码，检测完成后可在订单中查看结果。</p><p>4. 如需改期，请于预约日前一天联系客服。</p>'
+
 function seed(db: Db, { now }: SeedContext): void {
+  stmt<[string, string]>(db, "INSERT OR IGNORE INTO agreements (title, scope, contents) VALUES (?, 'title', ?)").run('西环检测站使用说明', STATION_NOTES)
   // The demo member holds the car-wash coupon already; the others are his to claim.
   stmt<[number, string, number]>(db, 'INSERT INTO car_coupons (user_id, btnumber, got_at) VALUES (?, ?, ?)').run(DEMO_ACCOUNT.userId, 'CAR-W5', now - 86_400_000)
   // A quick wash bought and not yet used: that card shows the wait-for-use notice.
   const quick = carServiceOf(103)!
   const order = createOrder(db, { userId: DEMO_ACCOUNT.userId, goodsName: quick.ticketName, amountCents: quick.zpriceCents, serviceCode: CAR_SERVICE_CODE, serviceId: quick.id }, now - 2 * 86_400_000)
   stmt<[number, number]>(db, "UPDATE orders SET order_state = '4', paytype = 'BALANCE', paid_at = ? WHERE id = ?").run(now - 2 * 86_400_000 + 60_000, order.id)
-  setOrderExtra(db, order.id, { tjStatus: '0', orderNum: 1 })
+  setOrderExtra(db, order.id, { tjStatus: '0' })
 }
 
 export const carServicesArea: Area = { name: 'carServices', migrations, seed, routes }

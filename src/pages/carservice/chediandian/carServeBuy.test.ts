@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPage, type SentRequest } from '@/testing/driver'
+import { openPage } from '@/testing/driver'
 import { isLicenseNo } from '../components/plate'
 
 const QUOTE = '/app/client/suauth/paycust'
@@ -27,7 +27,7 @@ function open({ type = '0', provider = '1', ticketType = '1', points = 0, answer
       '/app/carService/cdd/getCddManager': { code: 0, data: { id: 101, price: 12.5, zprice: 12.5, uprice: '会员专享价', spare1: '到店使用' } },
       '/app/coupon/availableCoupons': { code: 0, data: [] },
       '/app/system/myuser/getUserInfoById': { code: 0, data: { infoMap: { appUser: { phone: '13800138000' } }, accountMap: { integralSum: points } } },
-      [QUOTE]: (req: SentRequest) => {
+      [QUOTE]: (req: { body: unknown }) => {
         const b = req.body as { isdefault: boolean; orderNum: number }
         const total = 12.5 * b.orderNum
         const dk = b.isdefault ? Math.floor(total / 2) : 0
