@@ -56,6 +56,7 @@ import { insuranceArea } from './routes/insurance'
 import { healthPlanArea } from './routes/healthPlan'
 import { groupPlanArea } from './routes/groupPlan'
 import { liveArea } from './routes/live'
+import { carServicesArea } from './routes/carServices'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -145,4 +146,6 @@ export const areas: readonly Area[] = [
   groupPlanArea,
   // Live lectures: the list, bookings, the rooms and their chat relay.
   liveArea,
+  // Car services: the partners' catalogue, its coupons and its orders.
+  carServicesArea,
 ]

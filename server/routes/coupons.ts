@@ -3,7 +3,7 @@ import type { Area } from '../area'
 import { findSessionUser, requireUser, tokenOf } from '../auth'
 import { stmt } from '../db'
 import { fail, ok } from '../envelope'
-import { couponsOnOffer, giveCoupon, hasClaimed, migrations, type OfferRow } from '../store/coupons'
+import { claimOtherCoupon, couponsOnOffer, giveCoupon, hasClaimed, migrations, type OfferRow } from '../store/coupons'
 import { seedCoupons } from '../seed/coupons'
 import type { CouponRecord, MallCouponRecord } from '../../src/api/records/coupon'
 
@@ -66,7 +66,11 @@ function offerRoutes(app: Parameters<FastifyPluginAsync>[0]) {
 
   app.post<{ Body: { btnumber: string | number } }>('/app/coupon/claimCoupons', { onRequest: requireUser, schema: { body: claimBody } }, async (req) => {
     const batch = couponsOnOffer(app.db).find((r) => r.btnumber === String(req.body.btnumber))
-    if (!batch) return fail('优惠券不存在')
+    if (!batch) {
+      const other = claimOtherCoupon(app.db, req.user.id, String(req.body.btnumber), app.clock.now())
+      if (!other) return fail('优惠券不存在')
+      return 'failed' in other ? fail(other.failed) : ok('领取成功')
+    }
     if (localDate(app.clock.now()) > batch.end_time.slice(0, 10)) return fail('优惠券已过期')
     if (hasClaimed(app.db, req.user.id, batch.id)) return fail('您已领取过该优惠券')
     giveCoupon(app.db, req.user.id, batch.id, localDate(app.clock.now()))

@@ -5,6 +5,7 @@ import { stmt, type Db } from '../db'
 import { fail, ok } from '../envelope'
 import { createOrder, yuan } from './orders'
 import { walletOf } from './wallet'
+import { carQuote, carServiceOf } from '../store/car'
 import type { OrderCreateResult, PriceQuote, ServiceItem } from '../../src/api/records/pay'
 
 /*
@@ -59,6 +60,8 @@ function quoteOf(item: ItemRow, points: number, usePoints: boolean): PriceQuote 
 
 const id = { anyOf: [{ type: 'integer', minimum: 1 }, { type: 'string', pattern: '^[0-9]{1,9}$' }] } as const
 const flag = { anyOf: [{ type: 'boolean' }, { type: 'string', enum: ['true', 'false'] }] } as const
+/** A car-wash quantity: 1 to 5. */
+export const quantity = { anyOf: [{ type: 'integer', minimum: 1, maximum: 5 }, { type: 'string', enum: ['1', '2', '3', '4', '5'] }] } as const
 const patypes = { anyOf: [{ type: 'integer', enum: [0, 1] }, { type: 'string', enum: ['0', '1'] }] } as const
 
 const routes: FastifyPluginAsync = async (app) => {
@@ -83,10 +86,26 @@ const routes: FastifyPluginAsync = async (app) => {
     },
   )
 
-  app.post<{ Body: { productid: number | string; isdefault: boolean | string } }>(
+  app.post<{ Body: { productid: number | string; isdefault: boolean | string; module?: string; orderNum?: number | string } }>(
     '/app/client/suauth/paycust',
-    { onRequest: requireUser, schema: { body: { type: 'object', required: ['productid', 'isdefault'], properties: { productid: id, isdefault: flag } } } },
+    {
+      onRequest: requireUser,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['productid', 'isdefault'],
+          properties: { productid: id, isdefault: flag, module: { type: 'string', enum: ['cdd'] }, orderNum: quantity },
+        },
+      },
+    },
     async (req) => {
+      if (req.body.module === 'cdd') {
+        // The car services quote their own catalogue, for the quantity asked.
+        const service = carServiceOf(Number(req.body.productid))
+        if (!service) return fail('服务不存在')
+        const on = req.body.isdefault === true || req.body.isdefault === 'true'
+        return ok(carQuote(service, Number(req.body.orderNum ?? 1), walletOf(db, req.user.id).points, on))
+      }
       const item = itemOf(db, Number(req.body.productid))
       if (!item) return fail('服务不存在')
       const on = req.body.isdefault === true || req.body.isdefault === 'true'

@@ -49,9 +49,9 @@ export const DYNAMIC: Record<string, Entry[]> = {
     { title: '工会福利', img: 'head-union', forwardUrl: '' },
   ],
   '7': [
-    { title: '洗车服务', img: 'car-wash', forwardUrl: '/pages/carservice/chediandian/carServeBuy' },
-    { title: '检车服务', img: 'car-inspection', forwardUrl: '/pages/carservice/chediandian/inspectionVehicle' },
-    { title: '车服务', img: 'car-serve', forwardUrl: '/pages/carservice/chediandian/carServe' },
+    { title: '洗车服务', img: 'car-wash', forwardUrl: '/pages/carservice/chediandian/carServe?type=0' },
+    { title: '代驾服务', img: 'car-serve', forwardUrl: '/pages/carservice/chediandian/carServe?type=1' },
+    { title: '检车服务', img: 'car-inspection', forwardUrl: '/pages/carservice/chediandian/carServe?type=2' },
   ],
   '8': [
     { title: '工会认证', img: 'union-cert', forwardUrl: '/pages/user/userinfo/unionCertification' },

@@ -102,3 +102,21 @@ export function couponsOnOffer(db: Db, shopId?: number): OfferRow[] {
 export function hasClaimed(db: Db, userId: number, couponId: number): boolean {
   return !!stmt<[number, number], { id: number }>(db, 'SELECT id FROM member_coupons WHERE user_id = ? AND coupon_id = ?').get(userId, couponId)
 }
+
+/** A claim of a coupon kept outside this catalogue (the car services' offers): its answer, or null when it is not its own. */
+export type OtherCouponClaim = (db: Db, userId: number, btnumber: string, now: number) => { failed: string } | { claimed: true } | null
+
+const otherClaims: OtherCouponClaim[] = []
+
+// One claim route serves every catalogue: an area whose coupons live apart adds its claim here.
+export function addOtherCouponClaim(claim: OtherCouponClaim): void {
+  if (!otherClaims.includes(claim)) otherClaims.push(claim)
+}
+
+export function claimOtherCoupon(db: Db, userId: number, btnumber: string, now: number): ReturnType<OtherCouponClaim> {
+  for (const claim of otherClaims) {
+    const answer = claim(db, userId, btnumber, now)
+    if (answer) return answer
+  }
+  return null
+}

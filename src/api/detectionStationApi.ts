@@ -4,5 +4,5 @@ import type { CarServiceOrder, InspectionService } from './records/carService'
 /** Vehicle inspection station. */
 export const detectionStationApi = {
   getService: GET<InspectionService[]>('/app/detectionStation/getService'),
-  saveXHOrder: POST<{ carNumber: string; appointmentPhone: string; appointmentDate: string; serviceId: Scalar; spare5: string }, CarServiceOrder>('/app/detectionStation/saveXHOrder'),
+  saveXHOrder: POST<{ carNumber: string; appointmentPhone: string; appointmentDate: string; serviceId: Scalar; spare5: number }, CarServiceOrder>('/app/detectionStation/saveXHOrder'),
 } as const

@@ -2,6 +2,7 @@ import { GET, POST, type Scalar } from './endpoint'
 import type { ActivityGroup, MallCategory, MallCouponRecord, PointsDeduction, ProductCard, ProductOrderBody, ProductSku, ProductSpu, ShopGuarantee } from './records/mall'
 import type { OrderCreateResult } from './records/pay'
 import type { LogisticsInfo } from './records/logistics'
+import type { CarCoupon } from './records/carService'
 
 /** Mall products, categories, product orders, parcels, coupons and price quotes. */
 export const mallApi = {
@@ -22,6 +23,9 @@ export const mallApi = {
   getAllCouponByshop: POST<undefined, MallCouponRecord[]>('/app/coupon/getAllCouponByshop'),
   claimCoupons: POST<{ btnumber: Scalar }, string>('/app/coupon/claimCoupons'),
   availableCoupons: POST<{ shopId: Scalar }, MallCouponRecord[]>('/app/coupon/availableCoupons'),
+  // The car services' coupons: the same two paths, asked by service.
+  getAllCarCoupon: POST<{ serviceId: Scalar[] }, CarCoupon[]>('/app/coupon/getAllCoupon'),
+  availableCarCoupons: POST<{ serviceId: Scalar[] }, CarCoupon[]>('/app/coupon/availableCoupons'),
   carqpaycust: POST<{ isdefault: boolean; productid: Scalar; quanid: Scalar; quantype: Scalar; module: Scalar }, Pick<PointsDeduction, 'newprice'>>('/app/client/suauth/carqpaycust'),
   shopqpaycust: POST<{ isdefault: boolean; productid: Scalar; quanid: Scalar; quantype: Scalar; skuId: Scalar; orderNum: Scalar }, Pick<PointsDeduction, 'newprice'>>('/app/examinationPackage/shopqpaycust'),
   spulist: GET<ActivityGroup[]>('/app/shop/product/spulist'),

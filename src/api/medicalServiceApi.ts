@@ -26,7 +26,7 @@ export const medicalServiceApi = {
   // Service entitlements and doctors
   thirdServerStatus: GET<ThirdServerStatus>('/app/client/suauth/check'), // callers append "/" + the service id
   useThirdServer: POST<{ orderId: Scalar }, unknown>('/app/client/suauth/actives'),
-  suauthpaycust: POST<{ productid: string | number; isdefault: boolean }, PriceQuote>('/app/client/suauth/paycust'),
+  suauthpaycust: POST<{ productid: string | number; isdefault: boolean; module?: 'cdd'; orderNum?: number }, PriceQuote>('/app/client/suauth/paycust'),
   saveAuthOrderInfo: POST<{ id: string; patypes: 0 | 1 }, OrderCreateResult>('/app/client/suauth/saveAuthOrderInfo'),
   serviceGoodsInfo: POST<{ id: string }, ServiceItem>('/app/videodoctorItem/getServiceInfo'),
   serviceinfo: GET<ServiceCard>('/app/doctor/qualification/selectDocCardById'),

@@ -14,6 +14,9 @@ export interface AppConfig {
   h5Activity: string
   /** The wallet provider's site: pay password, paying by password and the member contract. */
   walletProvider: string
+  /** The car partners' store lists: PengDa's, and hds's search with its `serviceDetailId` and `projectId`. */
+  pengdaStoreList: string
+  hdsStoreSearch: string
   // Settings that are the same in every environment.
   weixinAppId: string
   weixinAppSecret: string
@@ -55,6 +58,7 @@ const buildEnv = {
   VITE_H5_ACTIVITY: import.meta.env.VITE_H5_ACTIVITY,
   VITE_H5_APP: import.meta.env.VITE_H5_APP,
   VITE_H5_INSURANCE: import.meta.env.VITE_H5_INSURANCE,
+  VITE_HDS_STORE_SEARCH: import.meta.env.VITE_HDS_STORE_SEARCH,
   VITE_HEALTH_ROAD_APP_ID: import.meta.env.VITE_HEALTH_ROAD_APP_ID,
   VITE_HEALTH_ROAD_HOST: import.meta.env.VITE_HEALTH_ROAD_HOST,
   VITE_HEALTH_ROAD_TEST_HOST: import.meta.env.VITE_HEALTH_ROAD_TEST_HOST,
@@ -65,6 +69,7 @@ const buildEnv = {
   VITE_LIVE_PAUSE_IMAGE: import.meta.env.VITE_LIVE_PAUSE_IMAGE,
   VITE_LIVE_PULL_PREFIX: import.meta.env.VITE_LIVE_PULL_PREFIX,
   VITE_INSURANCE_HOST: import.meta.env.VITE_INSURANCE_HOST,
+  VITE_PENGDA_STORE_LIST: import.meta.env.VITE_PENGDA_STORE_LIST,
   VITE_SERVICE_HOTLINE: import.meta.env.VITE_SERVICE_HOTLINE,
   VITE_SERVICE_HOTLINE_TEXT: import.meta.env.VITE_SERVICE_HOTLINE_TEXT,
   VITE_WALLET_PROVIDER: import.meta.env.VITE_WALLET_PROVIDER,
@@ -123,6 +128,8 @@ export function buildConfig(name: EnvName, env: Env): AppConfig {
       h5App: setting(env, 'VITE_H5_APP', `https://${apiHost}:8093/h5/#`),
       h5Activity: setting(env, 'VITE_H5_ACTIVITY', `https://${apiHost}:8093/activity`),
       walletProvider: setting(env, 'VITE_WALLET_PROVIDER', 'https://wallet.partner.example/tsy'),
+      pengdaStoreList: setting(env, 'VITE_PENGDA_STORE_LIST', 'https://pengda.partner.example/h5/storeList'),
+      hdsStoreSearch: setting(env, 'VITE_HDS_STORE_SEARCH', 'https://hds.partner.example/h5/storeSearch?serviceDetailId=SD1001&projectId=P2001'),
     }
   }
   if (name === 'ceshi') {
@@ -137,6 +144,8 @@ export function buildConfig(name: EnvName, env: Env): AppConfig {
       h5App: setting(env, 'VITE_H5_APP', `https://${apiHost}:8093/h5/#`),
       h5Activity: setting(env, 'VITE_H5_ACTIVITY', `https://${apiHost}:8093/activity`),
       walletProvider: setting(env, 'VITE_WALLET_PROVIDER', 'https://wallet-test.partner.example/tsy'),
+      pengdaStoreList: setting(env, 'VITE_PENGDA_STORE_LIST', 'https://pengda-test.partner.example/h5/storeList'),
+      hdsStoreSearch: setting(env, 'VITE_HDS_STORE_SEARCH', 'https://hds-test.partner.example/h5/storeSearch?serviceDetailId=SD1001&projectId=P2001'),
     }
   }
   // development: the stand-in on this machine, reached through the app's own origin
@@ -153,6 +162,9 @@ export function buildConfig(name: EnvName, env: Env): AppConfig {
     h5Activity: setting(env, 'VITE_H5_ACTIVITY', `http://${devHost}:8093/activity`),
     // The stand-in's provider pages on its demo site.
     walletProvider: setting(env, 'VITE_WALLET_PROVIDER', `http://${devHost}:8093/tsy`),
+    // The car partners' store lists as demo pages of the stand-in's demo site.
+    pengdaStoreList: setting(env, 'VITE_PENGDA_STORE_LIST', `http://${devHost}:8093/activity/car/pengda/storeList`),
+    hdsStoreSearch: setting(env, 'VITE_HDS_STORE_SEARCH', `http://${devHost}:8093/activity/car/hds/storeSearch?serviceDetailId=SD1001&projectId=P2001`),
   }
 }
 

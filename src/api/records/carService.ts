@@ -187,3 +187,18 @@ export interface InspectionService {
   serviceDesc?: string
   servicePrice: Scalar
 }
+
+/** A coupon for car services, on offer or held. */
+export interface CarCoupon {
+  couponId?: Scalar
+  btnumber: Scalar
+  /** 1 a discount (折), 2 an amount off (元). */
+  copxs: Scalar
+  couponname: string
+  viewMoney: Scalar
+  maxout?: string
+  types: string
+  remark: string
+  startTime: string
+  endTime: string
+}
