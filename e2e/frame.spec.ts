@@ -19,9 +19,9 @@ test('a fresh start shows 首页 selected and every tab switches', async ({ page
 test('a page opened from the address bar shows its query, and the back button returns', async ({ page }) => {
   await page.goto('/')
   await expect(page.locator('.ys-tabbar')).toBeVisible()
-  await page.goto('/#/pages/healthPlan/data?name=%E5%BC%A0%20%E4%B8%89&v=a%26b%3Dc')
-  const shown = page.locator('.ys-page[data-route="pages/healthPlan/data"]')
-  await expect(shown.locator('.ys-titlebar__title')).toHaveText('理赔资料')
+  await page.goto('/#/pages/service/live/index/index?name=%E5%BC%A0%20%E4%B8%89&v=a%26b%3Dc')
+  const shown = page.locator('.ys-page[data-route="pages/service/live/index/index"]')
+  await expect(shown.locator('.ys-titlebar__title')).toHaveText('直播')
   await expect(shown.locator('dd[data-key="name"]')).toHaveText('张 三')
   await expect(shown.locator('dd[data-key="v"]')).toHaveText('a&b=c')
   await expect(page.locator('.ys-tabbar')).toHaveCount(0)

@@ -2,8 +2,8 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import { inboxCode, on, signInAsDemo } from './members'
 
 // Numbers of their own, so these roads never meet the other roads' accounts.
-const NURSING_USER = '13512342601'
-const PHONE_DOCTOR_USER = '13512342602'
+const NURSING_USER = '13512342701'
+const PHONE_DOCTOR_USER = '13512342702'
 
 /** A new account signed in by SMS code through the stand-in, its session stored as the app keeps it. */
 async function signInNew(page: Page, request: APIRequestContext, phone: string): Promise<string> {

@@ -17,7 +17,9 @@ test('the hub: unpaid orders count down, medicine cannot be paid, a cancelled or
   await expect(hub.locator('.card', { hasText: '感冒灵颗粒' })).toHaveCount(0)
 
   await hub.getByRole('tab', { name: '已付款' }).click()
-  await hub.locator('.card', { hasText: '门诊就医安排' }).locator('.card__title').click()
+  const paid = hub.locator('.card', { hasText: '门诊就医安排' })
+  await reach(page, paid)
+  await paid.locator('.card__title').click()
   const detail = page.locator(on('pages/order/epolicy'))
   await expect(detail.getByText('订单信息')).toBeVisible()
   await expect(detail.getByText('健康金支付:')).toBeVisible()

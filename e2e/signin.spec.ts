@@ -12,11 +12,12 @@ async function acceptAgreement(page: Page, scope: string) {
 }
 
 test('a new number signs in by code from a member-only door, skips the referrer and lands back at the door', async ({ page, request }) => {
-  // The door: a page that a gate would save before it opens the sign-in page.
-  await page.goto('/#/pages/healthPlan/data?from=door')
-  await expect(page.locator('.ys-page[data-route="pages/healthPlan/data"]')).toBeVisible()
+  // The door: a page that a gate would save before it opens the sign-in page (a placeholder,
+  // which shows the query it was opened with).
+  await page.goto('/#/pages/service/live/index/index?from=door')
+  await expect(page.locator('.ys-page[data-route="pages/service/live/index/index"]')).toBeVisible()
   await page.evaluate(() => {
-    localStorage.setItem('ys:backToPage', JSON.stringify(JSON.stringify({ route: '/pages/healthPlan/data', query: { from: 'door' } })))
+    localStorage.setItem('ys:backToPage', JSON.stringify(JSON.stringify({ route: '/pages/service/live/index/index', query: { from: 'door' } })))
     location.hash = '#/pages/public/login'
   })
   const login = '.ys-page[data-route="pages/public/login"]'
@@ -43,9 +44,9 @@ test('a new number signs in by code from a member-only door, skips the referrer 
   expect(await page.evaluate(() => localStorage.getItem('ys:backToPage'))).not.toBeNull()
   await page.locator(`${referrer} .referrer__skip`).click()
 
-  const door = page.locator('.ys-page[data-route="pages/healthPlan/data"]').last()
+  const door = page.locator('.ys-page[data-route="pages/service/live/index/index"]').last()
   await expect(door.locator('dd[data-key="from"]')).toHaveText('door')
-  await expect(page).toHaveURL(/#\/pages\/healthPlan\/data\?from=door$/)
+  await expect(page).toHaveURL(/#\/pages\/service\/live\/index\/index\?from=door$/)
   expect(await page.evaluate(() => localStorage.getItem('ys:backToPage'))).toBeNull()
   const info = await page.evaluate(() => JSON.parse(localStorage.getItem('ys:userInfo') ?? 'null') as { appUser: { phone: string } })
   expect(info.appUser.phone).toBe(NEW_USER)
