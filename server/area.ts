@@ -12,11 +12,12 @@ declare module 'fastify' {
 
 /**
  * One area of the back-end, mirroring one endpoint table of the app (src/api).
- * To add an area: write routes/<area>.ts exporting an `Area`, then append it to `areas`
- * in areas.ts. Its `migrations` create its tables, its `seed` adds its demo rows (the demo
- * account of seed/demo.ts is already there), and its `routes` are mounted under /health.
- * Where the seed writes through the same operations as the routes, the tables and those
- * operations live in store/<area>.ts, which both import (a seed never imports a route module).
+ * To add an area: write routes/<area>.ts exporting an `Area` with its `migrations` (its tables)
+ * and its `routes` (mounted under /health), and seed/<area>.ts with its demo rows (the demo
+ * account is already there; its ids are in demo.ts); then append `{ ...xArea, seed: seedX }` to
+ * `areas` in areas.ts. A route module imports no seed. Where the seed writes through the same
+ * operations as the routes, the tables and those operations live in store/<area>.ts, which both
+ * import; a seed reaches another area's shared tables (orders, wallet) through their modules.
  */
 export interface Area extends SchemaOwner {
   /** Endpoints with paths as the app names them ("/app/<module>/<action>"). */

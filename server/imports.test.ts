@@ -1,5 +1,6 @@
 // The stand-in's modules form no import circle: an area's routes and its seed share a store
-// module instead of importing each other, so load order never decides what is defined.
+// module instead of importing each other, so load order never decides what is defined. Route
+// modules import no seed at all: seeds are attached where the areas are assembled (areas.ts).
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import ts from 'typescript'
@@ -70,5 +71,47 @@ describe('import circles', () => {
 
   it('are none in server/', () => {
     expect(circles(importGraph(resolve(__dirname)))).toEqual([])
+  })
+})
+
+// Route modules still importing a seed while they are being reworked elsewhere; empty once merged.
+const SEEDING_ROUTES = [
+  'carServices.ts',
+  'coupons.ts',
+  'family.ts',
+  'greenChannel.ts',
+  'groupPlan.ts',
+  'healthCards.ts',
+  'invitations.ts',
+  'mall.ts',
+  'orderCentre.ts',
+  'orderReviews.ts',
+  'wallet.ts',
+]
+
+/** Route modules (tests aside) that import a module under seed/, by file name. */
+function routesImportingSeeds(graph: Graph): string[] {
+  return [...graph.entries()]
+    .filter(([file, targets]) => file.startsWith('routes/') && !file.endsWith('.test.ts') && targets.some((t) => t.startsWith('seed/')))
+    .map(([file]) => file.slice('routes/'.length))
+    .sort()
+}
+
+describe('route modules and seeds', () => {
+  it.each<[string, Record<string, string[]>, string[]]>([
+    ['a route importing a store', { 'routes/a.ts': ['store/a.ts'], 'seed/a.ts': ['store/a.ts'] }, []],
+    ['a route importing a seed', { 'routes/a.ts': ['seed/a.ts'], 'seed/a.ts': [] }, ['a.ts']],
+    ['a route test importing a seed', { 'routes/a.test.ts': ['seed/a.ts'] }, []],
+    ['a seed importing a route', { 'seed/a.ts': ['routes/a.ts'], 'routes/a.ts': [] }, []],
+  ])('are told apart: %s', (_name, edges, expected) => {
+    expect(routesImportingSeeds(new Map(Object.entries(edges)))).toEqual(expected)
+  })
+
+  it('no route module imports a seed, but for the listed ones', () => {
+    expect(routesImportingSeeds(importGraph(resolve(__dirname))).filter((f) => !SEEDING_ROUTES.includes(f))).toEqual([])
+  })
+
+  it('lists only route modules that still import a seed', () => {
+    expect(SEEDING_ROUTES.filter((f) => !routesImportingSeeds(importGraph(resolve(__dirname))).includes(f))).toEqual([])
   })
 })

@@ -4,7 +4,6 @@ import { PasswordTries, createUser, findUserByPhone, hashPasswordAsync, issueTok
 import { stmt, type Db } from '../db'
 import { fail, ok, type Envelope } from '../envelope'
 import { sendCode, verifyCode } from '../sms'
-import { seedAccounts } from '../seed/account'
 import { BIND_SMS_PURPOSE, identitySignIn, type IdentityKind } from './binding'
 import type { AccountMap, AppUser, InfoMap, SignInData } from '../../src/api/records/account'
 
@@ -464,4 +463,4 @@ const routes: FastifyPluginAsync = async (app) => {
   })
 }
 
-export const accountArea: Area = { name: 'account', migrations, seed: seedAccounts, routes }
+export const accountArea: Area = { name: 'account', migrations, routes }

@@ -3,7 +3,6 @@ import type { Area } from '../area'
 import { requireUser } from '../auth'
 import { stmt, type Db } from '../db'
 import { fail, ok } from '../envelope'
-import { seedAddresses } from '../seed/addresses'
 import type { AddressBody, ShippingAddress } from '../../src/api/records/profile'
 import { pageNumber } from '../validation'
 
@@ -187,4 +186,4 @@ const routes: FastifyPluginAsync = async (app) => {
   )
 }
 
-export const addressArea: Area = { name: 'address', migrations, seed: seedAddresses, routes }
+export const addressArea: Area = { name: 'address', migrations, routes }

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
 import { stmt, type Db } from '../db'
 import { fail, ok } from '../envelope'
-import { seedAgreements, type AgreementScope } from '../seed/agreements'
+import type { AgreementScope } from '../store/agreements'
 
 import type { AgreementRecord } from '../../src/api/records/agreement'
 import { BAD_REQUEST_MSG } from '../validation'
@@ -68,4 +68,4 @@ const routes: FastifyPluginAsync = async (app) => {
   )
 }
 
-export const agreementArea: Area = { name: 'agreement', migrations, seed: seedAgreements, routes }
+export const agreementArea: Area = { name: 'agreement', migrations, routes }

@@ -3,8 +3,6 @@ import type { Area } from '../area'
 import { requireUser } from '../auth'
 import { stmt, type Db } from '../db'
 import { fail, ok } from '../envelope'
-import { HOSPITALS, SERVES, SERVICE_DESCRIPTION, TAGS, type SeedHospital } from '../seed/appointments'
-import { addDictItems } from './dict'
 import type { HospitalRow } from '../store/hospitals'
 import { createOrder } from './orders'
 import { setOrderExtra, setState, type OrderExtra } from './orderCentre'
@@ -79,43 +77,8 @@ interface ServeRow {
   price_cents: number
   spare2: number
 }
-
-// The shared hospital table keeps a province beside the city.
-const PROVINCE_OF: Record<string, string> = { 石家庄: '河北省', 北京: '北京' }
-
-const cents = (price: string) => Math.round(Number(price) * 100)
 // Prices travel as the shortest decimal text: 20.5, not 20.50.
 const priceText = (c: number) => String(c / 100)
-
-/** Adds a hospital with its departments, doctors and the bookable services; gives its id. */
-export function addHospital(db: Db, h: SeedHospital, photoNo: number): number {
-  const { lastInsertRowid } = stmt<[string, string, string, string, number, string, string, string, string]>(
-    db,
-    'INSERT INTO hospitals (name, province, city, type, status, grade, photo, synopsis, address) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-  ).run(h.name, PROVINCE_OF[h.city] ?? h.city, h.city, h.type, Number(h.status), h.grade, `/static/imgs/yiyuan/hospital${photoNo}.png`, h.synopsis, h.address)
-  const hospitalId = Number(lastInsertRowid)
-  const addDepartment = stmt<[number, string]>(db, 'INSERT INTO hospital_departments (hospital_id, name) VALUES (?, ?)')
-  const addDoctor = stmt<[number, number, string, string, string, string, string, string]>(
-    db,
-    'INSERT INTO doctors (hospital_id, department_id, name, occupation, photo, introduce, visit_time, labels) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-  )
-  for (const d of h.departments) {
-    const departmentId = Number(addDepartment.run(hospitalId, d.name).lastInsertRowid)
-    for (const doctor of d.doctors) {
-      const n = (stmt<[], { n: number }>(db, 'SELECT COUNT(*) AS n FROM doctors').get()?.n ?? 0) + 1
-      addDoctor.run(hospitalId, departmentId, doctor.name, doctor.occupation, `/img/static/imgs/yiyuan/doctor${n}.png`, doctor.introduce, doctor.visitTime, doctor.labels.join(','))
-    }
-  }
-  const addServe = stmt<[number, string, string, number, number]>(db, 'INSERT INTO hospital_serves (hospital_id, type, name, price_cents, spare2) VALUES (?, ?, ?, ?, ?)')
-  for (const s of SERVES) addServe.run(hospitalId, s.type, s.name, cents(s.price), s.registration ? 1 : 0)
-  return hospitalId
-}
-
-function seed(db: Db): void {
-  HOSPITALS.forEach((h, i) => addHospital(db, h, i + 1))
-  addDictItems(db, 'app_common', TAGS.map((label, i) => ({ code: String(i + 1), label })))
-  addDictItems(db, 'app_descrip', [{ code: '1', label: SERVICE_DESCRIPTION.label, value: SERVICE_DESCRIPTION.value }])
-}
 
 const DOCTOR_SELECT = `SELECT d.id, d.hospital_id, d.department_id, d.name, d.occupation, d.photo, d.introduce, d.visit_time, o.name AS department, h.name AS hospital, d.labels
   FROM doctors d JOIN hospital_departments o ON o.id = d.department_id JOIN hospitals h ON h.id = d.hospital_id`
@@ -279,4 +242,4 @@ const routes: FastifyPluginAsync = async (app) => {
   registerBooking(app)
 }
 
-export const appointmentsArea: Area = { name: 'appointments', migrations, seed, routes }
+export const appointmentsArea: Area = { name: 'appointments', migrations, routes }

@@ -23,7 +23,6 @@ import {
   type PhysicalRecord,
 } from '../store/assessment'
 import { diseaseContent } from '../store/assessmentAdvice'
-import { seedAssessment } from '../seed/assessment'
 import type { QuestionAnswerRecord } from '../../src/api/records/assessment'
 
 /*
@@ -228,4 +227,4 @@ const routes: FastifyPluginAsync = async (app) => {
   physicalRoutes(app)
 }
 
-export const assessmentArea: Area = { name: 'assessment', migrations, seed: seedAssessment, routes }
+export const assessmentArea: Area = { name: 'assessment', migrations, routes }

@@ -5,7 +5,6 @@ import type { Clock } from '../clock'
 import { stmt, type Db } from '../db'
 import { UNAUTHORIZED, fail, ok } from '../envelope'
 import { verifyCode } from '../sms'
-import { seedBindings } from '../seed/bindings'
 
 /*
  * WeChat and Apple identities bound to accounts, and the outside organisations' hand-off.
@@ -226,4 +225,4 @@ const routes: FastifyPluginAsync = async (app) => {
   })
 }
 
-export const bindingArea: Area = { name: 'binding', migrations, seed: seedBindings, routes }
+export const bindingArea: Area = { name: 'binding', migrations, routes }

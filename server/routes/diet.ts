@@ -1,12 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
 import { requireUser } from '../auth'
-import { stmt, type Db, type SeedContext } from '../db'
+import { stmt, type Db } from '../db'
 import { localDate } from '../day'
 import { fail, ok, paged } from '../envelope'
-import type { DineDayFigures, DineLog, FoodInfo, FoodOneInfo, FoodUnit, MealType } from '../../src/api/records/diet'
-import { DEMO_MEMBERS, MEMBER_MSG, ownMember } from './family'
-import { DEMO_ACCOUNT } from '../seed/demo'
+import type { DineDayFigures, DineLog, FoodInfo, FoodOneInfo, MealType } from '../../src/api/records/diet'
+import { migrations, round1, saveEntry, unitsOf } from '../store/diet'
+import { MEMBER_MSG, ownMember } from './family'
 import { pageNumber, pageSize } from '../validation'
 
 /*
@@ -19,35 +19,6 @@ export const MEALS: readonly MealType[] = ['早餐', '午餐', '晚餐', '加餐
 const MEAL_FIELD: Record<MealType, keyof DineDayFigures> = { 早餐: 'zcKl', 午餐: 'wcKl', 晚餐: 'wancKl', 加餐: 'jcKl' }
 
 export const DIET_MSG = { noFood: '食品不存在', noEntry: '饮食记录不存在', under: '还可摄入', over: '超出摄入' } as const
-
-const migrations = [
-  `CREATE TABLE foods (
-     id     INTEGER PRIMARY KEY AUTOINCREMENT,
-     name   TEXT NOT NULL,
-     img    TEXT NOT NULL,
-     kl     REAL NOT NULL
-   );
-   CREATE TABLE food_units (
-     food_id INTEGER NOT NULL REFERENCES foods(id) ON DELETE CASCADE,
-     sort    INTEGER NOT NULL,
-     unit    TEXT NOT NULL,
-     weight  REAL NOT NULL,
-     kl      REAL NOT NULL,
-     PRIMARY KEY (food_id, sort)
-   );
-   CREATE TABLE dine_logs (
-     id          INTEGER PRIMARY KEY AUTOINCREMENT,
-     user_id     INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-     family_id   INTEGER NOT NULL REFERENCES family_members(id) ON DELETE CASCADE,
-     day         TEXT NOT NULL,
-     meal_type   TEXT NOT NULL,
-     foods_id    INTEGER NOT NULL REFERENCES foods(id),
-     foods_count INTEGER NOT NULL,
-     intake_kl   REAL NOT NULL,
-     created_at  INTEGER NOT NULL
-   );
-   CREATE INDEX dine_logs_by_member ON dine_logs (family_id, day, meal_type);`,
-]
 
 interface FoodRow {
   id: number
@@ -66,8 +37,6 @@ interface DineRow {
   foods_count: number
   intake_kl: number
 }
-
-const round1 = (n: number) => Math.round(n * 10) / 10
 
 function toFood(row: FoodRow): FoodInfo {
   return { id: row.id, foodsName: row.name, foodsImg: row.img, foodsKl: row.kl }
@@ -127,38 +96,6 @@ export function dayFigures(db: Db, familyId: number, relation: string, day: stri
 
 function findFood(db: Db, id: number): FoodRow | undefined {
   return stmt<[number], FoodRow>(db, 'SELECT id, name, img, kl FROM foods WHERE id = ?').get(id)
-}
-
-function unitsOf(db: Db, foodId: number): FoodUnit[] {
-  return stmt<[number], FoodUnit>(db, 'SELECT unit, weight, kl FROM food_units WHERE food_id = ? ORDER BY sort').all(foodId)
-}
-
-/** Adds the entry, or sets the count and total of the member's entry of that food in that meal today. */
-export function saveEntry(
-  db: Db,
-  userId: number,
-  e: { familyId: number; day: string; mealType: string; foodsId: number; foodsCount: number; intakeKl: number },
-  now: number,
-): number {
-  const existing = stmt<[number, string, string, number], { id: number }>(
-    db,
-    'SELECT id FROM dine_logs WHERE family_id = ? AND day = ? AND meal_type = ? AND foods_id = ?',
-  ).get(e.familyId, e.day, e.mealType, e.foodsId)
-  if (existing) {
-    stmt<[number, number, number, number]>(db, 'UPDATE dine_logs SET foods_count = ?, intake_kl = ?, created_at = ? WHERE id = ?').run(
-      e.foodsCount,
-      e.intakeKl,
-      now,
-      existing.id,
-    )
-    return existing.id
-  }
-  const info = stmt<[number, number, string, string, number, number, number, number]>(
-    db,
-    `INSERT INTO dine_logs (user_id, family_id, day, meal_type, foods_id, foods_count, intake_kl, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(userId, e.familyId, e.day, e.mealType, e.foodsId, e.foodsCount, e.intakeKl, now)
-  return Number(info.lastInsertRowid)
 }
 
 // Ids come as numbers from lists and as text from queries; both arrive here as text.
@@ -299,55 +236,4 @@ const routes: FastifyPluginAsync = async (app) => {
   )
 }
 
-/** Name, kcal per 100 g, and units [name, grams]; the units' kcal follow from the grams. */
-export const FOODS: ReadonlyArray<[string, number, Array<[string, number]>]> = [
-  ['米饭', 116, [['碗', 150], ['两', 50]]],
-  ['馒头', 223, [['个', 100], ['两', 50]]],
-  ['全麦面包', 246, [['片', 35], ['两', 50]]],
-  ['燕麦粥', 61, [['碗', 250]]],
-  ['鸡蛋', 144, [['个', 50]]],
-  ['牛奶', 54, [['盒', 250], ['杯', 200]]],
-  ['豆浆', 31, [['杯', 250]]],
-  ['苹果', 53, [['个', 200]]],
-  ['香蕉', 93, [['根', 120]]],
-  ['西兰花', 36, [['份', 150]]],
-  ['番茄炒蛋', 86, [['份', 200]]],
-  ['清蒸鲈鱼', 105, [['份', 200]]],
-  ['鸡胸肉', 133, [['块', 100]]],
-  ['红烧肉', 410, [['份', 150]]],
-  ['炒青菜', 52.5, [['份', 100]]],
-  ['紫薯', 106, [['个', 150]]],
-  ['玉米', 112, [['根', 200]]],
-  ['酸奶', 72, [['杯', 200]]],
-  ['坚果', 607, [['把', 25]]],
-  ['小米粥', 46, [['碗', 250]]],
-]
-
-export function seedFoods(db: Db): void {
-  const food = stmt<[string, string, number]>(db, 'INSERT INTO foods (name, img, kl) VALUES (?, ?, ?)')
-  const unit = stmt<[number, number, string, number, number]>(db, 'INSERT INTO food_units (food_id, sort, unit, weight, kl) VALUES (?, ?, ?, ?, ?)')
-  FOODS.forEach(([name, kl, units], i) => {
-    const id = Number(food.run(name, `/img/static/imgs/foods/food${i + 1}.png`, kl).lastInsertRowid)
-    units.forEach(([u, grams], j) => unit.run(id, j, u, grams, round1((kl * grams) / 100)))
-  })
-}
-
-function seed(db: Db, { now }: SeedContext): void {
-  seedFoods(db)
-  const day = localDate(now)
-  const self = DEMO_MEMBERS.self.id
-  const entries: Array<[MealType, number, number]> = [
-    ['早餐', 3, 2],
-    ['早餐', 5, 1],
-    ['早餐', 6, 1],
-    ['午餐', 1, 1],
-    ['午餐', 11, 1],
-    ['午餐', 15, 1],
-  ]
-  entries.forEach(([meal, foodId, count], i) => {
-    const [first] = unitsOf(db, foodId)
-    saveEntry(db, DEMO_ACCOUNT.userId, { familyId: self, day, mealType: meal, foodsId: foodId, foodsCount: count, intakeKl: round1(first.kl * count) }, now - (entries.length - i) * 60_000)
-  })
-}
-
-export const dietArea: Area = { name: 'diet', migrations, seed, routes }
+export const dietArea: Area = { name: 'diet', migrations, routes }

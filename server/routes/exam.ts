@@ -4,11 +4,9 @@ import { requireUser } from '../auth'
 import { formatDateTime } from '../clock'
 import { stmt, type Db } from '../db'
 import { fail, ok } from '../envelope'
-import { addDictItems } from './dict'
 import { createOrder, yuan } from './orders'
 import { POINTS_PER_YUAN } from './serviceItems'
 import { healthCardsOf } from './wallet'
-import { seedExam } from '../seed/exam'
 import type {
   AreaHospital,
   CityByPosition,
@@ -736,19 +734,4 @@ function dateAllowed(date: string, advanceDay: number | null, now: number): bool
   return day.getTime() >= earliest.getTime()
 }
 
-export const examArea: Area = {
-  name: 'exam',
-  migrations,
-  seed: (db, ctx) => {
-    seedExam(db, ctx)
-    addDictItems(db, 'sys_single_type', [
-      { code: '1', label: '常规检查' },
-      { code: '2', label: '影像检查' },
-      { code: '3', label: '肿瘤筛查' },
-      { code: '4', label: '妇科检查' },
-      { code: '5', label: '心脑血管' },
-      { code: '6', label: '其他' },
-    ])
-  },
-  routes,
-}
+export const examArea: Area = { name: 'exam', migrations, routes }

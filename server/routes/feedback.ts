@@ -5,7 +5,6 @@ import { stmt } from '../db'
 import { fail, ok, paged } from '../envelope'
 import { isOwnPicture } from './upload'
 import { addOpinion, migrations, type OpinionRow } from '../store/feedback'
-import { seedFeedback } from '../seed/feedback'
 import type { OpinionRecord } from '../../src/api/records/feedback'
 import { pageNumber, pageSize } from '../validation'
 
@@ -134,4 +133,4 @@ const routes: FastifyPluginAsync = async (app) => {
   )
 }
 
-export const feedbackArea: Area = { name: 'feedback', migrations, seed: seedFeedback, routes }
+export const feedbackArea: Area = { name: 'feedback', migrations, routes }

@@ -2,7 +2,6 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
 import { stmt } from '../db'
 import { ok } from '../envelope'
-import { seedHeadlines } from '../seed/headlines'
 import type { HealthHeadLine } from '../../src/api/records/headline'
 import { pageNumber, pageSize } from '../validation'
 
@@ -106,4 +105,4 @@ const routes: FastifyPluginAsync = async (app) => {
   })
 }
 
-export const headlineArea: Area = { name: 'headline', migrations, seed: seedHeadlines, routes }
+export const headlineArea: Area = { name: 'headline', migrations, routes }

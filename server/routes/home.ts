@@ -3,7 +3,8 @@ import type { Area } from '../area'
 import { findSessionUser, requireUser, tokenOf } from '../auth'
 import { stmt, type Db } from '../db'
 import { fail, ok } from '../envelope'
-import { MEDICAL_MODULES, localDate, seedHome } from '../seed/home'
+import { localDate } from '../day'
+import { MEDICAL_MODULES } from '../store/home'
 import { appUserOf } from './account'
 import { DEMO_PREFIX, PHARMACY_STORE_PATH } from './demo'
 import { demoOrigin } from './orderCentre'
@@ -196,4 +197,4 @@ const dev: FastifyPluginAsync = async (app) => {
   )
 }
 
-export const homeArea: Area = { name: 'home', migrations, seed: seedHome, routes, dev }
+export const homeArea: Area = { name: 'home', migrations, routes, dev }

@@ -28,7 +28,6 @@ import {
   userSigOf,
   type LectureRow,
 } from '../store/live'
-import { seedLive } from '../seed/live'
 import type { LectureDetail, LectureList, LectureRecord } from '../../src/api/records/live'
 import { liveRelay } from './liveRelay'
 
@@ -336,4 +335,4 @@ const dev: FastifyPluginAsync = async (app) => {
   )
 }
 
-export const liveArea: Area = { name: 'live', migrations, seed: seedLive, routes, dev }
+export const liveArea: Area = { name: 'live', migrations, routes, dev }

@@ -16,7 +16,6 @@ import {
 import { gradeComposition, type Composition } from '../composition'
 import { ownMember, selfMember } from './family'
 import { day, migrations, saveBp, saveGlucose, saveUric, saveWeightReading, type BpRow, type GlucoseRow, type UricDbRow, type WeightDbRow } from '../store/measurement'
-import { seedMeasurements } from '../seed/measurement'
 import type {
   BlpreLog,
   BlpreRow,
@@ -430,4 +429,4 @@ const routes: FastifyPluginAsync = async (app) => {
   app.post('/app/healthManage/summaryList', guard, async (request) => ok(summaryOf(app.db, request.user.id)))
 }
 
-export const measurementArea: Area = { name: 'measurement', migrations, seed: seedMeasurements, routes }
+export const measurementArea: Area = { name: 'measurement', migrations, routes }

@@ -3,7 +3,6 @@ import type { Area } from '../area'
 import { requireUser } from '../auth'
 import { stmt, type Db } from '../db'
 import { fail, ok } from '../envelope'
-import { seedNotices } from '../seed/notices'
 import type { MessageSendinfo } from '../../src/api/records/notice'
 import { pageNumber, pageSize } from '../validation'
 
@@ -132,4 +131,4 @@ const routes: FastifyPluginAsync = async (app) => {
   )
 }
 
-export const noticeArea: Area = { name: 'notice', migrations, seed: seedNotices, routes }
+export const noticeArea: Area = { name: 'notice', migrations, routes }

@@ -1,29 +1,15 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
 import { requireUser } from '../auth'
-import { stmt, type Db, type SeedContext } from '../db'
-import { shiftDay } from '../day'
+import { stmt } from '../db'
 import { fail, ok } from '../envelope'
 import type { NurseRecord } from '../../src/api/records/diary'
-import { DEMO_ACCOUNT } from '../seed/demo'
-import { DEMO_MEMBERS, MEMBER_MSG, ownMember } from './family'
+import { addNurseRecord, migrations } from '../store/nurse'
+import { MEMBER_MSG, ownMember } from './family'
 
 /** The nursing diary of a member: which hospital, what kind of nursing, when, and a note. */
 
 export const NURSE_MSG = { notFound: '护理记录不存在', hospital: '请输入医院名称', nurseType: '请输入护理类型' } as const
-
-const migrations = [
-  `CREATE TABLE nurse_records (
-     id           INTEGER PRIMARY KEY AUTOINCREMENT,
-     user_id      INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-     family_id    INTEGER NOT NULL REFERENCES family_members(id) ON DELETE CASCADE,
-     hospital     TEXT NOT NULL,
-     nurse_type   TEXT NOT NULL,
-     nurse_record TEXT NOT NULL DEFAULT '',
-     create_time  TEXT NOT NULL
-   );
-   CREATE INDEX nurse_records_by_member ON nurse_records (family_id, create_time);`,
-]
 
 interface NurseRow {
   id: number
@@ -39,15 +25,6 @@ function toRecord(r: NurseRow): NurseRecord {
 }
 
 const COLUMNS = 'id, family_id, hospital, nurse_type, nurse_record, create_time'
-
-export function addNurseRecord(db: Db, userId: number, r: { familyId: number; hospital: string; nurseType: string; nurseRecord: string; createTime: string }): number {
-  return Number(
-    stmt<[number, number, string, string, string, string]>(
-      db,
-      'INSERT INTO nurse_records (user_id, family_id, hospital, nurse_type, nurse_record, create_time) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(userId, r.familyId, r.hospital, r.nurseType, r.nurseRecord, r.createTime).lastInsertRowid,
-  )
-}
 
 // Ids come as numbers from lists and as text from queries; both arrive here as text.
 const idSchema = { type: 'string', pattern: '^[1-9]\\d{0,15}$' } as const
@@ -133,16 +110,4 @@ const routes: FastifyPluginAsync = async (app) => {
   )
 }
 
-function seed(db: Db, { now }: SeedContext): void {
-  const rows: Array<[number, string, string, string, number]> = [
-    [DEMO_MEMBERS.self.id, '市第一人民医院', '术后伤口护理', '换药一次，伤口愈合良好，注意保持干燥。', 40],
-    [DEMO_MEMBERS.self.id, '社区卫生服务中心', '康复理疗', '腰椎理疗30分钟，建议每周两次。', 12],
-    [DEMO_MEMBERS.self.id, '澜禾护理到家', '上门换药', '', 3],
-    [DEMO_MEMBERS.spouse.id, '市妇幼保健院', '产后护理', '产后第七天复查，恢复良好。', 25],
-  ]
-  for (const [familyId, hospital, nurseType, nurseRecord, daysAgo] of rows) {
-    addNurseRecord(db, DEMO_ACCOUNT.userId, { familyId, hospital, nurseType, nurseRecord, createTime: shiftDay(now, -daysAgo) })
-  }
-}
-
-export const nurseArea: Area = { name: 'nurse', migrations, seed, routes }
+export const nurseArea: Area = { name: 'nurse', migrations, routes }

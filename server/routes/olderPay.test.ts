@@ -8,7 +8,8 @@ import { lastCode, RESEND_AFTER_MS } from '../sms'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { findOrder, listOrders, type OrderRow } from './orders'
 import { addBankCard, bankCardsOf } from './wallet'
-import { APPLY_CODE, OLDER_DEMO_ORDERS } from './olderPay'
+import { APPLY_CODE } from './olderPay'
+import { OLDER_DEMO_ORDERS } from '../seed/olderPay'
 
 let app: FastifyInstance
 const t = useStandIn()

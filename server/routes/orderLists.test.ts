@@ -8,7 +8,8 @@ import { buildDemoSite, PHARMACY_ORDERS_PATH } from './demo'
 import { NO_ID_NUMBER_MSG } from './home'
 import { SECOND_MEMBER } from './orderCentre'
 import { DETAIL_MSG } from './orderDetails'
-import { DEMO_BOOKINGS, DEMO_RESCUES, LISTS_MSG, WITHDRAWN_FREE } from './orderLists'
+import { LISTS_MSG, WITHDRAWN_FREE } from './orderLists'
+import { DEMO_BOOKINGS, DEMO_RESCUES } from '../seed/orderLists'
 import type { HospitalOrderRow, RescueOrder } from '../../src/api/records/order'
 
 let app: FastifyInstance

@@ -4,7 +4,6 @@ import { requireUser } from '../auth'
 import { stmt } from '../db'
 import { ok } from '../envelope'
 import { migrations } from '../store/points'
-import { seedPoints } from '../seed/points'
 import type { IntegralRecord, RewardNumInfo } from '../../src/api/records/points'
 import { pageNumber } from '../validation'
 
@@ -49,4 +48,4 @@ const routes: FastifyPluginAsync = async (app) => {
   app.get('/app/client/integral/getIntegralDetail', async () => ok(NEW_USER_REWARDS))
 }
 
-export const pointsArea: Area = { name: 'points', migrations, seed: seedPoints, routes }
+export const pointsArea: Area = { name: 'points', migrations, routes }

@@ -4,7 +4,6 @@ import type { Area } from '../area'
 import { requireUser } from '../auth'
 import { stmt, type Db } from '../db'
 import { fail, ok, type Envelope } from '../envelope'
-import { seedProfiles } from '../seed/profiles'
 import { cancelAccount, ensureMember, referrerWindowOpen } from './account'
 import { NOT_A_PICTURE_MSG, isAvatarAddress, readUploadedFile, storeUpload } from './upload'
 import type {
@@ -403,4 +402,4 @@ const routes: FastifyPluginAsync = async (app) => {
   )
 }
 
-export const profileArea: Area = { name: 'profile', migrations, seed: seedProfiles, routes }
+export const profileArea: Area = { name: 'profile', migrations, routes }

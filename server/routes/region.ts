@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
 import { stmt } from '../db'
 import { ok } from '../envelope'
-import { COUNTRY_CODE, seedRegions } from '../seed/regions'
+import { COUNTRY_CODE } from '../store/regions'
 
 /** One row of the region list as the app reads it: codes as six-digit text. */
 export interface RegionItem {
@@ -52,4 +52,4 @@ const routes: FastifyPluginAsync = async (app) => {
   )
 }
 
-export const regionArea: Area = { name: 'region', migrations, seed: seedRegions, routes }
+export const regionArea: Area = { name: 'region', migrations, routes }

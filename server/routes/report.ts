@@ -1,12 +1,14 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
 import { requireUser } from '../auth'
-import { stmt, type Db, type SeedContext } from '../db'
-import { DATE_PATTERN, isDate, localDate, shiftDay } from '../day'
+import { stmt, type Db } from '../db'
+import { DATE_PATTERN, isDate, localDate } from '../day'
 import { fail, ok, paged } from '../envelope'
 import type { PhysicalReport, ReportType } from '../../src/api/records/report'
-import { DEMO_ACCOUNT } from '../seed/demo'
+import { SAMPLE_DOCUMENT_PATH, createReport, migrations } from '../store/report'
 import { pageNumber, pageSize } from '../validation'
+
+export { SAMPLE_DOCUMENT_PATH } from '../store/report'
 
 /*
  * The report archive of an account: reports of four types (the app creates 1 to 3; type 4
@@ -21,34 +23,6 @@ export const REPORT_MSG = {
   badDate: '报告日期不正确',
   badPics: '图片最多5张',
 } as const
-
-/** The sample document of the seeded type "4" report, served by this area. */
-export const SAMPLE_DOCUMENT_PATH = '/app/physicalReport/document/sample-report.pdf'
-
-const migrations = [
-  `CREATE TABLE physical_reports (
-     id            INTEGER PRIMARY KEY AUTOINCREMENT,
-     user_id       INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-     report_name   TEXT NOT NULL DEFAULT '',
-     report_org    TEXT NOT NULL DEFAULT '',
-     report_date   TEXT NOT NULL,
-     report_remark TEXT NOT NULL DEFAULT '',
-     spare3        TEXT NOT NULL DEFAULT '',
-     report_type   TEXT NOT NULL,
-     imgs          TEXT,
-     spare1        TEXT,
-     created_at    INTEGER NOT NULL
-   );
-   CREATE INDEX physical_reports_by_user ON physical_reports (user_id, report_type);
-   CREATE TABLE report_sections (
-     id         INTEGER PRIMARY KEY AUTOINCREMENT,
-     report_id  INTEGER NOT NULL REFERENCES physical_reports(id) ON DELETE CASCADE,
-     kind       TEXT NOT NULL,
-     pic        TEXT,
-     conclusion TEXT,
-     UNIQUE (report_id, kind)
-   );`,
-]
 
 interface ReportRow {
   id: number
@@ -82,20 +56,6 @@ function ownReport(db: Db, userId: number, id: number | string): ReportRow | und
   const n = Number(id)
   if (!Number.isSafeInteger(n)) return undefined
   return stmt<[number, number], ReportRow>(db, `SELECT ${REPORT_COLUMNS} FROM physical_reports WHERE id = ? AND user_id = ?`).get(n, userId)
-}
-
-export function createReport(
-  db: Db,
-  userId: number,
-  r: { reportType: ReportType; reportName?: string; reportOrg?: string; reportDate: string; spare3?: string; reportRemark?: string; imgs?: string | null; spare1?: string | null },
-  now: number,
-): number {
-  const info = stmt<[number, string, string, string, string, string, string, string | null, string | null, number]>(
-    db,
-    `INSERT INTO physical_reports (user_id, report_name, report_org, report_date, report_remark, spare3, report_type, imgs, spare1, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(userId, r.reportName ?? '', r.reportOrg ?? '', r.reportDate, r.reportRemark ?? '', r.spare3 ?? '', r.reportType, r.imgs ?? '[]', r.spare1 ?? null, now)
-  return Number(info.lastInsertRowid)
 }
 
 /** A picture list as the app sends it: the JSON text of at most five addresses. */
@@ -342,26 +302,4 @@ export function samplePdf(): Buffer {
   return Buffer.from(out, 'latin1')
 }
 
-function seed(db: Db, { now }: SeedContext): void {
-  const user = DEMO_ACCOUNT.userId
-  const pic = (n: number) => `/img/static/imgs/report/sample${n}.jpg`
-  const reports: Array<{ reportType: ReportType; reportName: string; reportOrg: string; daysAgo: number; spare3?: string; imgs?: string[]; spare1?: string }> = [
-    { reportType: '4', reportName: '2025年度员工健康体检报告', reportOrg: '澜禾健康体检中心', daysAgo: 200, spare3: DEMO_ACCOUNT.name, spare1: `/health${SAMPLE_DOCUMENT_PATH}` },
-    { reportType: '1', reportName: '入职体检', reportOrg: '市第一人民医院', daysAgo: 420, spare3: DEMO_ACCOUNT.name, imgs: [pic(1), pic(2)] },
-    { reportType: '1', reportName: '年度体检', reportOrg: '澜禾健康体检中心', daysAgo: 30, spare3: DEMO_ACCOUNT.name, imgs: [pic(3)] },
-    { reportType: '1', reportName: '父母体检', reportOrg: '市中心医院', daysAgo: 60, spare3: '张建国' },
-    { reportType: '3', reportName: '血常规', reportOrg: '市第一人民医院', daysAgo: 12, imgs: [pic(4)] },
-    { reportType: '3', reportName: '肝功能', reportOrg: '市第一人民医院', daysAgo: 12 },
-    { reportType: '3', reportName: '血脂四项', reportOrg: '社区卫生服务中心', daysAgo: 45 },
-    { reportType: '2', reportName: '腹部彩超', reportOrg: '市中心医院', daysAgo: 20, spare3: DEMO_ACCOUNT.name, imgs: [pic(5)] },
-    { reportType: '2', reportName: '胸部CT', reportOrg: '市中心医院', daysAgo: 90, spare3: DEMO_ACCOUNT.name },
-  ]
-  // Oldest first, so the newest is created last and lists first.
-  reports
-    .sort((a, b) => b.daysAgo - a.daysAgo)
-    .forEach((r, i) =>
-      createReport(db, user, { ...r, reportDate: shiftDay(now, -r.daysAgo), imgs: JSON.stringify(r.imgs ?? []) }, now - (reports.length - i) * 1000),
-    )
-}
-
-export const reportArea: Area = { name: 'report', migrations, seed, routes }
+export const reportArea: Area = { name: 'report', migrations, routes }

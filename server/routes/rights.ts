@@ -4,7 +4,6 @@ import { requireUser } from '../auth'
 import { stmt, type Db } from '../db'
 import { fail, ok } from '../envelope'
 import { migrations, type RightRow } from '../store/rights'
-import { seedRights } from '../seed/rights'
 import type { DiscServiceItem, ThirdServerStatus } from '../../src/api/records/rights'
 
 /*
@@ -78,4 +77,4 @@ const routes: FastifyPluginAsync = async (app) => {
   )
 }
 
-export const rightsArea: Area = { name: 'rights', migrations, seed: seedRights, routes }
+export const rightsArea: Area = { name: 'rights', migrations, routes }

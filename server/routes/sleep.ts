@@ -1,12 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
 import { requireUser } from '../auth'
-import { stmt, type Db, type SeedContext } from '../db'
-import { DATE_PATTERN, isDate, localDate, parseDateTime, shiftDay } from '../day'
+import { stmt } from '../db'
+import { DATE_PATTERN, isDate, localDate, parseDateTime } from '../day'
 import { fail, ok } from '../envelope'
 import type { SleepHistory, SleepRecord } from '../../src/api/records/diary'
-import { DEMO_ACCOUNT } from '../seed/demo'
-import { DEMO_MEMBERS, memberOrSelf } from './family'
+import { addNight, migrations } from '../store/sleep'
+import { memberOrSelf } from './family'
 
 /*
  * Sleep nights of a member, from a fall-asleep and a wake time. Durations travel as
@@ -22,20 +22,6 @@ export const SLEEP_MSG = {
 } as const
 
 const DAY_MS = 24 * 60 * 60 * 1000
-
-const migrations = [
-  `CREATE TABLE sleep_nights (
-     id         INTEGER PRIMARY KEY AUTOINCREMENT,
-     user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-     family_id  INTEGER NOT NULL REFERENCES family_members(id) ON DELETE CASCADE,
-     begin_time TEXT NOT NULL,
-     end_time   TEXT NOT NULL,
-     minutes    INTEGER NOT NULL,
-     end_day    TEXT NOT NULL,
-     created_at INTEGER NOT NULL
-   );
-   CREATE INDEX sleep_nights_by_member ON sleep_nights (family_id, end_day);`,
-]
 
 interface NightRow {
   begin_time: string
@@ -56,18 +42,6 @@ export function appraise(minutes: number): { code: string; analysis: string } {
   if (minutes < 7 * 60) return { code: '02', analysis: '睡眠时间略少，建议成人每晚保证7至9小时睡眠。' }
   if (minutes <= 9 * 60) return { code: '03', analysis: '睡眠时长适宜，请继续保持良好的作息习惯。' }
   return { code: '04', analysis: '睡眠时间偏长，过多睡眠可能让人精神不振，建议适当增加白天活动。' }
-}
-
-export function addNight(db: Db, userId: number, familyId: number, begin: string, end: string, now: number): number {
-  const b = parseDateTime(begin)!
-  const e = parseDateTime(end)!
-  const minutes = Math.round((e - b) / 60_000)
-  return Number(
-    stmt<[number, number, string, string, number, string, number]>(
-      db,
-      'INSERT INTO sleep_nights (user_id, family_id, begin_time, end_time, minutes, end_day, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    ).run(userId, familyId, begin, end, minutes, end.slice(0, 10), now).lastInsertRowid,
-  )
 }
 
 const familyIdSchema = { type: 'string', pattern: '^\\d*$' } as const
@@ -155,21 +129,4 @@ const routes: FastifyPluginAsync = async (app) => {
   )
 }
 
-function seed(db: Db, { now }: SeedContext): void {
-  const nights: Array<[number, string, string]> = [
-    [7, '23:10:00', '07:00:00'],
-    [6, '22:40:00', '06:50:00'],
-    [5, '23:55:00', '06:30:00'],
-    [4, '22:30:00', '07:15:00'],
-    [3, '00:20:00', '06:40:00'],
-    [2, '23:00:00', '07:30:00'],
-    [1, '22:50:00', '07:05:00'],
-  ]
-  for (const [daysAgo, fell, woke] of nights) {
-    // A fall-asleep time after midnight is on the wake day.
-    const beginDay = fell < '12' ? shiftDay(now, -daysAgo + 1) : shiftDay(now, -daysAgo)
-    addNight(db, DEMO_ACCOUNT.userId, DEMO_MEMBERS.self.id, `${beginDay} ${fell}`, `${shiftDay(now, -daysAgo + 1)} ${woke}`, now)
-  }
-}
-
-export const sleepArea: Area = { name: 'sleep', migrations, seed, routes }
+export const sleepArea: Area = { name: 'sleep', migrations, routes }

@@ -4,7 +4,6 @@ import { requireUser } from '../auth'
 import { stmt } from '../db'
 import { fail, ok } from '../envelope'
 import { addReport, migrations, type ModuleRow } from '../store/tasks'
-import { seedTasks } from '../seed/tasks'
 import type { TaskDetail, TaskModule, TestReport } from '../../src/api/records/tasks'
 
 /*
@@ -102,4 +101,4 @@ const routes: FastifyPluginAsync = async (app) => {
   )
 }
 
-export const tasksArea: Area = { name: 'tasks', migrations, seed: seedTasks, routes }
+export const tasksArea: Area = { name: 'tasks', migrations, routes }

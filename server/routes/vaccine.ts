@@ -1,20 +1,20 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
 import { requireUser } from '../auth'
-import { stmt, type Db, type SeedContext } from '../db'
+import { stmt, type Db } from '../db'
 import { DATE_PATTERN, isDate, shiftDay } from '../day'
 import { fail, ok } from '../envelope'
 import type { VaccineRecord } from '../../src/api/records/diary'
-import { DEMO_ACCOUNT } from '../seed/demo'
-import { DEMO_MEMBERS, MEMBER_MSG, ownMember } from './family'
-import { addDictItems, dictLabel } from './dict'
+import { VACCINE_DICT, addDose, migrations, startVaccine } from '../store/vaccine'
+import { MEMBER_MSG, ownMember } from './family'
+import { dictLabel } from './dict'
+
+export { VACCINE_DICT, VACCINE_TYPES } from '../store/vaccine'
 
 /*
  * The vaccine diary of a member: doses grouped by vaccine type. The first dose of a type
  * sets how many doses are planned; further doses count against it.
  */
-
-export const VACCINE_DICT = 'app_vaccine_type'
 
 export const VACCINE_MSG = {
   notFound: '疫苗记录不存在',
@@ -24,36 +24,6 @@ export const VACCINE_MSG = {
   exists: '该疫苗已有接种记录，请在列表中添加',
   complete: '该疫苗已完成全部接种',
 } as const
-
-export const VACCINE_TYPES = [
-  { code: '1', label: '乙肝疫苗' },
-  { code: '2', label: '卡介苗' },
-  { code: '3', label: '脊灰疫苗' },
-  { code: '4', label: '百白破疫苗' },
-  { code: '5', label: '麻腮风疫苗' },
-  { code: '6', label: '流感疫苗' },
-  { code: '7', label: 'HPV疫苗' },
-  { code: '8', label: '带状疱疹疫苗' },
-]
-
-const migrations = [
-  `CREATE TABLE vaccine_plans (
-     family_id    INTEGER NOT NULL REFERENCES family_members(id) ON DELETE CASCADE,
-     vaccine_type TEXT NOT NULL,
-     total        INTEGER NOT NULL,
-     started_at   INTEGER NOT NULL,
-     PRIMARY KEY (family_id, vaccine_type)
-   );
-   CREATE TABLE vaccine_doses (
-     id           INTEGER PRIMARY KEY AUTOINCREMENT,
-     user_id      INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-     family_id    INTEGER NOT NULL REFERENCES family_members(id) ON DELETE CASCADE,
-     vaccine_type TEXT NOT NULL,
-     hospital     TEXT NOT NULL,
-     create_time  TEXT NOT NULL
-   );
-   CREATE INDEX vaccine_doses_by_member ON vaccine_doses (family_id, vaccine_type);`,
-]
 
 interface DoseRow {
   id: number
@@ -100,25 +70,6 @@ function planOf(db: Db, familyId: number, type: string): { total: number; given:
   if (!plan) return undefined
   const { n } = stmt<[number, string], { n: number }>(db, 'SELECT COUNT(*) AS n FROM vaccine_doses WHERE family_id = ? AND vaccine_type = ?').get(familyId, type)!
   return { total: plan.total, given: n }
-}
-
-function addDose(db: Db, userId: number, d: { familyId: number; type: string; hospital: string; createTime: string }): number {
-  return Number(
-    stmt<[number, number, string, string, string]>(
-      db,
-      'INSERT INTO vaccine_doses (user_id, family_id, vaccine_type, hospital, create_time) VALUES (?, ?, ?, ?, ?)',
-    ).run(userId, d.familyId, d.type, d.hospital, d.createTime).lastInsertRowid,
-  )
-}
-
-export function startVaccine(db: Db, userId: number, d: { familyId: number; type: string; hospital: string; createTime: string; total: number }, now: number): number {
-  stmt<[number, string, number, number]>(db, 'INSERT INTO vaccine_plans (family_id, vaccine_type, total, started_at) VALUES (?, ?, ?, ?)').run(
-    d.familyId,
-    d.type,
-    d.total,
-    now,
-  )
-  return addDose(db, userId, d)
 }
 
 // Ids come as numbers from lists and as text from queries; both arrive here as text.
@@ -249,17 +200,4 @@ const routes: FastifyPluginAsync = async (app) => {
   )
 }
 
-function seed(db: Db, { now }: SeedContext): void {
-  addDictItems(db, VACCINE_DICT, VACCINE_TYPES)
-  const user = DEMO_ACCOUNT.userId
-  const child = DEMO_MEMBERS.child.id
-  const self = DEMO_MEMBERS.self.id
-  startVaccine(db, user, { familyId: child, type: '1', hospital: '市妇幼保健院', createTime: shiftDay(now, -300), total: 3 }, now - 3000)
-  addDose(db, user, { familyId: child, type: '1', hospital: '市妇幼保健院', createTime: shiftDay(now, -270) })
-  startVaccine(db, user, { familyId: child, type: '5', hospital: '社区卫生服务中心', createTime: shiftDay(now, -60), total: 2 }, now - 2000)
-  startVaccine(db, user, { familyId: self, type: '6', hospital: '社区卫生服务中心', createTime: shiftDay(now, -50), total: 1 }, now - 1500)
-  startVaccine(db, user, { familyId: self, type: '7', hospital: '市第一人民医院', createTime: shiftDay(now, -150), total: 3 }, now - 1000)
-  addDose(db, user, { familyId: self, type: '7', hospital: '市第一人民医院', createTime: shiftDay(now, -90) })
-}
-
-export const vaccineArea: Area = { name: 'vaccine', migrations, seed, routes }
+export const vaccineArea: Area = { name: 'vaccine', migrations, routes }

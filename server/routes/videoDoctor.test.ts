@@ -6,7 +6,8 @@ import { findUserByPhone, issueToken } from '../auth'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { SECOND_MEMBER } from './orderCentre'
 import { findOrder } from './orders'
-import { VDOC_MSG, addTicket, phoneDoctorPrice } from './videoDoctor'
+import { VDOC_MSG, phoneDoctorPrice } from './videoDoctor'
+import { addTicket } from '../store/videoDoctor'
 
 const t = useStandIn()
 type Body = { code: number | string; msg?: string; data?: unknown; rows?: unknown[]; total?: number }

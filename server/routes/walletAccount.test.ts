@@ -5,7 +5,7 @@ import { as, useStandIn } from '../test-app'
 import { createUser, issueToken } from '../auth'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { stmt } from '../db'
-import { DEMO_BILLS } from './walletAccount'
+import { DEMO_BILLS } from '../seed/walletAccount'
 
 let app: FastifyInstance
 const t = useStandIn()

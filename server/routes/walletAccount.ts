@@ -2,10 +2,9 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
 import { requireUser } from '../auth'
 import { formatDateTime } from '../clock'
-import { stmt, type Db, type SeedContext } from '../db'
+import { stmt, type Db } from '../db'
 import { fail, ok } from '../envelope'
-import { DEMO_ACCOUNT } from '../seed/demo'
-import { addBill, bankCardsOf } from './wallet'
+import { bankCardsOf } from './wallet'
 import { yuan } from './orders'
 import type { BankCard, BankCardList, WalletBillRow } from '../../src/api/records/wallet'
 import { pageNumber } from '../validation'
@@ -152,31 +151,4 @@ const routes: FastifyPluginAsync = async (app) => {
   )
 }
 
-/** The demo account's bean movements over two months, newest last written. */
-export const DEMO_BILLS: readonly { kind: 'deposit' | 'withdraw' | 'beans'; title: string; cents: number; state?: string }[] = [
-  { kind: 'deposit', title: '账户充值', cents: 100_000 },
-  { kind: 'beans', title: '视频问诊次卡', cents: -9_900 },
-  { kind: 'deposit', title: '账户充值', cents: 50_000 },
-  { kind: 'withdraw', title: '账户提现', cents: -20_000 },
-  { kind: 'beans', title: '基础体检套餐', cents: -39_900 },
-  { kind: 'beans', title: '健康卡退款', cents: 6_000 },
-  { kind: 'deposit', title: '账户充值', cents: 30_000, state: '3' },
-  { kind: 'beans', title: '上门护理服务', cents: -16_800 },
-  { kind: 'withdraw', title: '账户提现', cents: -10_000, state: '5' },
-  { kind: 'deposit', title: '账户充值', cents: 20_000 },
-  { kind: 'beans', title: '口腔检查单项', cents: -8_800 },
-  { kind: 'withdraw', title: '账户提现', cents: -5_000, state: '99' },
-]
-
-function seedBills(db: Db, { now }: SeedContext): void {
-  // The demo account signed the provider's contract when it bound its first card.
-  stmt<[number, number]>(db, 'UPDATE wallet_members SET contract_at = ? WHERE user_id = ?').run(now - 40 * 86_400_000, DEMO_ACCOUNT.userId)
-  DEMO_BILLS.forEach((b, i) => {
-    const at = now - (DEMO_BILLS.length - i) * 4 * 86_400_000
-    const biz = `DEMO-BILL-${i + 1}`
-    addBill(db, { userId: DEMO_ACCOUNT.userId, biz, kind: b.kind, title: b.title, cents: b.cents }, at)
-    if (b.state) stmt<[string, string]>(db, 'UPDATE wallet_bills SET state = ? WHERE biz_order_no = ?').run(b.state, biz)
-  })
-}
-
-export const walletAccountArea: Area = { name: 'walletAccount', migrations, seed: seedBills, routes }
+export const walletAccountArea: Area = { name: 'walletAccount', migrations, routes }

@@ -1,10 +1,9 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify'
 import { randomBytes } from 'node:crypto'
 import type { Area } from '../area'
-import { requireUser, hashPassword, hashPasswordAsync, verifyPassword } from '../auth'
-import { stmt, type Db, type SeedContext } from '../db'
+import { requireUser, hashPasswordAsync, verifyPassword } from '../auth'
+import { stmt, type Db } from '../db'
 import { fail, ok, type Envelope } from '../envelope'
-import { DEMO_ACCOUNT } from '../seed/demo'
 import { settle, userTxn, walletOpened, WALLET_MSG } from './wallet'
 import { signContract } from './walletAccount'
 import { yuan } from './orders'
@@ -29,8 +28,7 @@ export const PASSWORD_MSG = {
 /** The app's return page of the pay-password flows. */
 export const PASSWORD_RETURN = '/pages/set/paymanage/setpaypwsuccess?result=ok'
 
-/** The demo member has paid by password before. */
-export const DEMO_PAY_PASSWORD = '147258'
+export { DEMO_PAY_PASSWORD } from '../demo'
 
 const FLOW_TTL_MS = 30 * 60_000
 /** Wrong passwords one flow takes before it is void. */
@@ -287,16 +285,4 @@ const routes: FastifyPluginAsync = async (app) => {
   })
 }
 
-// Hashed once per process: seeding runs for every fresh database.
-let demoHash: string | undefined
-
-function seedPayPassword(db: Db, { now }: SeedContext): void {
-  demoHash ??= hashPassword(DEMO_PAY_PASSWORD)
-  stmt<[number, string, number]>(db, 'INSERT INTO wallet_pay_passwords (user_id, hash, set_at) VALUES (?, ?, ?)').run(
-    DEMO_ACCOUNT.userId,
-    demoHash,
-    now - 40 * 86_400_000,
-  )
-}
-
-export const walletPasswordArea: Area = { name: 'walletPassword', migrations, seed: seedPayPassword, routes }
+export const walletPasswordArea: Area = { name: 'walletPassword', migrations, routes }

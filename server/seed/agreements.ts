@@ -1,7 +1,8 @@
 import { stmt, type Db } from '../db'
 
-/** Who may read a text: everyone by title, the salesman contracts, or the about record. */
-export type AgreementScope = 'title' | 'salesman' | 'about'
+import type { AgreementScope } from '../store/agreements'
+
+export type { AgreementScope } from '../store/agreements'
 
 export interface AgreementSeed {
   title: string

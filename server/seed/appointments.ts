@@ -1,3 +1,6 @@
+import { stmt, type Db } from '../db'
+import { addDictItems } from '../store/dict'
+
 // The hospitals, departments, doctors and bookable services the appointment pages browse:
 // 石家庄 (the region pickers' first city) and 北京.
 
@@ -157,3 +160,38 @@ export const HOSPITALS: readonly SeedHospital[] = [
     ],
   },
 ]
+
+// The shared hospital table keeps a province beside the city.
+const PROVINCE_OF: Record<string, string> = { 石家庄: '河北省', 北京: '北京' }
+
+const cents = (price: string) => Math.round(Number(price) * 100)
+
+/** Adds a hospital with its departments, doctors and the bookable services; gives its id. */
+export function addHospital(db: Db, h: SeedHospital, photoNo: number): number {
+  const { lastInsertRowid } = stmt<[string, string, string, string, number, string, string, string, string]>(
+    db,
+    'INSERT INTO hospitals (name, province, city, type, status, grade, photo, synopsis, address) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  ).run(h.name, PROVINCE_OF[h.city] ?? h.city, h.city, h.type, Number(h.status), h.grade, `/static/imgs/yiyuan/hospital${photoNo}.png`, h.synopsis, h.address)
+  const hospitalId = Number(lastInsertRowid)
+  const addDepartment = stmt<[number, string]>(db, 'INSERT INTO hospital_departments (hospital_id, name) VALUES (?, ?)')
+  const addDoctor = stmt<[number, number, string, string, string, string, string, string]>(
+    db,
+    'INSERT INTO doctors (hospital_id, department_id, name, occupation, photo, introduce, visit_time, labels) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  )
+  for (const d of h.departments) {
+    const departmentId = Number(addDepartment.run(hospitalId, d.name).lastInsertRowid)
+    for (const doctor of d.doctors) {
+      const n = (stmt<[], { n: number }>(db, 'SELECT COUNT(*) AS n FROM doctors').get()?.n ?? 0) + 1
+      addDoctor.run(hospitalId, departmentId, doctor.name, doctor.occupation, `/img/static/imgs/yiyuan/doctor${n}.png`, doctor.introduce, doctor.visitTime, doctor.labels.join(','))
+    }
+  }
+  const addServe = stmt<[number, string, string, number, number]>(db, 'INSERT INTO hospital_serves (hospital_id, type, name, price_cents, spare2) VALUES (?, ?, ?, ?, ?)')
+  for (const s of SERVES) addServe.run(hospitalId, s.type, s.name, cents(s.price), s.registration ? 1 : 0)
+  return hospitalId
+}
+
+export function seedAppointments(db: Db): void {
+  HOSPITALS.forEach((h, i) => addHospital(db, h, i + 1))
+  addDictItems(db, 'app_common', TAGS.map((label, i) => ({ code: String(i + 1), label })))
+  addDictItems(db, 'app_descrip', [{ code: '1', label: SERVICE_DESCRIPTION.label, value: SERVICE_DESCRIPTION.value }])
+}

@@ -1,15 +1,8 @@
 import { createUser, issueToken, md5Hex } from '../auth'
 import type { Db, SeedContext } from '../db'
+import { DEMO_ACCOUNT } from '../demo'
 
-/** The demo account: printed at start-up, used by the roads and by whoever tries the app. */
-export const DEMO_ACCOUNT = {
-  userId: 1,
-  phone: '13800138000',
-  name: '演示用户',
-  password: 'demo1234',
-  /** A fixed session, so tools can call member endpoints without signing in. */
-  token: 'standin-demo-token',
-} as const
+export { DEMO_ACCOUNT } from '../demo'
 
 export function seedDemoAccount(db: Db, { now }: SeedContext): void {
   createUser(

@@ -1,4 +1,5 @@
 import { stmt, type Db } from '../db'
+import { BLOOD_TYPES, RECORD_KINDS, addDictionary } from '../store/dict'
 
 /** Dictionaries by type: [dictCode, label, value]. */
 export const DICTS: Record<string, readonly (readonly [number, string, string])[]> = {
@@ -32,4 +33,11 @@ export const DICTS: Record<string, readonly (readonly [number, string, string])[
 export function seedDicts(db: Db): void {
   const insert = stmt<[string, number, string, string, number]>(db, 'INSERT INTO dicts (type, dict_code, label, value, sort) VALUES (?, ?, ?, ?, ?)')
   for (const [type, rows] of Object.entries(DICTS)) rows.forEach(([code, label, value], i) => insert.run(type, code, label, value, i))
+}
+
+/** The common dictionaries, the blood types and the check-in kinds. */
+export function seedDictionaries(db: Db): void {
+  seedDicts(db)
+  addDictionary(db, 'app_blood_type', BLOOD_TYPES.map((label, i) => ({ code: 1 + i, label, value: String(i + 1) })))
+  addDictionary(db, 'app_record_type', RECORD_KINDS.map((label, i) => ({ code: 101 + i, label, value: String(i + 1) })))
 }

@@ -1,5 +1,6 @@
 import { stmt, type Db, type SeedContext } from '../db'
 import { DEMO_ACCOUNT } from './demo'
+import { addDictItems } from '../store/dict'
 
 /*
  * The examination mall's catalogue: the same for every user. The demo member has answered
@@ -140,4 +141,17 @@ export function seedExam(db: Db, { now }: SeedContext): void {
   const single = stmt(db, 'INSERT INTO exam_single_items (id, hospital_id, item, category, price_cents, image, is_goods) VALUES (?, ?, ?, ?, ?, ?, ?)')
   for (const [id, h, name, category, cents, goods] of EXAM_SINGLE_ITEMS) single.run(id, h, name, category, cents, `/static/imgs/tijian/item${id}.png`, goods)
   stmt(db, 'INSERT INTO exam_questionnaires (user_id, answered_at) VALUES (?, ?)').run(DEMO_ACCOUNT.userId, now - 5 * 86_400_000)
+}
+
+/** The catalogue and the demo member's answers, and the kinds of single checks. */
+export function seedExamArea(db: Db, ctx: SeedContext): void {
+  seedExam(db, ctx)
+  addDictItems(db, 'sys_single_type', [
+    { code: '1', label: '常规检查' },
+    { code: '2', label: '影像检查' },
+    { code: '3', label: '肿瘤筛查' },
+    { code: '4', label: '妇科检查' },
+    { code: '5', label: '心脑血管' },
+    { code: '6', label: '其他' },
+  ])
 }

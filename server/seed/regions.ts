@@ -1,4 +1,7 @@
 import { stmt, type Db } from '../db'
+import { COUNTRY_CODE } from '../store/regions'
+
+export { COUNTRY_CODE } from '../store/regions'
 
 /** A region row of the seed: [code, name]; children follow their parent. */
 type Row = readonly [number, string]
@@ -13,8 +16,6 @@ interface Province {
   cities: readonly City[]
 }
 
-/** The country: the parent of every province. */
-export const COUNTRY_CODE = 100000
 /**
  * "其他": any region outside the list. It is its own only child, so a picker that turns to it
  * finds one city and one district ("其他") instead of an empty column; it is not a province row.

@@ -1,0 +1,2 @@
+/** The country: the parent of every province. */
+export const COUNTRY_CODE = 100000
