@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import { acceptBareText, type Area } from '../area'
 import { PasswordTries, createUser, findUserByPhone, hashPasswordAsync, issueToken, requireUser } from '../auth'
 import { stmt, type Db } from '../db'
@@ -326,13 +326,10 @@ const oauthLoginOptions = bodySchema(['phone', 'openid'], {
   clientid: short,
 })
 
-const routes: FastifyPluginAsync = async (app) => {
+/** The SMS codes, and whether a phone's account was closed. */
+function codeRoutes(app: FastifyInstance): void {
   const db = app.db
   const now = () => app.clock.now()
-  const passwordTries = new PasswordTries(app.clock)
-
-  // saveReferrerPhone posts the bare text as its whole body.
-  acceptBareText(app)
 
   const send = (input: SendCodeInput) => {
     const phone = normalisePhone(input.phone)
@@ -355,6 +352,14 @@ const routes: FastifyPluginAsync = async (app) => {
     if (phone && isCancelled(db, phone)) return ok({ state: '1', msg: MSG.cancelledNotice })
     return ok({ state: '0', msg: '' })
   })
+
+}
+
+/** Signing in by code, by password and by a linked identity. */
+function signInRoutes(app: FastifyInstance): void {
+  const db = app.db
+  const now = () => app.clock.now()
+  const passwordTries = new PasswordTries(app.clock)
 
   app.post<{ Body: CodeSignInBody }>(
     '/app/h5/login',
@@ -385,6 +390,13 @@ const routes: FastifyPluginAsync = async (app) => {
       return ok(signIn(db, user.id, 'dl', b, now()))
     }),
   )
+
+}
+
+/** Registering and setting a new password, both by SMS code. */
+function passwordRoutes(app: FastifyInstance): void {
+  const db = app.db
+  const now = () => app.clock.now()
 
   app.post<{ Body: RegisterBody }>(
     '/app/client/registe',
@@ -419,6 +431,13 @@ const routes: FastifyPluginAsync = async (app) => {
     }),
   )
 
+}
+
+/** Signing in with a WeChat or Apple identity. */
+function identityRoutes(app: FastifyInstance): void {
+  const db = app.db
+  const now = () => app.clock.now()
+
   const oauthLogin = (kind: IdentityKind) =>
     byPhone<OAuthLoginBody>(async (b, phone) => {
       if (b.password !== undefined && !MD5_HEX.test(b.password)) return fail(MSG.badDigest)
@@ -429,6 +448,13 @@ const routes: FastifyPluginAsync = async (app) => {
     })
   app.post<{ Body: OAuthLoginBody }>('/app/client/wxlogin', oauthLoginOptions, oauthLogin('wechat'))
   app.post<{ Body: OAuthLoginBody }>('/app/client/applelogin', oauthLoginOptions, oauthLogin('apple'))
+
+}
+
+/** The signed-in member's referrer and account figures. */
+function memberRoutes(app: FastifyInstance): void {
+  const db = app.db
+  const now = () => app.clock.now()
 
   app.post<{ Body: string }>(
     '/app/system/myuser/saveReferrerPhone',
@@ -461,6 +487,16 @@ const routes: FastifyPluginAsync = async (app) => {
     }
     return ok({ infoMap: info, accountMap })
   })
+}
+
+const routes: FastifyPluginAsync = async (app) => {
+  // saveReferrerPhone posts the bare text as its whole body.
+  acceptBareText(app)
+  codeRoutes(app)
+  signInRoutes(app)
+  passwordRoutes(app)
+  identityRoutes(app)
+  memberRoutes(app)
 }
 
 export const accountArea: Area = { name: 'account', migrations, routes }

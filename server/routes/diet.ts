@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
 import { requireUser } from '../auth'
 import { stmt, type Db } from '../db'
@@ -113,7 +113,8 @@ interface PortionBody {
   familyId: number | string
 }
 
-const routes: FastifyPluginAsync = async (app) => {
+/** A member's meals of the day: the figures, the entries, adding and removing one. */
+function mealRoutes(app: FastifyInstance): void {
   const today = () => localDate(app.clock.now())
 
   app.get<{ Querystring: { familyId: string } }>(
@@ -192,6 +193,10 @@ const routes: FastifyPluginAsync = async (app) => {
     },
   )
 
+}
+
+/** The food table: the search and one food with its units. */
+function foodRoutes(app: FastifyInstance): void {
   app.get<{ Querystring: { pageno: number; pagesize: number; queryParam?: string } }>(
     '/app/foodInfo/queryList',
     {
@@ -234,6 +239,11 @@ const routes: FastifyPluginAsync = async (app) => {
       return ok(data)
     },
   )
+}
+
+const routes: FastifyPluginAsync = async (app) => {
+  mealRoutes(app)
+  foodRoutes(app)
 }
 
 export const dietArea: Area = { name: 'diet', migrations, routes }

@@ -1,5 +1,5 @@
 import { extname } from 'node:path'
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { Area } from '../area'
 import { requireUser } from '../auth'
 import { stmt, type Db } from '../db'
@@ -253,9 +253,11 @@ interface DiscountRow {
   jump_url: string
 }
 
-const routes: FastifyPluginAsync = async (app) => {
+const member = { onRequest: requireUser }
+
+/** The member's own data, counts and settings, and closing the account. */
+function memberRoutes(app: FastifyInstance): void {
   const db = app.db
-  const member = { onRequest: requireUser }
 
   app.post<{ Body: MemberEditBody }>('/app/system/myuser/edit', { ...member, schema: { body: memberEditSchema } }, async (req) => {
     const b = req.body ?? {}
@@ -333,6 +335,12 @@ const routes: FastifyPluginAsync = async (app) => {
     return ok(undefined, { msg: '注销成功' })
   })
 
+}
+
+/** Certifications by ID number, the ID card and licence photos, and the wallet's real name. */
+function certificationRoutes(app: FastifyInstance): void {
+  const db = app.db
+
   const certify = (orgcode: string, withName: boolean) => async (req: FastifyRequest<{ Body: CertBody }>): Promise<Envelope> => {
     const me = req.user.id
     const idcard = req.body.idcard.trim().toUpperCase()
@@ -389,6 +397,12 @@ const routes: FastifyPluginAsync = async (app) => {
     return ok(undefined, { msg: '保存成功' })
   })
 
+}
+
+/** The app's update check. */
+function releaseRoutes(app: FastifyInstance): void {
+  const db = app.db
+
   // The cloud function "vud-check-update": the newest release, when newer than the caller's (the stand-in serves one app).
   app.post<{ Body: { appid: string; version: string } }>(
     '/cloud/vud-check-update',
@@ -400,6 +414,12 @@ const routes: FastifyPluginAsync = async (app) => {
       return { isUpdate: false, note: '', url: '' }
     },
   )
+}
+
+const routes: FastifyPluginAsync = async (app) => {
+  memberRoutes(app)
+  certificationRoutes(app)
+  releaseRoutes(app)
 }
 
 export const profileArea: Area = { name: 'profile', migrations, routes }
