@@ -2,7 +2,7 @@ import type { AnswerAnalysis, AnswerListRow, DiseaseContent, QuestionTopic, Self
 import type { AnswerState, HealthCardInfo, QuestionAnswerRecord, QuestionnaireBody } from './records/family'
 import type { DepartmentRecord, HospitalRecord } from './records/greenChannel'
 import type { BankCardList, BindApplication, CardBin, CardRecognition, PhoneBindAnswer, ProviderPage, TransferBody, WalletBillRow, WalletMember } from './records/wallet'
-import { DELETE, GET, POST, PUT, UPLOAD, type Scalar } from './endpoint'
+import { DELETE, GET, POST, PUT, UPLOAD, type Rows, type Scalar } from './endpoint'
 import type { MemberInfoData } from './records/account'
 import type { AgreementRecord } from './records/agreement'
 import type { MembershipLevelItem } from './records/membership'
@@ -11,7 +11,7 @@ import type { CouponRecord } from './records/coupon'
 import type { InvitedUser } from './records/invitation'
 import type { OpinionRecord } from './records/feedback'
 import type { ApplyResult, CheckoutOrder, PayMethodsData, PaynullResult, SmsPayBody, WalletOrder, WalletState, Yuan } from './records/pay'
-import type { NurseOrderDetail, OrderDetail, OrderGoodsData } from './records/order'
+import type { NurseOrderDetail, OrderDetail, OrderGoodsData, RemarkRow } from './records/order'
 import type { NoticeCount, SignLogData } from './records/home'
 import type { MessageSendinfo } from './records/notice'
 import type { CertificationForm, AddressBody, BusinessPersonInfo, CarRecognition, DiscountTypeItem, FamilyAddBody, IdCardRecognition, RealNameBody, RealNameRecord, ShippingAddress } from './records/profile'
@@ -109,7 +109,7 @@ export const accountApi = {
   confirmReceipt: POST<{ orderNumber: string }, unknown>('/app/shop/confirmReceipt'),
   getPaycode: POST<{ proposalNo: string }, unknown>('/app/client/address/getPaycode'),
   Underwriting: POST<{ proposalNo: string }, unknown>('/app/client/address/Underwriting'),
-  getRemarkList: POST<{ serviceid: string; pagenum: number; pagesize: number }, unknown>('/app/remark/list'),
+  getRemarkList: POST<{ serviceid: string; pagenum: number; pagesize: number }, Rows<RemarkRow>>('/app/remark/list'),
   addRemark: POST<{ orderid: string; goodsname: string; serviceid: string; userid: number | string; username: string; servicetemposcore: number; servicemannerscore: number; professionalscore: number; anonymousflag: '0' | '1'; remark: string; picurl: string }, unknown>('/app/remark/add'),
   // Messages
   getNoticeList: GET<MessageSendinfo[]>('/app/messageSendinfo/findList'),

@@ -6,7 +6,8 @@
  *
  * Every table entry names its types: `GET<Answer>(path)`, `POST<Body, Answer>(path)`,
  * `PUT<Body, Answer>`, `DELETE<Answer>`, `UPLOAD<FormFields, Answer>`, `GET_POST<Body, Answer>`.
- * `undefined` is the body of a call that sends none; `unknown` the answer nothing reads.
+ * `undefined` is the body of a call that sends none; `unknown` the answer nothing reads;
+ * `Rows<Row>` the answer of a table endpoint, whose rows come beside `total`.
  */
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'UPLOAD'
 
@@ -19,6 +20,15 @@ export interface Endpoint<M extends Method = Method, R = unknown, B = unknown> {
   readonly __body?: B
   /** Set on a path that the back-end answers by POST beside its GET. */
   readonly alsoPost?: true
+}
+
+declare const rowsOf: unique symbol
+/**
+ * The answer of a table endpoint: its rows come in the envelope's `rows` beside `total`, not
+ * in `data` (`GET<Rows<ReportRow>>(path)`), so `res.rows` is typed by the endpoint.
+ */
+export interface Rows<Row> {
+  readonly [rowsOf]: Row
 }
 
 /** The `data` an endpoint answers with. */

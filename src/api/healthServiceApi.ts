@@ -1,12 +1,12 @@
 import type { ExamAnswerRecord, ExamQuestion, PlanGroup } from './records/assessment'
 import type { HealthCardInfo, HealthSelfReport, MemberId } from './records/family'
 import type { HealthSummary, MealList } from './records/measurement'
-import { GET, POST, type Scalar } from './endpoint'
+import { GET, POST, type Rows, type Scalar } from './endpoint'
 import type { HealthyCardList, OrderCreateResult, PriceQuote, PriceQuoteBody } from './records/pay'
 import type { AreaHospital, ExaminationHospital, ExaminationName, ExaminationPackage, HospitalClass, PackageSearch, SingleExamination, SingleHospital } from './records/exam'
 import type { AppPopup, DrugSwitch, DynamicConfiguration, MedicalModule, RotationImage } from './records/home'
 import type { HealthHeadLine } from './records/headline'
-import type { DineDayFigures, DineLog, FoodOneInfo, MealType } from './records/diet'
+import type { DineDayFigures, DineLog, FoodInfo, FoodOneInfo, MealType } from './records/diet'
 import type { InsBelly, InsChest, InsEcg, PhysicalReport, ReportType, SectionAsk, SectionSave } from './records/report'
 import type { DrugInfo, DrugPlan, DrugPlanBody, NurseRecord, NurseRecordForm, SleepHistory, SleepRecord, VaccineGroups, VaccineRecord } from './records/diary'
 import type { CarServiceEquity, CarServiceItem, CarServiceOrder, CarServiceOrderBody, CarServiceProduct, CddRight, HdsRight, PengdaRight, SubstituteRight } from './records/carService'
@@ -29,7 +29,7 @@ export const healthServiceApi = {
   findList: GET<MealList>('/app/food/findList'),
   sysdict: GET<SysDictItem[]>('/app/sysdict/list'),
   // Health records
-  zphysicalReport: GET<unknown>('/app/physicalReport/main/findAll'),
+  zphysicalReport: GET<Rows<PhysicalReport>>('/app/physicalReport/main/findAll'),
   zphysicalReportadd: POST<{ reportName: string; reportOrg: string; reportType: ReportType }, number>('/app/physicalReport/main/add'),
   findOnetphysicalReport: GET<PhysicalReport>('/app/physicalReport/main/findOne'),
   editphysicalReport: POST<{ id: string; reportName: string; reportOrg: string; reportDate: string; reportType: ReportType | string; reportRemark?: string; spare3?: string; imgs?: string }, unknown>('/app/physicalReport/main/editphysicalReport'),
@@ -58,7 +58,7 @@ export const healthServiceApi = {
   dineLogOrderFoods: GET<DineLog[]>('/app/dineLog/getOrderFoods'),
   dineLogAdd: POST<{ foodsId: number; foodsName: string; foodsImg: string; foodsCount: number | string; intakeKl: number; mealType: MealType; familyId: number | string }, unknown>('/app/dineLog/addOrUpdate'),
   dineLogRemove: POST<{ id?: number }, unknown>('/app/dineLog/delById'),
-  foodInfoQuery: GET<unknown>('/app/foodInfo/queryList'),
+  foodInfoQuery: GET<Rows<FoodInfo>>('/app/foodInfo/queryList'),
   foodOneInfo: GET<FoodOneInfo>('/app/foodInfo/findOne'),
   sleepSum: GET<SleepRecord | null>('/app/mjk/sleep/getTodayInfo'),
   addSleep: POST<{ beginTime: string; endTime: string; familyId: string }, unknown>('/app/mjk/sleep/addSleepInfo'),

@@ -3,13 +3,14 @@
 import { networkTimeout } from '@/config/settings'
 import { buildQuery } from '@/platform/url'
 import { readTempFile } from '@/platform/tempFiles'
-import type { AnswerOf, BodyOf, Endpoint, FormFields } from '@/api/endpoint'
+import type { AnswerOf, BodyOf, Endpoint, FormFields, Rows } from '@/api/endpoint'
 
-export interface Envelope<T = unknown> {
+/** An answer: `data` of type `T`, or, from a table endpoint, `rows` of type `Row` beside `total`. */
+export interface Envelope<T = unknown, Row = unknown> {
   code?: number | string | null
   msg?: string
   data?: T
-  rows?: unknown[]
+  rows?: Row[]
   total?: number
   fileName?: string
   [key: string]: unknown
@@ -60,13 +61,16 @@ type Takes<E extends Endpoint, M extends Endpoint['method']> = [M] extends [E['m
 /** The body argument: required unless the endpoint sends none (or may send none). */
 type Sends<E> = undefined extends BodyOf<E> ? [body?: BodyOf<E>] : [body: BodyOf<E>]
 
+/** The envelope an endpoint answers with: a table endpoint's (`Rows<Row>`) has typed `rows` and no `data` to read. */
+export type EnvelopeOf<E> = [AnswerOf<E>] extends [Rows<infer Row>] ? Envelope<unknown, Row> : Envelope<AnswerOf<E>>
+
 /** Each call takes the endpoint's own body type and answers with the endpoint's own answer type. */
 export interface Http {
-  get<E extends Endpoint = Via<'GET'>>(endpoint: Takes<E, 'GET'>, params?: Record<string, unknown>): Promise<Envelope<AnswerOf<E>>>
-  post<E extends Endpoint = Via<'POST'>>(endpoint: Takes<E, 'POST'>, ...body: Sends<E>): Promise<Envelope<AnswerOf<E>>>
-  put<E extends Endpoint = Via<'PUT'>>(endpoint: Takes<E, 'PUT'>, ...body: Sends<E>): Promise<Envelope<AnswerOf<E>>>
-  delete<E extends Endpoint = Via<'DELETE'>>(endpoint: Takes<E, 'DELETE'>): Promise<Envelope<AnswerOf<E>>>
-  upload<E extends Endpoint = Via<'UPLOAD'>>(endpoint: Takes<E, 'UPLOAD'>, opts: UploadOptions<BodyOf<E>>): Promise<Envelope<AnswerOf<E>>>
+  get<E extends Endpoint = Via<'GET'>>(endpoint: Takes<E, 'GET'>, params?: Record<string, unknown>): Promise<EnvelopeOf<E>>
+  post<E extends Endpoint = Via<'POST'>>(endpoint: Takes<E, 'POST'>, ...body: Sends<E>): Promise<EnvelopeOf<E>>
+  put<E extends Endpoint = Via<'PUT'>>(endpoint: Takes<E, 'PUT'>, ...body: Sends<E>): Promise<EnvelopeOf<E>>
+  delete<E extends Endpoint = Via<'DELETE'>>(endpoint: Takes<E, 'DELETE'>): Promise<EnvelopeOf<E>>
+  upload<E extends Endpoint = Via<'UPLOAD'>>(endpoint: Takes<E, 'UPLOAD'>, opts: UploadOptions<BodyOf<E>>): Promise<EnvelopeOf<E>>
   /** The same client, sending this token in place of the stored one. */
   withToken(token: string): Http
 }
@@ -147,7 +151,7 @@ export function createHttp(deps: HttpDeps): Http {
     return err
   }
 
-  async function send<T>(method: TransportRequest['method'], path: string, body?: string | FormData, json = false): Promise<Envelope<T>> {
+  async function send<T extends Envelope>(method: TransportRequest['method'], path: string, body?: string | FormData, json = false): Promise<T> {
     const headers: Record<string, string> = { ...deps.deviceHeaders, token: deps.getToken() || '' }
     if (json) headers['content-type'] = 'application/json'
     let res: TransportResponse
@@ -161,7 +165,7 @@ export function createHttp(deps: HttpDeps): Http {
       const message = (env?.msg as string | undefined) ?? `request:fail ${res.status}`
       throw onTransportError({ statusCode: res.status, message, errMsg: message, data: res.data })
     }
-    const envelope = (res.data && typeof res.data === 'object' ? res.data : { msg: String(res.data ?? '') }) as Envelope<T>
+    const envelope = (res.data && typeof res.data === 'object' ? res.data : { msg: String(res.data ?? '') }) as T
     if (isSuccessCode(envelope.code)) return envelope
     throw envelope
   }

@@ -26,8 +26,14 @@ export interface PageOfRows<Row> {
   more: boolean
 }
 
-/** Reads one answer: its rows and whether more follow. Endpoints page in different shapes. */
-export type PageReader<Row> = (res: Envelope<unknown>, pageNum: number, pageSize: number) => PageOfRows<Row>
+/**
+ * Reads one answer: its rows and whether more follow. Endpoints page in different shapes; a
+ * page's own reader names the envelope its endpoint answers (`EnvelopeOf<typeof api.list>`).
+ */
+export type PageReader<Row, E extends Envelope = Envelope> = {
+  // A method's parameter, so a reader of one endpoint's envelope stands where any reader goes.
+  read(res: E, pageNum: number, pageSize: number): PageOfRows<Row>
+}['read']
 
 const asRows = <Row>(v: unknown): Row[] => (Array.isArray(v) ? (v as Row[]) : [])
 

@@ -8,6 +8,7 @@ import { healthServiceApi } from '@/api/healthServiceApi'
 import { accountApi } from '@/api/accountApi'
 import type { AppUser } from '@/api/records/account'
 import type { RemarkRow } from '@/api/records/order'
+import type { EnvelopeOf } from '@/services/http'
 import type { VideoDoctorTicket } from '@/api/records/videoDoctor'
 import { failureOf } from '@/services/http'
 import { pagedList, type PageReader } from '@/services/pagedList'
@@ -28,8 +29,8 @@ const CONSENT_AFTER_OPEN_MS = 1000
 export type ReviewRow = RemarkRow & { imageList: string[] }
 
 /** A full page (8 rows) may be followed by another; a shorter one is the last. */
-const readReviews: PageReader<ReviewRow> = (res, _pageNum, pageSize) => {
-  const rows = (Array.isArray(res.rows) ? (res.rows as RemarkRow[]) : []).map((r) => ({ ...r, imageList: r.picurl ? r.picurl.split('|').filter(Boolean) : [] }))
+const readReviews: PageReader<ReviewRow, EnvelopeOf<typeof accountApi.getRemarkList>> = (res, _pageNum, pageSize) => {
+  const rows = (Array.isArray(res.rows) ? res.rows : []).map((r) => ({ ...r, imageList: r.picurl ? r.picurl.split('|').filter(Boolean) : [] }))
   return { rows, more: rows.length === pageSize }
 }
 

@@ -1,6 +1,7 @@
 // Never run: `npm run typecheck` fails if the contract stops refusing what it must refuse.
-import { DELETE, GET, GET_POST, POST, PUT, UPLOAD } from '@/api/endpoint'
-import type { Http } from '@/services/http'
+import { DELETE, GET, GET_POST, POST, PUT, UPLOAD, type Rows } from '@/api/endpoint'
+import type { EnvelopeOf, Http } from '@/services/http'
+import type { PageReader } from '@/services/pagedList'
 import type { Router } from '@/services/router'
 
 declare const http: Http
@@ -95,4 +96,30 @@ export async function routes(computed: string): Promise<void> {
   await router.push({ route: '/pages/set/nothing' })
   // @ts-expect-error a literal route that is not in the registry
   await router.redirectTo({ route: '/pages/sett/set?x=1' })
+}
+
+interface ReportRow {
+  id: number
+  name: string
+}
+const reports = GET<Rows<ReportRow>>('/app/r')
+const searched = POST<{ word: string }, Rows<ReportRow>>('/app/s')
+
+export async function pagedRows(): Promise<unknown[]> {
+  const r = await http.get(reports)
+  const names: string[] = (r.rows ?? []).map((row) => row.name)
+  const found: ReportRow[] | undefined = (await http.post(searched, { word: 'x' })).rows
+  // @ts-expect-error a table endpoint's rows are its own row type
+  const ids: string[] | undefined = r.rows?.map((row) => row.id)
+  // @ts-expect-error a row field the row type does not have
+  const wrong = r.rows?.[0].title
+  // @ts-expect-error a table endpoint answers no typed data
+  const data: ReportRow[] | undefined = r.data
+  const plain = await http.get(detail)
+  // @ts-expect-error an endpoint answering data has no typed rows
+  const noRows: ReportRow[] | undefined = plain.rows
+  const read: PageReader<ReportRow, EnvelopeOf<typeof reports>> = (res) => ({ rows: res.rows ?? [], more: false })
+  // @ts-expect-error a reader of another endpoint's rows
+  const misread: PageReader<{ title: string }, EnvelopeOf<typeof reports>> = (res) => ({ rows: res.rows ?? [], more: false })
+  return [names, found, ids, wrong, data, noRows, read, misread]
 }
