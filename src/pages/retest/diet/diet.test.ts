@@ -110,11 +110,11 @@ describe('food list', () => {
       },
     })
     const searches = () => page.sent.filter((r) => r.path === FOODS).map((r) => r.query.queryParam)
-    await page.type('.search__input', '米')
+    await page.type('input[name="queryParam"]', '米')
     await page.advance(500)
     expect(searches()).toEqual(['', '米'])
     for (const text of ['米', '米饭', '米饭']) {
-      await page.type('.search__input', text)
+      await page.type('input[name="queryParam"]', text)
       await page.advance(200)
     }
     expect(searches()).toEqual(['', '米'])
@@ -128,7 +128,7 @@ describe('food list', () => {
   it('a failed page empties the list and ends it; code 1 on the meal still lists foods', async () => {
     const page = await open({ chosen: { code: 1, msg: 'x' }, page: (r: SentRequest) => (r.query.queryParam ? { code: 1, msg: 'x' } : { code: 0, rows: foods(1, 8) }) })
     expect(names(page)).toHaveLength(8)
-    await page.type('.search__input', '鱼')
+    await page.type('input[name="queryParam"]', '鱼')
     await page.advance(500)
     expect(names(page)).toEqual([])
     expect(page.text()).toContain('—— 没有更多了 ——')
