@@ -50,3 +50,10 @@ export interface LiveSignIn {
   userId: string
   userSig: string
 }
+
+/** A member the room's administrator has muted. */
+export interface MutedMember {
+  userId: string
+  userName: string
+  headerPath: string
+}
