@@ -1,28 +1,9 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
+import { idCard, on, signInByCode } from './members'
 
 // Numbers of their own, so these roads never share bookings with another road.
 const HOSPITAL_PHONE = '13512342601'
 const DOCTOR_PHONE = '13512342602'
-
-async function signIn(page: Page, request: APIRequestContext, phone: string) {
-  await request.get(`/health/app/sendCode?phone=${phone}&usage=login`)
-  const sms = (await (await request.get(`/dev/sms?phone=${phone}`)).json()) as { data: { code: string } }
-  const res = await request.post('/health/app/h5/login', { data: { phone, code: sms.data.code } })
-  const { data } = (await res.json()) as { data: { token: string; infoMap: unknown } }
-  await page.goto('/')
-  await page.evaluate(
-    ([token, info]) => {
-      localStorage.setItem('ys:accessToken', JSON.stringify(token))
-      localStorage.setItem('ys:userInfo', JSON.stringify(info))
-    },
-    [data.token, data.infoMap] as const,
-  )
-  await page.reload()
-}
-
-const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
-const idCard = (body: string) => body + '10X98765432'[[...body].reduce((s, d, i) => s + Number(d) * WEIGHTS[i], 0) % 11]
-const on = (route: string) => `.ys-page[data-route="${route}"]`
 
 async function fillPatient(form: ReturnType<Page['locator']>, phone: string) {
   // The member record fills the patient on every show: type after it has come.
@@ -34,7 +15,7 @@ async function fillPatient(form: ReturnType<Page['locator']>, phone: string) {
 }
 
 test('a city’s hospital is booked from the hospital list and the booking waits in the hospital orders', async ({ page, request }) => {
-  await signIn(page, request, HOSPITAL_PHONE)
+  await signInByCode(page, request, HOSPITAL_PHONE)
   await page.goto('/#/pages/medical/yiyuan/hospitalList?opt=1')
   const list = page.locator(on('pages/medical/yiyuan/hospitalList'))
   await expect(list).toContainText('石家庄市')
@@ -64,7 +45,7 @@ test('a city’s hospital is booked from the hospital list and the booking waits
 })
 
 test('a doctor found by a tag is booked with the services chosen for him', async ({ page, request }) => {
-  await signIn(page, request, DOCTOR_PHONE)
+  await signInByCode(page, request, DOCTOR_PHONE)
   await page.goto('/#/pages/medical/yiyuan/doctorList')
   const doctors = page.locator(on('pages/medical/yiyuan/doctorList'))
   await doctors.getByText('骨科', { exact: true }).click()

@@ -1,29 +1,9 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
+import { idCard, on, signInByCode } from './members'
 
 // Numbers of their own, so these roads never share points or orders with another road.
 const PACKAGE_PHONE = '13512341801'
 const SINGLE_PHONE = '13512341802'
-
-async function signIn(page: Page, request: APIRequestContext, phone: string) {
-  await request.get(`/health/app/sendCode?phone=${phone}&usage=login`)
-  const sms = (await (await request.get(`/dev/sms?phone=${phone}`)).json()) as { data: { code: string } }
-  const res = await request.post('/health/app/h5/login', { data: { phone, code: sms.data.code } })
-  const { data } = (await res.json()) as { data: { token: string; infoMap: unknown } }
-  await page.goto('/')
-  await page.evaluate(
-    ([token, info]) => {
-      localStorage.setItem('ys:accessToken', JSON.stringify(token))
-      localStorage.setItem('ys:userInfo', JSON.stringify(info))
-    },
-    [data.token, data.infoMap] as const,
-  )
-  // A fresh start reads the stored session.
-  await page.reload()
-}
-
-const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
-const idCard = (body: string) => body + '10X98765432'[[...body].reduce((s, d, i) => s + Number(d) * WEIGHTS[i], 0) % 11]
-const on = (route: string) => `.ys-page[data-route="${route}"]`
 
 async function fillExaminee(page: Page, phone: string) {
   const panel = page.locator('.ep')
@@ -35,7 +15,7 @@ async function fillExaminee(page: Page, phone: string) {
 }
 
 test('a package found by category is ordered for an examinee and lands on the checkout', async ({ page, request }) => {
-  await signIn(page, request, PACKAGE_PHONE)
+  await signInByCode(page, request, PACKAGE_PHONE)
   await page.goto('/#/pages/medical/tijian2/shouye')
   const mall = page.locator(on('pages/medical/tijian2/shouye'))
   await expect(mall.locator('.mall__city')).toContainText('石家庄市')
@@ -67,7 +47,7 @@ test('a package found by category is ordered for an examinee and lands on the ch
 })
 
 test('single items of one hospital are composed, summed exactly and ordered', async ({ page, request }) => {
-  await signIn(page, request, SINGLE_PHONE)
+  await signInByCode(page, request, SINGLE_PHONE)
   await page.goto('/#/pages/medical/tijian2/customCheckup?cityCode=0311')
   const diy = page.locator(on('pages/medical/tijian2/customCheckup'))
   await expect(diy.locator('.cc__row').first()).toBeVisible()

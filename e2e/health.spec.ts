@@ -1,4 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { idCard } from './members'
 
 // A number of its own, so this road starts with an empty family.
 const PHONE = '13512341101'
@@ -17,9 +18,6 @@ async function signIn(page: Page, request: APIRequestContext, phone: string) {
     [data.token, data.infoMap] as const,
   )
 }
-
-const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
-const idCard = (body: string) => body + '10X98765432'[[...body].reduce((s, d, i) => s + Number(d) * WEIGHTS[i], 0) % 11]
 
 test('a member is added and chosen, a blood pressure typed in is graded, and the health tab shows it', async ({ page, request }) => {
   await signIn(page, request, PHONE)

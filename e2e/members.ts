@@ -61,3 +61,8 @@ export async function signInByCode(page: Page, request: APIRequestContext, phone
 
 /** The web-view frame of a route's page (the shell keeps frames beside the pages). */
 export const frameOf = (route: string) => `iframe[data-route="${route}"]`
+
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+
+/** A resident ID number: the 17 digits given and their check character. */
+export const idCard = (body: string) => body + '10X98765432'[[...body].reduce((s, d, i) => s + Number(d) * ID_WEIGHTS[i], 0) % 11]
