@@ -7,11 +7,12 @@
 //   npm run bench -- --push 'pages/x/y?id=1' .row  other routes instead (route with its query,
 //                                                  and what shows its content); may repeat
 //   npm run bench -- --trace                       each run's requests and paints, for finding a delay
-import { spawn, spawnSync } from 'node:child_process'
+import { spawnSync } from 'node:child_process'
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 import { findChrome } from './find-chrome.mjs'
 import { BENCH_FILE } from './budget.mjs'
+import { buildProduction, startStandin } from './road-server.mjs'
 
 /** Pushed pages, a detail, a list and a form: the address to push and what shows its content. */
 const PUSHES = [
@@ -50,36 +51,20 @@ const outDir = 'dist-bench'
 const dbFile = '.data/bench.db'
 
 function build() {
-  const env = { ...process.env, OUT_DIR: outDir, VITE_BASE_URL: '/health', VITE_IMG_URL: '/img' }
-  const app = spawnSync('npx', ['vite', 'build', '--mode', 'production', '--logLevel', 'warn'], { stdio: 'inherit', env })
-  if (app.status !== 0) process.exit(app.status ?? 1)
+  if (!buildProduction(outDir)) process.exit(1)
   const bare = spawnSync('npx', ['vite', 'build', '-c', 'bench/bare/vite.config.mjs'], {
     stdio: 'inherit',
-    env: { ...env, OUT_DIR: new URL(`../${outDir}/bare`, import.meta.url).pathname },
+    env: { ...process.env, OUT_DIR: new URL(`../${outDir}/bare`, import.meta.url).pathname },
   })
   if (bare.status !== 0) process.exit(bare.status ?? 1)
 }
 
-async function startStandin() {
+async function startBenchStandin() {
   mkdirSync('.data', { recursive: true })
   rmSync(dbFile, { force: true })
   const seeded = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/bench-seed.ts', dbFile, String(LONG_LIST.rows)], { stdio: 'inherit' })
   if (seeded.status !== 0) process.exit(seeded.status ?? 1)
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, STANDIN_PORT: port, STANDIN_DEMO_PORT: demoPort, APP_DIR: outDir, STANDIN_DB: dbFile },
-  })
-  await new Promise((resolve, reject) => {
-    const t = setTimeout(() => reject(new Error('stand-in did not start')), 30000)
-    server.stdout.on('data', (d) => {
-      if (String(d).includes('stand-in:')) {
-        clearTimeout(t)
-        resolve()
-      }
-    })
-    server.on('exit', (c) => reject(new Error(`stand-in exited ${c}`)))
-  })
-  return server
+  return startStandin(outDir, { db: dbFile, port, demoPort })
 }
 
 // Runs in the page: resolves with the time, from `t0`, of the frame that first paints the
@@ -211,7 +196,7 @@ async function main() {
     process.exit(1)
   }
   build()
-  const server = await startStandin()
+  const stopStandin = await startBenchStandin()
   const browser = await chromium.launch({ executablePath: chrome, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   const rows = []
   try {
@@ -288,9 +273,7 @@ async function main() {
     console.log(`  heap: ${list.heapMb.map((h) => `page ${h.page} ${h.mb} MB`).join(', ')}; per row: ${list.bytesPerRow.early} B (pages 2-${half}), ${list.bytesPerRow.late} B (pages ${half}-${last})`)
   } finally {
     await browser.close()
-    const gone = new Promise((resolve) => server.once('exit', resolve))
-    server.kill('SIGTERM')
-    await gone
+    await stopStandin()
   }
   writeFileSync(BENCH_FILE, JSON.stringify({ at: new Date().toISOString(), cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, rows }, null, 2))
   console.log(`figures kept in ${BENCH_FILE} (npm run build prints them)`)

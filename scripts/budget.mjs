@@ -8,7 +8,7 @@ import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
-export const BUDGET_BYTES = 95 * 1024
+export const BUDGET_BYTES = 90 * 1024
 export const PAGE_BUDGET_BYTES = 40 * 1024
 export const BENCH_FILE = '.data/bench.json'
 

@@ -3,9 +3,10 @@
 // preset (simulated slow 4G, 4x CPU). Fails below the figures the design asks for.
 //
 //   LIGHTHOUSE_PORT (default 8199) the stand-in; its activity site takes the next port.
-import { spawn, spawnSync } from 'node:child_process'
+import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync } from 'node:fs'
 import { findChrome } from './find-chrome.mjs'
+import { buildProduction, startStandin } from './road-server.mjs'
 
 const MIN_PERFORMANCE = 90
 const MAX_CLS = 0.1
@@ -21,30 +22,10 @@ if (!chrome) {
   process.exit(1)
 }
 
-const env = { ...process.env, OUT_DIR: outDir, VITE_BASE_URL: '/health', VITE_IMG_URL: '/img' }
-const built = spawnSync('npx', ['vite', 'build', '--mode', 'production', '--logLevel', 'warn'], { stdio: 'inherit', env })
-if (built.status !== 0) process.exit(built.status ?? 1)
+if (!buildProduction(outDir)) process.exit(1)
 
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-  stdio: ['ignore', 'pipe', 'inherit'],
-  env: { ...process.env, STANDIN_PORT: String(port), STANDIN_DEMO_PORT: String(port + 1), APP_DIR: outDir, STANDIN_DB: ':memory:' },
-})
-const stop = () => new Promise((resolve) => {
-  if (server.exitCode !== null) return resolve()
-  server.once('exit', resolve)
-  server.kill('SIGTERM')
-})
+const stop = await startStandin(outDir, { port, demoPort: port + 1 })
 try {
-  await new Promise((resolve, reject) => {
-    const t = setTimeout(() => reject(new Error('stand-in did not start')), 60000)
-    server.stdout.on('data', (d) => {
-      if (String(d).includes('stand-in:')) {
-        clearTimeout(t)
-        resolve()
-      }
-    })
-    server.on('exit', (c) => reject(new Error(`stand-in exited ${c}`)))
-  })
   mkdirSync('.data', { recursive: true })
   const url = `http://127.0.0.1:${port}/#/pages/index/index`
   const run = spawnSync(

@@ -5,10 +5,11 @@ import { router } from '@/services/router'
 import { store } from '@/store'
 import { Navigator, setNavigator } from '@/platform/navigation'
 import { createHashHistory, routeFromHash } from '@/platform/history'
-import { loadPage } from '@/platform/page-loader'
+import { loadPage, loadPageMap } from '@/platform/page-loader'
 import { closeSplashscreen } from '@/platform/splash'
 import { loadVantUi } from '@/platform/ui'
 import { getOS } from '@/platform/os'
+import { whenIdle } from '@/platform/idle'
 import { installGlobalComponents } from '@/components/global'
 import { pages, entryPage } from '@/registry'
 import { launch } from '@/launch'
@@ -20,17 +21,23 @@ async function start(): Promise<void> {
   setNavigator(nav)
   const app = createApp(App)
   installServices(app)
-  // The home's lists leave now, not once its page has loaded and drawn.
+  // The home's lists leave now, not once its page is drawn.
   const first = routeFromHash(location.hash).split('?')[0]
-  if (first === '' || first === entryPage) askHomeEarly(http)
+  const answered = first === '' || first === entryPage ? askHomeEarly(http) : undefined
   installGlobalComponents(app)
   await nav.start()
   app.mount('#app')
   // Android: the splash closes once the first page has rendered; iOS closes it in launch.
   if (getOS() === 'android') requestAnimationFrame(() => closeSplashscreen())
   launch({ http, router, store })
-  // The toast and dialog follow the first screen, ready before the first tap needs them.
-  setTimeout(() => void loadVantUi().catch(() => undefined), 0)
+  // The toast and dialog and the other pages' map follow the first screen and its answers, once
+  // the browser is idle, ready before the first tap needs them.
+  void (answered ?? Promise.resolve()).then(() =>
+    whenIdle(() => {
+      void loadPageMap().catch(() => undefined)
+      void loadVantUi().catch(() => undefined)
+    }),
+  )
 }
 
 void start()

@@ -1,6 +1,8 @@
 // Components usable on every page without registration. Each loads with the first page
 // that shows it, so the home tab's first load carries none it does not use.
 import { defineAsyncComponent, type App, type Component } from 'vue'
+// The home's first screen shows it: it comes with the start-up script.
+import LfdTouchMenuComponent from './LfdTouchMenu.vue'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -22,7 +24,7 @@ const globals = {
   vTabsColumn: () => import('./vTabsColumn.vue'),
   lselect: () => import('./lselect.vue'),
   RollChoose: () => import('./ruler/RollChoose.vue'),
-  LfdTouchMenu: () => import('./LfdTouchMenu.vue'),
+  LfdTouchMenu: () => Promise.resolve({ default: LfdTouchMenuComponent }),
 } satisfies Record<string, Loader>
 
 export type GlobalComponentName = keyof typeof globals

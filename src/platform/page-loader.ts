@@ -1,15 +1,26 @@
-// Pages load lazily by route; each is its own chunk.
+// Pages load lazily by route; each is its own chunk. The entry page comes with the start-up
+// script, so the first screen waits for no second download; the map of the others loads
+// beside it, ready before the first push.
 import type { Component } from 'vue'
+import Home from '../pages/index/index.vue'
 
-const modules = import.meta.glob<{ default: Component }>([
-  '../pages/**/*.vue',
-  '!../pages/**/components/**',
-  '../components/webview.vue',
-  '../components/activityWebview.vue',
-])
+const ENTRY_PAGE = 'pages/index/index'
+
+type PageMap = typeof import('./page-map')
+let map: Promise<PageMap> | undefined
+
+/** The other pages' loaders; a failed load is tried again on the next call. */
+export function loadPageMap(): Promise<PageMap> {
+  map ??= import('./page-map').catch((e: unknown) => {
+    map = undefined
+    throw e
+  })
+  return map
+}
 
 export async function loadPage(path: string): Promise<Component> {
-  const load = modules[`../${path}.vue`]
+  if (path === ENTRY_PAGE) return Home
+  const load = (await loadPageMap()).pageModules[`../${path}.vue`]
   if (!load) throw { errMsg: `page file of "${path}" is missing` }
   return (await load()).default
 }

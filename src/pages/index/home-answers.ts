@@ -4,6 +4,7 @@ import type { DynamicConfiguration, DynamicType, RotationImage } from '@/api/rec
 import { healthServiceApi } from '@/api/healthServiceApi'
 import type { Http } from '@/services/http'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { storedAppUser } from '@/services/memberInfo'
 import { KEYS } from '@/platform/storageKeys'
 
 /** The entry lists of the first screen, each kept for the next start. */
@@ -13,16 +14,38 @@ type EntriesAnswer = ReturnType<typeof askEntries>
 const askEntries = (http: Http, type: DynamicType) => http.get(healthServiceApi.getQuery, { type })
 const early = new Map<DynamicType, EntriesAnswer>()
 
+type BannersAnswer = ReturnType<typeof askBanners>
+const askBanners = (http: Http, phone: string) => http.post(healthServiceApi.rotationImageList, { jumptype: '1', phone })
+let earlyBanners: { phone: string; answer: BannersAnswer } | undefined
+
+/** The phone the home sends with its banners: the signed-in member's, else none. */
+export function bannersPhone(): string {
+  return getStorageSync<string>(KEYS.accessToken) ? (storedAppUser().phone ?? '') : ''
+}
+
 /**
- * A cold start on the home asks for its entry lists before the page's own script has loaded;
- * the page takes these answers in place of asking again.
+ * A cold start on the home asks for its banners and entry lists before the page is drawn;
+ * the page takes these answers in place of asking again. Resolves once all are answered
+ * (or failed).
  */
-export function askHomeEarly(http: Http): void {
+export function askHomeEarly(http: Http): Promise<void> {
   for (const type of ENTRY_TYPES) {
     const answer = askEntries(http, type)
     answer.catch(() => undefined)
     early.set(type, answer)
   }
+  // The banners after the lists, whose names the first screen shows before any picture.
+  const phone = bannersPhone()
+  earlyBanners = { phone, answer: askBanners(http, phone) }
+  earlyBanners.answer.catch(() => undefined)
+  return Promise.allSettled([earlyBanners.answer, ...early.values()]).then(() => undefined)
+}
+
+/** The banners for this phone: the early question's answer the first time, else a new one. */
+export function bannersAnswer(http: Http, phone: string): BannersAnswer {
+  const kept = earlyBanners
+  earlyBanners = undefined
+  return kept && kept.phone === phone ? kept.answer : askBanners(http, phone)
 }
 
 /** The entry list of this type: the early question's answer the first time, else a new one. */

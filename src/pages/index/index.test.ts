@@ -137,6 +137,16 @@ describe('home: load, show and first draw', () => {
     expect(p.findAll('.home__grid--pending, .home__images--pending, .home__row--pending')).toEqual([])
   })
 
+  // The lecture strip and the medical news wait for the first screen's lists, then come either way.
+  it.each([
+    { what: 'answered', query: (r: SentRequest) => ok(ENTRIES[r.query.type] ?? []) },
+    { what: 'refused', query: { code: 1, msg: '出错' } },
+  ])('below the fold, drawn once the entry lists are $what', async ({ query }) => {
+    const p = await home({ extra: { [QUERY]: query } })
+    expect(p.find('.lecture-strip')).not.toBeNull()
+    expect(p.find('.more-medicine')).not.toBeNull()
+  })
+
   it('failures stay silent and keep the fields', async () => {
     const p = await home({ signedIn: true, extra: { [QUERY]: { code: 1, msg: '出错' }, [BANNERS]: { code: 1, msg: '出错' }, [COUNT]: { code: 1, msg: '出错' } } })
     expect(p.toasts()).toEqual([])

@@ -1,0 +1,6 @@
+// Work that follows the first screen: run once the browser has drawn and is idle, so it does
+// not stand in the way of the first answers being drawn.
+export function whenIdle(fn: () => void, timeout = 1000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout })
+  else requestAnimationFrame(() => setTimeout(fn, 0))
+}
