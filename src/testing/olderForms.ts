@@ -38,6 +38,8 @@ export function openWheel(): Element {
 /** Confirms the wheel on screen as it stands. */
 export async function confirmWheel(page: PageDriver): Promise<void> {
   await page.tap(openWheel().querySelector('.van-picker__confirm')!)
+  // A closing popup stays on screen through its transition.
+  await page.advance(400)
 }
 
 /** Picks a member by name in the member picker and confirms. */
@@ -46,6 +48,7 @@ export async function pickMember(page: PageDriver, name: string): Promise<void> 
   const option = [...wheel.querySelectorAll('.van-picker-column__item')].find((o) => o.textContent?.trim() === name)!
   await page.tap(option)
   await page.tap(wheel.querySelector('.van-picker__confirm')!)
+  await page.advance(400)
 }
 
 export const wheelOpen = () => [...document.querySelectorAll('.van-popup')].some((p) => shown(p) && p.querySelector('.van-picker'))

@@ -1,7 +1,7 @@
 // The family of the older booking forms, one table over its members: the person choice, the
 // member picker and its "添加其他", the two prompts, the person check and the reload on show.
 import { describe, expect, it } from 'vitest'
-import { openPage, quietPage, type Answer, type PageDriver } from '@/testing/driver'
+import { choosePictures, openPage, quietPage, type Answer, type PageDriver } from '@/testing/driver'
 import { CALLED_SELF, LATIN, NO_PHONE, SELF, USER, WIFE, confirmWheel, familyAnswers, messages, pickMember, value } from '@/testing/olderForms'
 
 interface Member {
@@ -31,6 +31,27 @@ const FORMS: Member[] = [
     async ready(page) {
       await page.tap('button[name="expectedDate"]')
       await confirmWheel(page)
+    },
+  },
+  {
+    name: 'form2',
+    route: `/pages/lvtong/form2?${HOSPITAL}&goodsType=2&packageId=&discountId=`,
+    answers: {
+      '/app/appJyltOrderInfo/getServiceGoods': { code: 0, data: [{ id: 21, spare3: '住院安排' }] },
+      '/app/appJyltOrderInfo/getServiceGoodsPrice': PRICED,
+      '/app/holiday/getHolidayEndDate': { code: 0, data: { startDate: '2026-03-19', endDate: '2026-03-26' } },
+      '/app/common/upload': { code: 0, fileName: '/img/upload/sheet.png' },
+    },
+    price: '/app/appJyltOrderInfo/getServiceGoodsPrice',
+    selfSends: '/app/appJyltOrderInfo/getServiceGoodsPrice',
+    latinMessage: '姓名必须为中文',
+    async ready(page) {
+      await page.tap('button[name="expectDateFrom"]')
+      await confirmWheel(page)
+      await page.tap('button[name="expectDateTo"]')
+      await confirmWheel(page)
+      choosePictures('sheet')
+      await page.tap(page.findAll('button[aria-label="添加图片"]')[0])
     },
   },
 ]
