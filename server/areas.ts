@@ -49,6 +49,7 @@ import { nursingArea } from './routes/nursing'
 import { videoDoctorArea } from './routes/videoDoctor'
 import { hospitalsArea } from './routes/hospitals'
 import { greenChannelArea } from './routes/greenChannel'
+import { bookingFormsArea } from './routes/bookingForms'
 import { assessmentArea } from './routes/assessment'
 import { mallArea } from './routes/mall'
 import { logisticsArea } from './routes/logistics'
@@ -132,6 +133,8 @@ export const areas: readonly Area[] = [
   videoDoctorArea,
   // The green channel: its rights, prices and bookings.
   greenChannelArea,
+  // The older booking forms: the holiday calendar, service goods by kind, and their bookings.
+  bookingFormsArea,
   // Health assessments: questionnaires, graded results and the physical questionnaire's plan.
   assessmentArea,
   // The life mall's catalogue: goods, categories, the search and the coupon activity.
