@@ -45,6 +45,11 @@ export function sendable<T extends Record<string, unknown>>(record: T): Record<s
   return out
 }
 
+/** A form's record as the save sends it; the page test pins its keys and their order. */
+export function bookingOf<T>(record: Record<string, unknown>): T {
+  return sendable(record) as unknown as T
+}
+
 /** How form5 is set up by goodsType and id. */
 export interface SpecialSetup {
   title: string

@@ -10,14 +10,14 @@ import { greenChannelApi } from '@/api/greenChannelApi'
 import { medicalServiceApi } from '@/api/medicalServiceApi'
 import type { AppUser } from '@/api/records/account'
 import type { HealthCardInfo } from '@/api/records/family'
-import type { BookingResult, ServicePrice } from '@/api/records/greenChannel'
+import type { BookingResult, OlderBooking, ServicePrice } from '@/api/records/greenChannel'
 import { checkField, checkFields, type FieldErrors, type FieldRules } from '@/components/formControl/rules'
 import { showModal } from '@/platform/ui'
 import { form } from '@/services/form'
 import type { Envelope } from '@/services/http'
 import { createLatest } from '@/services/latest'
 import { bookingHandOff } from './handOff'
-import { memberFills, personComplete, sendable, userFills, type Person } from './olderForms'
+import { bookingOf, memberFills, personComplete, userFills, type Person } from './olderForms'
 import { isZeroPrice } from './vocabulary'
 
 /** The record every form of the family books with; each form adds its own keys. */
@@ -125,7 +125,7 @@ export function olderBookingForm(opts: FamilyOptions) {
       /** After "本人" or "其他" was chosen (the forms whose list follows the relation reload it). */
       personChosen(): void {},
       saveRequest(): Promise<Envelope<BookingResult>> {
-        return this.$http.post(greenChannelApi.add, sendable(this.model))
+        return this.$http.post(greenChannelApi.add, bookingOf<OlderBooking>(this.model))
       },
       /** Keys the checkout and the payment result get besides the order. */
       nextQuery(): Record<string, string> {
