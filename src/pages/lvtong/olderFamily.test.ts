@@ -12,6 +12,8 @@ interface Member {
   price: string
   /** "本人" with a complete record: the request it sends (the price, or the service list). */
   selfSends: string
+  /** The list follows every person choice, complete or not. */
+  selfAlways?: boolean
   latinMessage: string
   /** Fills what the form's own rules ask, so that the person check is reached. */
   ready(page: PageDriver): Promise<void>
@@ -54,6 +56,23 @@ const FORMS: Member[] = [
       await page.tap(page.findAll('button[aria-label="添加图片"]')[0])
     },
   },
+  {
+    name: 'form3',
+    route: `/pages/lvtong/form3?goodsType=7&${HOSPITAL}&packageId=&discountId=`,
+    answers: {
+      '/app/appJyltOrderInfo/getServiceGoods': { code: 0, data: [{ id: 701, spare3: '特需专家门诊', servicePrice: '800.00', yxq: '2+' }] },
+      '/app/appJyltOrderInfo/getServiceGoodsPrice': PRICED,
+      '/app/holiday/getHolidayEndDate': { code: 0, data: { startDate: '2026-03-18', endDate: '2026-03-27' } },
+    },
+    price: '/app/appJyltOrderInfo/getServiceGoodsPrice',
+    selfSends: '/app/appJyltOrderInfo/getServiceGoods',
+    selfAlways: true,
+    latinMessage: '姓名必须为中文',
+    async ready(page) {
+      await page.tap('button[name="expectedDate"]')
+      await confirmWheel(page)
+    },
+  },
 ]
 
 const EDITORS = {
@@ -78,7 +97,7 @@ describe.each(FORMS)('the booking-form family on $name', (f) => {
     await page.tap('本人')
     expect(value(page, 'jzrName') ?? '').toBe(name)
     expect(page.dialog()?.content ?? null).toBe(prompt)
-    expect(count(page, f.selfSends)).toBe(before + (prompt ? 0 : 1))
+    expect(count(page, f.selfSends)).toBe(before + (prompt && !f.selfAlways ? 0 : 1))
     if (prompt) {
       await page.answerDialog(true)
       expect(page.top().route).toBe('pages/user/userinfo/userinfo')

@@ -130,6 +130,9 @@ export function highEndSetup(goodsType: unknown): HighEndSetup {
       return { title: '高端住院/手术服务', serveType: '住院', timeType: '就诊时间段', dateLabel: '期望就诊日期', chips: true, escort: true }
     case 9:
       return { title: '高端门诊就医陪诊服务', serveType: '陪诊', timeType: '陪诊时间段', dateLabel: '期望就诊日期', chips: true, escort: false }
+    case 6:
+      // The high-end escort reached by its hospital: the texts of its own service.
+      return { title: '高端门诊就医陪诊服务', serveType: '陪诊', timeType: '陪诊时间段', dateLabel: '期待陪诊日期', chips: false, escort: true }
     default:
       return { title: '', serveType: '', timeType: '', dateLabel: '期待陪诊日期', chips: false, escort: true }
   }
