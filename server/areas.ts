@@ -80,6 +80,7 @@ import { videoDoctorArea } from './routes/videoDoctor'
 import { seedVideoDoctor } from './seed/videoDoctor'
 import { hospitalsArea } from './routes/hospitals'
 import { greenChannelArea } from './routes/greenChannel'
+import { bookingFormsArea } from './routes/bookingForms'
 import { assessmentArea } from './routes/assessment'
 import { seedAssessment } from './seed/assessment'
 import { mallArea } from './routes/mall'
@@ -165,6 +166,8 @@ export const areas: readonly Area[] = [
   { ...videoDoctorArea, seed: seedVideoDoctor },
   // The green channel: its rights, prices and bookings.
   greenChannelArea,
+  // The older booking forms: the holiday calendar, service goods by kind, and their bookings.
+  bookingFormsArea,
   // Health assessments: questionnaires, graded results and the physical questionnaire's plan.
   { ...assessmentArea, seed: seedAssessment },
   // The life mall's catalogue: goods, categories, the search and the coupon activity.

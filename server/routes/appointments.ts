@@ -3,7 +3,8 @@ import type { Area } from '../area'
 import { requireUser } from '../auth'
 import { stmt, type Db } from '../db'
 import { fail, ok } from '../envelope'
-import type { HospitalRow } from '../store/hospitals'
+import { departmentTree, type HospitalRow } from '../store/hospitals'
+import { TOP_OFFICE_PID } from '../store/bookingForms'
 import { createOrder } from './orders'
 import { setOrderExtra, setState, type OrderExtra } from './orderCentre'
 import type { AppointmentRequest, DoctorRecord, HospitalServe } from '../../src/api/records/appointments'
@@ -114,7 +115,15 @@ function registerCatalogue(app: Parameters<FastifyPluginAsync>[0]): void {
     { schema: { body: { type: ['object', 'null'], properties: { hospitalId: text(20) } } } },
     async (req) => {
       const id = idOf(req.body?.hospitalId)
-      if (id === null) return ok([])
+      // Asked without a hospital (the green channel's department choice): the two-level list.
+      if (id === null)
+        return ok(
+          departmentTree(db, TOP_OFFICE_PID).map((t): DepartmentRecord => ({
+            id: t.id,
+            doctorOfficeName: t.name,
+            appDoctorOfficeList: t.children.map((c) => ({ id: c.id, doctorOfficeName: c.name })),
+          })),
+        )
       const rows = stmt<[number], { id: number; name: string }>(db, 'SELECT id, name FROM hospital_departments WHERE hospital_id = ? ORDER BY id').all(id)
       return ok(rows.map((r): DepartmentRecord => ({ id: r.id, doctorOfficeName: r.name })))
     },
@@ -147,7 +156,15 @@ function registerCatalogue(app: Parameters<FastifyPluginAsync>[0]): void {
     { schema: { body: { type: 'object', properties: { type: text(4), hospitalId: text(20) } } } },
     async (req) => {
       const id = idOf(req.body?.hospitalId)
-      if (id === null) return ok([])
+      // Asked without a hospital (the green channel's department choice): the two-level list.
+      if (id === null)
+        return ok(
+          departmentTree(db, TOP_OFFICE_PID).map((t): DepartmentRecord => ({
+            id: t.id,
+            doctorOfficeName: t.name,
+            appDoctorOfficeList: t.children.map((c) => ({ id: c.id, doctorOfficeName: c.name })),
+          })),
+        )
       const type = req.body?.type
       const rows = stmt<[number], ServeRow>(db, 'SELECT id, type, name, price_cents, spare2 FROM hospital_serves WHERE hospital_id = ? ORDER BY id')
         .all(id)

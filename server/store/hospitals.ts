@@ -102,3 +102,8 @@ export function findHospitals(db: Db, f: HospitalFilter): HospitalRow[] {
 export function officesUnder(db: Db, pid: string): OfficeRow[] {
   return stmt<[string], OfficeRow>(db, 'SELECT * FROM doctor_offices WHERE pid = ? ORDER BY id').all(pid)
 }
+
+/** The two-level department list: the top-level departments, each with those under it. */
+export function departmentTree(db: Db, topPid: string): Array<OfficeRow & { children: OfficeRow[] }> {
+  return officesUnder(db, topPid).map((o) => ({ ...o, children: officesUnder(db, String(o.id)) }))
+}

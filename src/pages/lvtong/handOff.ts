@@ -17,7 +17,8 @@ export interface SavedOrder {
 export interface HandOff {
   /** The order saved but not yet completed, if a completion failed. */
   readonly pending: SavedOrder | null
-  run(vm: Host, save: () => Promise<Envelope<BookingResult>>, free: boolean): Promise<void>
+  /** `extra` keys follow the order key in the next page's query. */
+  run(vm: Host, save: () => Promise<Envelope<BookingResult>>, free: boolean, extra?: Record<string, string>): Promise<void>
 }
 
 export function bookingHandOff(): HandOff {
@@ -26,7 +27,7 @@ export function bookingHandOff(): HandOff {
     get pending() {
       return pending
     },
-    async run(vm, save, free) {
+    async run(vm, save, free, extra = {}) {
       const done = await vm.submit(async () => {
         let order = pending
         if (!order) {
@@ -41,8 +42,8 @@ export function bookingHandOff(): HandOff {
       })
       if (!done) return
       if (done.free)
-        void vm.$mRouter.redirectTo({ route: '/pages/user/thirdNurseMoney/success', query: { bizOrderNo: done.order.orderLinknumber } })
-      else void vm.$mRouter.redirectTo({ route: '/pages/user/thirdNurseMoney/pay', query: { orderNumber: done.order.orderNumber } })
+        void vm.$mRouter.redirectTo({ route: '/pages/user/thirdNurseMoney/success', query: { bizOrderNo: done.order.orderLinknumber, ...extra } })
+      else void vm.$mRouter.redirectTo({ route: '/pages/user/thirdNurseMoney/pay', query: { orderNumber: done.order.orderNumber, ...extra } })
     },
   }
 }

@@ -2,6 +2,7 @@
 // codes "311"–"319", the rights filters, the city of a region report and the zero-price test.
 // goodsType is compared as a number ("6" and 6 are one kind); right and service ids as text.
 import type { Scalar } from '@/api/endpoint'
+import type { HospitalRecord } from '@/api/records/greenChannel'
 
 export type BookingKind = 'outpatient' | 'inpatient' | 'surgery' | 'escort'
 export type GroupKind = 'groupOutpatient' | 'groupInpatient'
@@ -216,4 +217,66 @@ export function olderFormTitle(form: 'form5' | 'form3', goodsType: unknown, id?:
   if (g === 5) return i === '85' ? '护士上门服务' : '医生上门服务'
   if (g === 6) return i === '75' ? '门诊就医陪诊服务' : i === '98' ? '高端门诊就医陪诊服务' : ''
   return ''
+}
+
+/** What the department choice hands on: the hospital, the tapped department and its own query. */
+export interface DepartmentPick {
+  hospitalId: string
+  hospitalName: string
+  hospitalAddress: string
+  doctorOfficeName: string
+  goodsType: string
+  id: string
+  city: string
+  packageId: string
+  discountId: string
+}
+
+export interface DepartmentRoute {
+  route: '/pages/lvtong/form1' | '/pages/lvtong/form2' | '/pages/lvtong/form3' | '/pages/lvtong/form5'
+  query: Record<string, string>
+}
+
+/** The older form a department opens by goodsType and id, with its query keys in the forms' order; null opens nothing. */
+export function departmentRouteOf(p: DepartmentPick): DepartmentRoute | null {
+  const g = goodsTypeOf(p.goodsType)
+  const head = { hospitalId: p.hospitalId, hospitalName: p.hospitalName, doctorOfficeName: p.doctorOfficeName, goodsType: p.goodsType, hospitalAddress: p.hospitalAddress }
+  const plain = { ...head, packageId: p.packageId, discountId: p.discountId }
+  if (g === 1 || g === 10) return { route: '/pages/lvtong/form1', query: plain }
+  if (g === 2) return { route: '/pages/lvtong/form2', query: plain }
+  if (g === 3 || g === 4 || g === 5) return { route: '/pages/lvtong/form5', query: plain }
+  if (g === 6 || g === 9) {
+    if (idOf(p.id) !== '' && Number(p.id) === 98) return { route: '/pages/lvtong/form3', query: { ...head, id: p.id, packageId: p.packageId, discountId: p.discountId } }
+    return { route: '/pages/lvtong/form5', query: { ...head, id: p.id, packageId: p.packageId, city: p.city, discountId: p.discountId } }
+  }
+  if (g === 7 || g === 8) return { route: '/pages/lvtong/form3', query: plain }
+  return null
+}
+
+/** The hospital of a query's JSON text; an unreadable one reads as a hospital with empty rows. */
+export function hospitalInfoOf(text: unknown): HospitalRecord {
+  const empty: HospitalRecord = { hospitalId: '', hospitalName: '', hospitalAddress: '', grade: '' }
+  if (typeof text !== 'string' || text.trim() === '') return empty
+  // The runtime decodes the query once; an opener that encoded the text twice leaves one more layer.
+  for (const candidate of [text, safeDecode(text)]) {
+    try {
+      const v: unknown = JSON.parse(candidate)
+      if (v && typeof v === 'object' && !Array.isArray(v)) {
+        const h = v as Record<string, unknown>
+        const field = (k: string) => (typeof h[k] === 'string' || typeof h[k] === 'number' ? String(h[k]) : '')
+        return { hospitalId: field('hospitalId'), hospitalName: field('hospitalName'), hospitalAddress: field('hospitalAddress'), grade: field('grade') }
+      }
+    } catch {
+      // try the next reading
+    }
+  }
+  return empty
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
 }
