@@ -97,10 +97,17 @@ describe('claims', () => {
     ['a discharge after today', { dischargeTime: '2026-03-12' }, CLAIM_MSG.futureDate],
     ['an empty picture group', { diagnosticProofUrl: [] }, CLAIM_MSG.noPictures],
     ['three ID-card pictures', { cardUrl: ['a', 'b', 'c'] }, CLAIM_MSG.tooManyPictures],
-    ['a picture that is not an upload of his', { bankimgUrl: ['/img/static/imgs/claims/bankcard-1.png'] }, CLAIM_MSG.notOwnPicture],
+    ['a picture that is neither his upload nor of a claim of his', { bankimgUrl: ['/img/static/imgs/group/ins-air.png'] }, CLAIM_MSG.notOwnPicture],
     ['an online kind', { insuranceName: '猝死保险', insuranceId: '901' }, CLAIM_MSG.wrongKind],
   ])('a document claim with %s is refused', async (_n, fields, msg) => {
     expect((await calls.post<Answer<unknown>>('/app/provincial/saveProvincialOfflinee', await documentClaim(fields), demo)).body).toMatchObject({ code: 1, msg })
+  })
+
+  it('a rejected claim filed anew may keep its pictures', async () => {
+    const rejected = (await page(1)).rows!.find((r) => r.caseStatus === '审批不通过')!
+    const stored = (await details<StoredDocumentClaim>(rejected.caseId, 1)).data!
+    const again = await documentClaim({ cardUrl: stored.cardUrl, bankimgUrl: stored.bankimgUrl })
+    expect((await calls.post<Answer<unknown>>('/app/provincial/saveProvincialOfflinee', again, demo)).body.code).toBe(0)
   })
 
   it("refuses a picture another member uploaded and a member without a name and ID number on record", async () => {

@@ -4,7 +4,7 @@ import { requireUser } from '../auth'
 import { stmt, type Db, type SeedContext } from '../db'
 import { fail, ok, paged } from '../envelope'
 import { DEMO_ACCOUNT } from '../seed/demo'
-import { addClaim, claimDetails, claimPage, DOCUMENT, migrations, ONLINE, type DocumentDetails, type NewClaim, type OnlineDetails } from '../store/claims'
+import { addClaim, claimDetails, claimPage, claimPicturesOf, DOCUMENT, migrations, ONLINE, type DocumentDetails, type NewClaim, type OnlineDetails } from '../store/claims'
 import { INSURANCE_RIGHTS, ownInsurance } from './groupPlan'
 import { isOwnPicture } from './upload'
 import type { DocumentClaim, OnlineReport } from '../../src/api/records/claims'
@@ -168,7 +168,8 @@ const routes: FastifyPluginAsync = async (app) => {
     const groups = [b.cardUrl, b.admissionNoteUrl, b.diagnosticProofUrl, b.bankimgUrl]
     if (groups.some((g) => g.length === 0)) return fail(CLAIM_MSG.noPictures)
     if (b.cardUrl.length > 2 || b.bankimgUrl.length > 2) return fail(CLAIM_MSG.tooManyPictures)
-    if (!groups.flat().every((p) => isOwnPicture(db, req.user.id, p))) return fail(CLAIM_MSG.notOwnPicture)
+    const earlier = claimPicturesOf(db, req.user.id)
+    if (!groups.flat().every((p) => isOwnPicture(db, req.user.id, p) || earlier.has(p))) return fail(CLAIM_MSG.notOwnPicture)
     const details: DocumentDetails = {
       hospital: b.hospital,
       diagnose: b.diagnose,

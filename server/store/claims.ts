@@ -163,3 +163,14 @@ export function claimDetails(db: Db, userId: number, caseId: number, caseType: n
   const d = JSON.parse(r.details) as OnlineDetails
   return { ...d, ...common, compensationStatus: r.status, spare1: decided, remarks: r.remarks }
 }
+
+/** The pictures of the member's own document claims: a claim filed anew may keep them. */
+export function claimPicturesOf(db: Db, userId: number): Set<string> {
+  const rows = stmt<[number], { details: string }>(db, 'SELECT details FROM claims WHERE user_id = ? AND case_type = 1').all(userId)
+  const all = new Set<string>()
+  for (const r of rows) {
+    const d = JSON.parse(r.details) as Partial<DocumentDetails>
+    for (const p of [d.cardUrl, d.admissionNoteUrl, d.diagnosticProofUrl, d.bankimgUrl].flat()) if (typeof p === 'string') all.add(p)
+  }
+  return all
+}
