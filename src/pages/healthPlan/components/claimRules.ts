@@ -37,3 +37,27 @@ export interface ClaimBannerState {
   heading: string
   lines: BannerLine[]
 }
+
+/** A claim's state in the record: its word and its group (waiting or paid, accepted, rejected). */
+export interface ClaimLabel {
+  text: string
+  tone: 'waiting' | 'accepted' | 'rejected'
+}
+
+const LABELS: Record<string, ClaimLabel> = {
+  '0:提交申请': { text: '待审核', tone: 'waiting' },
+  '0:已通过': { text: '已通过', tone: 'accepted' },
+  '0:驳回': { text: '已驳回', tone: 'rejected' },
+  '0:已赔付': { text: '已打款', tone: 'waiting' },
+  '1:未审批': { text: '待审核', tone: 'waiting' },
+  '1:初审通过': { text: '已通过', tone: 'accepted' },
+  '1:复审通过': { text: '复审通过', tone: 'accepted' },
+  '1:已打款': { text: '已打款', tone: 'waiting' },
+  '1:审批不通过': { text: '已驳回', tone: 'rejected' },
+}
+
+/** The label of a case type and state, or null for a pair the record does not name. */
+export function claimLabel(caseType: unknown, caseStatus: unknown): ClaimLabel | null {
+  const key = `${String(caseType)}:${String(caseStatus)}`
+  return Object.hasOwn(LABELS, key) ? LABELS[key] : null
+}
