@@ -1,6 +1,9 @@
 // Rules the claim pages share: the key of the prompt text, the Chinese-only filter of the
 // reporter's fields, and the count of days in hospital.
 import dayjs from 'dayjs'
+import { failureMsg } from '@/services/checks'
+import type { Http } from '@/services/http'
+import { fetchMemberInfo } from '@/services/memberInfo'
 
 /** The prompt text's key: the organisations of kind 600 have their own, every other kind the union's. */
 export function promptKey(typesid: unknown): 'app_qhd_tips' | 'app_szgh_tips' {
@@ -60,4 +63,23 @@ const LABELS: Record<string, ClaimLabel> = {
 export function claimLabel(caseType: unknown, caseStatus: unknown): ClaimLabel | null {
   const key = `${String(caseType)}:${String(caseStatus)}`
   return Object.hasOwn(LABELS, key) ? LABELS[key] : null
+}
+
+/** A claim's answer either way: null when it was taken, else the refusal's words, so the page can say why. */
+export function claimAnswer(sent: Promise<unknown>): Promise<{ failed: string | null }> {
+  return sent.then(
+    () => ({ failed: null }),
+    (e: unknown) => ({ failed: failureMsg(e) }),
+  )
+}
+
+/** The insured as the member record now names him (the record is stored again); nothing on a failure. */
+export function refreshInsured(http: Http, vm: { insured: string; idNumber: string }): Promise<void> {
+  return fetchMemberInfo(http).then(
+    ({ appUser }) => {
+      vm.insured = appUser.uname ?? ''
+      vm.idNumber = appUser.pcode ?? ''
+    },
+    () => undefined,
+  )
 }
