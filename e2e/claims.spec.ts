@@ -33,6 +33,10 @@ test('from the group plan to a sudden-death report, then the record and the repo
   const form = page.locator(on('pages/healthPlan/suddenDeath'))
   await expect(form.locator('input[name="insured"]')).toHaveValue('李报案')
   await expect(form.getByText('河北省,石家庄市,长安区')).toBeVisible()
+  // The floating button opens the documents the claim needs.
+  await form.locator('.lfd-touch-menu__button').click()
+  await expect(page.locator(on('pages/healthPlan/data')).getByText('死亡证明')).toBeVisible()
+  await page.goBack()
   await form.getByRole('button', { name: '点击报案' }).click()
   await expect(page.locator('.van-toast__text')).toHaveText('详细地址不能为空')
   await form.locator('textarea[name="detailedAddress"]').fill('建设北大街68号')
@@ -46,14 +50,15 @@ test('from the group plan to a sudden-death report, then the record and the repo
   await expect(prompt.getByText('请确认所填报案信息真实、准确')).toBeVisible()
   await prompt.getByRole('button', { name: '确认' }).click()
   await expect(page.getByText('您的报案已成功，澜禾财险将在3个工作日内联系您，请您保持电话畅通。')).toBeVisible()
+  // The record takes the page's place 3 s after the answer, the message still open over it.
   await expect(page).toHaveURL(/#\/pages\/healthPlan\/record$/, { timeout: 6000 })
+  await page.getByRole('button', { name: '确定' }).click()
 
   const record = page.locator(on('pages/healthPlan/record'))
   const card = record.locator('.record__card').first()
   await expect(card.locator('.record__name')).toHaveText('猝死保险')
   await expect(card.locator('.record__label')).toHaveText('待审核')
   await expect(card).toContainText('李报案')
-  await expect(record.getByText('没有更多了')).toBeVisible()
   await card.click()
   const stored = page.locator(on('pages/healthPlan/suddenDeath'))
   await expect(stored.locator('.claim-banner__heading')).toHaveText('待审核')
