@@ -59,6 +59,8 @@ test('from the group plan to a sudden-death report, then the record and the repo
   await expect(card.locator('.record__name')).toHaveText('猝死保险')
   await expect(card.locator('.record__label')).toHaveText('待审核')
   await expect(card).toContainText('李报案')
+  // One claim does not fill the screen: the list asks on by itself and ends.
+  await expect(record.getByText('没有更多了')).toBeVisible()
   await card.click()
   const stored = page.locator(on('pages/healthPlan/suddenDeath'))
   await expect(stored.locator('.claim-banner__heading')).toHaveText('待审核')

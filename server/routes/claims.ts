@@ -7,6 +7,7 @@ import { DEMO_ACCOUNT } from '../seed/demo'
 import { addClaim, claimDetails, claimPage, claimPicturesOf, DOCUMENT, migrations, ONLINE, type DocumentDetails, type NewClaim, type OnlineDetails } from '../store/claims'
 import { INSURANCE_RIGHTS, ownInsurance } from './groupPlan'
 import { isOwnPicture } from './upload'
+import { pageNumber, pageSize } from '../validation'
 import type { DocumentClaim, OnlineReport } from '../../src/api/records/claims'
 
 /*
@@ -85,7 +86,7 @@ const documentSchema = {
     diagnose: { type: 'string', minLength: 1, maxLength: 100 },
     admissionTime: { type: 'string', pattern: DAY },
     dischargeTime: { type: 'string', pattern: DAY },
-    hospitalizationDays: { type: ['number', 'string'] },
+    hospitalizationDays: { type: ['number', 'string'], maxLength: 10 },
     cardUrl: pictures,
     admissionNoteUrl: pictures,
     diagnosticProofUrl: pictures,
@@ -206,7 +207,7 @@ const routes: FastifyPluginAsync = async (app) => {
         querystring: {
           type: 'object',
           required: ['pageNum', 'pageSize'],
-          properties: { pageNum: { type: 'integer', minimum: 1, maximum: 10000 }, pageSize: { type: 'integer', minimum: 1, maximum: 50 } },
+          properties: { pageNum: pageNumber, pageSize: pageSize(50) },
         },
       },
     },
@@ -224,7 +225,7 @@ const routes: FastifyPluginAsync = async (app) => {
         body: {
           type: 'object',
           required: ['caseId', 'caseType'],
-          properties: { caseId: { type: 'integer', minimum: 1 }, caseType: { type: 'integer', enum: [0, 1] } },
+          properties: { caseId: { type: 'integer', wholeNumber: true, minimum: 1, maximum: Number.MAX_SAFE_INTEGER }, caseType: { type: 'integer', enum: [0, 1] } },
         },
       },
     },

@@ -55,6 +55,18 @@ describe('the claim record', () => {
     expect(p.sent.find((r) => r.path === LIST)?.query).toEqual({ pageNum: '1', pageSize: '10' })
   })
 
+  it('a list that ends within the screen asks on by itself, since its bottom is already reached', async () => {
+    Object.defineProperty(document.documentElement, 'scrollHeight', { configurable: true, get: () => 400 })
+    try {
+      await open(pageOf(claims(3)))
+      await p.flush()
+      expect(asked()).toEqual(['1', '2'])
+      expect(p.text()).toContain('没有更多了')
+    } finally {
+      delete (document.documentElement as unknown as Record<string, unknown>).scrollHeight
+    }
+  })
+
   it('pull-down after the end shows page 1 again and lets the pages follow anew', async () => {
     await open(pageOf(claims(12)))
     for (let i = 0; i < 3; i++) await p.reachBottom()
