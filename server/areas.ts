@@ -88,6 +88,7 @@ import { logisticsArea } from './routes/logistics'
 import { insuranceArea } from './routes/insurance'
 import { healthPlanArea } from './routes/healthPlan'
 import { groupPlanArea } from './routes/groupPlan'
+import { claimsArea } from './routes/claims'
 import { liveArea } from './routes/live'
 import { seedLive } from './seed/live'
 import { carServicesArea } from './routes/carServices'
@@ -180,6 +181,8 @@ export const areas: readonly Area[] = [
   healthPlanArea,
   // The group health plan: packages, insurance rights, quotas and the insurance texts.
   groupPlanArea,
+  // Claims on the group plan's insurance rights, the claim record and the claim prompts.
+  claimsArea,
   // Live lectures: the list, bookings, the rooms and their chat relay.
   { ...liveArea, seed: seedLive },
   // Car services: the partners' catalogue, its coupons and its orders.

@@ -649,6 +649,18 @@ export const PICTURES: readonly Row[] = [
   [`${IMGS}/health_plan/jiankangqy.png`, icon('Like', 'danger', 48)],
   [`${IMGS}/health_plan/baoxianqy.png`, icon('Shield', 'main', 48)],
   [`${IMGS}/shengzhi/service-content.png`, banner(750, 300, { title: '服务内容', sub: '保障责任与服务说明' }, 'main', 'FileText')],
+  // The claims: state banners, the card list's tick and the seeded claim documents.
+  [`${IMGS}/province/reject.png`, iconDisc('CloseOne', 'danger', 96)],
+  [`${IMGS}/province/check-mark1.png`, iconDisc('CheckOne', 'main', 96)],
+  [`${IMGS}/province/check-mark.png`, iconDisc('Wallet', 'orange', 96)],
+  [`${IMGS}/province/approval.png`, iconDisc('Certificate', 'main', 96)],
+  [`${IMGS}/province/time1.png`, iconDisc('Time', 'orange', 96)],
+  [`${IMGS}/luckDrawImg/ic_select.png`, icon('CheckOne', 'main', 48)],
+  [`${IMGS}/claims/idcard-front.png`, wordsCard(480, 300, '居民身份证', ['姓名 张悦生', '人像面'], 'main', 'IdCard')],
+  [`${IMGS}/claims/idcard-back.png`, wordsCard(480, 300, '居民身份证', ['国徽面', '有效期限 长期'], 'main', 'IdCard')],
+  [/^\/static\/imgs\/claims\/record-\d+\.png$/, wordsCard(480, 640, '住院病历', ['入院记录', '出院记录', '检查报告'], 'main', 'MedicalFiles')],
+  [`${IMGS}/claims/proof-1.png`, wordsCard(480, 640, '诊断证明书', ['诊断：急性阑尾炎', '医师签章'], 'orange', 'Certificate')],
+  [`${IMGS}/claims/bankcard-1.png`, wordsCard(480, 300, '银行卡', ['中国工商银行', '6222 **** **** 5678'], 'orange', 'BankCard')],
   // The personal health plan.
   ...PLAN_YEAR_BANNERS.map((sub, i) => [`${IMGS}/health_plan/detail/detail${i + 1}.png`, banner(750, 300, { title: `${2022 + i}年度健康计划`, sub }, i % 2 ? 'orange' : 'main', 'Calendar')] as const),
   [`${IMGS}/health_plan/health-base.png`, iconDisc('Heart', 'danger', 64)],

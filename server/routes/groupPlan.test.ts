@@ -36,3 +36,15 @@ describe('the group health plan', () => {
     expect((await calls.get<Answer<string>>('/app/provincial/getClaimDescription', { insuranceId: '903' }, stranger.headers)).body.code).toBe(1)
   })
 })
+
+describe('the group plan earned by an ID number', () => {
+  it('is held by a member once he saves an ID number the organisations report, not before', async () => {
+    const m = newUser(t.db, { phone: '13900000005' })
+    expect((await calls.post<Answer<unknown[]>>('/app/provincial/getInsurance', undefined, m.headers)).body.data).toEqual([])
+    expect((await calls.post<Answer<number>>('/app/system/myuser/edit', { uname: '李理赔', pcode: '110101199003071233' }, m.headers)).body.data).toBe(1)
+    expect((await calls.post<Answer<InsuranceRight[]>>('/app/provincial/getInsurance', undefined, m.headers)).body.data?.length).toBeGreaterThan(0)
+    const other = newUser(t.db, { phone: '13900000006' })
+    await calls.post('/app/system/myuser/edit', { uname: '王其他', pcode: '110101199001011237' }, other.headers)
+    expect((await calls.post<Answer<unknown[]>>('/app/packageBaseinfo/getMyPackageList', undefined, other.headers)).body.data).toEqual([])
+  })
+})

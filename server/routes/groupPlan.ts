@@ -117,7 +117,11 @@ export function grantGroupPlan(db: Db, userId: number, giftFlag = '1'): void {
 }
 
 function grant(db: Db, userId: number): { gift_flag: string } | undefined {
-  return stmt<[number], { gift_flag: string }>(db, 'SELECT gift_flag FROM group_plan_grants WHERE user_id = ?').get(userId)
+  const granted = stmt<[number], { gift_flag: string }>(db, 'SELECT gift_flag FROM group_plan_grants WHERE user_id = ?').get(userId)
+  if (granted) return granted
+  // A member whose saved ID number the organisations report holds the plan from then on.
+  const reported = stmt<[number], { n: number }>(db, 'SELECT 1 AS n FROM members m JOIN group_right_ids g ON g.idcard = UPPER(m.pcode) WHERE m.user_id = ?').get(userId)
+  return reported ? { gift_flag: '1' } : undefined
 }
 
 /** The insurance right of this user by id, or undefined. */

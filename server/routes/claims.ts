@@ -1,0 +1,321 @@
+import type { FastifyPluginAsync } from 'fastify'
+import type { Area } from '../area'
+import { requireUser } from '../auth'
+import { stmt, type Db, type SeedContext } from '../db'
+import { fail, ok, paged } from '../envelope'
+import { DEMO_ACCOUNT } from '../seed/demo'
+import { addClaim, claimDetails, claimPage, claimPicturesOf, DOCUMENT, migrations, ONLINE, type DocumentDetails, type NewClaim, type OnlineDetails } from '../store/claims'
+import { INSURANCE_RIGHTS, ownInsurance } from './groupPlan'
+import { isOwnPicture } from './upload'
+import { pageNumber, pageSize } from '../validation'
+import type { DocumentClaim, OnlineReport } from '../../src/api/records/claims'
+
+/*
+ * Claims on the group plan's insurance rights: online reports and document claims for the
+ * hospital allowance, the claim record and the prompt texts shown before a claim is sent.
+ * The insured of a claim is always the caller as his record names him, whatever the body says.
+ */
+
+export const CLAIM_MSG = {
+  noInsurance: '保险不存在',
+  wrongKind: '该保险不支持此理赔方式',
+  noIdentity: '请先完善本人姓名和身份证号',
+  badPhone: '报案人联系电话格式不正确',
+  noAddress: '详细地址不能为空',
+  badDates: '入院时间不能大于出院时间',
+  futureDate: '日期不能大于当前时间',
+  noPictures: '请上传完整的理赔资料',
+  notOwnPicture: '图片不存在',
+  tooManyPictures: '图片数量超出上限',
+  noCase: '案件不存在',
+  noTips: '提示不存在',
+} as const
+
+/** Prompt texts by key: the claim prompts of the two kinds of organisation, and the mall's cake-card flag. */
+export const TIPS: Record<string, string> = {
+  app_szgh_tips:
+    '请确认所填报案信息真实、准确。提交后澜禾财险理赔专员将在3个工作日内与报案人电话联系，请保持电话畅通；如需补充理赔资料，专员将另行告知。',
+  app_qhd_tips: '请确认所填信息真实有效。提交后理赔专员将在3个工作日内完成审核，审核结果可在“既往理赔”中查看。',
+  app_dgq_shou: '0',
+}
+
+const ONLINE_KINDS = ['猝死保险', '航空意外险', '其他公共交通意外险', '意外伤害保险']
+const DEATH = '猝死保险'
+const ALLOWANCE = '住院津贴保险'
+const DAY_MS = 86_400_000
+const DAY = '^\\d{4}-\\d{2}-\\d{2}$'
+const PHONE = /^1[3-9]\d{9}$/
+
+const text = (maxLength: number) => ({ type: 'string', maxLength })
+const scalar = (maxLength: number) => ({ type: ['string', 'number'], maxLength })
+const pictures = { type: 'array', maxItems: 100, items: { type: 'string', maxLength: 300 } }
+
+const onlineSchema = {
+  type: 'object',
+  required: ['insuranceName', 'insuranceId', 'reporterName', 'reporterPhone', 'relationship', 'accidentProcess'],
+  properties: {
+    insuranceName: text(20),
+    insuranceId: scalar(20),
+    insured: text(32),
+    accidentTime: { type: 'string', anyOf: [{ pattern: DAY }, { maxLength: 0 }] },
+    deathTime: { type: 'string', anyOf: [{ pattern: DAY }, { maxLength: 0 }] },
+    reporterName: { type: 'string', minLength: 1, maxLength: 32 },
+    reporterPhone: { type: 'string', minLength: 1, maxLength: 11 },
+    relationship: { type: 'string', minLength: 1, maxLength: 20 },
+    accidentProcess: { type: 'string', minLength: 1, maxLength: 100 },
+    applicationType: text(10),
+    deathPlace: text(120),
+    provinceId: scalar(12),
+    cityId: scalar(12),
+    areaId: scalar(12),
+    detailedAddress: text(50),
+    spare2: text(18),
+    tradeUnionType: scalar(10),
+    spare5: scalar(2),
+  },
+}
+
+const documentSchema = {
+  type: 'object',
+  required: ['insuranceName', 'insuranceId', 'hospital', 'diagnose', 'admissionTime', 'dischargeTime', 'cardUrl', 'admissionNoteUrl', 'diagnosticProofUrl', 'bankimgUrl', 'bankCardId', 'bankName'],
+  properties: {
+    insuranceName: text(20),
+    insuranceId: scalar(20),
+    insured: text(32),
+    hospital: { type: 'string', minLength: 1, maxLength: 50 },
+    diagnose: { type: 'string', minLength: 1, maxLength: 100 },
+    admissionTime: { type: 'string', pattern: DAY },
+    dischargeTime: { type: 'string', pattern: DAY },
+    hospitalizationDays: { type: ['number', 'string'], maxLength: 10 },
+    cardUrl: pictures,
+    admissionNoteUrl: pictures,
+    diagnosticProofUrl: pictures,
+    bankimgUrl: pictures,
+    cardId: text(18),
+    tradeUnionType: scalar(10),
+    bankCardId: { type: 'string', minLength: 1, maxLength: 30 },
+    bankName: { type: 'string', minLength: 1, maxLength: 30 },
+    spare5: scalar(2),
+  },
+}
+
+interface Identity {
+  uname: string | null
+  pcode: string | null
+}
+
+function identityOf(db: Db, userId: number): { name: string; idNumber: string } | null {
+  const m = stmt<[number], Identity>(db, 'SELECT uname, pcode FROM members WHERE user_id = ?').get(userId)
+  return m?.uname && m.pcode ? { name: m.uname, idNumber: m.pcode } : null
+}
+
+/** Local midnight of a "YYYY-MM-DD" day, or NaN for a day the calendar lacks. */
+function dayStart(day: string): number {
+  const [y, m, d] = day.split('-').map(Number)
+  const t = new Date(y, m - 1, d)
+  return t.getFullYear() === y && t.getMonth() === m - 1 && t.getDate() === d ? t.getTime() : NaN
+}
+
+function today(now: number): number {
+  const d = new Date(now)
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
+}
+
+const routes: FastifyPluginAsync = async (app) => {
+  const db = app.db
+  const member = { onRequest: requireUser }
+
+  app.post<{ Body: OnlineReport }>('/app/provincial/saveProvincialOnline', { ...member, schema: { body: onlineSchema } }, async (req) => {
+    const b = req.body
+    const right = ownInsurance(db, req.user.id, b.insuranceId)
+    if (!right || right.insuranceName !== b.insuranceName) return fail(CLAIM_MSG.noInsurance)
+    if (!ONLINE_KINDS.includes(right.insuranceName)) return fail(CLAIM_MSG.wrongKind)
+    const me = identityOf(db, req.user.id)
+    if (!me) return fail(CLAIM_MSG.noIdentity)
+    if (!PHONE.test(b.reporterPhone)) return fail(CLAIM_MSG.badPhone)
+    const death = right.insuranceName === DEATH
+    const day = death ? (b.deathTime ?? '') : (b.accidentTime ?? '')
+    if (day && !(dayStart(day) <= today(app.clock.now()))) return fail(CLAIM_MSG.futureDate)
+    if (death && !b.detailedAddress) return fail(CLAIM_MSG.noAddress)
+    const common = { reporterName: b.reporterName, reporterPhone: b.reporterPhone, relationship: b.relationship, accidentProcess: b.accidentProcess }
+    const details: OnlineDetails = death
+      ? { ...common, deathTime: day, deathPlace: b.deathPlace ?? '', provinceId: String(b.provinceId ?? ''), cityId: String(b.cityId ?? ''), areaId: String(b.areaId ?? ''), detailedAddress: b.detailedAddress ?? '' }
+      : { ...common, accidentTime: day, applicationType: b.applicationType || '伤残保险金' }
+    addClaim(db, req.user.id, {
+      caseType: 0,
+      insuranceId: String(right.insuranceId),
+      insuranceName: right.insuranceName,
+      tradeUnionType: String(right.typesid),
+      insured: me.name,
+      idNumber: me.idNumber,
+      details,
+      status: ONLINE.waiting,
+      appliedAt: app.clock.now(),
+    })
+    return ok()
+  })
+
+  app.post<{ Body: DocumentClaim }>('/app/provincial/saveProvincialOfflinee', { ...member, schema: { body: documentSchema } }, async (req) => {
+    const b = req.body
+    const right = ownInsurance(db, req.user.id, b.insuranceId)
+    if (!right || right.insuranceName !== b.insuranceName) return fail(CLAIM_MSG.noInsurance)
+    if (right.insuranceName !== ALLOWANCE) return fail(CLAIM_MSG.wrongKind)
+    const me = identityOf(db, req.user.id)
+    if (!me) return fail(CLAIM_MSG.noIdentity)
+    const from = dayStart(b.admissionTime)
+    const to = dayStart(b.dischargeTime)
+    if (Number.isNaN(from) || Number.isNaN(to) || to > today(app.clock.now())) return fail(CLAIM_MSG.futureDate)
+    if (from > to) return fail(CLAIM_MSG.badDates)
+    const groups = [b.cardUrl, b.admissionNoteUrl, b.diagnosticProofUrl, b.bankimgUrl]
+    if (groups.some((g) => g.length === 0)) return fail(CLAIM_MSG.noPictures)
+    if (b.cardUrl.length > 2 || b.bankimgUrl.length > 2) return fail(CLAIM_MSG.tooManyPictures)
+    const earlier = claimPicturesOf(db, req.user.id)
+    if (!groups.flat().every((p) => isOwnPicture(db, req.user.id, p) || earlier.has(p))) return fail(CLAIM_MSG.notOwnPicture)
+    const details: DocumentDetails = {
+      hospital: b.hospital,
+      diagnose: b.diagnose,
+      admissionTime: b.admissionTime,
+      dischargeTime: b.dischargeTime,
+      // Counted here from the two days, not taken from the form.
+      hospitalizationDays: Math.round((to - from) / DAY_MS),
+      bankName: b.bankName,
+      bankCardId: b.bankCardId,
+      cardUrl: b.cardUrl,
+      admissionNoteUrl: b.admissionNoteUrl,
+      diagnosticProofUrl: b.diagnosticProofUrl,
+      bankimgUrl: b.bankimgUrl,
+    }
+    addClaim(db, req.user.id, {
+      caseType: 1,
+      insuranceId: String(right.insuranceId),
+      insuranceName: right.insuranceName,
+      tradeUnionType: String(right.typesid),
+      insured: me.name,
+      idNumber: me.idNumber,
+      details,
+      status: DOCUMENT.waiting,
+      appliedAt: app.clock.now(),
+    })
+    return ok()
+  })
+
+  app.get<{ Querystring: { pageNum: number; pageSize: number } }>(
+    '/app/provincial/caseProgress',
+    {
+      ...member,
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['pageNum', 'pageSize'],
+          properties: { pageNum: pageNumber, pageSize: pageSize(50) },
+        },
+      },
+    },
+    async (req) => {
+      const { rows, total } = claimPage(db, req.user.id, req.query.pageNum, req.query.pageSize)
+      return paged(rows, total)
+    },
+  )
+
+  app.post<{ Body: { caseId: number; caseType: number } }>(
+    '/app/provincial/caseProgressDetails',
+    {
+      ...member,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['caseId', 'caseType'],
+          properties: { caseId: { type: 'integer', wholeNumber: true, minimum: 1, maximum: Number.MAX_SAFE_INTEGER }, caseType: { type: 'integer', enum: [0, 1] } },
+        },
+      },
+    },
+    async (req) => {
+      const d = claimDetails(db, req.user.id, req.body.caseId, req.body.caseType)
+      return d ? ok(d) : fail(CLAIM_MSG.noCase)
+    },
+  )
+
+  app.get<{ Querystring: { typesKey: string } }>(
+    '/app/messagePrompt/Tips',
+    { schema: { querystring: { type: 'object', required: ['typesKey'], properties: { typesKey: { type: 'string', minLength: 1, maxLength: 40 } } } } },
+    async (req) => (Object.hasOwn(TIPS, req.query.typesKey) ? ok(TIPS[req.query.typesKey]) : fail(CLAIM_MSG.noTips)),
+  )
+}
+
+/** Seeded claim pictures: paths of the picture table, never uploads. */
+export const CLAIM_PICTURES = {
+  card: ['/img/static/imgs/claims/idcard-front.png', '/img/static/imgs/claims/idcard-back.png'],
+  notes: ['/img/static/imgs/claims/record-1.png', '/img/static/imgs/claims/record-2.png'],
+  proof: ['/img/static/imgs/claims/proof-1.png'],
+  bank: ['/img/static/imgs/claims/bankcard-1.png'],
+} as const
+
+function seed(db: Db, { now }: SeedContext): void {
+  const right = (name: string, typesid = 900) => INSURANCE_RIGHTS.find((r) => r.insuranceName === name && Number(r.typesid) === typesid)!
+  const who = identityOf(db, DEMO_ACCOUNT.userId)
+  const me = { insured: who?.name ?? '', idNumber: who?.idNumber ?? '' }
+  const hour = 3_600_000
+  const claim = (insurance: ReturnType<typeof right>, c: Pick<NewClaim, 'caseType' | 'details' | 'status' | 'remarks'>, daysAgo: number, decidedDaysAgo: number | null) =>
+    addClaim(db, DEMO_ACCOUNT.userId, {
+      ...c,
+      ...me,
+      insuranceId: String(insurance.insuranceId),
+      insuranceName: insurance.insuranceName,
+      tradeUnionType: String(insurance.typesid),
+      appliedAt: now - daysAgo * DAY_MS - 2 * hour,
+      decidedAt: decidedDaysAgo === null ? null : now - decidedDaysAgo * DAY_MS,
+    })
+  const day = (daysAgo: number) => {
+    const d = new Date(now - daysAgo * DAY_MS)
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  }
+  const reporter = { reporterName: '张晓', reporterPhone: '13912345678', relationship: '女儿' }
+  const death = (daysAgo: number): OnlineDetails => ({
+    ...reporter,
+    accidentProcess: '夜间在家中突发心脏骤停，经送医抢救无效死亡。',
+    deathTime: day(daysAgo + 1),
+    deathPlace: '河北省,石家庄市,长安区,建设北大街68号',
+    provinceId: '130000',
+    cityId: '130100',
+    areaId: '130102',
+    detailedAddress: '建设北大街68号',
+  })
+  const accident = (daysAgo: number, applicationType = '伤残保险金'): OnlineDetails => ({
+    ...reporter,
+    relationship: '本人',
+    reporterName: '张悦生',
+    reporterPhone: '13800138000',
+    accidentProcess: '下班途中骑车被机动车剐蹭摔倒，右腿骨折，经医院治疗后遗留轻度伤残。',
+    accidentTime: day(daysAgo + 2),
+    applicationType,
+  })
+  const stay = (daysAgo: number, days: number): DocumentDetails => ({
+    hospital: '河北医科大学第二医院',
+    diagnose: '急性阑尾炎，行腹腔镜阑尾切除术',
+    admissionTime: day(daysAgo + days + 1),
+    dischargeTime: day(daysAgo + 1),
+    hospitalizationDays: days,
+    bankName: '中国工商银行',
+    bankCardId: '6222020402012345678',
+    cardUrl: [...CLAIM_PICTURES.card],
+    admissionNoteUrl: [...CLAIM_PICTURES.notes],
+    diagnosticProofUrl: [...CLAIM_PICTURES.proof],
+    bankimgUrl: [...CLAIM_PICTURES.bank],
+  })
+
+  // Oldest first, so the record lists the newest on top: 23 claims, enough for three pages.
+  for (let i = 0; i < 16; i++) {
+    const daysAgo = 400 - i * 20
+    if (i % 2) claim(right(ALLOWANCE), { caseType: 1, details: stay(daysAgo, 3 + (i % 4)), status: DOCUMENT.paid }, daysAgo, daysAgo - 7)
+    else claim(right('意外伤害保险'), { caseType: 0, details: accident(daysAgo), status: ONLINE.paid }, daysAgo, daysAgo - 10)
+  }
+  claim(right(ALLOWANCE, 600), { caseType: 1, details: stay(70, 6), status: DOCUMENT.secondReview }, 70, 62)
+  claim(right('意外伤害保险'), { caseType: 0, details: accident(50), status: ONLINE.accepted }, 50, 45)
+  claim(right(ALLOWANCE), { caseType: 1, details: stay(40, 4), status: DOCUMENT.accepted }, 40, 35)
+  claim(right('航空意外险', 600), { caseType: 0, details: accident(20, '死亡保险金'), status: ONLINE.waiting }, 20, null)
+  claim(right(ALLOWANCE), { caseType: 1, details: stay(12, 5), status: DOCUMENT.waiting }, 12, null)
+  claim(right(ALLOWANCE), { caseType: 1, details: stay(8, 2), status: DOCUMENT.rejected, remarks: '住院病历不完整，请补充出院记录后重新提交' }, 8, 5)
+  claim(right(DEATH), { caseType: 0, details: death(5), status: ONLINE.rejected, remarks: '未提供死亡证明，请补充资料后重新报案' }, 5, 2)
+}
+
+export const claimsArea: Area = { name: 'claims', migrations, seed, routes }
