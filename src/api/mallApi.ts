@@ -27,7 +27,7 @@ export const mallApi = {
   getAllCarCoupon: POST<{ serviceId: Scalar[] }, CarCoupon[]>('/app/coupon/getAllCoupon'),
   availableCarCoupons: POST<{ serviceId: Scalar[] }, CarCoupon[]>('/app/coupon/availableCoupons'),
   carqpaycust: POST<{ isdefault: boolean; productid: Scalar; quanid: Scalar; quantype: Scalar; module: Scalar }, Pick<PointsDeduction, 'newprice'>>('/app/client/suauth/carqpaycust'),
-  shopqpaycust: POST<{ isdefault: boolean; productid: Scalar; quanid: Scalar; quantype: Scalar; skuId: Scalar; orderNum: Scalar }, Pick<PointsDeduction, 'newprice'>>('/app/examinationPackage/shopqpaycust'),
+  shopqpaycust: POST<{ isdefault: boolean; quanid: Scalar; quantype: Scalar; skuId: Scalar; orderNum: Scalar }, Pick<PointsDeduction, 'newprice'>>('/app/examinationPackage/shopqpaycust'),
   spulist: GET<ActivityGroup[]>('/app/shop/product/spulist'),
   spumore: GET<ActivityGroup[]>('/app/shop/product/spumore'),
 } as const
