@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { chosenSku, groupsOf, isRechargeNumber, patypesOf, tapValue, type AttrGroup, type SkuRow } from './use-details'
 
-const sku = (attrs: string, stock: number | string, salePrice = '10.00', skuId = attrs): SkuRow => ({ attrs: [attrs], stock, salePrice, skuId })
+const sku = (attrs: string, stock: number | string, salePrice = '10.00', skuId: number | string = attrs): SkuRow => ({ attrs: [attrs], stock, salePrice, skuId })
 
 const ONE = { attrVoList: [{ attrName: '颜色', attrValues: ['白色', '粉色', '灰色'] }], dataVoList: [sku('白色', 40, '129.00', 1), sku('粉色', '0', '129.00', 2), sku('灰色', 8, '139.00', 3)] }
 // 腕式 + 标准版 is sold out, 腕式 + 语音播报 has no sku (a pair written in the other order too).
