@@ -297,6 +297,18 @@ describe('the address picker', () => {
     expect(page.http.bodiesOf(ORDER)[0]).toMatchObject({ receiverAddress: '河北省石家庄市桥西区中华南大街66号', receiverName: '王静', receiverPhone: '13912340001' })
   })
 
+  it('picked from the confirm sheet, the sheet is there again with the new address', async () => {
+    const book = { code: 0, data: [{ addressid: 9, name: '王静', phone: '13912340001', address: '桥西区中华南大街66号', isdefault: '0' }] }
+    const page = await open({ [PICKER_LIST]: book })
+    await toConfirm(page)
+    await page.tap(one('.confirm__address'))
+    await page.advance(400)
+    await page.tap('桥西区中华南大街66号')
+    await page.advance(400)
+    expect(one('.confirm__line').textContent).toBe('桥西区中华南大街66号')
+    expect(one('.confirm__who').textContent?.trim()).toBe('王静 13912340001')
+  })
+
   it('leaving the picker without a pick changes nothing', async () => {
     const page = await open({}, picker)
     await page.tap('配送至')
