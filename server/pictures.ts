@@ -131,6 +131,8 @@ const MALL_GOODS: Record<string, [IconName, Hue]> = {
   bread: ['Bread', 'orange'],
   'phone-credit': ['Phone', 'main'],
   cup: ['Cup', 'main'],
+  tea: ['Tea', 'main'],
+  honey: ['Honey', 'orange'],
 }
 
 // The mall's categories: a tile's and a banner's words and mark, by category id.
@@ -490,6 +492,8 @@ export const PICTURES: readonly Row[] = [
   ...Object.entries(CARRIERS).map(([key, [mark, hue]]) => [`${IMGS}/wuliu/logo-${key}.png`, iconDisc(mark, hue, 48)] as const),
   // The life mall.
   ...Object.entries(MALL_GOODS).map(([key, [mark, hue]]) => [`${IMGS}/mall/goods-${key}.png`, goods(mark, hue)] as const),
+  // The product page's second picture: the same goods on the other stage.
+  ...Object.entries(MALL_GOODS).map(([key, [mark, hue]]) => [`${IMGS}/mall/goods-${key}-2.png`, goods(mark, hue === 'main' ? 'orange' : 'main')] as const),
   ...Object.entries(MALL_CATEGORIES).flatMap(([id, [title, sub, hue, mark]]) => [
     [`${IMGS}/mall/category-${id}.png`, banner(340, 160, { title, sub }, hue, mark, { rounded: true })] as const,
     [`${IMGS}/mall/category-banner-${id}.png`, banner(750, 260, { title, sub }, hue, mark)] as const,

@@ -154,6 +154,20 @@ export function appUserOf(db: Db, userId: number): AppUser | undefined {
   }
 }
 
+/** The member's balances as the member-info answers carry them. */
+export function accountMapOf(db: Db, userId: number, info: InfoMap = infoMapOf(db, userId)): AccountMap {
+  const m = memberRow(db, userId)!
+  return {
+    balance: m.balance,
+    hthBalance: m.hth_balance,
+    integralSum: m.integral_sum,
+    cardCount: m.card_count,
+    healthCard: m.health_card,
+    billCount: m.bill_count,
+    openState: info.appUser.isAuthentication ? 1 : 0,
+  }
+}
+
 export function infoMapOf(db: Db, userId: number): InfoMap {
   const appUser = appUserOf(db, userId)
   if (!appUser) throw new Error(`no member ${userId}`)
@@ -475,17 +489,7 @@ function memberRoutes(app: FastifyInstance): void {
 
   app.get('/app/system/myuser/getUserInfoById', { onRequest: requireUser }, async (req) => {
     const info = infoMapOf(db, req.user.id)
-    const m = memberRow(db, req.user.id)!
-    const accountMap: AccountMap = {
-      balance: m.balance,
-      hthBalance: m.hth_balance,
-      integralSum: m.integral_sum,
-      cardCount: m.card_count,
-      healthCard: m.health_card,
-      billCount: m.bill_count,
-      openState: info.appUser.isAuthentication ? 1 : 0,
-    }
-    return ok({ infoMap: info, accountMap })
+    return ok({ infoMap: info, accountMap: accountMapOf(db, req.user.id, info) })
   })
 }
 

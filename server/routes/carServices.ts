@@ -9,7 +9,7 @@ import { createOrder } from './orders'
 import { setOrderExtra } from './orderCentre'
 import { quantity } from './serviceItems'
 import { walletOf } from './wallet'
-import { addOtherCouponClaim, type OtherCouponClaim } from '../store/coupons'
+import { addOtherCouponClaim, setServiceCouponSource, type OtherCouponClaim } from '../store/coupons'
 import { CAR_SERVICE_CODE, CAR_SERVICES, carServiceOf, holdsUnusedRight, itemOf, orderAmount, type CarService } from '../store/car'
 import type { CarCoupon, CarServiceEquity, CarServiceOrder, CarServiceOrderBody, CarServiceProduct, InspectionService } from '../../src/api/records/carService'
 
@@ -57,7 +57,6 @@ function heldOffers(db: Db, userId: number): Map<string, number> {
 
 const kind = { type: 'string', enum: ['0', '1', '2'] } as const
 const serviceId = { anyOf: [{ type: 'integer', minimum: 1 }, { type: 'string', pattern: '^[0-9]{1,9}$' }] } as const
-const serviceIds = { type: 'array', maxItems: 50, items: serviceId } as const
 const orderBody = {
   type: 'object',
   required: ['id', 'orderNum'],
@@ -143,15 +142,14 @@ function orderRoutes(app: Parameters<FastifyPluginAsync>[0]) {
   }
 }
 
-function couponRoutes(app: Parameters<FastifyPluginAsync>[0]) {
-  const db = app.db
-  const byService = { body: { type: 'object', required: ['serviceId'], properties: { serviceId: serviceIds } } } as const
-  app.post<{ Body: { serviceId: (number | string)[] } }>('/app/coupon/getAllCoupon', { onRequest: requireUser, schema: byService }, async (req) =>
-    ok(offered(req.body.serviceId.map(Number)).map((o) => record(o))),
-  )
-  app.post<{ Body: { serviceId: (number | string)[] } }>('/app/coupon/availableCoupons', { onRequest: requireUser, schema: byService }, async (req) => {
-    const held = heldOffers(db, req.user.id)
-    return ok(offered(req.body.serviceId.map(Number)).flatMap((o) => (held.has(String(o.btnumber)) ? [record(o, held.get(String(o.btnumber)))] : [])))
+// The coupon routes ask the car services' offer by service, and claim through the one claim route.
+function serveCoupons() {
+  setServiceCouponSource({
+    offered: (_db, ids) => offered(ids).map((o) => record(o)),
+    held: (d, userId, ids) => {
+      const held = heldOffers(d, userId)
+      return offered(ids).flatMap((o) => (held.has(String(o.btnumber)) ? [record(o, held.get(String(o.btnumber)))] : []))
+    },
   })
   addOtherCouponClaim(claimCarOffer)
 }
@@ -223,7 +221,7 @@ const routes: FastifyPluginAsync = async (app) => {
   stationRoutes(app)
   catalogueRoutes(app)
   orderRoutes(app)
-  couponRoutes(app)
+  serveCoupons()
 }
 
 const STATION_NOTES = '<p>1. 预约成功后请于预约日期当天 8:30-16:30 到站检测。</p><p>2. 请携带行驶证原件、交强险保单及车主身份证。</p><p>3. 到站出示消费码，检测完成后可在订单中查看结果。</p><p>4. 如需改期，请于预约日前一天联系客服。</p>'

@@ -3,7 +3,7 @@ import type { Area } from '../area'
 import { findSessionUser, requireUser, tokenOf } from '../auth'
 import { stmt } from '../db'
 import { fail, ok } from '../envelope'
-import { claimOtherCoupon, couponsOnOffer, giveCoupon, hasClaimed, migrations, type OfferRow } from '../store/coupons'
+import { claimOtherCoupon, couponsOnOffer, giveCoupon, hasClaimed, heldShopCoupons, migrations, serviceCouponSource, type OfferRow } from '../store/coupons'
 import { seedCoupons } from '../seed/coupons'
 import type { CouponRecord, MallCouponRecord } from '../../src/api/records/coupon'
 
@@ -55,6 +55,18 @@ export function offerRecord(r: OfferRow, claimed: boolean): MallCouponRecord {
   }
 }
 
+/** A coupon the user holds, as the pickers apply it: its `couponId` is sent back as `quanid`. */
+export function heldRecord(r: OfferRow & { held_id: number }): MallCouponRecord {
+  const { whetherToCollectOrNot: _w, ...offer } = offerRecord(r, true)
+  return { ...offer, couponId: r.held_id }
+}
+
+const id = { anyOf: [{ type: 'integer', minimum: 1 }, { type: 'string', pattern: '^[0-9]{1,9}$' }] } as const
+const serviceIds = { type: 'array', maxItems: 50, items: id } as const
+/** Coupons are asked by a mall shop or by car services. */
+const scopeBody = { type: 'object', properties: { shopId: id, serviceId: serviceIds } } as const
+type ScopeBody = { shopId?: number | string; serviceId?: (number | string)[] }
+
 const claimBody = { type: 'object', required: ['btnumber'], properties: { btnumber: { type: ['string', 'integer'], minLength: 1, maxLength: 40 } } } as const
 
 function offerRoutes(app: Parameters<FastifyPluginAsync>[0]) {
@@ -62,6 +74,22 @@ function offerRoutes(app: Parameters<FastifyPluginAsync>[0]) {
   app.post('/app/coupon/getAllCouponByshop', async (req) => {
     const viewer = findSessionUser(app.db, tokenOf(req))
     return ok(couponsOnOffer(app.db).map((r) => offerRecord(r, !!viewer && hasClaimed(app.db, viewer.id, r.id))))
+  })
+
+  // A shop's offer is public like the mall; signed in, each coupon tells whether the viewer has claimed it.
+  app.post<{ Body: ScopeBody }>('/app/coupon/getAllCoupon', { schema: { body: { ...scopeBody, minProperties: 1 } } }, async (req) => {
+    const { shopId, serviceId } = req.body
+    if (serviceId) return ok(serviceCouponSource()?.offered(app.db, serviceId.map(Number)) ?? [])
+    const viewer = findSessionUser(app.db, tokenOf(req))
+    return ok(couponsOnOffer(app.db, Number(shopId)).map((r) => offerRecord(r, !!viewer && hasClaimed(app.db, viewer.id, r.id))))
+  })
+
+  // The user's unused coupons for a shop or for car services; asked by neither, all his shop coupons.
+  app.post<{ Body: ScopeBody }>('/app/coupon/availableCoupons', { onRequest: requireUser, schema: { body: scopeBody } }, async (req) => {
+    const { shopId, serviceId } = req.body ?? {}
+    if (serviceId) return ok(serviceCouponSource()?.held(app.db, req.user.id, serviceId.map(Number)) ?? [])
+    const shop = shopId === undefined ? undefined : Number(shopId)
+    return ok(heldShopCoupons(app.db, req.user.id, localDate(app.clock.now()), shop).map(heldRecord))
   })
 
   app.post<{ Body: { btnumber: string | number } }>('/app/coupon/claimCoupons', { onRequest: requireUser, schema: { body: claimBody } }, async (req) => {

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { as, newUser, useStandIn, type Envelope } from '../test-app'
 import { DEMO_ACCOUNT } from '../seed/demo'
+import { PRODUCTS } from '../seed/mall'
 import type { MallCouponRecord } from '../../src/api/records/coupon'
 import type { ActivityGroup, MallCategory, ProductCard } from '../../src/api/records/mall'
 
@@ -40,7 +41,7 @@ describe('the catalogue', () => {
   })
 
   it.each([
-    ['every category for an empty id', { cateGoryId: '' }, 18],
+    ['every category for an empty id', { cateGoryId: '' }, PRODUCTS.length],
     ['a sub-category layout opens on its first chip', { cateGoryId: '11', isSon: '1' }, 3],
     ['a chip holds its own goods', { cateGoryId: '112', isSon: '0' }, 2],
     ['a plain category with its sub-categories', { cateGoryId: '11' }, 7],

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import type { Db, SeedContext } from '../db'
-import { addCategory, addProduct, type NewCategory, type NewProduct } from '../store/mall'
+import { addCategory, addProduct, addShop, type NewCategory, type NewProduct } from '../store/mall'
 import { addCoupon, giveCoupon, offerCoupon } from '../store/coupons'
 import { DEMO_ACCOUNT } from './demo'
 
@@ -9,6 +9,22 @@ const goods = (key: string) => `${IMG}/goods-${key}.png`
 
 /** The mall's own shop; the goods and its coupons belong to it. */
 export const MALL_SHOP_ID = 1
+
+/** A tea shop of the mall whose goods have no coupons: there the demo member pays with points. */
+export const TEA_SHOP_ID = 2
+
+const GUARANTEE = {
+  titleOne: '正品保障',
+  titleOneText: '平台严选商家，所售商品均为正品，假一赔十。',
+  titleTwo: '品质严保',
+  titleTwoText: '商品出库前逐件质检，收货后如有质量问题可申请退换。',
+  titleThree: '服务说明',
+  titleThreeText: '下单后48小时内发货，全国包邮（港澳台及偏远地区除外）；虚拟商品充值成功后不支持退款。',
+}
+const TEA_GUARANTEE = {
+  ...GUARANTEE,
+  titleThreeText: '茶叶、蜂蜜等食品类商品拆封后不支持七天无理由退货，下单后72小时内发货。',
+}
 
 /** The category paged by its chips. */
 export const FRESH_CATEGORY = 11
@@ -29,6 +45,8 @@ export const SUB_CATEGORIES: NewCategory[] = [
 ]
 
 const one = (salePrice: string, stock: number) => [{ attrs: ['标准装'], salePrice, stock }]
+const detailOf = (name: string, lines: string[]) =>
+  `<h3>${name}</h3>${lines.map((l) => `<p>${l}</p>`).join('')}<p>发货说明：下单后48小时内由澜禾优选仓发出，顺丰或京东快递配送。</p>`
 const single = (name: string) => [{ attrName: name, attrValues: ['标准装'] }]
 
 export const PRODUCTS: NewProduct[] = [
@@ -71,19 +89,44 @@ export const PRODUCTS: NewProduct[] = [
     skus: [{ attrs: ['50元'], salePrice: '49.80', stock: 999 }, { attrs: ['100元'], salePrice: '99.50', stock: 999 }],
   },
   { spuId: 1018, categoryId: 1, spuName: '便携保温杯 500ml', imgUrl: goods('cup'), salePrice: '79.00', activityPrice: '99.00', recommend: true, attrGroups: single('规格'), skus: one('79.00', 35) },
+  {
+    spuId: 1019, categoryId: 3, spuName: '西湖龙井绿茶 250g', imgUrl: goods('tea'), salePrice: '168.00', activityPrice: '198.00', recommend: true, shopId: TEA_SHOP_ID,
+    attrGroups: [{ attrName: '包装', attrValues: ['罐装', '礼盒装'] }],
+    skus: [{ attrs: ['罐装'], salePrice: '168.00', stock: 40 }, { attrs: ['礼盒装'], salePrice: '218.00', stock: 15 }],
+  },
+  { spuId: 1020, categoryId: 3, spuName: '百花蜂蜜 500g', imgUrl: goods('honey'), salePrice: '49.90', shopId: TEA_SHOP_ID, attrGroups: single('规格'), skus: one('49.90', 60) },
 ]
+
+const DETAILS: Record<number, string[]> = {
+  1001: ['上臂式袖带，一键测量血压与心率，双人各90组记忆。', '大屏背光显示，夜间也看得清；语音播报款读出每次结果。'],
+  1002: ['十三项身体数据，连接手机记录体重变化。', '钢化玻璃秤面，承重180kg。'],
+  1017: ['全国移动、联通、电信号码均可充值，一般10分钟内到账。', '请仔细核对充值号码，充值成功后不支持退款。'],
+  1019: ['明前采摘，手工炒制，汤色嫩绿，清香持久。', '建议80℃左右的水冲泡，每次3克。'],
+}
+
+/** The product page's pictures after the first and its description, filled in for every product. */
+function withPage(p: NewProduct): NewProduct {
+  const key = /goods-(.+)\.png$/.exec(p.imgUrl)?.[1] ?? ''
+  return {
+    ...p,
+    moreImgs: p.moreImgs ?? [`${IMG}/goods-${key}-2.png`],
+    detail: p.detail ?? detailOf(p.spuName, DETAILS[p.spuId] ?? ['精选好物，品质保证，放心选购。']),
+  }
+}
 
 /** The catalogue, the shop's coupons on offer, and one of them already held by the demo member. */
 export function seedMall(db: Db, { now }: SeedContext): void {
   CATEGORIES.forEach((c, i) => addCategory(db, c, i))
   SUB_CATEGORIES.forEach((c, i) => addCategory(db, c, i))
-  PRODUCTS.forEach((p, i) => addProduct(db, p, i))
+  addShop(db, MALL_SHOP_ID, GUARANTEE)
+  addShop(db, TEA_SHOP_ID, TEA_GUARANTEE)
+  PRODUCTS.forEach((p, i) => addProduct(db, withPage(p), i))
 
   const day = (n: number) => dayjs(now).add(n, 'day').format('YYYY-MM-DD')
   const offers = [
     { couponname: '健康好物9折券', copxs: 1, copxsName: '打折券', viewMoney: '9', types: '生活商城自营商品', remark: '每人限领一张', btnumber: 'BT20260901', held: true },
-    { couponname: '满99减15', copxs: 2, copxsName: '满减券', viewMoney: '15', maxout: '99', types: '满99元可用', remark: '生活商城全场通用', btnumber: 'BT20260902', held: false },
-    { couponname: '满199减40', copxs: 2, copxsName: '满减券', viewMoney: '40', maxout: '199', types: '满199元可用', remark: '健康器械专区可用', btnumber: 'BT20260903', held: false },
+    { couponname: '满99减15', copxs: 2, copxsName: '满减券', viewMoney: '15', maxout: '满99元可用', types: '生活商城全场通用', remark: '每人限领一张', btnumber: 'BT20260902', held: false },
+    { couponname: '满199减40', copxs: 2, copxsName: '满减券', viewMoney: '40', maxout: '满199元可用', types: '生活商城全场通用', remark: '自营商品可用', btnumber: 'BT20260903', held: false },
   ]
   for (const { btnumber, maxout, held, ...c } of offers) {
     const id = addCoupon(db, { ...c, startTime: day(-3), endTime: day(27), jumpurl: '/pages/indexShopping/index', type: 2 })

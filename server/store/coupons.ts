@@ -1,5 +1,5 @@
 import { stmt, type Db } from '../db'
-import type { CouponRecord } from '../../src/api/records/coupon'
+import type { CouponRecord, MallCouponRecord } from '../../src/api/records/coupon'
 
 /** The mall's coupon catalogue and the coupons each member holds. */
 
@@ -119,4 +119,58 @@ export function claimOtherCoupon(db: Db, userId: number, btnumber: string, now: 
     if (answer) return answer
   }
   return null
+}
+
+/** A shop coupon the user holds and has not used. */
+export interface HeldShopCoupon extends OfferRow {
+  held_id: number
+}
+
+/** The user's unused shop coupons still valid on `today` ("YYYY-MM-DD"), of one shop or of every shop. */
+export function heldShopCoupons(db: Db, userId: number, today: string, shopId?: number): HeldShopCoupon[] {
+  const rows = stmt<[number], HeldShopCoupon>(
+    db,
+    `SELECT c.*, m.id AS held_id FROM member_coupons m JOIN coupons c ON c.id = m.coupon_id
+      WHERE m.user_id = ? AND m.used_at IS NULL AND c.shop_id IS NOT NULL ORDER BY m.id`,
+  ).all(userId)
+  return rows.filter((r) => r.end_time.slice(0, 10) >= today && r.start_time.slice(0, 10) <= today && (shopId === undefined || r.shop_id === shopId))
+}
+
+/** Marks a held coupon used; false when it was used meanwhile. */
+export function useCoupon(db: Db, heldId: number, day: string): boolean {
+  return stmt<[string, number]>(db, 'UPDATE member_coupons SET used_at = ? WHERE id = ? AND used_at IS NULL').run(day, heldId).changes === 1
+}
+
+/** The amount a threshold text names ("满99元可用" is 99 yuan), in cents; 0 without one. */
+export function thresholdCents(maxout: string | null): number {
+  const m = /\d+(?:\.\d+)?/.exec(maxout ?? '')
+  return m ? Math.round(Number(m[0]) * 100) : 0
+}
+
+/**
+ * An amount after a coupon: a discount ("打折券", `copxs` 1) takes `view_money` tenths of it, an
+ * amount off ("满减券", 2) takes `view_money` yuan once the amount reaches the threshold.
+ * Null when the coupon does not apply (below the threshold, or a kind without a rule).
+ */
+export function priceWithCoupon(totalCents: number, c: Pick<OfferRow, 'copxs' | 'view_money' | 'maxout'>): number | null {
+  const value = Number(c.view_money)
+  if (c.copxs === 1) return Math.round((totalCents * value) / 10)
+  if (c.copxs === 2) return totalCents >= thresholdCents(c.maxout) ? Math.max(0, totalCents - Math.round(value * 100)) : null
+  return null
+}
+
+// Car-service coupons live in their own area; the coupon routes ask it by service.
+export interface ServiceCouponSource {
+  offered(db: Db, serviceIds: number[]): MallCouponRecord[]
+  held(db: Db, userId: number, serviceIds: number[]): MallCouponRecord[]
+}
+
+let serviceCoupons: ServiceCouponSource | null = null
+
+export function setServiceCouponSource(source: ServiceCouponSource): void {
+  serviceCoupons = source
+}
+
+export function serviceCouponSource(): ServiceCouponSource | null {
+  return serviceCoupons
 }

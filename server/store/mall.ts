@@ -1,5 +1,5 @@
 import { stmt, type Db } from '../db'
-import type { ActivityGroup, MallCategory, ProductCard } from '../../src/api/records/mall'
+import type { ActivityGroup, MallCategory, ProductCard, ProductSku, ProductSpu, ShopGuarantee } from '../../src/api/records/mall'
 
 /*
  * The mall's catalogue: categories (a sub-category names its parent), products with their
@@ -46,6 +46,13 @@ export const migrations = [
      stock      INTEGER NOT NULL
    );
    CREATE INDEX mall_skus_by_spu ON mall_skus (spu_id);`,
+  // The selling shops with their guarantee texts, and each product's further pictures.
+  `CREATE TABLE mall_shops (
+     shop_id   INTEGER PRIMARY KEY,
+     -- JSON ShopGuarantee
+     guarantee TEXT NOT NULL DEFAULT '{}'
+   );
+   ALTER TABLE mall_products ADD COLUMN more_imgs TEXT NOT NULL DEFAULT '[]';`,
 ]
 
 export interface NewCategory {
@@ -87,6 +94,8 @@ export interface NewProduct {
   isVirtual?: boolean
   detail?: string
   attrGroups?: { attrName: string; attrValues: string[] }[]
+  /** Pictures after `imgUrl` in the product page's carousel. */
+  moreImgs?: string[]
   skus: NewSku[]
 }
 
@@ -112,6 +121,7 @@ export function addProduct(db: Db, p: NewProduct, position: number): void {
     p.detail ?? '',
     JSON.stringify(p.attrGroups ?? []),
   )
+  if (p.moreImgs?.length) stmt<[string, number]>(db, 'UPDATE mall_products SET more_imgs = ? WHERE spu_id = ?').run(JSON.stringify(p.moreImgs), p.spuId)
   const sku = stmt<[number, string, string, number]>(db, 'INSERT INTO mall_skus (spu_id, attrs, sale_price, stock) VALUES (?, ?, ?, ?)')
   for (const s of p.skus) sku.run(p.spuId, JSON.stringify(s.attrs), s.salePrice, s.stock)
 }
@@ -230,4 +240,107 @@ export function activityGroups(db: Db, only?: string): ActivityGroup[] {
     groups.set(r.activity_group, list)
   }
   return [...groups].map(([catname, list]) => ({ catname, list }))
+}
+
+
+export function addShop(db: Db, shopId: number, guarantee: ShopGuarantee): void {
+  stmt<[number, string]>(db, 'INSERT INTO mall_shops (shop_id, guarantee) VALUES (?, ?)').run(shopId, JSON.stringify(guarantee))
+}
+
+export function shopGuarantee(db: Db, shopId: number): ShopGuarantee | undefined {
+  const row = stmt<[number], { guarantee: string }>(db, 'SELECT guarantee FROM mall_shops WHERE shop_id = ?').get(shopId)
+  return row ? (JSON.parse(row.guarantee) as ShopGuarantee) : undefined
+}
+
+interface ProductRow {
+  spu_id: number
+  spu_name: string
+  img_url: string
+  more_imgs: string
+  sale_price: string
+  activity_price: string | null
+  shop_id: number
+  is_virtual: number
+  detail: string
+  attr_groups: string
+}
+
+const productRow = (db: Db, spuId: number) => stmt<[number], ProductRow>(db, 'SELECT * FROM mall_products WHERE spu_id = ?').get(spuId)
+
+export function productDetail(db: Db, spuId: number): ProductSpu | undefined {
+  const p = productRow(db, spuId)
+  if (!p) return undefined
+  const imgs = [p.img_url, ...(JSON.parse(p.more_imgs) as string[])]
+  return {
+    spuName: p.spu_name,
+    salePrice: p.sale_price,
+    ...(p.activity_price ? { activityPrice: p.activity_price } : {}),
+    appShopSpuImgs: imgs.map((imgUrl) => ({ imgUrl })),
+    shopId: p.shop_id,
+    isVirtualGoods: p.is_virtual ? '1' : '0',
+    spuDetailInfo: p.detail,
+  }
+}
+
+interface SkuRow {
+  sku_id: number
+  spu_id: number
+  attrs: string
+  sale_price: string
+  stock: number
+}
+
+const cents = (yuanText: string) => Math.round(Number(yuanText) * 100)
+
+/** A product's skus as its page reads them: one value text per sku (two values joined by ","), the range of their prices. */
+export function productSkus(db: Db, spuId: number): Pick<ProductSku, 'attrVoList' | 'dataVoList' | 'priceRange'> | undefined {
+  const p = productRow(db, spuId)
+  if (!p) return undefined
+  const skus = stmt<[number], SkuRow>(db, 'SELECT * FROM mall_skus WHERE spu_id = ? ORDER BY sku_id').all(spuId)
+  const prices = skus.map((s) => cents(s.sale_price))
+  const low = Math.min(...prices)
+  const high = Math.max(...prices)
+  const range = !skus.length ? p.sale_price : low === high ? (low / 100).toFixed(2) : `${(low / 100).toFixed(2)}-${(high / 100).toFixed(2)}`
+  return {
+    attrVoList: JSON.parse(p.attr_groups) as ProductSku['attrVoList'],
+    dataVoList: skus.map((s) => ({ attrs: [(JSON.parse(s.attrs) as string[]).join(',')], stock: s.stock, salePrice: s.sale_price, skuId: s.sku_id })),
+    priceRange: range,
+  }
+}
+
+/** A sku with what an order of it needs of its product. */
+export interface SkuForSale {
+  skuId: number
+  spuId: number
+  spuName: string
+  imgUrl: string
+  shopId: number
+  isVirtual: boolean
+  attrs: string[]
+  priceCents: number
+  stock: number
+}
+
+export function skuForSale(db: Db, skuId: number): SkuForSale | undefined {
+  const r = stmt<[number], SkuRow & ProductRow>(
+    db,
+    'SELECT s.*, p.spu_name, p.img_url, p.shop_id, p.is_virtual FROM mall_skus s JOIN mall_products p ON p.spu_id = s.spu_id WHERE s.sku_id = ?',
+  ).get(skuId)
+  if (!r) return undefined
+  return {
+    skuId: r.sku_id,
+    spuId: r.spu_id,
+    spuName: r.spu_name,
+    imgUrl: r.img_url,
+    shopId: r.shop_id,
+    isVirtual: r.is_virtual === 1,
+    attrs: JSON.parse(r.attrs) as string[],
+    priceCents: cents(r.sale_price),
+    stock: r.stock,
+  }
+}
+
+/** Takes `quantity` from the sku's stock; false (nothing taken) when there is not enough. */
+export function takeStock(db: Db, skuId: number, quantity: number): boolean {
+  return stmt<[number, number, number]>(db, 'UPDATE mall_skus SET stock = stock - ? WHERE sku_id = ? AND stock >= ?').run(quantity, skuId, quantity).changes === 1
 }

@@ -22,12 +22,13 @@ export const mallApi = {
   getAllCoupon: POST<{ shopId: Scalar }, MallCouponRecord[]>('/app/coupon/getAllCoupon'),
   getAllCouponByshop: POST<undefined, MallCouponRecord[]>('/app/coupon/getAllCouponByshop'),
   claimCoupons: POST<{ btnumber: Scalar }, string>('/app/coupon/claimCoupons'),
-  availableCoupons: POST<{ shopId: Scalar }, MallCouponRecord[]>('/app/coupon/availableCoupons'),
+  // Before the product has come the shop is not known yet: the first ask names none.
+  availableCoupons: POST<{ shopId?: Scalar }, MallCouponRecord[]>('/app/coupon/availableCoupons'),
   // The car services' coupons: the same two paths, asked by service.
   getAllCarCoupon: POST<{ serviceId: Scalar[] }, CarCoupon[]>('/app/coupon/getAllCoupon'),
   availableCarCoupons: POST<{ serviceId: Scalar[] }, CarCoupon[]>('/app/coupon/availableCoupons'),
   carqpaycust: POST<{ isdefault: boolean; productid: Scalar; quanid: Scalar; quantype: Scalar; module: Scalar }, Pick<PointsDeduction, 'newprice'>>('/app/client/suauth/carqpaycust'),
-  shopqpaycust: POST<{ isdefault: boolean; productid: Scalar; quanid: Scalar; quantype: Scalar; skuId: Scalar; orderNum: Scalar }, Pick<PointsDeduction, 'newprice'>>('/app/examinationPackage/shopqpaycust'),
+  shopqpaycust: POST<{ isdefault: boolean; quanid: Scalar; quantype: Scalar; skuId: Scalar; orderNum: Scalar }, Pick<PointsDeduction, 'newprice'>>('/app/examinationPackage/shopqpaycust'),
   spulist: GET<ActivityGroup[]>('/app/shop/product/spulist'),
   spumore: GET<ActivityGroup[]>('/app/shop/product/spumore'),
 } as const

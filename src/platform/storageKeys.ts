@@ -7,6 +7,8 @@ export const KEYS = {
   userInfo: 'userInfo',
   /** The page to return to after signing in (a route record as JSON text). */
   backToPage: 'backToPage',
+  /** The shipping address the product page delivers to, which the mall's address picker marks. */
+  addressId: 'addressId',
   /** This device's push client id, as last registered. */
   clientid: 'clientid',
   openid: 'openid',

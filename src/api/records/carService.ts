@@ -1,5 +1,6 @@
 // The car services: rescue policies and requests, the service list and its partners' rights, inspections.
 import type { Scalar } from '../endpoint'
+import type { MallCouponRecord } from './coupon'
 
 /** One row of the user's car-policy list. */
 export interface CarPolicy {
@@ -188,17 +189,7 @@ export interface InspectionService {
   servicePrice: Scalar
 }
 
-/** A coupon for car services, on offer or held. */
-export interface CarCoupon {
-  couponId?: Scalar
-  btnumber: Scalar
-  /** 1 a discount (折), 2 an amount off (元). */
-  copxs: Scalar
-  couponname: string
-  viewMoney: Scalar
-  maxout?: string
-  types: string
-  remark: string
-  startTime: string
-  endTime: string
+/** A coupon of the car services' offer: the mall's coupon record, always with its batch. */
+export interface CarCoupon extends MallCouponRecord {
+  btnumber: string
 }

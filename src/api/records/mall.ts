@@ -79,8 +79,10 @@ export interface ProductOrderBody {
   receiverName: string
   receiverPhone: string
   orderremark: string
-  quanid: Scalar
-  quantype: Scalar
+  /** Only with a coupon applied (`patypes` "3"). */
+  quanid?: Scalar
+  quantype?: Scalar
+  /** Sent for virtual goods only. */
   isVirtualGoods?: Scalar
 }
 

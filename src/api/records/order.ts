@@ -51,6 +51,8 @@ export interface OrderCentreRecord extends OrderRecord {
   receiverName?: string
   receiverPhone?: string
   receiverAddress?: string
+  /** The buyer's remark for the shop. */
+  orderremark?: string
 }
 
 /** The detail answer of an order (`orderOnlineDetail`). */
