@@ -266,8 +266,8 @@ const routes: FastifyPluginAsync = async (app) => {
 // ---------------------------------------------------------------------------------------
 // Seeds
 
-const CAKE = '/static/imgs/cake'
-const SHOP = '/wechat/static/imgs/shop'
+const CAKE = '/img/static/imgs/cake'
+const SHOP = '/img/wechat/static/imgs/shop'
 
 export const DEMO_SHOP = { id: '1001', name: '悦生甜品工坊' } as const
 
