@@ -22,6 +22,15 @@ export const QUERY: Record<string, string> = {
   'pages/healthy/healthyEvaluation': `titleCode=88ZHONGLIUSHAICHAWJ&title=${encodeURIComponent('肿瘤风险')}&familyId=1&sex=${encodeURIComponent('男')}`,
   'pages/healthy/healthyTestResult': `answerAnalyzeId=3&title=${encodeURIComponent('循环系统')}`,
   'pages/healthy/healthyRisk': `name=${encodeURIComponent('宜食食物')}&diseases=${encodeURIComponent('高血压')}`,
+  // The merchant pages open from a brand row or the shop's home, which hand on these keys.
+  'pages/shop/businessDetail': 'id=1&spare0=101',
+  'pages/shop/shopList': 'id=1',
+  'pages/shop/qrCode': 'payMoney=12.50&shopid=1001',
+  'pages/merchant/index': 'shopid=1001',
+  'pages/merchant/orderMore': 'shopid=1001',
+  'pages/merchant/withdrawal': 'shopid=1001',
+  'pages/merchant/shopAssistant': 'shopid=1001',
+  'pages/merchant/paySuccess': 'dgOrderId=DG0&shopid=1001',
 }
 
 export const ROUTES = [...new Set([...tabs, ...builtPages(), 'components/webview', 'components/activityWebview'])]

@@ -92,6 +92,7 @@ import { claimsArea } from './routes/claims'
 import { liveArea } from './routes/live'
 import { seedLive } from './seed/live'
 import { carServicesArea } from './routes/carServices'
+import { merchantsArea } from './routes/merchants'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -187,4 +188,6 @@ export const areas: readonly Area[] = [
   { ...liveArea, seed: seedLive },
   // Car services: the partners' catalogue, its coupons and its orders.
   carServicesArea,
+  // The merchant programme: brands, stores, cake cards, shops and their collection codes.
+  merchantsArea,
 ]

@@ -240,6 +240,8 @@ const goods = (mark: IconName, hue: Hue) =>
       iconTile(mark, hue, 150).replace('<svg ', '<svg x="45" y="36" '),
   )
 
+const CAKE_MARKS: readonly IconName[] = ['BirthdayCake', 'Cake', 'CakeFour', 'Bread', 'IcecreamFive', 'CakeTwo']
+
 const GOODS_MARKS: ReadonlyArray<[IconName, Hue]> = [
   ['Stethoscope', 'main'],
   ['HeartRate', 'orange'],
@@ -449,6 +451,20 @@ export const PICTURES: readonly Row[] = [
   [`${IMGS}/headline/article-figure.png`, poster(640, 360, '健康知识', 'main', 'Book')],
   [`${IMGS}/agreement/doctor-service.png`, serviceFlow(['在线预约', '医生接诊', '获得建议'])],
   [`${IMGS}/cake/notice.png`, wordsCard(690, 520, '领取须知', ['请在有效期内领取', '具体以商家说明为准'], 'orange', 'GiftBox')],
+  // The merchant programme: the cake card, its brands and the shops run in the app.
+  [`${IMGS}/cake/hlldgq.png`, banner(690, 220, { title: '悦生蛋糕卡', sub: '合作烘焙品牌到店享折扣', action: '立即领取' }, 'orange', 'BirthdayCake', { rounded: true })],
+  [`${IMGS}/cake/hlldgq2.png`, banner(750, 360, { title: '悦生蛋糕卡', sub: '合作蛋糕商家通用' }, 'orange', 'BirthdayCake')],
+  [`${IMGS}/cake/cakecard.png`, background(690, 320, 'orange')],
+  [/^\/static\/imgs\/cake\/card-\d+\.png$/, ({ path }) => background(690, 320, numbered(path) % 2 ? 'orange' : 'main')],
+  [`${IMGS}/cake/cakecardinfo.png`, wordsCard(690, 460, '使用须知', ['到店扫描商家收款码即可支付', '蛋糕卡余额不可提现'], 'orange', 'Remind')],
+  [`${IMGS}/cake/attention.png`, wordsCard(690, 460, '使用须知', ['到店扫描商家收款码即可支付', '蛋糕卡余额不可提现'], 'orange', 'Remind')],
+  [/^\/static\/imgs\/cake\/brand-\d+\.png$/, ({ path }) => iconDisc(CAKE_MARKS[numbered(path) % CAKE_MARKS.length], numbered(path) % 2 ? 'orange' : 'main', 120)],
+  [/^\/static\/imgs\/cake\/product-\d+\.png$/, ({ path }) => goods(CAKE_MARKS[numbered(path) % CAKE_MARKS.length], 'orange')],
+  [/^\/static\/imgs\/cake\/shop-\d+-\d+\.png$/, ({ path }) => goods(CAKE_MARKS[numbered(path) % CAKE_MARKS.length], numbered(path) % 2 ? 'orange' : 'main')],
+  [/^\/static\/imgs\/cake\/review-\d+\.png$/, ({ path }) => goods(CAKE_MARKS[numbered(path) % CAKE_MARKS.length], 'orange')],
+  [`${WECHAT}/imgs/shop/shopPeople3.png`, AVATAR],
+  [`${WECHAT}/imgs/shop/assistant-2.png`, AVATAR],
+  [`${WECHAT}/imgs/shop/shopCall.png`, icon('PhoneTelephone', 'main', 40)],
 
   // The health tab and its measurements.
   [`${IMGS}/health/man.png`, face('#7fb4ff', '#3a5a8c')],

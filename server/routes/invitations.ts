@@ -4,6 +4,7 @@ import { requireUser } from '../auth'
 import { stmt } from '../db'
 import { fail, ok } from '../envelope'
 import { qrJpeg } from '../qrJpeg'
+import { bindCollectionCode } from '../store/merchants'
 import { seedInvitations } from '../seed/invitations'
 import type { InvitedUser } from '../../src/api/records/invitation'
 
@@ -32,9 +33,12 @@ const routes: FastifyPluginAsync = async (app) => {
       schema: { body: { type: 'object', required: ['url'], properties: { url: { type: 'string', minLength: 1, maxLength: QR_MAX_URL } } } },
     },
     async (req) => {
+      // A shop's collection record becomes the code of its transaction alone.
+      const code = bindCollectionCode(app.db, req.user, req.body.url)
+      if (code && 'msg' in code) return fail(code.msg)
       // The back-end's answer starts with the comma of the data URL the app puts before it.
       try {
-        return ok(',' + qrJpeg(req.body.url).toString('base64'))
+        return ok(',' + qrJpeg(code ? code.content : req.body.url).toString('base64'))
       } catch {
         return fail('二维码生成失败')
       }

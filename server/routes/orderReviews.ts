@@ -77,6 +77,11 @@ interface ReviewRow {
   created_at: number
 }
 
+/** Reviews of a merchant brand are kept under this key, apart from any service's. */
+export function shopReviewKey(brandId: string | number): string {
+  return `shop:${brandId}`
+}
+
 /** The overall score: the mean of the three, to the nearest half star. */
 export function multipleScore(r: Pick<ReviewRow, 'tempo' | 'manner' | 'professional'>): number {
   return Math.round(((r.tempo + r.manner + r.professional) / 3) * 2) / 2
@@ -259,9 +264,10 @@ const routes: FastifyPluginAsync = async (app) => {
     },
     async (req) => {
       const { serviceid, shopid, pagenum = 1, pagesize = REMARK_PAGE_SIZE } = req.body ?? {}
-      // No merchant is reviewed through this stand-in: a shop's list is empty.
-      if (serviceid === undefined || serviceid === '') return shopid !== undefined ? paged([], 0) : fail(REVIEW_MSG.noService)
-      const all = stmt<[string], ReviewRow>(db, 'SELECT * FROM reviews WHERE service_id = ? ORDER BY created_at DESC, id DESC').all(String(serviceid))
+      const noService = serviceid === undefined || serviceid === ''
+      if (noService && (shopid === undefined || shopid === '')) return fail(REVIEW_MSG.noService)
+      const key = noService ? shopReviewKey(shopid ?? '') : String(serviceid)
+      const all = stmt<[string], ReviewRow>(db, 'SELECT * FROM reviews WHERE service_id = ? ORDER BY created_at DESC, id DESC').all(key)
       const start = (pagenum - 1) * pagesize
       return paged(all.slice(start, start + pagesize).map((r) => rowOf(db, r)), all.length)
     },

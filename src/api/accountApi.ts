@@ -109,7 +109,7 @@ export const accountApi = {
   confirmReceipt: POST<{ orderNumber: string }, unknown>('/app/shop/confirmReceipt'),
   getPaycode: POST<{ proposalNo: string }, unknown>('/app/client/address/getPaycode'),
   Underwriting: POST<{ proposalNo: string }, unknown>('/app/client/address/Underwriting'),
-  getRemarkList: POST<{ serviceid: string; pagenum: number; pagesize: number }, Rows<RemarkRow>>('/app/remark/list'),
+  getRemarkList: POST<{ serviceid: string; pagenum: number; pagesize: number } | { shopid: Scalar; pagenum: number; pagesize: number }, Rows<RemarkRow>>('/app/remark/list'),
   addRemark: POST<{ orderid: string; goodsname: string; serviceid: string; userid: number | string; username: string; servicetemposcore: number; servicemannerscore: number; professionalscore: number; anonymousflag: '0' | '1'; remark: string; picurl: string }, unknown>('/app/remark/add'),
   // Messages
   getNoticeList: GET<MessageSendinfo[]>('/app/messageSendinfo/findList'),

@@ -1,0 +1,358 @@
+import type { FastifyPluginAsync } from 'fastify'
+import type { Area } from '../area'
+import { findUserByPhone, requireUser } from '../auth'
+import { formatDateTime } from '../clock'
+import { stmt, type Db, type SeedContext } from '../db'
+import { fail, ok, paged } from '../envelope'
+import { DEMO_ACCOUNT } from '../seed/demo'
+import { pageNumber, pageSize } from '../validation'
+import {
+  addAssistant,
+  addBrand,
+  addMerchant,
+  addPayment,
+  addShop,
+  addWithdrawal,
+  assistantsOf,
+  brandPage,
+  cakeBalanceCents,
+  cakeStatus,
+  codeOf,
+  linkCodeOrder,
+  merchantOf,
+  migrations,
+  newCode,
+  paymentYears,
+  runsShop,
+  setCakeStatus,
+  shopAmount,
+  shopName,
+  shopsRunBy,
+  storePage,
+  withdrawalPage,
+  CODE_MSG,
+  type CodeRow,
+} from '../store/merchants'
+import { SECOND_MEMBER } from './orderCentre'
+import { fileCardOrder, KIND } from './healthCards'
+import { addReview, shopReviewKey } from './orderReviews'
+import { createOrder, freshNumber, markOrderPaid, yuan, type OrderRow } from './orders'
+import { addHealthCard, addOtherTxnLookup, type OtherTxn } from './wallet'
+import type { WalletOrder } from '../../src/api/records/pay'
+
+/*
+ * The merchant programme: the brand list, stores and cake cards of the customer side, and the
+ * shops that members run in the app. The shop calls answer only for a shop that the token's
+ * member owns or assists. A collection code names a transaction that the code page bound to
+ * its shop and amount; the customer's scan turns it into an order of that amount, and paying
+ * that order is the shop's takings.
+ */
+
+export const MERCHANT_MSG = {
+  noMerchant: '商户不存在',
+  notYourShop: CODE_MSG.notYourShop,
+  noShop: '您还没有可收款的店铺',
+  badCode: CODE_MSG.badCode,
+  codePaid: '该收款码已支付',
+  codeBusy: '该收款码正在支付中',
+  noTip: '暂无提示',
+} as const
+
+/** The cake card a free claim gives, and the price of one bought. */
+export const CAKE_CLAIM_CENTS = 5_000
+export const CAKE_PRICE_CENTS = 10_000
+/** The order-centre code of cake orders. */
+const CAKE_SERVICE_CODE = '20'
+
+const TIPS: Readonly<Record<string, string>> = { app_dgq_shou: '0' }
+
+const scalar = { type: ['string', 'integer'], maxLength: 20 } as const
+const id = { type: 'integer', minimum: 1 } as const
+const shop = { type: ['string', 'integer'], maxLength: 20 } as const
+const pageBody = (extra: Record<string, unknown>, required: string[] = []) =>
+  ({ type: 'object', required, properties: { pagenum: pageNumber, pagesize: pageSize(50), ...extra } }) as const
+
+function cakeRoutes(app: Parameters<FastifyPluginAsync>[0]) {
+  const db = app.db
+  const now = () => app.clock.now()
+  const member = { onRequest: requireUser }
+
+  app.get<{ Querystring: { typesKey: string } }>(
+    '/app/messagePrompt/Tips',
+    { ...member, schema: { querystring: { type: 'object', required: ['typesKey'], properties: { typesKey: { type: 'string', maxLength: 50 } } } } },
+    async (req) => (req.query.typesKey in TIPS ? ok(TIPS[req.query.typesKey]) : fail(MERCHANT_MSG.noTip)),
+  )
+
+  app.post<{ Body: { pagenum?: number; pagesize?: number } }>(
+    '/app/shop/merchantCategory/getCategoryList',
+    { ...member, schema: { body: pageBody({ status: scalar }) } },
+    async (req) => ok(brandPage(db, req.body?.pagenum ?? 1, req.body?.pagesize ?? 8)),
+  )
+
+  app.post<{ Body: { pagenum?: number; pagesize?: number; categoryId: number } }>(
+    '/app/shop/merchant/getMerchantList',
+    { ...member, schema: { body: pageBody({ categoryId: id }, ['categoryId']) } },
+    async (req) => {
+      const { rows, total } = storePage(db, req.body.categoryId, req.body.pagenum ?? 1, req.body.pagesize ?? 8)
+      return paged(rows, total)
+    },
+  )
+
+  app.post<{ Body: { id: number } }>(
+    '/app/shop/merchant/getMerchantDetail',
+    { ...member, schema: { body: { type: 'object', required: ['id'], properties: { id } } } },
+    async (req) => {
+      const m = merchantOf(db, req.body.id)
+      return m ? ok(m) : fail(MERCHANT_MSG.noMerchant)
+    },
+  )
+
+  // The balance is the signed-in member's own: the user id the page sends names nobody else.
+  app.get('/app/system/balance/selectCakeCardBalanceByUserId', { ...member, schema: { querystring: { type: 'object', properties: { userId: scalar } } } }, async (req) =>
+    ok(yuan(cakeBalanceCents(db, req.user.id))),
+  )
+
+  app.post('/app/carService/cdd/queryStatus', member, async (req) => ok(cakeStatus(db, req.user.id)))
+
+  app.post<{ Body: { serviceId: string; usetype: string } }>(
+    '/app/carService/cdd/saveCakeOrder',
+    {
+      ...member,
+      schema: { body: { type: 'object', required: ['serviceId', 'usetype'], properties: { serviceId: { const: '401' }, usetype: { const: '2' } } } },
+    },
+    async (req) => {
+      const t = now()
+      const claim = cakeStatus(db, req.user.id) !== '0'
+      const order = createOrder(db, { userId: req.user.id, goodsName: '蛋糕卡', amountCents: claim ? 0 : CAKE_PRICE_CENTS, serviceCode: CAKE_SERVICE_CODE }, t)
+      fileCardOrder(db, req.user.id, order.id, KIND.cake)
+      if (claim) {
+        // A claim is free: the card is the member's at once, and the next card is bought.
+        db.transaction(() => {
+          markOrderPaid(db, order.id, 'BALANCE', t)
+          giveCakeCard(db, req.user.id, CAKE_CLAIM_CENTS, t)
+          setCakeStatus(db, req.user.id, '0')
+        })()
+        return ok({ orderNumber: order.order_number, orderAmount: '0' })
+      }
+      return ok({ orderNumber: order.order_number, orderAmount: yuan(order.amount_cents) })
+    },
+  )
+
+  // The scanned text is a collection code: shop and amount come from its own record.
+  app.post<{ Body: { shopId: string | number } }>(
+    '/app/cake/add',
+    { ...member, schema: { body: { type: 'object', required: ['shopId'], properties: { shopId: { type: ['string', 'integer'], maxLength: 200 } } } } },
+    async (req) => {
+      const code = codeOf(db, String(req.body.shopId).trim())
+      if (!code?.shop_id || code.amount_cents === null) return fail(MERCHANT_MSG.badCode)
+      const t = now()
+      const last = code.order_id === null ? undefined : orderById(db, code.order_id)
+      if (last?.order_state === '4') return fail(MERCHANT_MSG.codePaid)
+      if (last && last.deadline > t) {
+        if (last.user_id === req.user.id) return ok({ orderNumber: last.order_number })
+        return fail(MERCHANT_MSG.codeBusy)
+      }
+      const order = createOrder(db, { userId: req.user.id, goodsName: `${shopName(db, code.shop_id)} 到店消费`, amountCents: code.amount_cents, serviceCode: CAKE_SERVICE_CODE }, t)
+      fileCardOrder(db, req.user.id, order.id, KIND.cake)
+      linkCodeOrder(db, code.dg_order_id, order.id)
+      return ok({ orderNumber: order.order_number })
+    },
+  )
+}
+
+function orderById(db: Db, orderId: number): OrderRow | undefined {
+  return stmt<[number], OrderRow>(db, 'SELECT * FROM orders WHERE id = ?').get(orderId)
+}
+
+function giveCakeCard(db: Db, userId: number, cents: number, now: number): void {
+  const cardId = addHealthCard(db, { userId, num: freshNumber('DGK', now), cents }, now)
+  stmt<[string, number]>(db, 'UPDATE health_cards SET kind = ? WHERE id = ?').run(KIND.cake, cardId)
+}
+
+function shopRoutes(app: Parameters<FastifyPluginAsync>[0]) {
+  const db = app.db
+  const now = () => app.clock.now()
+  const member = { onRequest: requireUser }
+  const mine = (req: { user: { id: number; phone: string } }, shopId: unknown) => runsShop(db, req.user, String(shopId ?? ''))
+
+  app.post<{ Body: { shopcode: string | number; type: string } }>(
+    '/app/shop/order/getShopAmount',
+    { ...member, schema: { body: { type: 'object', required: ['shopcode', 'type'], properties: { shopcode: shop, type: { enum: ['1', '2'] } } } } },
+    async (req) => {
+      if (!mine(req, req.body.shopcode)) return fail(MERCHANT_MSG.notYourShop)
+      const a = shopAmount(db, String(req.body.shopcode), now())
+      return ok(req.body.type === '2' ? a : { surplus: a.surplus })
+    },
+  )
+
+  app.post<{ Body: { shopcode: string | number; pagenum?: number; pagesize?: number } }>(
+    '/app/shop/order/getOrderGroupList',
+    { ...member, schema: { body: pageBody({ shopcode: shop }, ['shopcode']) } },
+    async (req) => {
+      if (!mine(req, req.body.shopcode)) return fail(MERCHANT_MSG.notYourShop)
+      const { rows, total } = paymentYears(db, String(req.body.shopcode), req.body.pagenum ?? 1, req.body.pagesize ?? 10)
+      return paged(rows, total)
+    },
+  )
+
+  app.post<{ Body: { shopcode: string | number; pagenum?: number; pagesize?: number } }>(
+    '/app/shop/orderlog/getOrderLogList',
+    { ...member, schema: { body: pageBody({ shopcode: shop }, ['shopcode']) } },
+    async (req) => {
+      if (!mine(req, req.body.shopcode)) return fail(MERCHANT_MSG.notYourShop)
+      const { rows, total } = withdrawalPage(db, String(req.body.shopcode), req.body.pagenum ?? 1, req.body.pagesize ?? 10)
+      return paged(rows, total)
+    },
+  )
+
+  app.post<{ Body: { shopid: string | number } }>(
+    '/app/shop/merchant/getAccountList',
+    { ...member, schema: { body: { type: 'object', required: ['shopid'], properties: { shopid: shop } } } },
+    async (req) => (mine(req, req.body.shopid) ? ok(assistantsOf(db, String(req.body.shopid))) : fail(MERCHANT_MSG.notYourShop)),
+  )
+
+  // A fresh transaction for a code; the code call binds it to a shop and an amount.
+  app.post('/app/shop/merchant/getDgOrderId', { ...member, schema: { body: { type: 'object', maxProperties: 0 } } }, async (req) => {
+    if (!shopsRunBy(db, req.user).length) return fail(MERCHANT_MSG.noShop)
+    const dgOrderId = freshNumber('DG', now())
+    newCode(db, req.user.id, dgOrderId, now())
+    return ok({ dgOrderId })
+  })
+}
+
+/** The code page's state call finds a collection code of a shop that the member runs. */
+function asOtherTxn(db: Db, userId: number, biz: string): OtherTxn | undefined {
+  const code = codeOf(db, biz)
+  if (!code?.shop_id) return undefined
+  const user = stmt<[number], { id: number; phone: string }>(db, 'SELECT id, phone FROM users WHERE id = ?').get(userId)
+  if (!user || !runsShop(db, user, code.shop_id)) return undefined
+  const order = code.order_id === null ? undefined : orderById(db, code.order_id)
+  const paid = order?.order_state === '4'
+  return {
+    biz: code.dg_order_id,
+    done: paid,
+    detail: () => codeDetail(code, order),
+    // The customer pays the order of the code; nothing is paid on the code itself.
+    complete: () => fail(MERCHANT_MSG.badCode),
+  }
+}
+
+function codeDetail(code: CodeRow, order: OrderRow | undefined): WalletOrder {
+  const paid = order?.order_state === '4'
+  const state = paid ? '4' : '1'
+  const amount = yuan(code.amount_cents ?? 0)
+  const payDate = paid && order?.paid_at ? formatDateTime(order.paid_at) : ''
+  return {
+    orderNumber: code.dg_order_id,
+    orderAmount: amount,
+    payDate,
+    orderState: state,
+    orderLinknumber: code.dg_order_id,
+    amount: code.amount_cents ?? 0,
+    bizOrderNo: code.dg_order_id,
+    payDatetime: payDate,
+    orderStatus: state,
+    healthprice: amount,
+  }
+}
+
+addOtherTxnLookup(asOtherTxn)
+
+const routes: FastifyPluginAsync = async (app) => {
+  cakeRoutes(app)
+  shopRoutes(app)
+}
+
+// ---------------------------------------------------------------------------------------
+// Seeds
+
+const CAKE = '/img/static/imgs/cake'
+const SHOP = '/img/wechat/static/imgs/shop'
+
+export const DEMO_SHOP = { id: '1001', name: '悦生甜品工坊' } as const
+
+/** Brands: [id, name, rating, line, rate, stores]. */
+const BRANDS: readonly [number, string, number, string, number | null, number][] = [
+  [1, '甜心烘焙', 4.5, '现烤欧包与鲜奶蛋糕，门店自提', 0.85, 3],
+  [2, '麦香蛋糕坊', 4, '经典奶油蛋糕，生日定制', 0.9, 2],
+  [3, '森林甜品屋', 5, '低糖慕斯与水果塔', null, 1],
+  [4, '云朵西点', 3.5, '轻乳酪与瑞士卷', 0.85, 1],
+  [5, '小满烘焙', 4, '手作面包，每日新鲜出炉', 0.9, 1],
+]
+
+const STREETS = ['人民路88号', '建设大街126号', '中山东路9号', '和平西路201号', '裕华路56号']
+
+function seedMerchants(db: Db, { now }: SeedContext): void {
+  const day = 86_400_000
+  let merchantId = 100
+  BRANDS.forEach(([brandId, name, pingfen, ms, rate, stores], i) => {
+    const firstStore = merchantId + 1
+    for (let s = 0; s < stores; s++) {
+      merchantId++
+      addMerchant(db, {
+        id: merchantId,
+        categoryId: brandId,
+        position: s,
+        shopname: stores > 1 ? `${name}（${['旗舰店', '万达店', '北国店'][s]}）` : name,
+        shophead: `${CAKE}/brand-${brandId}.png`,
+        businesstime: s === 2 ? '10:00-21:00' : '08:30-22:00',
+        shopdetail: `<p>${name}创立于2015年，坚持当日现做，选用新鲜乳制品与应季水果。</p><p>持悦生蛋糕卡到店出示收款码即可支付。</p>`,
+        tel: `0311-8${brandId}6${s}2${s}88`,
+        address: `石家庄市${['长安区', '桥西区', '新华区'][s]}${STREETS[(i + s) % STREETS.length]}`,
+        cakeimg: `${CAKE}/product-${brandId}.png`,
+        shopTypeImg: `${CAKE}/card-${brandId}.png`,
+        attentionImg: `${CAKE}/attention.png`,
+        rate,
+        shopimg: [1, 2, 3].map((n) => `${CAKE}/shop-${brandId}-${n}.png`).join('|'),
+      })
+    }
+    addBrand(db, { id: brandId, merchantId: firstStore, position: i, name, imgurl: `${CAKE}/brand-${brandId}.png`, pingfen, ms })
+  })
+
+  // The brand reviews: the demo member's, another member's and an anonymous one.
+  const other = findUserByPhone(db, SECOND_MEMBER.phone)
+  const reviews: [number, number, string, [number, number, number], '0' | '1', string, string][] = [
+    [1, DEMO_ACCOUNT.userId, DEMO_ACCOUNT.name, [5, 4.5, 4], '0', '蛋糕奶油很清爽，不甜腻，孩子很喜欢。', `${CAKE}/review-1.png|${CAKE}/review-2.png`],
+    [1, other?.id ?? DEMO_ACCOUNT.userId, SECOND_MEMBER.name, [5, 5, 5], '0', '店员热情，用蛋糕卡付款很方便。', ''],
+    [1, other?.id ?? DEMO_ACCOUNT.userId, SECOND_MEMBER.name, [4, 4, 4], '1', '欧包很新鲜，下次还来。', ''],
+    [2, DEMO_ACCOUNT.userId, DEMO_ACCOUNT.name, [4, 4.5, 4], '0', '生日蛋糕按时做好，造型和图片一致。', ''],
+  ]
+  reviews.forEach(([brandId, userId, userName, scores, anonymous, remark, picurl], i) =>
+    addReview(db, { userId, orderId: null, serviceId: shopReviewKey(brandId), goodsName: '蛋糕卡消费', userName, scores, anonymous, remark, picurl }, now - (i + 1) * day),
+  )
+
+  // The demo member runs shop 1001 (his member record names it), with takings over two years.
+  addShop(db, DEMO_SHOP.id, DEMO_SHOP.name)
+  addAssistant(db, DEMO_SHOP.id, { uname: '王晓雨', phone: '13911112222', headerPath: '' })
+  addAssistant(db, DEMO_SHOP.id, { uname: '李明', phone: '13933334444', headerPath: `${SHOP}/assistant-2.png` })
+  addAssistant(db, DEMO_SHOP.id, { uname: '赵静', phone: '13955556666', headerPath: '' })
+  const hour = 3_600_000
+  const today = new Date(now)
+  today.setHours(9, 30, 0, 0)
+  const payments: [number, number][] = [
+    [0, 8_800],
+    [hour / 2, 12_650],
+    [day, 6_600],
+    [3 * day, 25_800],
+    [9 * day, 4_500],
+    [20 * day, 18_800],
+  ]
+  payments.forEach(([ago, cents], i) => addPayment(db, DEMO_SHOP.id, `SK${String(20260000 + i + 1)}`, cents, Math.min(now, today.getTime()) - ago))
+  const lastYear = new Date(now).getFullYear() - 1
+  ;[
+    [11, 20, 16_800],
+    [10, 3, 9_900],
+    [5, 18, 35_600],
+  ].forEach(([month, date, cents], i) => addPayment(db, DEMO_SHOP.id, `SK${String(20250000 + i + 1)}`, cents, new Date(lastYear, month, date, 15, 20).getTime()))
+  ;[
+    [40 * day, 30_000],
+    [70 * day, 12_000],
+    [120 * day, 20_000],
+  ].forEach(([ago, cents], i) => addWithdrawal(db, DEMO_SHOP.id, `TX${String(20260000 + i + 1)}`, cents, now - ago))
+
+  // He may claim a cake card once; after that he buys them.
+  setCakeStatus(db, DEMO_ACCOUNT.userId, '1')
+}
+
+export const merchantsArea: Area = { name: 'merchants', migrations, seed: seedMerchants, routes }
+
