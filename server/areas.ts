@@ -57,6 +57,7 @@ import { healthPlanArea } from './routes/healthPlan'
 import { groupPlanArea } from './routes/groupPlan'
 import { liveArea } from './routes/live'
 import { carServicesArea } from './routes/carServices'
+import { carRescueArea } from './routes/carRescue'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -148,4 +149,6 @@ export const areas: readonly Area[] = [
   liveArea,
   // Car services: the partners' catalogue, its coupons and its orders.
   carServicesArea,
+  // Road rescue on the members' car policies.
+  carRescueArea,
 ]
