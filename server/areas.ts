@@ -58,6 +58,7 @@ import { groupPlanArea } from './routes/groupPlan'
 import { liveArea } from './routes/live'
 import { carServicesArea } from './routes/carServices'
 import { carRescueArea } from './routes/carRescue'
+import { carRightsArea } from './routes/carRights'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -151,4 +152,6 @@ export const areas: readonly Area[] = [
   carServicesArea,
   // Road rescue on the members' car policies.
   carRescueArea,
+  // The rights centres: car rights by partner, inspections and the health rights.
+  carRightsArea,
 ]
