@@ -93,6 +93,8 @@ import { liveArea } from './routes/live'
 import { seedLive } from './seed/live'
 import { carServicesArea } from './routes/carServices'
 import { merchantsArea } from './routes/merchants'
+import { carRescueArea } from './routes/carRescue'
+import { carRightsArea } from './routes/carRights'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -190,4 +192,8 @@ export const areas: readonly Area[] = [
   carServicesArea,
   // The merchant programme: brands, stores, cake cards, shops and their collection codes.
   merchantsArea,
+  // Road rescue on the members' car policies.
+  carRescueArea,
+  // The rights centres: car rights by partner, inspections and the health rights.
+  carRightsArea,
 ]

@@ -157,6 +157,16 @@ const SOLD_OUT = frame(
     text(120, 129, 26, THEME.white, '已售罄', 'text-anchor="middle" font-weight="bold"'),
 )
 
+// The rights centre's corner stamps: a tilted ring with the right's state.
+const rightBadge = (words: string, colour: string) =>
+  frame(
+    120,
+    120,
+    `<g transform="rotate(-18 60 60)" fill="none" stroke="${colour}" stroke-opacity="0.75">` +
+      `<circle cx="60" cy="60" r="50" stroke-width="4"/><circle cx="60" cy="60" r="42" stroke-width="1.5"/></g>` +
+      text(60, 68, 22, colour, words, 'text-anchor="middle" font-weight="bold" fill-opacity="0.8" transform="rotate(-18 60 60)"'),
+  )
+
 // The examination mall's kinds of package, by their picture.
 const EXAM_KINDS: Record<string, IconName> = {
   'tj-man': 'User',
@@ -692,6 +702,9 @@ export const PICTURES: readonly Row[] = [
   [/^\/static\/imgs\/health_plan\/service\d+\.png$/, goodsOf],
   [`${IMGS}/baoxian/cx1.png`, banner(690, 300, { title: '车险', sub: '交强险 · 商业险一站投保' }, 'main', 'Car', { rounded: true })],
   [`${IMGS}/car/ic_jiuyuan.png`, iconDisc('FirstAidKit', 'danger')],
+  [`${IMGS}/quanyi/to-be-used.png`, rightBadge('待使用', THEME.main)],
+  [`${IMGS}/quanyi/used.png`, rightBadge('已使用', THEME.muted)],
+  [`${IMGS}/quanyi/expired.png`, rightBadge('已过期', THEME.muted)],
   [`${IMGS}/car/icon_daijia.png`, iconDisc('SteeringWheel', 'orange')],
   [`${IMGS}/car/icon_xiche.png`, iconDisc('Car', 'main')],
   [`${IMGS}/coupon/receive.png`, icon('Seal', 'danger', 120)],

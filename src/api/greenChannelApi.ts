@@ -1,4 +1,5 @@
 import { POST, type Scalar } from './endpoint'
+import type { UserRight } from './records/carService'
 import type {
   BookingForm,
   BookingResult,
@@ -25,7 +26,7 @@ export const greenChannelApi = {
   getJyltGoodsPrice: POST<{ serviceId: Scalar; hospitalId: Scalar; discountId: Scalar; isAppoint: Scalar }, ServicePrice>('/app/appJyltOrderInfo/getJyltGoodsPrice'),
   isHolidayAndThreeDay: POST<{ startDate: string; selectDate: string; serviceId: Scalar }, HolidayCost>('/app/holiday/isHolidayAndThreeDay'),
   saveDepartmentInfo: POST<OutpatientBooking, BookingResult>('/app/appJyltOrderInfo/saveDepartmentInfo'),
-  getServiceDiscounts: POST<{ goodsType: Scalar }, UserDiscount[]>('/app/userDiscount/getServiceDiscounts'),
+  getServiceDiscounts: POST<{ goodsType: Scalar }, UserRight[]>('/app/userDiscount/getServiceDiscounts'),
   getServeByDiscountId: POST<{ discountId: Scalar }, Pick<UserDiscount, 'serviceId' | 'serviceName'>>('/app/userDiscount/getServeByDiscountId'),
   getDiscountServiceGoodsJyy: POST<{ spare1: Scalar }, UserDiscount[]>('/app/appJyltOrderInfo/getDiscountServiceGoodsJyy'),
   getJyltGoodsPriceJyy: POST<{ serviceId: Scalar; hospital_id: Scalar; department_id: Scalar; doctor: string }, ServicePrice>('/app/appJyltOrderInfo/getJyltGoodsPriceJyy'),

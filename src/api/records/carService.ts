@@ -153,6 +153,8 @@ export interface PengdaRight {
   cardStatus: Scalar
   available: Scalar
   failureType: Scalar
+  sdate?: string
+  edate?: string
   activationTime?: string
   activationEndTime?: string
   changeTime?: string
@@ -192,4 +194,18 @@ export interface InspectionService {
 /** A coupon of the car services' offer: the mall's coupon record, always with its batch. */
 export interface CarCoupon extends MallCouponRecord {
   btnumber: string
+}
+
+/** A user right of the health kinds ("1" 就医协助, "2" 陪诊, "3" 医护上门, "4" 视频问诊), as the rights centres list it. */
+export interface UserRight {
+  discountId: Scalar
+  serviceId?: Scalar
+  serviceName?: string
+  /** -1 not yet activated, 0 usable, 1 used, 2 expired. */
+  useStatus: Scalar
+  beginTime1?: string
+  endTime1?: string
+  useTime1?: string
+  /** The app route that uses the right, query included. */
+  pageUrl?: string
 }

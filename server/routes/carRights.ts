@@ -1,0 +1,366 @@
+import type { FastifyPluginAsync } from 'fastify'
+import type { Area } from '../area'
+import { findUserByPhone, requireUser } from '../auth'
+import { formatDateTime } from '../clock'
+import { stmt, type Db, type SeedContext } from '../db'
+import { fail, ok } from '../envelope'
+import { DEMO_ACCOUNT } from '../seed/demo'
+import { createOrder, markOrderPaid } from './orders'
+import { SECOND_MEMBER, demoOrigin } from './orderCentre'
+import { DEMO_PREFIX } from './demo'
+import {
+  addCarRight,
+  cddRecord,
+  day,
+  dotDay,
+  hdsProject,
+  hdsRecord,
+  migrations as rightMigrations,
+  ownRight,
+  pengdaCard,
+  pengdaRecord,
+  rightsOf,
+  setRightState,
+  substituteRecord,
+  type NewCarRight,
+  type Times,
+} from '../store/carRights'
+import { CAR_SERVICE_CODE } from '../store/car'
+import type { UserRight } from '../../src/api/records/carService'
+
+/*
+ * The rights centres: the member's car rights by partner, his inspection rights and his health
+ * rights, with the partners' activation and use links. Every call acts on the caller's own right
+ * in a state that allows it; activations use the member's own phone, not the one sent.
+ */
+
+export const RIGHTS_MSG = {
+  noRight: '权益不存在',
+  notNow: '该权益当前状态不可操作',
+  phoneUnknown: '该手机号尚未注册悦生',
+  toSelf: '不能转赠给自己',
+  noCode: '未查询到消费码',
+} as const
+
+const DAY = 86_400_000
+
+// The health rights are the one table of user rights the bookings name by `discountId`; the
+// rights centre adds their kind, activation and validity.
+const migrations = [
+  ...rightMigrations,
+  `ALTER TABLE jylt_rights ADD COLUMN goods_type TEXT NOT NULL DEFAULT '1';
+   ALTER TABLE jylt_rights ADD COLUMN use_status INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE jylt_rights ADD COLUMN begin_at INTEGER;
+   ALTER TABLE jylt_rights ADD COLUMN end_at INTEGER;
+   ALTER TABLE jylt_rights ADD COLUMN used_at INTEGER;`,
+]
+
+const id = { anyOf: [{ type: 'integer', minimum: 1 }, { type: 'string', pattern: '^[0-9]{1,12}$' }] } as const
+const text = (max: number) => ({ type: 'string', maxLength: max }) as const
+const anyText = (max: number) => ({ anyOf: [{ type: 'integer' }, { type: 'string', maxLength: max }] }) as const
+
+const usePage = (path: string, right: number) => `${demoOrigin()}${DEMO_PREFIX}/car/${path}?right=${right}`
+
+// ---------------------------------------------------------------------------------------
+// Car rights at the partners
+
+function partnerRoutes(app: Parameters<FastifyPluginAsync>[0]) {
+  const db = app.db
+  const now = () => app.clock.now()
+  app.get('/app/hds/queryPersonalRightsAndInterests', { onRequest: requireUser, schema: { querystring: { type: 'object', properties: { ticketType: anyText(2) } } } }, async (req) =>
+    ok(rightsOf(db, req.user.id, 'hds').map((r) => hdsRecord(r, req.user.phone))),
+  )
+  app.get('/app/PengDa/queryPersonalRightsAndInterests', { onRequest: requireUser, schema: { querystring: { type: 'object', properties: { ticketType: anyText(2) } } } }, async (req) =>
+    ok(rightsOf(db, req.user.id, 'pengda').map(pengdaRecord)),
+  )
+  app.get<{ Querystring: { serviceCode?: string } }>(
+    '/app/hds/returnText',
+    { onRequest: requireUser, schema: { querystring: { type: 'object', properties: { serviceCode: text(40) } } } },
+    async () => ok('激活后权益将在90天内有效，请在有效期内到店或预约使用。确定现在激活吗？'),
+  )
+  app.post<{ Body: { id: number | string } }>(
+    '/app/hds/activateServiceCoupon',
+    { onRequest: requireUser, schema: { body: { type: 'object', required: ['id'], properties: { productCode: text(40), id, phone: anyText(20) } } } },
+    async (req) => {
+      const r = ownRight(db, req.user.id, 'hds', Number(req.body.id))
+      if (!r) return fail(RIGHTS_MSG.noRight)
+      if (r.state !== '7') return fail(RIGHTS_MSG.notNow)
+      const t = now()
+      setRightState(db, r.id, '6', { sdate: dotDay(t), edate: dotDay(t + 90 * DAY), activationPhone: req.user.phone }, { available: 1 })
+      return ok()
+    },
+  )
+  app.post<{ Body: { masterId: number | string } }>(
+    '/app/PengDa/deactivation',
+    {
+      onRequest: requireUser,
+      schema: { body: { type: 'object', required: ['masterId'], properties: { serviceCode: text(40), masterId: id, childId: anyText(12), ticketType: anyText(2), phone: anyText(20) } } },
+    },
+    async (req) => {
+      const r = ownRight(db, req.user.id, 'pengda', Number(req.body.masterId))
+      if (!r) return fail(RIGHTS_MSG.noRight)
+      if (r.state !== '05') return fail(RIGHTS_MSG.notNow)
+      const t = now()
+      setRightState(db, r.id, '04', { sdate: dotDay(t), edate: dotDay(t + 90 * DAY), activationPhone: req.user.phone }, { available: 1 })
+      return ok()
+    },
+  )
+  app.get<{ Querystring: { masterCardCode: string; subCardCode?: string } }>(
+    '/app/PengDa/getUseLink',
+    { onRequest: requireUser, schema: { querystring: { type: 'object', required: ['masterCardCode'], properties: { masterCardCode: text(20), subCardCode: text(20) } } } },
+    async (req) => {
+      const r = rightsOf(db, req.user.id, 'pengda').find((x) => pengdaCard(x.id).masterCardCode === req.query.masterCardCode)
+      if (!r) return fail(RIGHTS_MSG.noRight)
+      if (!['04', '01', '02'].includes(r.state) || r.available !== 1) return fail(RIGHTS_MSG.notNow)
+      return ok(usePage('pengda/use', r.id))
+    },
+  )
+  app.post<{ Body: { projectId: string } }>(
+    '/app/hds/noLoginService',
+    { onRequest: requireUser, schema: { body: { type: 'object', required: ['projectId'], properties: { serviceCode: anyText(40), projectId: text(20), mobile: anyText(20) } } } },
+    async (req) => {
+      const r = rightsOf(db, req.user.id, 'hds').find((x) => hdsProject(x.id) === req.body.projectId)
+      if (!r) return fail(RIGHTS_MSG.noRight)
+      if (!['6', '3'].includes(r.state) || r.available !== 1) return fail(RIGHTS_MSG.notNow)
+      return ok(usePage('hds/use', r.id))
+    },
+  )
+}
+
+// ---------------------------------------------------------------------------------------
+// The cdd service's car rights and the inspections
+
+function cddRoutes(app: Parameters<FastifyPluginAsync>[0]) {
+  const db = app.db
+  const now = () => app.clock.now()
+  app.get('/app/carService/cdd/getCarWashDic', { onRequest: requireUser }, async (req) => ok(rightsOf(db, req.user.id, 'cdd', '0').map(cddRecord)))
+  app.get('/app/carService/cdd/getDrivingDic', { onRequest: requireUser }, async (req) => ok(rightsOf(db, req.user.id, 'cdd', '1').map(cddRecord)))
+  for (const [path, kind, page] of [
+    ['/app/carService/cdd/useDicOpenCarWash', '0', 'cdd/wash'],
+    ['/app/carService/cdd/useDicOpenDriving', '1', 'cdd/driving'],
+  ] as const) {
+    app.get<{ Querystring: { id: number | string } }>(path, { onRequest: requireUser, schema: { querystring: { type: 'object', required: ['id'], properties: { id } } } }, async (req) => {
+      const r = ownRight(db, req.user.id, 'cdd', Number(req.query.id))
+      if (!r || r.kind !== kind) return fail(RIGHTS_MSG.noRight)
+      if (r.state !== '0' && r.state !== '1') return fail(RIGHTS_MSG.notNow)
+      // Opening a waiting right activates it; its page stays its own from then on.
+      const url = usePage(page, r.id)
+      setRightState(db, r.id, '1', r.state === '0' ? { useTime: formatDateTime(now()) } : {}, { getUrl: url })
+      return ok(url)
+    })
+  }
+  app.get('/app/carService/cdd/getSubstituteDic', { onRequest: requireUser }, async (req) => ok(rightsOf(db, req.user.id, 'inspect').map(substituteRecord)))
+  app.post<{ Body: { dicId: number | string } }>(
+    '/app/carService/cdd/getCodebyDiscount',
+    { onRequest: requireUser, schema: { body: { type: 'object', required: ['dicId'], properties: { dicId: id } } } },
+    async (req) => {
+      const r = ownRight(db, req.user.id, 'inspect', Number(req.body.dicId))
+      if (!r) return fail(RIGHTS_MSG.noRight)
+      if (r.state !== '0') return fail(RIGHTS_MSG.notNow)
+      const t = now()
+      const getUrl = r.name === '代检权益卡' ? usePage('substitute/use', r.id) : undefined
+      setRightState(db, r.id, '1', { createTime: day(t), outTime: day(t + 365 * DAY) }, getUrl ? { getUrl } : {})
+      return ok()
+    },
+  )
+  app.get<{ Querystring: { orderId: string } }>(
+    '/app/detectionStation/queryConsumptionCode',
+    { onRequest: requireUser, schema: { querystring: { type: 'object', required: ['orderId'], properties: { orderId: { type: 'string', minLength: 1, maxLength: 64 } } } } },
+    async (req) => {
+      const row = stmt<[string, number], { code: string }>(
+        db,
+        'SELECT s.code FROM car_station_orders s JOIN orders o ON o.id = s.order_id WHERE o.order_number = ? AND o.user_id = ?',
+      ).get(req.query.orderId, req.user.id)
+      return row ? ok(row.code) : fail(RIGHTS_MSG.noCode)
+    },
+  )
+}
+
+// ---------------------------------------------------------------------------------------
+// Health rights
+
+interface HealthRow {
+  id: number
+  user_id: number
+  service_id: string
+  service_name: string
+  goods_type: string
+  use_status: number
+  begin_at: number | null
+  end_at: number | null
+  used_at: number | null
+  paid_at: number | null
+}
+
+const healthRows = (db: Db, userId: number) =>
+  stmt<[number], HealthRow>(
+    db,
+    `SELECT r.*, CASE WHEN o.order_state = '4' THEN COALESCE(o.paid_at, o.created_at) END AS paid_at
+     FROM jylt_rights r LEFT JOIN orders o ON o.id = r.order_id WHERE r.user_id = ? ORDER BY r.id`,
+  ).all(userId)
+
+/** The state the centre shows: a right its booking has paid for is used, one past its end expired. */
+function statusOf(r: HealthRow, now: number): number {
+  if (r.paid_at !== null || r.use_status === 1) return 1
+  if (r.use_status === -1) return -1
+  if (r.use_status === 2 || (r.end_at !== null && r.end_at < now)) return 2
+  return 0
+}
+
+const KIND_NAME: Record<string, string> = { '1': '门诊', '2': '陪诊' }
+
+export function pageUrlOf(r: Pick<HealthRow, 'id' | 'goods_type' | 'service_id'>): string {
+  if (r.goods_type === '3') return '/pages/medical/nurse/nurseindex'
+  if (r.goods_type === '4') return '/pages/medical/videoDoctorMember'
+  const goodsType = r.goods_type === '2' ? '6' : '1'
+  return `/pages/lvtong/introduce?goodsType=${goodsType}&name=${KIND_NAME[r.goods_type]}&discountId=${r.id}&serviceId=${r.service_id}`
+}
+
+function healthRecord(r: HealthRow, now: number): UserRight {
+  const begin = r.begin_at ?? now
+  const end = r.end_at ?? now + 365 * DAY
+  const status = statusOf(r, now)
+  const used = r.paid_at ?? r.used_at
+  return {
+    discountId: r.id,
+    serviceId: r.service_id,
+    serviceName: r.service_name,
+    useStatus: status,
+    beginTime1: day(begin),
+    endTime1: day(end),
+    ...(status === 1 && used !== null ? { useTime1: formatDateTime(used) } : {}),
+    pageUrl: pageUrlOf(r),
+  }
+}
+
+function healthRoutes(app: Parameters<FastifyPluginAsync>[0]) {
+  const db = app.db
+  const now = () => app.clock.now()
+  const own = (userId: number, discountId: number | string) => healthRows(db, userId).find((r) => r.id === Number(discountId))
+  app.post<{ Body: { goodsType: string | number } }>(
+    '/app/userDiscount/getServiceDiscounts',
+    { onRequest: requireUser, schema: { body: { type: 'object', required: ['goodsType'], properties: { goodsType: { anyOf: [{ type: 'integer', enum: [1, 2, 3, 4] }, { type: 'string', enum: ['1', '2', '3', '4'] }] } } } } },
+    async (req) => ok(healthRows(db, req.user.id).filter((r) => r.goods_type === String(req.body.goodsType)).map((r) => healthRecord(r, now()))),
+  )
+  // Only a video-consultation right not yet activated may be activated or given away.
+  const givable = (r: HealthRow | undefined) => r && r.goods_type === '4' && statusOf(r, now()) === -1
+  app.post<{ Body: { discountId: number | string } }>(
+    '/app/userDiscount/activeDiscount',
+    { onRequest: requireUser, schema: { body: { type: 'object', required: ['discountId'], properties: { discountId: id } } } },
+    async (req) => {
+      const r = own(req.user.id, req.body.discountId)
+      if (!r) return fail(RIGHTS_MSG.noRight)
+      if (!givable(r)) return fail(RIGHTS_MSG.notNow)
+      stmt<[number, number, number]>(db, 'UPDATE jylt_rights SET use_status = 0, begin_at = ?, end_at = ? WHERE id = ?').run(now(), now() + 365 * DAY, r.id)
+      return ok()
+    },
+  )
+  app.post<{ Body: { discountId: number | string; phone: string } }>(
+    '/app/userDiscount/sendDisount',
+    { onRequest: requireUser, schema: { body: { type: 'object', required: ['discountId', 'phone'], properties: { discountId: id, phone: { type: 'string', pattern: '^1[0-9]{10}$' } } } } },
+    async (req) => {
+      const r = own(req.user.id, req.body.discountId)
+      if (!r) return fail(RIGHTS_MSG.noRight)
+      if (!givable(r)) return fail(RIGHTS_MSG.notNow)
+      const receiver = findUserByPhone(db, req.body.phone)
+      if (!receiver) return fail(RIGHTS_MSG.phoneUnknown)
+      if (receiver.id === req.user.id) return fail(RIGHTS_MSG.toSelf)
+      // The receiver gets it activated: a given right cannot be given on.
+      stmt<[number, number, number, number]>(db, 'UPDATE jylt_rights SET user_id = ?, use_status = 0, begin_at = ?, end_at = ? WHERE id = ?').run(receiver.id, now(), now() + 365 * DAY, r.id)
+      return ok()
+    },
+  )
+}
+
+const routes: FastifyPluginAsync = async (app) => {
+  partnerRoutes(app)
+  cddRoutes(app)
+  healthRoutes(app)
+}
+
+// ---------------------------------------------------------------------------------------
+// Seeds: the demo member holds rights in every state of each centre's tables.
+
+const HDS = (over: Partial<NewCarRight>): NewCarRight => ({ line: 'hds', kind: '0', name: '精致洗车（SUV/MPV）', side: '全国门店通用', state: '7', serviceCode: 'HDS-WASH-7', ...over })
+const PD = (over: Partial<NewCarRight>): NewCarRight => ({ line: 'pengda', kind: '1', name: '代驾服务（10公里内）', tips: '使用时请打开合作方页面下单', side: '代驾券', state: '05', serviceCode: 'PD-DRIVE-10', ...over })
+
+function seedCarRights(db: Db, userId: number, now: number): void {
+  const past = (days: number) => now - days * DAY
+  const ahead = (days: number) => now + days * DAY
+  const period = (from: number, to: number) => ({ sdate: dotDay(from), edate: dotDay(to) })
+  const window = (from: number, to: number) => ({ activationTime: dotDay(from), activationEndTime: dotDay(to) })
+  const rights: NewCarRight[] = [
+    HDS({ state: '1', available: 0, times: { ...period(past(120), past(30)), statusUpdateTime: formatDateTime(past(30)) } }),
+    HDS({ name: '标准洗车（5座轿车）', state: '2', available: 0, times: { ...period(past(60), ahead(30)), statusUpdateTime: formatDateTime(past(12)) } }),
+    HDS({ name: '标准洗车（5座轿车）', state: '3', available: 1, times: period(past(10), ahead(80)) }),
+    HDS({ name: '标准洗车（5座轿车）', state: '6', available: 0, failureType: 1, times: { effectiveDate: dotDay(ahead(3)), expireDate: dotDay(ahead(93)) } }),
+    HDS({ state: '6', available: 1, times: period(past(5), ahead(85)) }),
+    HDS({ name: '精致洗车（年卡赠送）', state: '7', available: 0, times: window(past(2), ahead(88)) }),
+    PD({ state: '0', available: 0, times: period(past(200), past(20)) }),
+    PD({ state: '03', available: 0, times: { ...period(past(90), ahead(0)), changeTime: formatDateTime(past(15)) } }),
+    PD({ name: '长途代驾（50公里内）', state: '02', available: 0, times: period(past(3), ahead(60)) }),
+    PD({ name: '长途代驾（50公里内）', state: '01', available: 1, times: period(past(3), ahead(60)) }),
+    PD({ state: '04', available: 0, failureType: 1, times: window(ahead(1), ahead(91)) }),
+    PD({ state: '04', available: 1, times: period(past(1), ahead(89)) }),
+    PD({ name: '代驾服务（年卡赠送）', state: '05', available: 0, times: window(past(1), ahead(89)) }),
+    // The earlier centre's rights at cdd (the quick wash bought and unused comes from its order).
+    { line: 'cdd', kind: '0', name: '快速洗车', side: '30分钟完成', state: '2', times: { outTime: day(past(10)) } },
+    { line: 'cdd', kind: '0', name: '精致洗车（赠送）', side: '到店使用', state: '1', times: { useTime: formatDateTime(past(4)) }, getUrl: usePage('cdd/wash', 0) },
+    { line: 'cdd', kind: '1', name: '长途代驾（50公里内）', side: '代驾券', state: '2', times: { outTime: day(past(8)) } },
+    { line: 'cdd', kind: '1', name: '代驾服务（赠送）', side: '代驾券', state: '1', times: { useTime: formatDateTime(past(6)) } },
+    { line: 'cdd', kind: '1', name: '代驾服务（10公里内）', side: '代驾券', state: '0', times: { outTime: day(ahead(45)) } },
+    // Inspections: every state of both kinds.
+    { line: 'inspect', kind: '2', name: '检车权益卡', side: '西环检测站', state: '3', times: { useTime: formatDateTime(past(40)) } },
+    { line: 'inspect', kind: '2', name: '代检权益卡', side: '上门代检', state: '2', times: { outTime: day(past(25)) } },
+    { line: 'inspect', kind: '2', name: '代检权益卡', side: '上门代检', state: '1', times: { createTime: day(past(3)), outTime: day(ahead(362)) }, getUrl: usePage('substitute/use', 0) },
+    { line: 'inspect', kind: '2', name: '代检权益卡', side: '上门代检', state: '0', times: { getTime: formatDateTime(past(1)) } },
+  ]
+  for (const r of rights) addCarRight(db, userId, r)
+  // Two paid station orders with their codes: one right waiting, one activated.
+  for (const [n, state] of [
+    [1, '1'],
+    [2, '0'],
+  ] as const) {
+    const order = createOrder(db, { userId, goodsName: '西环检测站 小型汽车上线检测', amountCents: 15_000, serviceCode: CAR_SERVICE_CODE }, past(10 - n))
+    markOrderPaid(db, order.id, 'BALANCE', past(10 - n) + 60_000)
+    stmt<[number, string, string, string]>(db, "INSERT INTO car_station_orders (order_id, car_number, phone, day, code) VALUES (?, '沪A12345', ?, ?, ?)").run(
+      order.id,
+      DEMO_ACCOUNT.phone,
+      day(ahead(n)),
+      n === 1 ? '80261531' : '80261547',
+    )
+    const times: Times = state === '1' ? { createTime: day(past(9)), outTime: day(ahead(356)) } : { getTime: formatDateTime(past(8)) }
+    addCarRight(db, userId, { line: 'inspect', kind: '2', name: '检车权益卡', side: '西环检测站', state, times, stationOrder: order.order_number, orderId: order.id })
+  }
+}
+
+function seedHealthRights(db: Db, userId: number, now: number): void {
+  // The green channel's own rights are medical-assistance rights; its escort right is an escort one.
+  stmt<[number]>(db, "UPDATE jylt_rights SET goods_type = '2' WHERE user_id = ? AND service_id = '315'").run(userId)
+  const add = (goodsType: string, serviceId: string, name: string, useStatus: number, begin: number, end: number, usedAt: number | null = null) =>
+    stmt<[number, string, string, string, number, number, number, number | null]>(
+      db,
+      'INSERT INTO jylt_rights (user_id, service_id, service_name, goods_type, use_status, begin_at, end_at, used_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    ).run(userId, serviceId, name, goodsType, useStatus, begin, end, usedAt)
+  const d = (n: number) => now + n * DAY
+  // Rights that are no longer usable name no booking service, so no booking offers them.
+  add('1', 'JY-USED', '门诊绿通权益（已预约）', 1, d(-200), d(165), d(-30))
+  add('1', 'JY-EXP', '门诊绿通权益（2025年度）', 2, d(-400), d(-35))
+  add('1', 'JY-NEW', '住院绿通权益（待激活）', -1, d(0), d(365))
+  add('2', 'PZ-USED', '就医陪诊权益（已使用）', 1, d(-100), d(265), d(-20))
+  add('3', 'HL-01', '护士上门服务（打针换药）', 0, d(-10), d(355))
+  add('3', 'HL-EXP', '护士上门服务（2025年度）', 2, d(-400), d(-35))
+  add('4', 'SP-01', '视频问诊年卡（可转赠）', -1, d(0), d(365))
+  add('4', 'SP-02', '视频问诊年卡（家庭版）', -1, d(0), d(365))
+  add('4', 'SP-03', '视频问诊次卡', 0, d(-20), d(345))
+  add('4', 'SP-04', '视频问诊次卡（已使用）', 1, d(-60), d(305), d(-7))
+}
+
+function seed(db: Db, { now }: SeedContext): void {
+  seedCarRights(db, DEMO_ACCOUNT.userId, now)
+  seedHealthRights(db, DEMO_ACCOUNT.userId, now)
+  const other = findUserByPhone(db, SECOND_MEMBER.phone)
+  if (other) addCarRight(db, other.id, HDS({ name: '精致洗车（SUV/MPV）', state: '7', available: 0, times: { activationTime: dotDay(now), activationEndTime: dotDay(now + 90 * DAY) } }))
+}
+
+export const carRightsArea: Area = { name: 'carRights', migrations, seed, routes }
