@@ -1,6 +1,8 @@
-// Code scanning. The web has no camera scanner of ours: a test or a road answers through
-// window.__ysScan ({ result } or { cancel: true }, or a function of the request giving one);
-// without it the user is told that scanning needs the app, and the scan fails.
+// Code scanning. A test or a road answers through window.__ysScan ({ result } or
+// { cancel: true }, or a function of the request giving one); otherwise the camera reads the
+// code where the browser can (cameraScan.ts), and elsewhere the user is told that scanning
+// needs the app, and the scan fails.
+import { cameraAvailable, scanWithCamera } from './cameraScan'
 import { showToast } from './ui'
 
 export type ScanType = 'qrCode' | 'barCode'
@@ -31,6 +33,7 @@ export const SCAN_UNSUPPORTED_TEXT = '扫码请在澜禾悦生App中使用'
 /** Resolves with the scanned text; rejects with {errMsg} on cancel and where scanning is missing. */
 export async function scanCode(req: ScanRequest = {}): Promise<ScanResult> {
   const hook = window.__ysScan
+  if (!hook && cameraAvailable()) return scanWithCamera(req, (title) => showToast({ title }))
   if (!hook) {
     showToast({ title: SCAN_UNSUPPORTED_TEXT })
     throw { errMsg: 'scanCode:fail not supported' }
