@@ -8,7 +8,8 @@ import { addClaim, claimDetails, claimPage, claimPicturesOf, DOCUMENT, migration
 import { INSURANCE_RIGHTS, ownInsurance } from './groupPlan'
 import { isOwnPicture } from './upload'
 import { pageNumber, pageSize } from '../validation'
-import type { DocumentClaim, OnlineReport } from '../../src/api/records/claims'
+import type { CaseType, DocumentClaim, OnlineReport } from '../../src/api/records/claims'
+import type { InsuranceRight } from '../../src/api/records/groupPlan'
 
 /*
  * Claims on the group plan's insurance rights: online reports and document claims for the
@@ -124,6 +125,21 @@ function today(now: number): number {
 const routes: FastifyPluginAsync = async (app) => {
   const db = app.db
   const member = { onRequest: requireUser }
+  // A new claim waits for review, its insured the member as his record names him.
+  const file = (caseType: CaseType, userId: number, right: InsuranceRight, me: { name: string; idNumber: string }, details: OnlineDetails | DocumentDetails) => {
+    addClaim(db, userId, {
+      caseType,
+      insuranceId: String(right.insuranceId),
+      insuranceName: right.insuranceName,
+      tradeUnionType: String(right.typesid),
+      insured: me.name,
+      idNumber: me.idNumber,
+      details,
+      status: 0,
+      appliedAt: app.clock.now(),
+    })
+    return ok()
+  }
 
   app.post<{ Body: OnlineReport }>('/app/provincial/saveProvincialOnline', { ...member, schema: { body: onlineSchema } }, async (req) => {
     const b = req.body
@@ -141,18 +157,7 @@ const routes: FastifyPluginAsync = async (app) => {
     const details: OnlineDetails = death
       ? { ...common, deathTime: day, deathPlace: b.deathPlace ?? '', provinceId: String(b.provinceId ?? ''), cityId: String(b.cityId ?? ''), areaId: String(b.areaId ?? ''), detailedAddress: b.detailedAddress ?? '' }
       : { ...common, accidentTime: day, applicationType: b.applicationType || '伤残保险金' }
-    addClaim(db, req.user.id, {
-      caseType: 0,
-      insuranceId: String(right.insuranceId),
-      insuranceName: right.insuranceName,
-      tradeUnionType: String(right.typesid),
-      insured: me.name,
-      idNumber: me.idNumber,
-      details,
-      status: ONLINE.waiting,
-      appliedAt: app.clock.now(),
-    })
-    return ok()
+    return file(0, req.user.id, right, me, details)
   })
 
   app.post<{ Body: DocumentClaim }>('/app/provincial/saveProvincialOfflinee', { ...member, schema: { body: documentSchema } }, async (req) => {
@@ -185,18 +190,7 @@ const routes: FastifyPluginAsync = async (app) => {
       diagnosticProofUrl: b.diagnosticProofUrl,
       bankimgUrl: b.bankimgUrl,
     }
-    addClaim(db, req.user.id, {
-      caseType: 1,
-      insuranceId: String(right.insuranceId),
-      insuranceName: right.insuranceName,
-      tradeUnionType: String(right.typesid),
-      insured: me.name,
-      idNumber: me.idNumber,
-      details,
-      status: DOCUMENT.waiting,
-      appliedAt: app.clock.now(),
-    })
-    return ok()
+    return file(1, req.user.id, right, me, details)
   })
 
   app.get<{ Querystring: { pageNum: number; pageSize: number } }>(

@@ -1,6 +1,6 @@
 import { stmt, type Db } from '../db'
 import { formatDateTime } from '../clock'
-import type { CaseType, ClaimCase, StoredDocumentClaim, StoredOnlineReport } from '../../src/api/records/claims'
+import type { CaseType, ClaimCase, DocumentClaim, OnlineReport, StoredDocumentClaim, StoredOnlineReport } from '../../src/api/records/claims'
 
 /*
  * Claims on the group plan's insurance rights: online reports (case type 0) with their review
@@ -36,35 +36,11 @@ const ONLINE_STATUS: Record<number, string> = { 0: '提交申请', 1: '已通过
 const DOCUMENT_STATUS: Record<number, string> = { 0: '未审批', 1: '初审通过', 2: '复审通过', 3: '已打款', 9: '审批不通过' }
 
 /** The fields of an online report the record keeps beside its columns. */
-export interface OnlineDetails {
-  reporterName: string
-  reporterPhone: string
-  relationship: string
-  accidentProcess: string
-  deathTime?: string
-  deathPlace?: string
-  provinceId?: string
-  cityId?: string
-  areaId?: string
-  detailedAddress?: string
-  accidentTime?: string
-  applicationType?: string
-}
+export type OnlineDetails = Pick<OnlineReport, 'reporterName' | 'reporterPhone' | 'relationship' | 'accidentProcess'> &
+  Partial<Pick<OnlineReport, 'deathTime' | 'deathPlace' | 'provinceId' | 'cityId' | 'areaId' | 'detailedAddress' | 'accidentTime' | 'applicationType'>>
 
 /** The fields of a document claim the record keeps beside its columns. */
-export interface DocumentDetails {
-  hospital: string
-  diagnose: string
-  admissionTime: string
-  dischargeTime: string
-  hospitalizationDays: number
-  bankName: string
-  bankCardId: string
-  cardUrl: string[]
-  admissionNoteUrl: string[]
-  diagnosticProofUrl: string[]
-  bankimgUrl: string[]
-}
+export type DocumentDetails = Omit<DocumentClaim, 'insuranceName' | 'insuranceId' | 'insured' | 'cardId' | 'tradeUnionType' | 'spare5'>
 
 export interface NewClaim {
   caseType: CaseType
