@@ -55,7 +55,6 @@ export const MERCHANT_MSG = {
   badCode: CODE_MSG.badCode,
   codePaid: '该收款码已支付',
   codeBusy: '该收款码正在支付中',
-  noTip: '暂无提示',
 } as const
 
 /** The cake card a free claim gives, and the price of one bought. */
@@ -63,8 +62,6 @@ export const CAKE_CLAIM_CENTS = 5_000
 export const CAKE_PRICE_CENTS = 10_000
 /** The order-centre code of cake orders. */
 const CAKE_SERVICE_CODE = '20'
-
-const TIPS: Readonly<Record<string, string>> = { app_dgq_shou: '0' }
 
 const scalar = { type: ['string', 'integer'], maxLength: 20 } as const
 const id = { type: 'integer', minimum: 1 } as const
@@ -76,12 +73,6 @@ function cakeRoutes(app: Parameters<FastifyPluginAsync>[0]) {
   const db = app.db
   const now = () => app.clock.now()
   const member = { onRequest: requireUser }
-
-  app.get<{ Querystring: { typesKey: string } }>(
-    '/app/messagePrompt/Tips',
-    { ...member, schema: { querystring: { type: 'object', required: ['typesKey'], properties: { typesKey: { type: 'string', maxLength: 50 } } } } },
-    async (req) => (req.query.typesKey in TIPS ? ok(TIPS[req.query.typesKey]) : fail(MERCHANT_MSG.noTip)),
-  )
 
   app.post<{ Body: { pagenum?: number; pagesize?: number } }>(
     '/app/shop/merchantCategory/getCategoryList',
