@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
-import { requireUser } from '../auth'
+import { findUserByPhone, requireUser } from '../auth'
 import { stmt, type Db } from '../db'
 import { fail, ok, type Envelope } from '../envelope'
 import { DEMO_ACCOUNT } from '../seed/demo'
@@ -257,4 +257,18 @@ function seed(db: Db): void {
   DEMO_POLICIES.forEach((p) => addCarPolicy(db, DEMO_ACCOUNT.userId, p))
 }
 
-export const carRescueArea: Area = { name: 'carRescue', migrations, seed, routes }
+/** Loopback only: the insurer issues a member the demo member's two car policies, for roads. */
+const dev: FastifyPluginAsync = async (app) => {
+  app.post<{ Body: { phone: string } }>(
+    '/dev/car/policies',
+    { schema: { body: { type: 'object', required: ['phone'], properties: { phone: { type: 'string', pattern: '^1[0-9]{10}$' } } } } },
+    async (req) => {
+      const user = findUserByPhone(app.db, req.body.phone)
+      if (!user) return fail('用户不存在')
+      DEMO_POLICIES.forEach((p, i) => addCarPolicy(app.db, user.id, { ...p, sub_policy_no: `${p.sub_policy_no.slice(0, -4)}${String(user.id).padStart(3, '0')}${i}` }))
+      return ok()
+    },
+  )
+}
+
+export const carRescueArea: Area = { name: 'carRescue', migrations, seed, routes, dev }

@@ -363,4 +363,30 @@ function seed(db: Db, { now }: SeedContext): void {
   if (other) addCarRight(db, other.id, HDS({ name: '精致洗车（SUV/MPV）', state: '7', available: 0, times: { activationTime: dotDay(now), activationEndTime: dotDay(now + 90 * DAY) } }))
 }
 
-export const carRightsArea: Area = { name: 'carRights', migrations, seed, routes }
+/** Loopback only, for roads: a member gets a video right to give away; a car order is paid as its partner would settle it. */
+const dev: FastifyPluginAsync = async (app) => {
+  const phone = { type: 'string', pattern: '^1[0-9]{10}$' } as const
+  app.post<{ Body: { phone: string } }>('/dev/car/video-right', { schema: { body: { type: 'object', required: ['phone'], properties: { phone } } } }, async (req) => {
+    const user = findUserByPhone(app.db, req.body.phone)
+    if (!user) return fail('用户不存在')
+    const t = app.clock.now()
+    stmt<[number, number, number]>(
+      app.db,
+      "INSERT INTO jylt_rights (user_id, service_id, service_name, goods_type, use_status, begin_at, end_at) VALUES (?, 'SP-01', '视频问诊年卡（可转赠）', '4', -1, ?, ?)",
+    ).run(user.id, t, t + 365 * DAY)
+    return ok()
+  })
+  app.post<{ Body: { phone: string; orderNumber: string } }>(
+    '/dev/car/paid',
+    { schema: { body: { type: 'object', required: ['phone', 'orderNumber'], properties: { phone, orderNumber: { type: 'string', maxLength: 64 } } } } },
+    async (req) => {
+      const user = findUserByPhone(app.db, req.body.phone)
+      const order = user && stmt<[string, number, string], { id: number }>(app.db, "SELECT id FROM orders WHERE order_number = ? AND user_id = ? AND service_code = ? AND order_state = '1'").get(req.body.orderNumber, user.id, CAR_SERVICE_CODE)
+      if (!order) return fail('订单不存在')
+      markOrderPaid(app.db, order.id, 'BALANCE', app.clock.now())
+      return ok()
+    },
+  )
+}
+
+export const carRightsArea: Area = { name: 'carRights', migrations, seed, routes, dev }

@@ -23,6 +23,12 @@ const TITLES: Record<string, string> = {
   '/yb/drugQuery': '用药助手',
   '/yb/illQuery': '疾病查询',
   '/yb/scienceVideo': '科普视频',
+  // The car partners' pages where a right is used.
+  '/car/hds/use': '洗车服务',
+  '/car/pengda/use': '代驾服务',
+  '/car/cdd/wash': '洗车服务',
+  '/car/cdd/driving': '代驾服务',
+  '/car/substitute/use': '上门代检',
 }
 
 /** A one-page PDF (ASCII text, so it needs no embedded font), with a correct xref table. */

@@ -36,6 +36,11 @@ export const rightsCentre = defineComponent({
     healthRows(): UserRight[] {
       return this.healthTab === this.type ? this.health : []
     },
+    shownCount(): number {
+      if (this.type === 2) return this.substitute.length
+      if (this.isHealthTab) return this.healthRows.length
+      return this.carCount(this.type)
+    },
   },
   methods: {
     /** Selects a tab (the query's or a tapped one) and asks its list. */
@@ -65,6 +70,11 @@ export const rightsCentre = defineComponent({
     requestList(tab: number) {
       // Overridden by each page for its car tabs.
       void tab
+    },
+    /** Overridden by each page: how many rights its car tab lists. */
+    carCount(tab: number): number {
+      void tab
+      return 0
     },
     async track<T>(request: Promise<Listing<T>>, write: (rows: T[]) => void) {
       const seq = ++this.seq
