@@ -9,6 +9,9 @@ export async function signInAsDemo(page: Page, request: APIRequestContext): Prom
     data: { infoMap: unknown }
   }
   await page.goto('/')
+  // The app must have started before the road moves on: a start still under way sends a
+  // following address change or reload back to the home tab.
+  await page.locator(on('pages/index/index')).waitFor()
   await page.evaluate(
     ([token, info]) => {
       localStorage.setItem('ys:accessToken', JSON.stringify(token))
