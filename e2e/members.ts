@@ -61,3 +61,18 @@ export async function signInByCode(page: Page, request: APIRequestContext, phone
 
 /** The web-view frame of a route's page (the shell keeps frames beside the pages). */
 export const frameOf = (route: string) => `iframe[data-route="${route}"]`
+
+/** A new member signed in by his SMS code, his token and record stored as the app keeps them before the page loads. */
+export async function newMember(page: Page, request: APIRequestContext, phone: string): Promise<void> {
+  await request.post('/health/app/sendCode', { data: { phone, usage: 'login' } })
+  const code = await inboxCode(request, phone, /^login$/)
+  const res = (await (await request.post('/health/app/h5/login', { data: { phone, code } })).json()) as { data: { token: string; infoMap: unknown } }
+  await page.addInitScript(
+    ([token, info]) => {
+      localStorage.setItem('ys:accessToken', JSON.stringify(token))
+      localStorage.setItem('ys:userInfo', JSON.stringify(info))
+      localStorage.setItem('ys:showFirstGuide', JSON.stringify('firstEnd'))
+    },
+    [res.data.token, res.data.infoMap] as const,
+  )
+}
