@@ -1,22 +1,8 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { inboxCode, on } from './members'
+import { test, expect } from '@playwright/test'
+import { newMember, on } from './members'
 
 // A number of its own, so this road never meets another road's account.
 const BUYER = '13512310032'
-
-async function newMember(page: Page, request: APIRequestContext, phone: string) {
-  await request.post('/health/app/sendCode', { data: { phone, usage: 'login' } })
-  const code = await inboxCode(request, phone, /^login$/)
-  const res = (await (await request.post('/health/app/h5/login', { data: { phone, code } })).json()) as { data: { token: string; infoMap: unknown } }
-  await page.addInitScript(
-    ([token, info]) => {
-      localStorage.setItem('ys:accessToken', JSON.stringify(token))
-      localStorage.setItem('ys:userInfo', JSON.stringify(info))
-      localStorage.setItem('ys:showFirstGuide', JSON.stringify('firstEnd'))
-    },
-    [res.data.token, res.data.infoMap] as const,
-  )
-}
 
 test('a new member claims a shop coupon, adds an address from the order sheet and places the order with the coupon', async ({ page, request }) => {
   await newMember(page, request, BUYER)

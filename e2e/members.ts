@@ -69,3 +69,18 @@ const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
 
 /** A resident ID number: the 17 digits given and their check character. */
 export const idCard = (body: string) => body + '10X98765432'[[...body].reduce((s, d, i) => s + Number(d) * ID_WEIGHTS[i], 0) % 11]
+
+/** A new member signed in by his SMS code, his token and record stored as the app keeps them before the page loads. */
+export async function newMember(page: Page, request: APIRequestContext, phone: string): Promise<void> {
+  await request.post('/health/app/sendCode', { data: { phone, usage: 'login' } })
+  const code = await inboxCode(request, phone, /^login$/)
+  const res = (await (await request.post('/health/app/h5/login', { data: { phone, code } })).json()) as { data: { token: string; infoMap: unknown } }
+  await page.addInitScript(
+    ([token, info]) => {
+      localStorage.setItem('ys:accessToken', JSON.stringify(token))
+      localStorage.setItem('ys:userInfo', JSON.stringify(info))
+      localStorage.setItem('ys:showFirstGuide', JSON.stringify('firstEnd'))
+    },
+    [res.data.token, res.data.infoMap] as const,
+  )
+}

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
 import { findSessionUser, requireUser, tokenOf } from '../auth'
 import { stmt, type Db } from '../db'
+import { localDate } from '../day'
 import { fail, ok, paged } from '../envelope'
 import { pageNumber, pageSize } from '../validation'
 import { accountMapOf } from './account'
@@ -162,11 +163,6 @@ const orderBody = {
 } as const
 
 const on = (v: boolean | string | undefined) => v === true || v === 'true'
-const today = (ms: number) => {
-  const d = new Date(ms)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
-}
 
 /** The points an order of `cents` would spend: 100 a yuan, whole yuan, capped by the amount and the user's points. */
 function pointsPreview(db: Db, userId: number, cents: number, usePoints: boolean): PointsDeduction & { points: number; cents: number } {
@@ -178,7 +174,7 @@ function pointsPreview(db: Db, userId: number, cents: number, usePoints: boolean
 
 /** The user's coupon `quanid`, usable now on this sku's shop and of the kind sent; else why not. */
 function couponFor(db: Db, userId: number, sku: SkuForSale, quanid: number | string, quantype: number | string | undefined, now: number): HeldShopCoupon | string {
-  const c = heldShopCoupons(db, userId, today(now), sku.shopId).find((h) => h.held_id === Number(quanid))
+  const c = heldShopCoupons(db, userId, localDate(now), sku.shopId).find((h) => h.held_id === Number(quanid))
   if (!c || (quantype !== undefined && String(quantype) !== String(c.copxs))) return MALL_MSG.noCoupon
   return c
 }
@@ -280,7 +276,7 @@ function orderRoutes(app: Parameters<FastifyPluginAsync>[0]) {
     }
     const placed = db.transaction(() => {
       if (!takeStock(db, sku.skuId, count)) return null
-      if (coupon && !useCoupon(db, coupon.held_id, today(now))) throw new Error('coupon used meanwhile')
+      if (coupon && !useCoupon(db, coupon.held_id, localDate(now))) throw new Error('coupon used meanwhile')
       const order = createOrder(
         db,
         { userId: req.user.id, goodsName: sku.spuName, amountCents: cents, serviceCode: MALL_ORDER_CODE, serviceId: sku.skuId, patypes: points > 0 ? 1 : kind === 3 ? 3 : 0, pointsUsed: points },

@@ -44,7 +44,7 @@ afterEach(() => resetPageEvents())
 describe('the mall address picker', () => {
   it('asks a second page after exactly 10, and an empty one ends the list', async () => {
     const page = await openPage('/pages/shopping/address', { signedIn: true, answers: { [LIST]: book(10) } })
-    expect(page.findAll('.maddr__card')).toHaveLength(10)
+    expect(page.findAll('.addr__card')).toHaveLength(10)
     await page.reachBottom()
     await page.reachBottom()
     expect(page.sent.filter((r) => r.path === LIST).map((r) => r.query.page)).toEqual(['1', '2'])
@@ -56,7 +56,7 @@ describe('the mall address picker', () => {
     ['9', [false, false, false]],
   ])('opened with addressid %j ticks %j', async (id, ticks) => {
     const page = await openPage(`/pages/shopping/address?addressid=${id}`, { signedIn: true, answers: { [LIST]: book(3) } })
-    expect(page.findAll('.maddr__tick').map((e) => e.classList.contains('is-on'))).toEqual(ticks)
+    expect(page.findAll('.addr__tick').map((e) => e.classList.contains('is-on'))).toEqual(ticks)
   })
 
   it('a pick goes to the product page below and goes back to it', async () => {
@@ -64,7 +64,7 @@ describe('the mall address picker', () => {
     const page = await openPage('/pages/shopping/address?addressid=1', { signedIn: true, ...below, answers: { [LIST]: book(2) } })
     const product = page.rt.nav.state.stack[0]
     onPageEvent(product as never, 'returnData', (p) => picks.push(p as AddressPick))
-    await page.tap(page.findAll('.maddr__text')[1])
+    await page.tap(page.findAll('.addr__text')[1])
     expect(picks).toEqual([{ addressid: 2, address: '北京市东城区友谊大街2号', name: '收件人2', phone: '13912345678' }])
     expect(page.stack()).toEqual([`/${PRODUCT}?spuId=1001`])
   })
