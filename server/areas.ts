@@ -81,6 +81,7 @@ import { seedVideoDoctor } from './seed/videoDoctor'
 import { hospitalsArea } from './routes/hospitals'
 import { greenChannelArea } from './routes/greenChannel'
 import { bookingFormsArea } from './routes/bookingForms'
+import { seedBookingForms } from './seed/bookingForms'
 import { assessmentArea } from './routes/assessment'
 import { seedAssessment } from './seed/assessment'
 import { mallArea } from './routes/mall'
@@ -171,7 +172,7 @@ export const areas: readonly Area[] = [
   // The green channel: its rights, prices and bookings.
   greenChannelArea,
   // The older booking forms: the holiday calendar, service goods by kind, and their bookings.
-  bookingFormsArea,
+  { ...bookingFormsArea, seed: seedBookingForms },
   // Health assessments: questionnaires, graded results and the physical questionnaire's plan.
   { ...assessmentArea, seed: seedAssessment },
   // The life mall's catalogue: goods, categories, the search and the coupon activity.

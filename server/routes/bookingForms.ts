@@ -4,12 +4,8 @@ import type { Area } from '../area'
 import { requireUser, type SessionUser } from '../auth'
 import type { Db } from '../db'
 import { fail, ok, type Envelope } from '../envelope'
-import { DEMO_ACCOUNT } from '../seed/demo'
-import { BOOKING_GOODS, DEPARTMENT_TREE, HOLIDAYS, nearHolidays } from '../seed/bookingForms'
 import {
   NEED_COST_CENTS,
-  addGoods,
-  addHoliday,
   allGoods,
   dayOf,
   extraCostReason,
@@ -23,8 +19,8 @@ import {
   workingDayAfter,
   type GoodsRow,
 } from '../store/bookingForms'
-import { freeRights, grantJyltRight, holdRight, type JyltRightRow } from '../store/greenChannel'
-import { addOffice, hospitalById, type HospitalRow } from '../store/hospitals'
+import { freeRights, holdRight, type JyltRightRow } from '../store/greenChannel'
+import { hospitalById, type HospitalRow } from '../store/hospitals'
 import { mergeOrderDetail } from './orderCentre'
 import { createOrder, yuan } from './orders'
 import type { HolidayCost, HolidayWindow, ServiceGoods, ServicePrice, UserDiscount } from '../../src/api/records/greenChannel'
@@ -474,15 +470,5 @@ const routes: FastifyPluginAsync = async (app) => {
 export const bookingFormsArea: Area = {
   name: 'bookingForms',
   migrations,
-  seed: (db, { now }) => {
-    for (const [day, name] of HOLIDAYS) addHoliday(db, day, name)
-    for (const [day, name] of nearHolidays(now)) addHoliday(db, day, name)
-    for (const g of BOOKING_GOODS) addGoods(db, g)
-    for (const o of DEPARTMENT_TREE) addOffice(db, o)
-    const id = DEMO_ACCOUNT.userId
-    grantJyltRight(db, id, '99', '普通门诊预约权益')
-    grantJyltRight(db, id, '107', '会员门诊预约权益（可指定医生）')
-    grantJyltRight(db, id, '84', '医生上门服务权益')
-  },
   routes,
 }

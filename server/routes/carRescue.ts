@@ -3,7 +3,7 @@ import type { Area } from '../area'
 import { findUserByPhone, requireUser } from '../auth'
 import { stmt, type Db } from '../db'
 import { fail, ok, type Envelope } from '../envelope'
-import { DEMO_ACCOUNT } from '../seed/demo'
+import { DEMO_ACCOUNT } from '../demo'
 import { addRescue } from './orderLists'
 import type { CarPolicy, CarPolicyDetail, RescueCount, RescueRequest } from '../../src/api/records/carService'
 

@@ -4,7 +4,7 @@ import { findUserByPhone, requireUser } from '../auth'
 import { formatDateTime } from '../clock'
 import { stmt, type Db, type SeedContext } from '../db'
 import { fail, ok, paged } from '../envelope'
-import { DEMO_ACCOUNT } from '../seed/demo'
+import { DEMO_ACCOUNT } from '../demo'
 import { pageNumber, pageSize } from '../validation'
 import {
   addAssistant,

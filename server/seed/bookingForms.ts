@@ -1,7 +1,9 @@
 import dayjs from 'dayjs'
-import type { GoodsRow } from '../store/bookingForms'
-import { TOP_OFFICE_PID } from '../store/bookingForms'
-import type { OfficeRow } from '../store/hospitals'
+import type { Db, SeedContext } from '../db'
+import { DEMO_ACCOUNT } from '../demo'
+import { addGoods, addHoliday, TOP_OFFICE_PID, type GoodsRow } from '../store/bookingForms'
+import { grantJyltRight } from '../store/greenChannel'
+import { addOffice, type OfficeRow } from '../store/hospitals'
 
 /** The statutory holidays of the calendar (weekends are closed days without being listed). */
 export const HOLIDAYS: ReadonlyArray<readonly [string, string]> = [
@@ -95,3 +97,14 @@ export const DEPARTMENT_TREE: readonly OfficeRow[] = TREE.flatMap(([top, subs], 
   const id = 2100 + i * 100
   return [{ id, pid: TOP_OFFICE_PID, name: top, extra_cents: 0 }, ...subs.map((name, j) => ({ id: id + j + 1, pid: String(id), name, extra_cents: 0 }))]
 })
+
+export function seedBookingForms(db: Db, { now }: SeedContext): void {
+  for (const [day, name] of HOLIDAYS) addHoliday(db, day, name)
+  for (const [day, name] of nearHolidays(now)) addHoliday(db, day, name)
+  for (const g of BOOKING_GOODS) addGoods(db, g)
+  for (const o of DEPARTMENT_TREE) addOffice(db, o)
+  const id = DEMO_ACCOUNT.userId
+  grantJyltRight(db, id, '99', '普通门诊预约权益')
+  grantJyltRight(db, id, '107', '会员门诊预约权益（可指定医生）')
+  grantJyltRight(db, id, '84', '医生上门服务权益')
+}
