@@ -136,8 +136,11 @@ describe('the holiday calendar', () => {
     // Without a window start the service's own counts: 99 leads by "3+" from tomorrow, 03-18.
     ['', '2026-03-20', 1],
     ['', '2026-03-23', 0],
-  ])('window from "%s", visit %s: extra cost %s, with a message when it costs', async (startDate, selectDate, isNeedCost) => {
-    const res = await demo.post<Envelope<{ isNeedCost: number; message: string }>>('/app/holiday/isHolidayAndThreeDay', { startDate, selectDate, serviceId: 99 })
+    // Without a service either: from the next working day, 03-11.
+    ['', '2026-03-12', 1, ''],
+    ['', '2026-03-17', 0, ''],
+  ])('window from "%s", visit %s: extra cost %s, with a message when it costs', async (startDate, selectDate, isNeedCost, serviceId: number | string = 99) => {
+    const res = await demo.post<Envelope<{ isNeedCost: number; message: string }>>('/app/holiday/isHolidayAndThreeDay', { startDate, selectDate, serviceId })
     expect(res.body.data?.isNeedCost).toBe(isNeedCost)
     expect(res.body.data?.message !== '').toBe(isNeedCost === 1)
   })

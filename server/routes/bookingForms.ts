@@ -278,9 +278,10 @@ function calendarRoutes(app: FastifyInstance): void {
     async (req) => {
       const day = dayOf(str(req.body?.selectDate))
       if (!day) return fail(FORM_MSG.badDay)
-      const goods = goodsById(db, req.body?.serviceId)
-      if (!goods) return fail(FORM_MSG.noService)
-      // Before any window answer the page sends no start: the service's own window counts.
+      const named = str(req.body?.serviceId) !== ''
+      const goods = named ? goodsById(db, req.body?.serviceId) : undefined
+      if (named && !goods) return fail(FORM_MSG.noService)
+      // Before any window answer the page sends no start: the service's own window counts, or the next working day.
       const start = dayOf(str(req.body?.startDate)) ?? serviceWindowStart(db, goods, false, app.clock.now())
       const message = extraCostReason(db, start, day)
       const data: HolidayCost = message ? { isNeedCost: 1, message } : { isNeedCost: 0, message: '' }
@@ -290,9 +291,9 @@ function calendarRoutes(app: FastifyInstance): void {
 }
 
 /** The first bookable day of a service: its lead from tomorrow, or the next working day under a right. */
-function serviceWindowStart(db: Db, goods: GoodsRow, right: boolean, now: number) {
+function serviceWindowStart(db: Db, goods: GoodsRow | undefined, right: boolean, now: number) {
   const today = dayjs(now).startOf('day')
-  if (right) return workingDayAfter(db, today, 1)
+  if (right || !goods) return workingDayAfter(db, today, 1)
   return workingDayAfter(db, today.add(1, 'day'), ruleDays(goods.yxq) ?? 1)
 }
 

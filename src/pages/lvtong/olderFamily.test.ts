@@ -78,6 +78,25 @@ const FORMS: Member[] = [
       await confirmWheel(page)
     },
   },
+  {
+    name: 'form1',
+    route: `/pages/lvtong/form1?${HOSPITAL}&goodsType=1&packageId=&discountId=`,
+    answers: {
+      '/app/appJyltOrderInfo/getServiceGoodsList': { code: 0, data: [{ id: 99, spare3: '普通门诊', yxq: '3+' }] },
+      '/app/appJyltOrderInfo/getDiscountServiceGoods': { code: 0, data: [] },
+      '/app/appJyltOrderInfo/getJyltGoodsPrice': PRICED,
+      '/app/holiday/getHolidayEndDate': { code: 0, data: { startDate: '2026-03-19', endDate: '2026-04-02' } },
+      '/app/holiday/isHolidayAndThreeDay': { code: 0, data: { isNeedCost: 0, message: '' } },
+    },
+    price: '/app/appJyltOrderInfo/getJyltGoodsPrice',
+    selfSends: '/app/appJyltOrderInfo/getServiceGoodsList',
+    selfAlways: true,
+    latinMessage: '姓名必须为中文',
+    async ready(page) {
+      await page.tap('button[name="expectedDate"]')
+      await confirmWheel(page)
+    },
+  },
 ]
 
 const EDITORS = {
