@@ -91,6 +91,7 @@ const FORMS: Member[] = [
     price: '/app/appJyltOrderInfo/getJyltGoodsPrice',
     selfSends: '/app/appJyltOrderInfo/getServiceGoodsList',
     selfAlways: true,
+    save: '/app/appJyltOrderInfo/saveDepartmentInfo',
     latinMessage: '姓名必须为中文',
     async ready(page) {
       await page.tap('button[name="expectedDate"]')
@@ -230,6 +231,7 @@ describe.each(FORMS)('the booking-form family on $name', (f) => {
     await page.tap('确认支付')
     expect(page.http.bodiesOf(f.save)).toHaveLength(1)
     expect(page.http.bodiesOf('/app/common/tsywallet/paynullok')).toEqual([{ orderNumber: 'JY1' }, { orderNumber: 'JY1' }])
-    expect(page.stack()).toEqual(['/pages/user/thirdNurseMoney/success?bizOrderNo=T1'])
+    expect(page.stack()).toHaveLength(1)
+    expect(page.top()).toMatchObject({ route: 'pages/user/thirdNurseMoney/success', query: { bizOrderNo: 'T1' } })
   })
 })
