@@ -2,7 +2,7 @@
 // member picker and its "添加其他", the two prompts, the person check and the reload on show.
 import { describe, expect, it } from 'vitest'
 import { choosePictures, openPage, quietPage, type Answer, type PageDriver } from '@/testing/driver'
-import { CALLED_SELF, LATIN, NO_PHONE, SELF, USER, WIFE, confirmWheel, familyAnswers, messages, pickMember, value } from '@/testing/olderForms'
+import { CALLED_SELF, LATIN, NO_PHONE, SAVED, SELF, USER, WIFE, confirmWheel, held, familyAnswers, messages, pickMember, value } from '@/testing/olderForms'
 
 interface Member {
   name: string
@@ -15,6 +15,8 @@ interface Member {
   /** The list follows every person choice, complete or not. */
   selfAlways?: boolean
   latinMessage: string
+  /** The save's path. */
+  save: string
   /** Fills what the form's own rules ask, so that the person check is reached. */
   ready(page: PageDriver): Promise<void>
 }
@@ -29,6 +31,7 @@ const FORMS: Member[] = [
     answers: { '/app/appJyltOrderInfo/getServiceGoodsPrice': PRICED, '/app/holiday/getHolidayEndDate': { code: 0, data: { startDate: '2026-03-17', endDate: '2026-03-20' } } },
     price: '/app/appJyltOrderInfo/getServiceGoodsPrice',
     selfSends: '/app/appJyltOrderInfo/getServiceGoodsPrice',
+    save: '/app/appJyltOrderInfo/add',
     latinMessage: '就诊人姓名必须为中文',
     async ready(page) {
       await page.tap('button[name="expectedDate"]')
@@ -46,6 +49,7 @@ const FORMS: Member[] = [
     },
     price: '/app/appJyltOrderInfo/getServiceGoodsPrice',
     selfSends: '/app/appJyltOrderInfo/getServiceGoodsPrice',
+    save: '/app/appJyltOrderInfo/add',
     latinMessage: '姓名必须为中文',
     async ready(page) {
       await page.tap('button[name="expectDateFrom"]')
@@ -67,6 +71,7 @@ const FORMS: Member[] = [
     price: '/app/appJyltOrderInfo/getServiceGoodsPrice',
     selfSends: '/app/appJyltOrderInfo/getServiceGoods',
     selfAlways: true,
+    save: '/app/appJyltOrderInfo/add',
     latinMessage: '姓名必须为中文',
     async ready(page) {
       await page.tap('button[name="expectedDate"]')
@@ -86,6 +91,7 @@ const FORMS: Member[] = [
     price: '/app/appJyltOrderInfo/getJyltGoodsPrice',
     selfSends: '/app/appJyltOrderInfo/getServiceGoodsList',
     selfAlways: true,
+    save: '/app/appJyltOrderInfo/saveDepartmentInfo',
     latinMessage: '姓名必须为中文',
     async ready(page) {
       await page.tap('button[name="expectedDate"]')
@@ -153,7 +159,7 @@ describe.each(FORMS)('the booking-form family on $name', (f) => {
     expect(messages().filter((m) => m === f.latinMessage)).toEqual(rule)
     expect(page.dialog()?.content ?? null).toBe(prompt)
     if (prompt) await page.answerDialog(false)
-    expect(page.http.bodiesOf('/app/appJyltOrderInfo/add')).toEqual([])
+    expect(page.http.bodiesOf(f.save)).toEqual([])
   })
 
   it('"其他" and the picker cancelled: "确认支付" asks to complete a member with no id', async () => {
@@ -202,5 +208,30 @@ describe.each(FORMS)('the booking-form family on $name', (f) => {
     expect(count(page, '/app/healthCardInfo/list')).toBe(0)
     await page.tap('其他')
     expect([...document.querySelectorAll('.van-popup .van-picker-column__item')]).toHaveLength(0)
+  })
+
+  it('one tap saves one booking; a failed completion is completed again for the saved order, never saved twice', async () => {
+    const save = held()
+    let completions = 0
+    const page = await open(f, {
+      [f.price]: { code: 0, data: { servicePrice: '0.00', serviceProPrice: '300.00' } },
+      [f.save]: save.answer,
+      '/app/common/tsywallet/paynullok': () => (++completions === 1 ? { code: 1, msg: '支付通道繁忙' } : { code: 0 }),
+    })
+    await page.tap('本人')
+    await f.ready(page)
+    await page.tap('确认支付')
+    await page.answerDialog(true)
+    // The button spins while the save is out; a tap on it then sends nothing.
+    await page.tap('.price-bar__submit')
+    expect(save.count).toBe(1)
+    save.give(0, SAVED)
+    await page.flush()
+    expect(page.lastToast()).toBe('支付通道繁忙')
+    await page.tap('确认支付')
+    expect(page.http.bodiesOf(f.save)).toHaveLength(1)
+    expect(page.http.bodiesOf('/app/common/tsywallet/paynullok')).toEqual([{ orderNumber: 'JY1' }, { orderNumber: 'JY1' }])
+    expect(page.stack()).toHaveLength(1)
+    expect(page.top()).toMatchObject({ route: 'pages/user/thirdNurseMoney/success', query: { bizOrderNo: 'T1' } })
   })
 })

@@ -1,6 +1,7 @@
 // The older booking forms' own tables: each form's setup by goodsType and id, the person test
 // they share, and the route keys of their hand-off.
 import type { Scalar } from '@/api/endpoint'
+import { isChineseOnly, isMainlandMobile, type FieldRules } from '@/components/formControl/rules'
 import { goodsTypeOf } from './vocabulary'
 
 export interface Person {
@@ -44,6 +45,34 @@ export function sendable<T extends Record<string, unknown>>(record: T): Record<s
   for (const [k, v] of Object.entries(record)) if (v !== undefined && v !== null) out[k] = v as Scalar
   return out
 }
+
+export interface PersonMessages {
+  relation?: string
+  name: [string, string]
+  phone: [string, string]
+  /** The ID number's rule, where the form has one. */
+  card?: string
+}
+
+/** The rules of the person booked, each form with its own messages (checked while filled). */
+export function personRules(m: PersonMessages): FieldRules {
+  const rules: FieldRules = {
+    relation: [{ required: true, message: m.relation ?? '请选择就诊人' }],
+    jzrName: [
+      { required: true, message: m.name[0] },
+      { validator: isChineseOnly, message: m.name[1] },
+    ],
+    jzrPhone: [
+      { required: true, message: m.phone[0] },
+      { validator: isMainlandMobile, message: m.phone[1] },
+    ],
+  }
+  if (m.card) rules.jzrCard = [{ required: true, min: 1, message: m.card }]
+  return rules
+}
+
+/** The person rules of the inpatient, high-end and outpatient forms. */
+export const STAY_PERSON: PersonMessages = { name: ['请填写就诊人姓名', '姓名必须为中文'], phone: ['请输入手机号', '手机号码不正确'], card: '就诊人身份证号不能为空' }
 
 /** A form's record as the save sends it; the page test pins its keys and their order. */
 export function bookingOf<T>(record: Record<string, unknown>): T {

@@ -16,6 +16,7 @@ import { showModal } from '@/platform/ui'
 import { form } from '@/services/form'
 import type { Envelope } from '@/services/http'
 import { createLatest } from '@/services/latest'
+import { dayText } from './bookingDates'
 import { bookingHandOff } from './handOff'
 import { bookingOf, memberFills, personComplete, userFills, type Person } from './olderForms'
 import { isZeroPrice } from './vocabulary'
@@ -85,6 +86,7 @@ export function olderBookingForm(opts: FamilyOptions) {
         prompting: false,
         prices: markRaw(createLatest()),
         days: markRaw(createLatest()),
+        windows: markRaw(createLatest()),
         handOff: markRaw(bookingHandOff()),
       }
     },
@@ -138,9 +140,42 @@ export function olderBookingForm(opts: FamilyOptions) {
       fieldRules(): FieldRules {
         return {}
       },
+      /** The person's fields show once filled, the person kind without a right; a form adds its own. */
       fieldShown(name: string): boolean {
-        void name
+        return this.personShown(name)
+      },
+      personShown(name: string): boolean {
+        if (name === 'relation') return !this.hasRight
+        if (name === 'jzrName' || name === 'jzrPhone' || name === 'jzrCard') return !!this.model[name]
         return true
+      },
+      /** The relation the goods and price requests are asked for. */
+      relationAsked(): string {
+        return this.model.relation || '本人'
+      },
+      /** The price of a hospital's service goods; no hospital keys when the booking has none. */
+      goodsPrice(city?: string): Promise<Envelope<ServicePrice>> | null {
+        const m = this.model
+        if (String(m.serviceId ?? '') === '') return null
+        return this.$http.post(greenChannelApi.getServiceGoodsPrice, {
+          serviceId: m.serviceId as Scalar,
+          hospitalId: m.hospitalId as Scalar,
+          isCompany: m.isCompany as Scalar,
+          relation: this.relationAsked(),
+          ...(city === undefined ? {} : { city }),
+        })
+      },
+      /** The right's service: it books for the user himself, and stands over any list answer. */
+      async getServeByDiscountId(): Promise<void> {
+        const res = await this.load(this.$http.post(greenChannelApi.getServeByDiscountId, { discountId: String(this.model.discountId) }), { quiet: true })
+        if (!res?.data) return
+        const changed = String(res.data.serviceId) !== String(this.model.serviceId)
+        this.isSelectSelf = true
+        this.model.serviceId = String(res.data.serviceId)
+        this.model.serviceName = res.data.serviceName
+        this.model.relation = '本人'
+        // The price shown must be the booked service's.
+        if (changed) void this.getPrice()
       },
 
       // The user and his family.
@@ -248,6 +283,14 @@ export function olderBookingForm(opts: FamilyOptions) {
         this.serviceProPrice = res.data.serviceProPrice ?? ''
         this.escortPrice = res.data.companyPrice ?? ''
         this.priceKnown = true
+      },
+
+      /** The window of the latest request (an overtaken answer gives null), or null on a failure, which says why. */
+      async getWindow(startDate: string, numDay: Scalar): Promise<{ min: string; max: string } | null> {
+        const ticket = this.windows.next()
+        const res = await this.load(this.$http.post(greenChannelApi.getHolidayDate, { startDate, numDay }))
+        if (!this.windows.isCurrent(ticket) || !res?.data) return null
+        return { min: dayText(res.data.startDate), max: dayText(res.data.endDate) }
       },
 
       /** A picked day passes the holiday test, else the picker stays open and nothing changes. */
