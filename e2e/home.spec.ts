@@ -75,6 +75,10 @@ test('"更多" of the medical knowledge leads to the news page and a row to its 
   await page.goto('/')
   const h = page.locator(home)
   const more = h.locator('.home__heading').filter({ hasText: '医疗知识' }).getByText('更多')
+  // The lecture strip above it and the news below it are drawn first: the heading no longer
+  // moves, and the page is long enough to scroll it up.
+  await expect(h.locator('.strip-card')).toHaveCount(3)
+  await expect(h.locator('.more-medicine .news-row').first()).toBeVisible()
   // Scrolled into the upper third, as a thumb would: clear of the tab bar and of the floating
   // customer-service button that rests at the right middle.
   await more.evaluate((e) => {

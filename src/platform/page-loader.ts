@@ -1,10 +1,9 @@
 // Pages load lazily by route; each is its own chunk. The entry page comes with the start-up
-// script, so the first screen waits for no second download; the map of the others loads
-// beside it, ready before the first push.
+// script, so the first screen waits for no second download; the map of the others follows the
+// first screen, or loads with the first page that needs it.
 import type { Component } from 'vue'
 import Home from '../pages/index/index.vue'
-
-const ENTRY_PAGE = 'pages/index/index'
+import { entryPage } from '@/registry'
 
 type PageMap = typeof import('./page-map')
 let map: Promise<PageMap> | undefined
@@ -19,7 +18,7 @@ export function loadPageMap(): Promise<PageMap> {
 }
 
 export async function loadPage(path: string): Promise<Component> {
-  if (path === ENTRY_PAGE) return Home
+  if (path === entryPage) return Home
   const load = (await loadPageMap()).pageModules[`../${path}.vue`]
   if (!load) throw { errMsg: `page file of "${path}" is missing` }
   return (await load()).default

@@ -137,11 +137,11 @@ describe('home: load, show and first draw', () => {
     expect(p.findAll('.home__grid--pending, .home__images--pending, .home__row--pending')).toEqual([])
   })
 
-  // The lecture strip and the medical news wait for the first screen's lists, then come either way.
+  // The medical news, last on the page, waits for the first screen's lists, then comes either way.
   it.each([
     { what: 'answered', query: (r: SentRequest) => ok(ENTRIES[r.query.type] ?? []) },
     { what: 'refused', query: { code: 1, msg: '出错' } },
-  ])('below the fold, drawn once the entry lists are $what', async ({ query }) => {
+  ])('the medical news is drawn once the entry lists are $what', async ({ query }) => {
     const p = await home({ extra: { [QUERY]: query } })
     expect(p.find('.lecture-strip')).not.toBeNull()
     expect(p.find('.more-medicine')).not.toBeNull()
