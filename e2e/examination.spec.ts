@@ -35,7 +35,7 @@ test('a package found by category is ordered for an examinee and lands on the ch
   await fillExaminee(page, PACKAGE_PHONE)
 
   const buy = page.locator(on('pages/medical/tijian2/buy'))
-  await expect(buy.locator('.oa-bar__total')).toHaveText('￥599.00')
+  await expect(buy.locator('.order-bar__total')).toHaveText('￥599.00')
   // A new member has no points: the switch stays off.
   await expect(buy.locator('.van-switch')).toHaveClass(/van-switch--disabled/)
   expect(page.url()).not.toContain(PACKAGE_PHONE)
