@@ -53,7 +53,7 @@ test('single items of one hospital are composed, summed exactly and ordered', as
   await expect(diy.locator('.cc__row').first()).toBeVisible()
   await diy.locator('.cc__row', { hasText: '肝功能' }).click()
   await diy.locator('.cc__row', { hasText: '胸部CT' }).click()
-  await expect(diy.locator('.cc__total')).toHaveText('￥201.00')
+  await expect(diy.locator('.order-bar__total')).toHaveText('￥201.00')
   await diy.getByRole('button', { name: '结算' }).click()
   await fillExaminee(page, SINGLE_PHONE)
 
