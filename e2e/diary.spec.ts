@@ -19,7 +19,7 @@ test('a meal is recorded from the food list and shows on the day', async ({ page
   await day.locator('.adds__box', { hasText: '晚餐' }).click()
 
   const list = shown(page, 'pages/retest/diet/list')
-  await list.locator('.search__input').fill('鸡胸')
+  await list.locator('input[name="queryParam"]').fill('鸡胸')
   await expect(list.locator('.food__name')).toHaveText(['鸡胸肉'])
   await list.locator('.food', { hasText: '鸡胸肉' }).click()
   const portion = page.locator('.portion')

@@ -35,7 +35,7 @@ test('a package found by category is ordered for an examinee and lands on the ch
   await fillExaminee(page, PACKAGE_PHONE)
 
   const buy = page.locator(on('pages/medical/tijian2/buy'))
-  await expect(buy.locator('.oa-bar__total')).toHaveText('￥599.00')
+  await expect(buy.locator('.order-bar__total')).toHaveText('￥599.00')
   // A new member has no points: the switch stays off.
   await expect(buy.locator('.van-switch')).toHaveClass(/van-switch--disabled/)
   expect(page.url()).not.toContain(PACKAGE_PHONE)
@@ -53,7 +53,7 @@ test('single items of one hospital are composed, summed exactly and ordered', as
   await expect(diy.locator('.cc__row').first()).toBeVisible()
   await diy.locator('.cc__row', { hasText: '肝功能' }).click()
   await diy.locator('.cc__row', { hasText: '胸部CT' }).click()
-  await expect(diy.locator('.cc__total')).toHaveText('￥201.00')
+  await expect(diy.locator('.order-bar__total')).toHaveText('￥201.00')
   await diy.getByRole('button', { name: '结算' }).click()
   await fillExaminee(page, SINGLE_PHONE)
 

@@ -39,7 +39,7 @@ test('nursing: a hospital-care product booked for two days goes to the checkout 
   await sheet.getByRole('button', { name: '确定' }).click()
 
   const buy = page.locator(on('pages/medical/nurse/buy'))
-  await expect(buy.locator('.nb__total')).toHaveText('￥520.00')
+  await expect(buy.locator('.order-bar__total')).toHaveText('￥520.00')
   await buy.getByRole('button', { name: '提交订单' }).click()
   await expect(page.locator(on('pages/user/thirdNurseMoney/pay'))).toBeVisible()
 
@@ -52,7 +52,7 @@ test('phone doctor: a member without points pays the whole card at the checkout'
   await page.goto('/?r=2#/pages/medical/phoneDoctor/detail?id=4&title=电话医生年卡&cardPrice=100')
   const card = page.locator(on('pages/medical/phoneDoctor/detail'))
   await expect(card.locator('.pd__points')).toHaveText('共0积分 ，本单可抵0元，消耗0积分')
-  await expect(card.locator('.pd__bar-total')).toHaveText('￥100.00')
+  await expect(card.locator('.order-bar__total')).toHaveText('￥100.00')
   await card.getByRole('button', { name: '提交订单' }).click()
   await expect(page.locator(on('pages/user/thirdMoney/pay'))).toBeVisible()
 })

@@ -107,10 +107,10 @@ const openBuy = (answers: Record<string, unknown>, signedIn = true) =>
 describe('nursing booking', () => {
   it('reads "￥0" until the price arrives, then the amount for the days', async () => {
     const page = await openBuy({ [PRICE]: () => new Promise(() => undefined) })
-    expect(page.find('.nb__total')!.textContent).toBe('￥0')
+    expect(page.find('.order-bar__total')!.textContent).toBe('￥0')
     const priced = await openBuy({})
     expect(priced.http.bodiesOf(PRICE)).toEqual([{ id: '101', numDay: '3', appointmentTime: '2026-03-12' }])
-    expect(priced.find('.nb__total')!.textContent).toBe('￥840.00')
+    expect(priced.find('.order-bar__total')!.textContent).toBe('￥840.00')
   })
 
   it.each([

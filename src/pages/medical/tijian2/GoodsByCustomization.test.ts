@@ -40,7 +40,7 @@ describe('custom check-up from the questionnaire', () => {
     await page.tap(rowOf(page, '项目16'))
     expect(page.lastToast()).toBe('选择医院不一致，如果选择不同医院的单项体检，请另外下单！')
     await page.tap(rowOf(page, '项目15'))
-    expect(page.find('.gc__total')!.textContent).toBe('￥201.00')
+    expect(page.find('.order-bar__total')!.textContent).toBe('￥201.00')
     await page.tap('结算')
     await page.tap('.ep__tick')
     await page.tap('.ep__buy')
