@@ -17,6 +17,7 @@ import { seedProfiles } from './seed/profiles'
 import { dictArea } from './routes/dict'
 import { seedDictionaries } from './seed/dicts'
 import { familyArea } from './routes/family'
+import { seedFamily } from './seed/family'
 import { addressArea } from './routes/address'
 import { seedAddresses } from './seed/addresses'
 import { homeArea } from './routes/home'
@@ -46,7 +47,9 @@ import { membershipArea } from './routes/membership'
 import { pointsArea } from './routes/points'
 import { seedPoints } from './seed/points'
 import { couponsArea } from './routes/coupons'
+import { seedCoupons } from './seed/coupons'
 import { invitationsArea } from './routes/invitations'
+import { seedInvitations } from './seed/invitations'
 import { feedbackArea } from './routes/feedback'
 import { seedFeedback } from './seed/feedback'
 import { ordersArea } from './routes/orders'
@@ -79,20 +82,25 @@ import { nursingArea } from './routes/nursing'
 import { videoDoctorArea } from './routes/videoDoctor'
 import { seedVideoDoctor } from './seed/videoDoctor'
 import { hospitalsArea } from './routes/hospitals'
+import { seedHospitals } from './seed/hospitals'
 import { greenChannelArea } from './routes/greenChannel'
+import { seedGreenChannel } from './seed/greenChannel'
 import { bookingFormsArea } from './routes/bookingForms'
 import { seedBookingForms } from './seed/bookingForms'
 import { assessmentArea } from './routes/assessment'
 import { seedAssessment } from './seed/assessment'
 import { mallArea } from './routes/mall'
+import { seedMall } from './seed/mall'
 import { logisticsArea } from './routes/logistics'
 import { insuranceArea } from './routes/insurance'
 import { healthPlanArea } from './routes/healthPlan'
 import { groupPlanArea } from './routes/groupPlan'
+import { seedGroupPlan } from './seed/groupPlan'
 import { claimsArea } from './routes/claims'
 import { liveArea } from './routes/live'
 import { seedLive } from './seed/live'
 import { carServicesArea } from './routes/carServices'
+import { seedCarServices } from './seed/carServices'
 import { merchantsArea } from './routes/merchants'
 import { carRescueArea } from './routes/carRescue'
 import { carRightsArea } from './routes/carRights'
@@ -113,7 +121,7 @@ export const areas: readonly Area[] = [
   // The member's own data: profile, certifications, family members and the address book.
   { ...profileArea, seed: seedProfiles },
   { ...dictArea, seed: seedDictionaries },
-  familyArea,
+  { ...familyArea, seed: seedFamily },
   { ...addressArea, seed: seedAddresses },
   // The home tab's content, its pop-ups and the pharmacy checks; then the health headlines.
   { ...homeArea, seed: seedHome },
@@ -133,8 +141,8 @@ export const areas: readonly Area[] = [
   { ...tasksArea, seed: seedTasks },
   membershipArea,
   { ...pointsArea, seed: seedPoints },
-  couponsArea,
-  invitationsArea,
+  { ...couponsArea, seed: seedCoupons },
+  { ...invitationsArea, seed: seedInvitations },
   { ...feedbackArea, seed: seedFeedback },
   ordersArea,
   walletArea,
@@ -163,20 +171,20 @@ export const areas: readonly Area[] = [
   // The pharmacy partner's payment notices.
   pharmacyArea,
   // Hospitals by city for every list (the appointments' and the green channel's), and departments.
-  hospitalsArea,
+  { ...hospitalsArea, seed: seedHospitals },
   // Hospital appointments: their departments, doctors, services and bookings.
   { ...appointmentsArea, seed: seedAppointments },
   // Nursing by the day, the video and phone doctors and the online pharmacy.
   nursingArea,
   { ...videoDoctorArea, seed: seedVideoDoctor },
   // The green channel: its rights, prices and bookings.
-  greenChannelArea,
+  { ...greenChannelArea, seed: seedGreenChannel },
   // The older booking forms: the holiday calendar, service goods by kind, and their bookings.
   { ...bookingFormsArea, seed: seedBookingForms },
   // Health assessments: questionnaires, graded results and the physical questionnaire's plan.
   { ...assessmentArea, seed: seedAssessment },
   // The life mall's catalogue: goods, categories, the search and the coupon activity.
-  mallArea,
+  { ...mallArea, seed: seedMall },
   // The carrier lookup of shipped mall parcels.
   logisticsArea,
   // The insurer's products by kind and the car-insurance issuing token.
@@ -184,13 +192,13 @@ export const areas: readonly Area[] = [
   // The personal health plan's services per member and year, and its order.
   healthPlanArea,
   // The group health plan: packages, insurance rights, quotas and the insurance texts.
-  groupPlanArea,
+  { ...groupPlanArea, seed: seedGroupPlan },
   // Claims on the group plan's insurance rights, the claim record and the claim prompts.
   claimsArea,
   // Live lectures: the list, bookings, the rooms and their chat relay.
   { ...liveArea, seed: seedLive },
   // Car services: the partners' catalogue, its coupons and its orders.
-  carServicesArea,
+  { ...carServicesArea, seed: seedCarServices },
   // The merchant programme: brands, stores, cake cards, shops and their collection codes.
   merchantsArea,
   // Road rescue on the members' car policies.

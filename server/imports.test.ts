@@ -76,14 +76,7 @@ describe('import circles', () => {
 
 // Route modules still importing a seed while they are being reworked elsewhere; empty once merged.
 const SEEDING_ROUTES = [
-  'carServices.ts',
-  'coupons.ts',
-  'family.ts',
-  'greenChannel.ts',
-  'groupPlan.ts',
   'healthCards.ts',
-  'invitations.ts',
-  'mall.ts',
   'orderCentre.ts',
   'orderReviews.ts',
   'wallet.ts',
