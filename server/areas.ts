@@ -64,6 +64,7 @@ import { seedServiceItems } from './seed/serviceItems'
 import { examArea } from './routes/exam'
 import { seedExamArea } from './seed/exam'
 import { orderCentreArea } from './routes/orderCentre'
+import { seedOrderCentre } from './seed/orderCentre'
 import { orderDetailsArea } from './routes/orderDetails'
 import { seedOrderDetails } from './seed/orderDetails'
 import { walletPasswordArea } from './routes/walletPassword'
@@ -73,6 +74,7 @@ import { walletCardsArea } from './routes/walletCards'
 import { olderPayArea } from './routes/olderPay'
 import { seedOlderOrders } from './seed/olderPay'
 import { healthCardsArea } from './routes/healthCards'
+import { seedHealthCards } from './seed/healthCards'
 import { orderListsArea } from './routes/orderLists'
 import { seedOrderLists } from './seed/orderLists'
 import { pharmacyArea } from './routes/pharmacy'
@@ -153,7 +155,7 @@ export const areas: readonly Area[] = [
   // The examination mall: catalogue, previews and examination orders.
   { ...examArea, seed: seedExamArea },
   // The order centre over the order store: lists, closes, refunds and receipts.
-  orderCentreArea,
+  { ...orderCentreArea, seed: seedOrderCentre },
   // What the order details ask beyond the centre's detail, and the seeded orders' details.
   { ...orderDetailsArea, seed: seedOrderDetails },
   // The wallet provider's pay password, paying by password and the member contract.
@@ -165,7 +167,7 @@ export const areas: readonly Area[] = [
   // The older pay roads: stored service, insurance and car-insurance orders.
   { ...olderPayArea, seed: seedOlderOrders },
   // Health cards by kind, the card pool, equity cards and each kind's bill.
-  healthCardsArea,
+  { ...healthCardsArea, seed: seedHealthCards },
   // Hospital appointments, the rescue-order service's car orders and the pharmacy partner's page.
   { ...orderListsArea, seed: seedOrderLists },
   // The pharmacy partner's payment notices.

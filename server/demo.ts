@@ -29,3 +29,6 @@ export const DEMO_MEMBERS = {
   parent: { id: 3, name: DEMO_FAMILY[2].name, relation: '父母' },
   child: { id: 4, name: DEMO_FAMILY[3].name, relation: '子女' },
 } as const
+
+/** Another member with orders, reviews and cards of his own: what the demo member may not touch. */
+export const SECOND_MEMBER = { phone: '13600136017', name: '林晓' } as const

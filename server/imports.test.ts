@@ -76,8 +76,6 @@ describe('import circles', () => {
 
 // Route modules still importing a seed while they are being reworked elsewhere; empty once merged.
 const SEEDING_ROUTES = [
-  'healthCards.ts',
-  'orderCentre.ts',
   'orderReviews.ts',
   'wallet.ts',
 ]
