@@ -54,6 +54,7 @@ import { feedbackArea } from './routes/feedback'
 import { seedFeedback } from './seed/feedback'
 import { ordersArea } from './routes/orders'
 import { walletArea } from './routes/wallet'
+import { seedWallet } from './seed/wallet'
 import { walletMemberArea } from './routes/walletMember'
 import { seedOpening } from './seed/walletMember'
 import { walletAccountArea } from './routes/walletAccount'
@@ -70,6 +71,7 @@ import { seedOrderDetails } from './seed/orderDetails'
 import { walletPasswordArea } from './routes/walletPassword'
 import { seedPayPassword } from './seed/walletPassword'
 import { orderReviewsArea } from './routes/orderReviews'
+import { seedOrderReviews } from './seed/orderReviews'
 import { walletCardsArea } from './routes/walletCards'
 import { olderPayArea } from './routes/olderPay'
 import { seedOlderOrders } from './seed/olderPay'
@@ -147,7 +149,7 @@ export const areas: readonly Area[] = [
   { ...invitationsArea, seed: seedInvitations },
   { ...feedbackArea, seed: seedFeedback },
   ordersArea,
-  walletArea,
+  { ...walletArea, seed: seedWallet },
   { ...walletMemberArea, seed: seedOpening },
   { ...walletAccountArea, seed: seedBills },
   walletTopUpArea,
@@ -161,7 +163,7 @@ export const areas: readonly Area[] = [
   // The wallet provider's pay password, paying by password and the member contract.
   { ...walletPasswordArea, seed: seedPayPassword },
   // Refund requests and service reviews of those orders.
-  orderReviewsArea,
+  { ...orderReviewsArea, seed: seedOrderReviews },
   // Binding bank cards: photo recognition, the card BIN, the application and the binding.
   walletCardsArea,
   // The older pay roads: stored service, insurance and car-insurance orders.

@@ -74,12 +74,6 @@ describe('import circles', () => {
   })
 })
 
-// Route modules still importing a seed while they are being reworked elsewhere; empty once merged.
-const SEEDING_ROUTES = [
-  'orderReviews.ts',
-  'wallet.ts',
-]
-
 /** Route modules (tests aside) that import a module under seed/, by file name. */
 function routesImportingSeeds(graph: Graph): string[] {
   return [...graph.entries()]
@@ -98,11 +92,7 @@ describe('route modules and seeds', () => {
     expect(routesImportingSeeds(new Map(Object.entries(edges)))).toEqual(expected)
   })
 
-  it('no route module imports a seed, but for the listed ones', () => {
-    expect(routesImportingSeeds(importGraph(resolve(__dirname))).filter((f) => !SEEDING_ROUTES.includes(f))).toEqual([])
-  })
-
-  it('lists only route modules that still import a seed', () => {
-    expect(SEEDING_ROUTES.filter((f) => !routesImportingSeeds(importGraph(resolve(__dirname))).includes(f))).toEqual([])
+  it('no route module imports a seed', () => {
+    expect(routesImportingSeeds(importGraph(resolve(__dirname)))).toEqual([])
   })
 })
