@@ -101,13 +101,17 @@ import { healthPlanArea } from './routes/healthPlan'
 import { groupPlanArea } from './routes/groupPlan'
 import { seedGroupPlan } from './seed/groupPlan'
 import { claimsArea } from './routes/claims'
+import { seedClaims } from './seed/claims'
 import { liveArea } from './routes/live'
 import { seedLive } from './seed/live'
 import { carServicesArea } from './routes/carServices'
 import { seedCarServices } from './seed/carServices'
 import { merchantsArea } from './routes/merchants'
+import { seedMerchants } from './seed/merchants'
 import { carRescueArea } from './routes/carRescue'
+import { seedCarRescue } from './seed/carRescue'
 import { carRightsArea } from './routes/carRights'
+import { seedCarRights } from './seed/carRights'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -198,15 +202,15 @@ export const areas: readonly Area[] = [
   // The group health plan: packages, insurance rights, quotas and the insurance texts.
   { ...groupPlanArea, seed: seedGroupPlan },
   // Claims on the group plan's insurance rights, the claim record and the claim prompts.
-  claimsArea,
+  { ...claimsArea, seed: seedClaims },
   // Live lectures: the list, bookings, the rooms and their chat relay.
   { ...liveArea, seed: seedLive },
   // Car services: the partners' catalogue, its coupons and its orders.
   { ...carServicesArea, seed: seedCarServices },
   // The merchant programme: brands, stores, cake cards, shops and their collection codes.
-  merchantsArea,
+  { ...merchantsArea, seed: seedMerchants },
   // Road rescue on the members' car policies.
-  carRescueArea,
+  { ...carRescueArea, seed: seedCarRescue },
   // The rights centres: car rights by partner, inspections and the health rights.
-  carRightsArea,
+  { ...carRightsArea, seed: seedCarRights },
 ]
