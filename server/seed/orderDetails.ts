@@ -1,6 +1,6 @@
 import type { Db, SeedContext } from '../db'
 import { DEMO_ACCOUNT } from '../demo'
-import { createOrder, listOrders, markOrderPaid, setPaytype } from '../routes/orders'
+import { createOrder, listOrders, markOrderPaid, setPaytype } from '../store/orders'
 import { mergeOrderDetail, setOrderExtra, type OrderExtra } from '../routes/orderCentre'
 import type { OrderGoodsRow } from '../../src/api/records/order'
 import type { PayType } from '../../src/api/records/pay'

@@ -2,7 +2,7 @@ import { findUserByPhone } from '../auth'
 import type { Db, SeedContext } from '../db'
 import { DEMO_ACCOUNT, SECOND_MEMBER } from '../demo'
 import { appUserOf } from '../routes/account'
-import { createOrder, listOrders, markOrderPaid } from '../routes/orders'
+import { createOrder, listOrders, markOrderPaid } from '../store/orders'
 import { addReview, VIDEO_SERVICE } from '../routes/orderReviews'
 
 const SEED_PICTURES = ['/img/static/imgs/order/review-1.png', '/img/static/imgs/order/review-2.png']

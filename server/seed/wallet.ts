@@ -1,6 +1,6 @@
 import { stmt, type Db, type SeedContext } from '../db'
 import { DEMO_ACCOUNT } from '../demo'
-import { createOrder, markOrderPaid } from '../routes/orders'
+import { createOrder, markOrderPaid } from '../store/orders'
 import { METHOD, addBankCard, addBill, putTxn, type BillKind, type CardUse } from '../routes/wallet'
 import type { PayType } from '../../src/api/records/pay'
 
