@@ -2,7 +2,7 @@ import { stmt, type Db, type SeedContext } from '../db'
 import { DEMO_ACCOUNT } from '../demo'
 import { CAR_SERVICE_CODE, carServiceOf } from '../store/car'
 import { createOrder } from '../store/orders'
-import { setOrderExtra } from '../routes/orderCentre'
+import { setOrderExtra } from '../store/orderCentre'
 
 const STATION_NOTES = '<p>1. 预约成功后请于预约日期当天 8:30-16:30 到站检测。</p><p>2. 请携带行驶证原件、交强险保单及车主身份证。</p><p>3. 到站出示消费码，检测完成后可在订单中查看结果。</p><p>4. 如需改期，请于预约日前一天联系客服。</p>'
 

@@ -2,7 +2,7 @@ import { createUser } from '../auth'
 import { stmt, type Db, type SeedContext } from '../db'
 import { DEMO_ACCOUNT, SECOND_MEMBER } from '../demo'
 import { createOrder } from '../store/orders'
-import { setOrderExtra, type OrderExtra } from '../routes/orderCentre'
+import { setOrderExtra, type OrderExtra } from '../store/orderCentre'
 import type { LogisticsStatus } from '../../src/api/records/order'
 import type { PayType } from '../../src/api/records/pay'
 
