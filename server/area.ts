@@ -17,7 +17,8 @@ declare module 'fastify' {
  * account is already there; its ids are in demo.ts); then append `{ ...xArea, seed: seedX }` to
  * `areas` in areas.ts. A route module imports no seed. Where the seed writes through the same
  * operations as the routes, the tables and those operations live in store/<area>.ts, which both
- * import; a seed reaches another area's shared tables (orders, wallet) through their modules.
+ * import; a seed reaches another area's shared tables (orders, the order centre) through their
+ * store modules too, never through a route module.
  */
 export interface Area extends SchemaOwner {
   /** Endpoints with paths as the app names them ("/app/<module>/<action>"). */

@@ -17,6 +17,7 @@ import { seedProfiles } from './seed/profiles'
 import { dictArea } from './routes/dict'
 import { seedDictionaries } from './seed/dicts'
 import { familyArea } from './routes/family'
+import { seedFamily } from './seed/family'
 import { addressArea } from './routes/address'
 import { seedAddresses } from './seed/addresses'
 import { homeArea } from './routes/home'
@@ -46,11 +47,14 @@ import { membershipArea } from './routes/membership'
 import { pointsArea } from './routes/points'
 import { seedPoints } from './seed/points'
 import { couponsArea } from './routes/coupons'
+import { seedCoupons } from './seed/coupons'
 import { invitationsArea } from './routes/invitations'
+import { seedInvitations } from './seed/invitations'
 import { feedbackArea } from './routes/feedback'
 import { seedFeedback } from './seed/feedback'
 import { ordersArea } from './routes/orders'
 import { walletArea } from './routes/wallet'
+import { seedWallet } from './seed/wallet'
 import { walletMemberArea } from './routes/walletMember'
 import { seedOpening } from './seed/walletMember'
 import { walletAccountArea } from './routes/walletAccount'
@@ -61,15 +65,18 @@ import { seedServiceItems } from './seed/serviceItems'
 import { examArea } from './routes/exam'
 import { seedExamArea } from './seed/exam'
 import { orderCentreArea } from './routes/orderCentre'
+import { seedOrderCentre } from './seed/orderCentre'
 import { orderDetailsArea } from './routes/orderDetails'
 import { seedOrderDetails } from './seed/orderDetails'
 import { walletPasswordArea } from './routes/walletPassword'
 import { seedPayPassword } from './seed/walletPassword'
 import { orderReviewsArea } from './routes/orderReviews'
+import { seedOrderReviews } from './seed/orderReviews'
 import { walletCardsArea } from './routes/walletCards'
 import { olderPayArea } from './routes/olderPay'
 import { seedOlderOrders } from './seed/olderPay'
 import { healthCardsArea } from './routes/healthCards'
+import { seedHealthCards } from './seed/healthCards'
 import { orderListsArea } from './routes/orderLists'
 import { seedOrderLists } from './seed/orderLists'
 import { pharmacyArea } from './routes/pharmacy'
@@ -79,23 +86,32 @@ import { nursingArea } from './routes/nursing'
 import { videoDoctorArea } from './routes/videoDoctor'
 import { seedVideoDoctor } from './seed/videoDoctor'
 import { hospitalsArea } from './routes/hospitals'
+import { seedHospitals } from './seed/hospitals'
 import { greenChannelArea } from './routes/greenChannel'
+import { seedGreenChannel } from './seed/greenChannel'
 import { bookingFormsArea } from './routes/bookingForms'
 import { seedBookingForms } from './seed/bookingForms'
 import { assessmentArea } from './routes/assessment'
 import { seedAssessment } from './seed/assessment'
 import { mallArea } from './routes/mall'
+import { seedMall } from './seed/mall'
 import { logisticsArea } from './routes/logistics'
 import { insuranceArea } from './routes/insurance'
 import { healthPlanArea } from './routes/healthPlan'
 import { groupPlanArea } from './routes/groupPlan'
+import { seedGroupPlan } from './seed/groupPlan'
 import { claimsArea } from './routes/claims'
+import { seedClaims } from './seed/claims'
 import { liveArea } from './routes/live'
 import { seedLive } from './seed/live'
 import { carServicesArea } from './routes/carServices'
+import { seedCarServices } from './seed/carServices'
 import { merchantsArea } from './routes/merchants'
+import { seedMerchants } from './seed/merchants'
 import { carRescueArea } from './routes/carRescue'
+import { seedCarRescue } from './seed/carRescue'
 import { carRightsArea } from './routes/carRights'
+import { seedCarRights } from './seed/carRights'
 
 /**
  * Every area of the stand-in, in order: migrations, seeds and routes follow this list.
@@ -113,7 +129,7 @@ export const areas: readonly Area[] = [
   // The member's own data: profile, certifications, family members and the address book.
   { ...profileArea, seed: seedProfiles },
   { ...dictArea, seed: seedDictionaries },
-  familyArea,
+  { ...familyArea, seed: seedFamily },
   { ...addressArea, seed: seedAddresses },
   // The home tab's content, its pop-ups and the pharmacy checks; then the health headlines.
   { ...homeArea, seed: seedHome },
@@ -133,11 +149,11 @@ export const areas: readonly Area[] = [
   { ...tasksArea, seed: seedTasks },
   membershipArea,
   { ...pointsArea, seed: seedPoints },
-  couponsArea,
-  invitationsArea,
+  { ...couponsArea, seed: seedCoupons },
+  { ...invitationsArea, seed: seedInvitations },
   { ...feedbackArea, seed: seedFeedback },
   ordersArea,
-  walletArea,
+  { ...walletArea, seed: seedWallet },
   { ...walletMemberArea, seed: seedOpening },
   { ...walletAccountArea, seed: seedBills },
   walletTopUpArea,
@@ -145,38 +161,38 @@ export const areas: readonly Area[] = [
   // The examination mall: catalogue, previews and examination orders.
   { ...examArea, seed: seedExamArea },
   // The order centre over the order store: lists, closes, refunds and receipts.
-  orderCentreArea,
+  { ...orderCentreArea, seed: seedOrderCentre },
   // What the order details ask beyond the centre's detail, and the seeded orders' details.
   { ...orderDetailsArea, seed: seedOrderDetails },
   // The wallet provider's pay password, paying by password and the member contract.
   { ...walletPasswordArea, seed: seedPayPassword },
   // Refund requests and service reviews of those orders.
-  orderReviewsArea,
+  { ...orderReviewsArea, seed: seedOrderReviews },
   // Binding bank cards: photo recognition, the card BIN, the application and the binding.
   walletCardsArea,
   // The older pay roads: stored service, insurance and car-insurance orders.
   { ...olderPayArea, seed: seedOlderOrders },
   // Health cards by kind, the card pool, equity cards and each kind's bill.
-  healthCardsArea,
+  { ...healthCardsArea, seed: seedHealthCards },
   // Hospital appointments, the rescue-order service's car orders and the pharmacy partner's page.
   { ...orderListsArea, seed: seedOrderLists },
   // The pharmacy partner's payment notices.
   pharmacyArea,
   // Hospitals by city for every list (the appointments' and the green channel's), and departments.
-  hospitalsArea,
+  { ...hospitalsArea, seed: seedHospitals },
   // Hospital appointments: their departments, doctors, services and bookings.
   { ...appointmentsArea, seed: seedAppointments },
   // Nursing by the day, the video and phone doctors and the online pharmacy.
   nursingArea,
   { ...videoDoctorArea, seed: seedVideoDoctor },
   // The green channel: its rights, prices and bookings.
-  greenChannelArea,
+  { ...greenChannelArea, seed: seedGreenChannel },
   // The older booking forms: the holiday calendar, service goods by kind, and their bookings.
   { ...bookingFormsArea, seed: seedBookingForms },
   // Health assessments: questionnaires, graded results and the physical questionnaire's plan.
   { ...assessmentArea, seed: seedAssessment },
   // The life mall's catalogue: goods, categories, the search and the coupon activity.
-  mallArea,
+  { ...mallArea, seed: seedMall },
   // The carrier lookup of shipped mall parcels.
   logisticsArea,
   // The insurer's products by kind and the car-insurance issuing token.
@@ -184,17 +200,17 @@ export const areas: readonly Area[] = [
   // The personal health plan's services per member and year, and its order.
   healthPlanArea,
   // The group health plan: packages, insurance rights, quotas and the insurance texts.
-  groupPlanArea,
+  { ...groupPlanArea, seed: seedGroupPlan },
   // Claims on the group plan's insurance rights, the claim record and the claim prompts.
-  claimsArea,
+  { ...claimsArea, seed: seedClaims },
   // Live lectures: the list, bookings, the rooms and their chat relay.
   { ...liveArea, seed: seedLive },
   // Car services: the partners' catalogue, its coupons and its orders.
-  carServicesArea,
+  { ...carServicesArea, seed: seedCarServices },
   // The merchant programme: brands, stores, cake cards, shops and their collection codes.
-  merchantsArea,
+  { ...merchantsArea, seed: seedMerchants },
   // Road rescue on the members' car policies.
-  carRescueArea,
+  { ...carRescueArea, seed: seedCarRescue },
   // The rights centres: car rights by partner, inspections and the health rights.
-  carRightsArea,
+  { ...carRightsArea, seed: seedCarRights },
 ]

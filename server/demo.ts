@@ -29,3 +29,12 @@ export const DEMO_MEMBERS = {
   parent: { id: 3, name: DEMO_FAMILY[2].name, relation: '父母' },
   child: { id: 4, name: DEMO_FAMILY[3].name, relation: '子女' },
 } as const
+
+/** Another member with orders, reviews and cards of his own: what the demo member may not touch. */
+export const SECOND_MEMBER = { phone: '13600136017', name: '林晓' } as const
+
+/** The demo member's identity card, as the stand-in's recognition reads its two sides. */
+export const DEMO_ID_CARD = {
+  front: { type: '第二代身份证', name: '张悦生', sex: '男', id_number: '130102198506120020', address: '河北省石家庄市长安区建设北大街18号' },
+  back: { type: '第二代身份证背面', validity: '2015.03.01-2035.03.01' },
+} as const

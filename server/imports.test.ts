@@ -1,6 +1,7 @@
 // The stand-in's modules form no import circle: an area's routes and its seed share a store
 // module instead of importing each other, so load order never decides what is defined. Route
-// modules import no seed at all: seeds are attached where the areas are assembled (areas.ts).
+// modules import no seed at all: seeds are attached where the areas are assembled (areas.ts);
+// seeds write through store modules, not through another area's routes.
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import ts from 'typescript'
@@ -74,21 +75,6 @@ describe('import circles', () => {
   })
 })
 
-// Route modules still importing a seed while they are being reworked elsewhere; empty once merged.
-const SEEDING_ROUTES = [
-  'carServices.ts',
-  'coupons.ts',
-  'family.ts',
-  'greenChannel.ts',
-  'groupPlan.ts',
-  'healthCards.ts',
-  'invitations.ts',
-  'mall.ts',
-  'orderCentre.ts',
-  'orderReviews.ts',
-  'wallet.ts',
-]
-
 /** Route modules (tests aside) that import a module under seed/, by file name. */
 function routesImportingSeeds(graph: Graph): string[] {
   return [...graph.entries()]
@@ -107,11 +93,49 @@ describe('route modules and seeds', () => {
     expect(routesImportingSeeds(new Map(Object.entries(edges)))).toEqual(expected)
   })
 
-  it('no route module imports a seed, but for the listed ones', () => {
-    expect(routesImportingSeeds(importGraph(resolve(__dirname))).filter((f) => !SEEDING_ROUTES.includes(f))).toEqual([])
+  it('no route module imports a seed', () => {
+    expect(routesImportingSeeds(importGraph(resolve(__dirname)))).toEqual([])
+  })
+})
+
+// Seeds still writing through another module under routes/ until those writes move to a store module.
+const ROUTE_IMPORTING_SEEDS = [
+  'carRescue.ts',
+  'carRights.ts',
+  'claims.ts',
+  'healthCards.ts',
+  'merchants.ts',
+  'orderLists.ts',
+  'orderReviews.ts',
+  'serviceItems.ts',
+  'videoDoctor.ts',
+  'wallet.ts',
+  'walletAccount.ts',
+]
+
+/** Seeds that import a module under routes/, by file name. */
+function seedsImportingRoutes(graph: Graph): string[] {
+  return [...graph.entries()]
+    .filter(([file, targets]) => file.startsWith('seed/') && targets.some((t) => t.startsWith('routes/')))
+    .map(([file]) => file.slice('seed/'.length))
+    .sort()
+}
+
+describe('seeds and route modules', () => {
+  it.each<[string, Record<string, string[]>, string[]]>([
+    ['a seed importing a store', { 'seed/a.ts': ['store/a.ts'], 'routes/a.ts': ['store/a.ts'] }, []],
+    ['a seed importing a route', { 'seed/a.ts': ['routes/a.ts'], 'routes/a.ts': [] }, ['a.ts']],
+    ['a seed importing another seed', { 'seed/a.ts': ['seed/b.ts'], 'seed/b.ts': [] }, []],
+    ['a route importing a seed', { 'routes/a.ts': ['seed/a.ts'], 'seed/a.ts': [] }, []],
+  ])('are told apart: %s', (_name, edges, expected) => {
+    expect(seedsImportingRoutes(new Map(Object.entries(edges)))).toEqual(expected)
   })
 
-  it('lists only route modules that still import a seed', () => {
-    expect(SEEDING_ROUTES.filter((f) => !routesImportingSeeds(importGraph(resolve(__dirname))).includes(f))).toEqual([])
+  it('no seed imports a route module, but for the listed ones', () => {
+    expect(seedsImportingRoutes(importGraph(resolve(__dirname))).filter((f) => !ROUTE_IMPORTING_SEEDS.includes(f))).toEqual([])
+  })
+
+  it('lists only seeds that still import a route module', () => {
+    expect(ROUTE_IMPORTING_SEEDS.filter((f) => !seedsImportingRoutes(importGraph(resolve(__dirname))).includes(f))).toEqual([])
   })
 })

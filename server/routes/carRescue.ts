@@ -253,10 +253,6 @@ export const DEMO_POLICIES: readonly NewPolicy[] = [
   },
 ]
 
-function seed(db: Db): void {
-  DEMO_POLICIES.forEach((p) => addCarPolicy(db, DEMO_ACCOUNT.userId, p))
-}
-
 /** Loopback only: the insurer issues a member the demo member's two car policies, for roads. */
 const dev: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { phone: string } }>(
@@ -271,4 +267,4 @@ const dev: FastifyPluginAsync = async (app) => {
   )
 }
 
-export const carRescueArea: Area = { name: 'carRescue', migrations, seed, routes, dev }
+export const carRescueArea: Area = { name: 'carRescue', migrations, routes, dev }

@@ -4,7 +4,6 @@ import { findSessionUser, requireUser, tokenOf } from '../auth'
 import { stmt } from '../db'
 import { fail, ok } from '../envelope'
 import { claimOtherCoupon, couponsOnOffer, giveCoupon, hasClaimed, heldShopCoupons, migrations, serviceCouponSource, type OfferRow } from '../store/coupons'
-import { seedCoupons } from '../seed/coupons'
 import type { CouponRecord, MallCouponRecord } from '../../src/api/records/coupon'
 
 /*
@@ -134,4 +133,4 @@ const routes: FastifyPluginAsync = async (app) => {
   })
 }
 
-export const couponsArea: Area = { name: 'coupons', migrations, seed: seedCoupons, routes }
+export const couponsArea: Area = { name: 'coupons', migrations, routes }

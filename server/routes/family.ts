@@ -7,9 +7,8 @@ import { fail, ok } from '../envelope'
 import { graceChecker } from '../../src/config/graceChecker'
 import type { HealthCardForm, HealthCardInfo, HealthSelfReport, RecordEntry } from '../../src/api/records/family'
 import type { FamilyAddBody } from '../../src/api/records/profile'
-import { seedFamily } from '../seed/family'
 
-export { DEMO_MEMBERS } from '../seed/family'
+export { DEMO_MEMBERS } from '../demo'
 
 /*
  * Family members of each user, their self-reports, check-in items and questionnaire marks.
@@ -494,4 +493,4 @@ const routes: FastifyPluginAsync = async (app) => {
   contactFamilyRoutes(app)
 }
 
-export const familyArea: Area = { name: 'family', migrations, seed: seedFamily, routes }
+export const familyArea: Area = { name: 'family', migrations, routes }

@@ -3,15 +3,12 @@ import type { Area } from '../area'
 import { requireUser } from '../auth'
 import { fail, ok } from '../envelope'
 import { docx } from '../docx'
-import { DEMO_ACCOUNT } from '../seed/demo'
 import { hospitalById, officeById, type HospitalRow, type OfficeRow } from '../store/hospitals'
 import {
   NAMED_DOCTOR_CENTS,
   NAMED_DOCTOR_SERVICES,
   SERVICE_PRICES,
-  addGroupMember,
   freeRights,
-  grantJyltRight,
   holdRight,
   isGroupMember,
   migrations,
@@ -214,19 +211,7 @@ const routes: FastifyPluginAsync = async (app) => {
   })
 }
 
-export const greenChannelArea: Area = {
-  name: 'greenChannel',
-  migrations,
-  seed: (db) => {
-    const id = DEMO_ACCOUNT.userId
-    grantJyltRight(db, id, '311', '门诊绿通权益（不指名医生）')
-    grantJyltRight(db, id, '312', '门诊绿通权益（指名医生）')
-    grantJyltRight(db, id, '315', '就医陪诊权益')
-    grantJyltRight(db, id, '318', '住院绿通权益（含陪诊）')
-    addGroupMember(db, id, '澜禾财险河北分公司')
-  },
-  routes,
-}
+export const greenChannelArea: Area = { name: 'greenChannel', migrations, routes }
 
 const MDT_FORM = docx('MDT服务医生申请单', [
   '申请人姓名：',

@@ -1,24 +1,19 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
 import { requireUser } from '../auth'
-import { stmt, type Db, type SeedContext } from '../db'
+import { stmt, type Db } from '../db'
+import { migrations } from '../store/groupPlan'
 import { fail, ok } from '../envelope'
-import { DEMO_ACCOUNT } from '../seed/demo'
 import { partnerNames } from '../../src/config/settings'
 import type { GroupPackage, InsuranceRight, ReimburseItem } from '../../src/api/records/groupPlan'
+
+export { grantGroupPlan } from '../store/groupPlan'
 
 /*
  * The group health plan a client organisation grants its members: packages of health rights,
  * insurance rights with their sums and the reimbursement quotas, with the texts of each
  * insurance. A member holds the plan once it is granted to him; a new account has none.
  */
-
-const migrations = [
-  `CREATE TABLE group_plan_grants (
-    user_id INTEGER PRIMARY KEY,
-    gift_flag TEXT NOT NULL DEFAULT '1'
-  )`,
-]
 
 const IMG = '/img/static/imgs/group'
 
@@ -112,10 +107,6 @@ const TEXTS: Record<string, [string, string, string]> = {
   ],
 }
 
-export function grantGroupPlan(db: Db, userId: number, giftFlag = '1'): void {
-  stmt<[number, string]>(db, 'INSERT OR REPLACE INTO group_plan_grants (user_id, gift_flag) VALUES (?, ?)').run(userId, giftFlag)
-}
-
 function grant(db: Db, userId: number): { gift_flag: string } | undefined {
   const granted = stmt<[number], { gift_flag: string }>(db, 'SELECT gift_flag FROM group_plan_grants WHERE user_id = ?').get(userId)
   if (granted) return granted
@@ -155,8 +146,4 @@ const routes: FastifyPluginAsync = async (app) => {
   text('/app/provincial/getClaimDescription', 2)
 }
 
-function seed(db: Db, _ctx: SeedContext): void {
-  grantGroupPlan(db, DEMO_ACCOUNT.userId, '1')
-}
-
-export const groupPlanArea: Area = { name: 'groupPlan', migrations, seed, routes }
+export const groupPlanArea: Area = { name: 'groupPlan', migrations, routes }

@@ -5,7 +5,8 @@ import { healthCalls, startTestApp, stopTestApp, type Answer, type TestApp } fro
 import { createUser, issueToken } from '../auth'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { CANCELLED_ACCOUNT } from '../seed/account'
-import { CARD_LOCK_MS, CARD_MSG, CARD_POOL, USER_LOCK_MS } from './healthCards'
+import { CARD_LOCK_MS, CARD_MSG, USER_LOCK_MS } from './healthCards'
+import { CARD_POOL } from '../seed/healthCards'
 
 let t: TestApp
 beforeEach(async () => {

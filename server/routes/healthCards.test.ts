@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { useStandIn } from '../test-app'
 import { createUser, issueToken } from '../auth'
 import { DEMO_ACCOUNT } from '../seed/demo'
-import { CAKE_TRANSFER_NO, CARD_MSG, CARD_POOL, DEMO_CARD_ORDERS, EXPIRED_CODE, transferCents } from './healthCards'
+import { CAKE_TRANSFER_NO, CARD_MSG, EXPIRED_CODE, transferCents } from './healthCards'
+import { CARD_POOL, DEMO_CARD_ORDERS } from '../seed/healthCards'
 import { SECOND_MEMBER } from './orderCentre'
 
 let app: FastifyInstance

@@ -5,7 +5,6 @@ import { stmt } from '../db'
 import { fail, ok } from '../envelope'
 import { qrJpeg } from '../qrJpeg'
 import { bindCollectionCode } from '../store/merchants'
-import { seedInvitations } from '../seed/invitations'
 import type { InvitedUser } from '../../src/api/records/invitation'
 
 /*
@@ -57,4 +56,4 @@ const routes: FastifyPluginAsync = async (app) => {
   })
 }
 
-export const invitationsArea: Area = { name: 'invitations', seed: seedInvitations, routes }
+export const invitationsArea: Area = { name: 'invitations', routes }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { as, useStandIn, type Envelope } from '../test-app'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import type { LogisticsInfo } from '../../src/api/records/logistics'
-import { DEMO_ORDERS } from './orderCentre'
+import { DEMO_ORDERS } from '../seed/orderCentre'
 
 const t = useStandIn()
 const demo = t.calls(as(DEMO_ACCOUNT.token))

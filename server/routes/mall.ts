@@ -28,7 +28,6 @@ import {
   subCategories,
   topCategories,
 } from '../store/mall'
-import { seedMall } from '../seed/mall'
 import type { PointsDeduction, ProductOrderBody, ProductSku } from '../../src/api/records/mall'
 
 /*
@@ -320,4 +319,4 @@ const routes: FastifyPluginAsync = async (app) => {
   orderRoutes(app)
 }
 
-export const mallArea: Area = { name: 'mall', migrations, seed: seedMall, routes }
+export const mallArea: Area = { name: 'mall', migrations, routes }

@@ -6,7 +6,8 @@ import { createUser, issueToken } from '../auth'
 import { stmt } from '../db'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { createOrder } from './orders'
-import { CENTRE_MSG, DEMO_ORDERS, setOrderExtra } from './orderCentre'
+import { CENTRE_MSG, setOrderExtra } from './orderCentre'
+import { DEMO_ORDERS } from '../seed/orderCentre'
 
 let app: FastifyInstance
 const t = useStandIn()

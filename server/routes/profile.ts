@@ -4,6 +4,7 @@ import type { Area } from '../area'
 import { requireUser } from '../auth'
 import { stmt, type Db } from '../db'
 import { fail, ok, type Envelope } from '../envelope'
+import { DEMO_ID_CARD } from '../demo'
 import { cancelAccount, ensureMember, referrerWindowOpen } from './account'
 import { NOT_A_PICTURE_MSG, isAvatarAddress, readUploadedFile, storeUpload } from './upload'
 import type {
@@ -209,11 +210,8 @@ const realNameSchema = {
 // ---------------------------------------------------------------------------------------
 // Recognition: the stand-in "reads" a picture by its file name
 
-/** The demo card: a picture whose name holds "back" (or 反/fan) is its back side, "front" (正/zheng) its front. */
-export const DEMO_ID_CARD = {
-  front: { type: '第二代身份证', name: '张悦生', sex: '男', id_number: '130102198506120020', address: '河北省石家庄市长安区建设北大街18号' },
-  back: { type: '第二代身份证背面', validity: '2015.03.01-2035.03.01' },
-} as const
+// The demo card: a picture whose name holds "back" (or 反/fan) is its back side, "front" (正/zheng) its front.
+export { DEMO_ID_CARD } from '../demo'
 
 export const DEMO_LICENCE = {
   vehicle_license_main_vehicle_type: '小型轿车',

@@ -7,7 +7,8 @@ import { stmt } from '../db'
 import { CODE_TTL_MS, lastCode } from '../sms'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { createOrder, findOrder, PAY_WINDOW_MS } from './orders'
-import { addBankCard, bankCardsOf, DEMO_WALLET, WALLET_MSG } from './wallet'
+import { addBankCard, bankCardsOf, WALLET_MSG } from './wallet'
+import { DEMO_WALLET } from '../seed/wallet'
 
 let app: FastifyInstance
 const t = useStandIn()

@@ -1,6 +1,6 @@
 import { stmt, type Db, type SeedContext } from '../db'
 import { DEMO_ACCOUNT } from '../demo'
-import { createOrder } from '../routes/orders'
+import { createOrder } from '../store/orders'
 
 /** The demo member's orders waiting on the older pay pages: an insurance policy, a car policy and a phone-doctor card. */
 export const OLDER_DEMO_ORDERS = [

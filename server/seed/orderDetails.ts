@@ -1,7 +1,7 @@
 import type { Db, SeedContext } from '../db'
 import { DEMO_ACCOUNT } from '../demo'
-import { createOrder, listOrders, markOrderPaid, setPaytype } from '../routes/orders'
-import { mergeOrderDetail, setOrderExtra, type OrderExtra } from '../routes/orderCentre'
+import { createOrder, listOrders, markOrderPaid, setPaytype } from '../store/orders'
+import { mergeOrderDetail, setOrderExtra, type OrderExtra } from '../store/orderCentre'
 import type { OrderGoodsRow } from '../../src/api/records/order'
 import type { PayType } from '../../src/api/records/pay'
 

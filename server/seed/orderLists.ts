@@ -1,7 +1,6 @@
 import { findUserByPhone } from '../auth'
 import type { Db, SeedContext } from '../db'
-import { DEMO_ACCOUNT } from '../demo'
-import { SECOND_MEMBER } from '../routes/orderCentre'
+import { DEMO_ACCOUNT, SECOND_MEMBER } from '../demo'
 import { WITHDRAWN_FREE, addBooking, addRescue, type SeedBooking, type SeedRescue } from '../routes/orderLists'
 
 /** The demo member's hospital appointments: every state of the list's table, each of the codes "311"–"319". */

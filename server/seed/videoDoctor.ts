@@ -1,7 +1,6 @@
 import { createUser, findUserByPhone } from '../auth'
 import type { Db, SeedContext } from '../db'
-import { DEMO_ACCOUNT } from '../demo'
-import { SECOND_MEMBER } from '../routes/orderCentre'
+import { DEMO_ACCOUNT, SECOND_MEMBER } from '../demo'
 import { addReview, VIDEO_SERVICE } from '../routes/orderReviews'
 import { addCase, addTicket } from '../store/videoDoctor'
 

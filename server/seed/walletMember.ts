@@ -1,6 +1,5 @@
 import { stmt, type Db, type SeedContext } from '../db'
-import { DEMO_ACCOUNT } from '../demo'
-import { DEMO_ID_CARD } from '../routes/profile'
+import { DEMO_ACCOUNT, DEMO_ID_CARD } from '../demo'
 import type { RealNameRecord } from '../../src/api/records/profile'
 
 /** The demo account's wallet is open: its phone bound and its ID card on record. */
