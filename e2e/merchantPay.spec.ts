@@ -19,6 +19,8 @@ test('a customer scans the merchant’s code and pays it with his cake card; the
     await m.goto(`/?r=1#/pages/merchant/index?shopid=${SHOP}`)
     const home = on('pages/merchant/index')
     await expect(m.locator(home).getByText('今日收款（元）')).toBeVisible()
+    // The label draws before the takings answer: read the figure once it has come.
+    await expect(m.locator(`${home} .shop__big`)).toHaveText(/^\d+\.\d{2}$/)
     const before = Number(await m.locator(`${home} .shop__big`).textContent())
 
     await m.locator(home).getByText('去收款').click()
