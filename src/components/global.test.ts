@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { globalComponentNames } from './global'
-import { definePage } from '@/platform/page'
+import { afterPageLoad, definePage } from '@/platform/page'
 import { mountRuntime } from '@/testing/runtime'
 import type { PageEntry } from '@/platform/registry-types'
 
@@ -29,5 +29,42 @@ describe('global components', () => {
     expect(rt.text()).toContain('暂无数据')
     expect(rt.root.querySelector('.ys-empty__img')?.getAttribute('src')).toBe('/img/static/imgs/icon_no_data.png')
     rt.unmount()
+  })
+})
+
+describe('work a page module starts early', () => {
+  it('waits until the page has run onLoad and onShow, and runs before its first render', async () => {
+    const order: string[] = []
+    const page = definePage({
+      template: '<div>页</div>',
+      onLoad() {
+        order.push('onLoad')
+      },
+      onShow() {
+        order.push('onShow')
+      },
+      mounted() {
+        order.push('mounted')
+      },
+    })
+    afterPageLoad(() => order.push('preload'))
+    const pages: PageEntry[] = [{ path: 'pages/index/index', tab: true }]
+    const rt = await mountRuntime({ pages, components: { 'pages/index/index': page } })
+    await rt.flush()
+    expect(order).toEqual(['onLoad', 'onShow', 'preload', 'mounted'])
+    rt.unmount()
+  })
+
+  it('runs on the next task when no page is being set up', async () => {
+    vi.useFakeTimers()
+    try {
+      const fn = vi.fn()
+      afterPageLoad(fn)
+      expect(fn).not.toHaveBeenCalled()
+      await vi.runOnlyPendingTimersAsync()
+      expect(fn).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

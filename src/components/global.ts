@@ -1,6 +1,7 @@
 // Components usable on every page without registration. Each loads with the first page
 // that shows it, so the home tab's first load carries none it does not use.
 import { defineAsyncComponent, type App, type Component } from 'vue'
+import { afterPageLoad, runAfterPageLoad } from '@/platform/page'
 // The home's first screen shows it: it comes with the start-up script.
 import LfdTouchMenuComponent from './LfdTouchMenu.vue'
 
@@ -36,6 +37,7 @@ const loading = new Set<Promise<unknown>>()
 
 /** Resolves once every component load that has started is done (page tests wait on it). */
 export async function globalComponentsSettled(): Promise<void> {
+  runAfterPageLoad()
   while (loading.size) await Promise.allSettled([...loading])
 }
 
@@ -54,11 +56,13 @@ function start(name: GlobalComponentName): ReturnType<Loader> {
 }
 
 /**
- * Starts loading a global component before a page renders it, e.g. the rich-text view while
- * the page's request is out, so neither waits for the other.
+ * Loads a global component before a page renders it, e.g. the rich-text view while the
+ * page's request is out, so neither waits for the other. Called from a page's module, the
+ * load starts once the page's onLoad has sent its requests: each lazy file costs the main
+ * thread, and the request is the longer wait.
  */
 export function preloadGlobalComponent(name: GlobalComponentName): void {
-  start(name).catch(() => undefined)
+  afterPageLoad(() => start(name).catch(() => undefined))
 }
 
 /** A page's own lazy component, loaded on its first render and waited for like the globals. */

@@ -36,11 +36,32 @@ declare module '@vue/runtime-core' {
   }
 }
 
+const afterLoad: Array<() => void> = []
+let afterLoadTimer: ReturnType<typeof setTimeout> | undefined
+
+/**
+ * Runs `fn` once the next page's onLoad and onShow have run (so their requests are out), or
+ * on the next task when no page is being set up. For work a page's module starts early,
+ * such as loading a component it will show, which must not hold up the page's requests.
+ */
+export function afterPageLoad(fn: () => void): void {
+  afterLoad.push(fn)
+  afterLoadTimer ??= setTimeout(runAfterPageLoad, 0)
+}
+
+/** Runs what waits for a page's load now. */
+export function runAfterPageLoad(): void {
+  clearTimeout(afterLoadTimer)
+  afterLoadTimer = undefined
+  for (const fn of afterLoad.splice(0)) fn()
+}
+
 // After the page's own created(), before its first render: onLoad's data shows at once.
 const pageMixin = defineComponent({
   beforeMount() {
     const entry = inject(PAGE_ENTRY, null)
     if (entry) getNavigator().attach(entry, this)
+    runAfterPageLoad()
   },
 })
 

@@ -11,6 +11,7 @@ import { graceChecker } from '@/config/graceChecker'
 import { noMultipleClicks } from '@/common/common'
 import { sliceStrForByte } from './sliceStrForByte'
 import { createHttp, type Http, type Transport } from './http'
+import { setAppHttp } from './appHttp'
 import { helper, type Helper } from './helper'
 import { router, type Router } from './router'
 import { themeColor, CustomBar, type Theme } from './mixin'
@@ -53,6 +54,7 @@ export function createHttpClient(transport?: Transport): Http {
 }
 
 export let http: Http = createHttpClient()
+setAppHttp(http)
 
 export const assetsPath = createAssetsPath(config.imgurl, config.assetsPath)
 
@@ -63,6 +65,7 @@ export interface InstallOptions {
 
 export function installServices(app: App, opts: InstallOptions = {}): void {
   if (opts.transport) http = createHttpClient(opts.transport)
+  setAppHttp(http)
   const s = opts.store ?? appStore
   installPageHooks(app)
   app.use(s)

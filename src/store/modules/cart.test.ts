@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { createStore } from 'vuex'
 import type { TagServiceGroup, TagServiceItem } from '@/api/records/healthPlan'
 import { cart, type CartState, type CartTotal } from './cart'
+import { createHttp, type Transport } from '@/services/http'
+import { setAppHttp } from '@/services/appHttp'
+import { http as installedHttp } from '@/services/install'
 
 const item = (id: number | string, price: TagServiceItem['price'], cishu: number | string = 1): TagServiceItem => ({ id, serviceName: `服务${id}`, picurl: '', des: '', price, cishu })
 const group = (type: string, ...list: TagServiceItem[]): TagServiceGroup => ({ type, list })
@@ -51,5 +54,33 @@ describe('the service cart', () => {
     expect(s.getters.goodsList.map((g: { id: number }) => g.id)).toEqual([4, 3])
     expect(s.getters.checkboxValue).toEqual([4])
     expect(total(s).totalPrice).toBe(50)
+  })
+})
+
+describe('loading the cart', () => {
+  afterEach(() => setAppHttp(installedHttp))
+
+  const useTransport = (transport: Transport) =>
+    setAppHttp(createHttp({ baseUrl: 'http://api.test', deviceHeaders: {}, getToken: () => '', toast: () => undefined, backToLogin: () => undefined, transport }))
+
+  it('asks the installed client for the family and year and fills the lists', async () => {
+    const asked: string[] = []
+    useTransport(async (req) => {
+      asked.push(req.url)
+      return { status: 200, data: { code: 0, data: [group('2', item(5, 20, 2))] } }
+    })
+    const s = storeWith([])
+    await s.dispatch('getCartList', { familyId: 7, nian: '2026' })
+    expect(asked).toHaveLength(1)
+    expect(asked[0]).toMatch(/familyId=7/)
+    expect(asked[0]).toMatch(/nian=2026/)
+    expect(total(s)).toEqual({ totalNum: 1, totalPrice: 40 })
+  })
+
+  it('keeps the last lists when the answer fails', async () => {
+    useTransport(async () => ({ status: 500, data: { code: 500, msg: '服务繁忙' } }))
+    const s = storeWith([group('2', item(1, 10))])
+    await expect(s.dispatch('getCartList', { familyId: 7, nian: '2026' })).resolves.toBeUndefined()
+    expect(total(s)).toEqual({ totalNum: 1, totalPrice: 10 })
   })
 })

@@ -3,6 +3,7 @@
 import type { Module } from 'vuex'
 import { healthPlanApi } from '@/api/healthPlanApi'
 import type { TagServiceGroup, TagServiceItem } from '@/api/records/healthPlan'
+import { appHttp } from '@/services/appHttp'
 import { centsToYuan, toCents } from '@/services/money'
 
 export type CartItem = Omit<TagServiceItem, 'cishu'> & { cishu: number }
@@ -94,9 +95,7 @@ export const cart: Module<CartState, unknown> = {
   actions: {
     // Callers do not wait; a failure leaves the last lists and reaches nobody.
     async getCartList({ commit }, params: { familyId: string | number; nian: string }) {
-      // The app's one client, reached when the action runs: the services module imports the store.
-      const { http } = await import('@/services/install')
-      return http.get(healthPlanApi.getTagService, params).then(
+      return appHttp().get(healthPlanApi.getTagService, params).then(
         (res) => commit('CART_LIST', res.data as TagServiceGroup[]),
         () => undefined,
       )

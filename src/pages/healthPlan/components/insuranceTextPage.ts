@@ -25,8 +25,6 @@ export function insuranceTextPage({ name, heading, endpoint, titled = false }: I
     onLoad(query) {
       this.insuranceId = query.insuranceId ?? ''
       if (titled && query.insuranceName) setNavigationBarTitle({ title: query.insuranceName })
-    },
-    mounted() {
       void this.$http.get(endpoint, { insuranceId: this.insuranceId }).then(
         (res) => (this.html = typeof res.data === 'string' ? res.data : ''),
         () => undefined,
