@@ -6,6 +6,7 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { iconFontAsFile } from './scripts/icon-font.mjs'
+import { lazyStyles } from './scripts/lazy-styles.mjs'
 
 /*
  * Vant's parts come in through the component resolver while templates are compiled, which
@@ -32,6 +33,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    lazyStyles(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_ENV__: JSON.stringify(mode) },
@@ -70,6 +72,8 @@ export default defineConfig(({ mode }) => ({
     outDir: process.env.OUT_DIR || 'dist',
     manifest: true,
     chunkSizeWarningLimit: 1000,
+    // A lazy chunk's shared scripts are fetched by its own imports (scripts/lazy-styles.mjs).
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
     // The bundler's plugin-timing note reports the machine's load, not the app.
     rolldownOptions: { checks: { pluginTimings: false } },
   },

@@ -7,6 +7,7 @@
 //   npm run bench -- --push 'pages/x/y?id=1' .row  other routes instead (route with its query,
 //                                                  and what shows its content); may repeat
 //   npm run bench -- --trace                       each run's requests and paints, for finding a delay
+//   npm run bench -- --no-build                    the last bench build again, as it is
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
@@ -34,6 +35,7 @@ const args = process.argv.slice(2)
 const runsAt = args.indexOf('--runs')
 const RUNS = runsAt >= 0 ? Number(args[runsAt + 1]) : 9
 const TRACE = args.includes('--trace')
+const BUILD = !args.includes('--no-build')
 const extra = []
 args.forEach((a, i) => {
   if (a === '--push') extra.push({ route: args[i + 1].replace(/^\//, ''), ready: args[i + 2] })
@@ -195,7 +197,7 @@ async function main() {
     console.error("No Chromium found (set CHROME_PATH or install Debian's chromium).")
     process.exit(1)
   }
-  build()
+  if (BUILD) build()
   const stopStandin = await startBenchStandin()
   const browser = await chromium.launch({ executablePath: chrome, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   const rows = []
@@ -217,6 +219,9 @@ async function main() {
     for (const c of cases) {
       const app = []
       const bare = []
+      // One run of each first, not counted: the stand-in draws each picture on its first request.
+      await c.app()
+      await c.bare()
       // Alternate, so that a slow moment of the machine falls on both.
       for (let i = 0; i < RUNS; i++) {
         app.push(await c.app())

@@ -395,6 +395,16 @@ describe('uploads and pictures', () => {
     expect(res.statusCode).toBe(200)
     expect(res.headers['x-placeholder']).toBe(marked)
   })
+
+  it('serves a browser the raster of a drawing, a client that takes no WebP the drawing itself', async () => {
+    const url = '/img/static/imgs/home/tijian.png'
+    const browser = await app.inject({ method: 'GET', url, headers: { accept: 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8' } })
+    expect(browser.headers['content-type']).toBe('image/webp')
+    expect(browser.rawPayload.subarray(8, 12).toString()).toBe('WEBP')
+    const plain = await app.inject({ method: 'GET', url })
+    expect(plain.headers['content-type']).toMatch(/^image\/svg\+xml/)
+    expect(plain.headers.vary).toBe('accept')
+  })
 })
 
 describe('malformed requests', () => {

@@ -8,6 +8,7 @@ import { requireUser } from '../auth'
 import { stmt, type Db } from '../db'
 import { fail, ok } from '../envelope'
 import { missingPicture, pictureFor } from '../pictures'
+import { takesWebp, webpOf } from '../raster'
 
 export const DEFAULT_UPLOAD_DIR = '.data/uploads'
 export const UPLOAD_URL_PREFIX = '/img/upload/'
@@ -225,11 +226,14 @@ async function sendPlaceholder(reply: FastifyReply, request: FastifyRequest): Pr
   const origin = `${request.protocol}://${request.host}`
   const drawn = await pictureFor(request.url, origin)
   if (drawn === undefined) reply.header('x-placeholder', '1')
+  const svg = drawn ?? (await missingPicture(request.url, origin))
+  reply.header('cache-control', 'no-cache').header('vary', 'accept')
+  const webp = takesWebp(request.headers.accept) ? await webpOf(svg) : undefined
+  if (webp) return reply.type('image/webp').send(webp)
   return reply
     .type('image/svg+xml; charset=utf-8')
-    .header('cache-control', 'no-cache')
     .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
-    .send(drawn ?? (await missingPicture(request.url, origin)))
+    .send(svg)
 }
 
 /** Stored uploads under /img/upload/, and a placeholder for every other picture path under /img/. */

@@ -7,6 +7,7 @@ import { config } from '@/config/env'
 function setWindow(width: number, height: number) {
   Object.defineProperty(window, 'innerWidth', { value: width, configurable: true })
   Object.defineProperty(window, 'innerHeight', { value: height, configurable: true })
+  window.dispatchEvent(new Event('resize'))
 }
 
 const pagesProps = { wmenuSize: 120, wtop: 156, wleft: 0, wbottom: 0, wright: 0, endDisabled: false }

@@ -30,11 +30,24 @@ function systemOf(ua: string, os: string): string {
   return `Android ${a ? a[1] : ''}`.trim()
 }
 
+// On a phone, reading the window's size makes the browser lay the page out first (its viewport
+// follows the content): read it once, and again only after a resize.
+let viewport: { width: number; height: number } | undefined
+
+function viewportSize(w: Window): { width: number; height: number } {
+  if (!viewport) {
+    viewport = { width: w.innerWidth, height: w.innerHeight }
+    w.addEventListener('resize', () => (viewport = undefined), { once: true })
+  }
+  return viewport
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
   const os = getOS()
   const w = typeof window !== 'undefined' ? window : undefined
   const dpr = w?.devicePixelRatio || 1
+  const size = w ? viewportSize(w) : { width: 375, height: 667 }
   return {
     brand: brandOf(ua),
     model: /iPad/.test(ua) ? 'iPad' : /iPhone/.test(ua) ? 'iPhone' : 'phone',
@@ -42,8 +55,8 @@ export function getSystemInfoSync(): SystemInfo {
     system: systemOf(ua, os),
     screenWidth: Math.round((w?.screen?.width ?? 375) * dpr),
     screenHeight: Math.round((w?.screen?.height ?? 667) * dpr),
-    windowWidth: w?.innerWidth ?? 375,
-    windowHeight: w?.innerHeight ?? 667,
+    windowWidth: size.width,
+    windowHeight: size.height,
     statusBarHeight: 0,
     pixelRatio: dpr,
     appVersion: manifest.versionName,

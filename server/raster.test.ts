@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest'
+import sharp from 'sharp'
+import { takesWebp, webpOf } from './raster'
+
+const CHROME_IMG_ACCEPT = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8'
+
+describe('raster pictures', () => {
+  it.each([
+    [CHROME_IMG_ACCEPT, true],
+    ['image/webp', true],
+    ['image/svg+xml,image/*;q=0.8', false],
+    ['image/webpx', false],
+    [undefined, false],
+  ])('takes WebP: %s', (accept, takes) => {
+    expect(takesWebp(accept)).toBe(takes)
+  })
+
+  it.each([
+    ['a small icon, twice its size', 48, 24, [96, 48]],
+    ['a wide banner, its longer side capped', 750, 300, [1000, 400]],
+  ])('%s', async (_case, width, height, size) => {
+    const webp = await webpOf(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="${width}" height="${height}" fill="#1cbbb4"/></svg>`)
+    const meta = await sharp(webp!).metadata()
+    expect([meta.format, meta.width, meta.height]).toEqual(['webp', ...size])
+  })
+
+  it('leaves a drawing it cannot read to be sent as it is', async () => {
+    expect(await webpOf('<svg xmlns="http://www.w3.org/2000/svg"><rect')).toBeUndefined()
+  })
+})
