@@ -16,12 +16,12 @@ describe('raster pictures', () => {
   })
 
   it.each([
-    ['a small icon, twice its size', 48, 24, [96, 48]],
-    ['a wide banner, its longer side capped', 750, 300, [1000, 400]],
-  ])('%s', async (_case, width, height, size) => {
+    [48, 24],
+    [750, 300],
+  ])('draws %ix%i at its own size', async (width, height) => {
     const webp = await webpOf(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="${width}" height="${height}" fill="#1cbbb4"/></svg>`)
     const meta = await sharp(webp!).metadata()
-    expect([meta.format, meta.width, meta.height]).toEqual(['webp', ...size])
+    expect([meta.format, meta.width, meta.height]).toEqual(['webp', width, height])
   })
 
   it('leaves a drawing it cannot read to be sent as it is', async () => {

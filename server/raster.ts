@@ -6,8 +6,6 @@ import sharp from 'sharp'
  * the page's main thread, which made every picture of a screen cost the page's own work.
  */
 
-/** Twice the drawing's size for sharp screens, the longer side at most this many pixels. */
-const MAX_SIDE = 1000
 const QUALITY = 80
 const KEPT = 1000
 
@@ -18,14 +16,11 @@ export function takesWebp(accept: string | undefined): boolean {
   return !!accept && /(^|[\s,])image\/webp\b/.test(accept)
 }
 
+// At the drawing's own size: a picture the page gives no size keeps the size it had. The
+// drawings are made at twice the screen's points already (750 across).
 async function draw(svg: string): Promise<Buffer | undefined> {
-  const source = Buffer.from(svg)
   try {
-    const { width = 0, height = 0 } = await sharp(source).metadata()
-    const side = Math.max(width, height)
-    if (!side) return undefined
-    const scale = Math.min(2, MAX_SIDE / side)
-    return await sharp(source, { density: 72 * scale }).webp({ quality: QUALITY }).toBuffer()
+    return await sharp(Buffer.from(svg)).webp({ quality: QUALITY }).toBuffer()
   } catch {
     return undefined
   }
