@@ -26,9 +26,8 @@ async function start(): Promise<void> {
   const answered = first === '' || first === entryPage ? askHomeEarly(http) : undefined
   installGlobalComponents(app)
   await nav.start()
-  // The first render is a task of its own, apart from the script's evaluation: neither holds
-  // the page unresponsive as long as both would.
-  await new Promise((resolve) => setTimeout(resolve, 0))
+  // At once: the first render is short (the home draws its body with its answers), and a task
+  // of its own would wait for a frame of the splash.
   app.mount('#app')
   // Android: the splash closes once the first page has rendered; iOS closes it in launch.
   if (getOS() === 'android') requestAnimationFrame(() => closeSplashscreen())

@@ -108,6 +108,23 @@ describe('home: load, show and first draw', () => {
     expect(p.sent.slice(before).map((r) => r.path).sort()).toEqual([BANNERS, COUNT].sort())
   })
 
+  // The tab bar and header come first; the body follows the entry lists, or a slow answer.
+  it('draws the body with the entry lists, or with its placeholders once they are slow', async () => {
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    const slow = { [QUERY]: async (r: SentRequest) => (await held, ok(ENTRIES[r.query.type] ?? [])) }
+    const p = await openPage('/pages/index/index', { now: NOW, answers: answers(slow), storage: GUIDE_DONE })
+    await p.advance(50)
+    expect(p.find('.home__title')?.textContent).toBe('首页')
+    expect(p.find('.home__content')).toBeNull()
+    await p.advance(300)
+    expect(p.find('.home__grid--pending')).not.toBeNull()
+    release()
+    await p.advance(50)
+    expect(p.findAll('.home__tile-title').map((e) => e.textContent)).toEqual(['体检预约', '名医专家', '就医绿通'])
+    expect(p.find('.home__grid--pending')).toBeNull()
+  })
+
   it.each([
     [2, false],
     [3, true],
