@@ -84,7 +84,7 @@ describe('home: load, show and first draw', () => {
     expect(recordedEvents().map((e) => [e.name, e.data])).toEqual([['activity_app', { phone: '13800138000', page: '首页' }]])
     expect(upgradeChecks()).toBeGreaterThan(0)
     // The badge shows the count as it comes, with no cap.
-    expect(p.find('.home__badge')?.textContent).toBe('120')
+    expect(p.find('.notice-bell__badge')?.textContent).toBe('120')
     expect(getStorageSync('qiandaoList')).toEqual(ENTRIES['5'][0])
   })
 
@@ -95,7 +95,7 @@ describe('home: load, show and first draw', () => {
     expect(recordedEvents()).toEqual([])
     expect(of(p, BANNERS)[0].body).toEqual({ jumptype: '1', phone: '' })
     expect(of(p, HEADLINES).find((r) => r.query.versionCode)?.query.userId).toBe('')
-    expect(p.find('.home__badge')).toBeNull()
+    expect(p.find('.notice-bell__badge')).toBeNull()
   })
 
   it('coming back asks the count and the banners again, nothing else', async () => {
@@ -353,8 +353,8 @@ describe('home routing', () => {
 
   it.each([
     // control, signed in, expected top route, backToPage
-    ['bell', '.home__bell', true, '/pages/notice/noticeList', ''],
-    ['bell', '.home__bell', false, '/pages/public/login', ''],
+    ['bell', '.notice-bell', true, '/pages/notice/noticeList', ''],
+    ['bell', '.notice-bell', false, '/pages/public/login', ''],
     ['entrance', '体检预约', true, '/pages/medical/tijian2/shouye', ''],
     ['entrance', '体检预约', false, '/pages/public/login', HOME_RETURN],
     ['entrance with escaped ampersands', '就医绿通', true, '/pages/lvtong/index?source=home&type=1&amp;x=2', ''],

@@ -99,15 +99,15 @@ describe('the mall tab', () => {
   it('signed out, the bell and banners go through the sign-in with the tab as return page', async () => {
     const page = await openPage('/pages/indexShopping/index', { answers: answers() })
     expect(count(page, '/app/messageSendinfo/messageCount')).toBe(0)
-    await page.tap('.mall__bell')
+    await page.tap('.notice-bell')
     expect(page.stack().at(-1)).toBe('/pages/public/login')
     expect(JSON.parse(getStorageSync<string>('backToPage') as string)).toEqual({ route: '/pages/indexShopping/index', query: {} })
   })
 
   it('signed in, the bell shows the unread count and opens the messages', async () => {
     const page = await openPage('/pages/indexShopping/index', { signedIn: true, answers: answers() })
-    expect(page.find('.mall__badge')?.textContent).toBe('3')
-    await page.tap('.mall__bell')
+    expect(page.find('.notice-bell__badge')?.textContent).toBe('3')
+    await page.tap('.notice-bell')
     expect(page.stack().at(-1)).toBe('/pages/notice/noticeList')
   })
 
