@@ -2,5 +2,10 @@
 // not stand in the way of the first answers being drawn.
 export function whenIdle(fn: () => void, timeout = 1000): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout })
-  else requestAnimationFrame(() => setTimeout(fn, 0))
+  else afterFrame(fn)
+}
+
+/** Runs once the next frame has been drawn. */
+export function afterFrame(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0))
 }

@@ -108,7 +108,8 @@ describe('home: load, show and first draw', () => {
     expect(p.sent.slice(before).map((r) => r.path).sort()).toEqual([BANNERS, COUNT].sort())
   })
 
-  // The tab bar and header come first; the body follows the entry lists, or a slow answer.
+  // The tab bar and header come first; the body follows the entry lists, or a slow answer, and
+  // what follows the entrance grid comes a frame after it.
   it('draws the body with the entry lists, or with its placeholders once they are slow', async () => {
     let release = () => {}
     const held = new Promise<void>((r) => (release = r))
@@ -117,8 +118,12 @@ describe('home: load, show and first draw', () => {
     await p.advance(50)
     expect(p.find('.home__title')?.textContent).toBe('首页')
     expect(p.find('.home__content')).toBeNull()
-    await p.advance(300)
+    await p.advance(250)
     expect(p.find('.home__grid--pending')).not.toBeNull()
+    // What follows the grid, a frame later.
+    expect(p.find('.home__claims')).toBeNull()
+    await p.advance(50)
+    expect(p.find('.home__claims')).not.toBeNull()
     release()
     await p.advance(50)
     expect(p.findAll('.home__tile-title').map((e) => e.textContent)).toEqual(['体检预约', '名医专家', '就医绿通'])
