@@ -99,19 +99,7 @@ describe('route modules and seeds', () => {
 })
 
 // Seeds still writing through another module under routes/ until those writes move to a store module.
-const ROUTE_IMPORTING_SEEDS = [
-  'carRescue.ts',
-  'carRights.ts',
-  'claims.ts',
-  'healthCards.ts',
-  'merchants.ts',
-  'orderLists.ts',
-  'orderReviews.ts',
-  'serviceItems.ts',
-  'videoDoctor.ts',
-  'wallet.ts',
-  'walletAccount.ts',
-]
+const ROUTE_IMPORTING_SEEDS = ['carRescue.ts', 'carRights.ts', 'claims.ts']
 
 /** Seeds that import a module under routes/, by file name. */
 function seedsImportingRoutes(graph: Graph): string[] {

@@ -4,7 +4,7 @@ import { findUserByPhone, requireUser } from '../auth'
 import { stmt, type Db } from '../db'
 import { fail, ok, type Envelope } from '../envelope'
 import { DEMO_ACCOUNT } from '../demo'
-import { addRescue } from './orderLists'
+import { addRescue } from '../store/orderLists'
 import type { CarPolicy, CarPolicyDetail, RescueCount, RescueRequest } from '../../src/api/records/carService'
 
 /*
