@@ -5,7 +5,8 @@ import { setOrderExtra, setState, type OrderExtra } from './orderCentre'
 import type { HospitalOrderRow } from '../../src/api/records/order'
 import type { PayType } from '../../src/api/records/pay'
 
-// The rescue orders' table and the writes of hospital appointments and rescue orders the routes and the demo seed share.
+// The rescue orders' table, and the writes of hospital appointments and rescue orders that the
+// routes and the demo seed share.
 
 /** The status the back-end words for a car service order withdrawn before any cost. */
 export const WITHDRAWN_FREE = '已撤销(无费用)'
