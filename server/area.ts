@@ -18,7 +18,7 @@ declare module 'fastify' {
  * `areas` in areas.ts. A route module imports no seed. Where the seed writes through the same
  * operations as the routes, the tables and those operations live in store/<area>.ts, which both
  * import; a seed reaches another area's shared tables (orders, the order centre) through their
- * store modules too, never through a route module.
+ * store modules too, never through a route module; a store module imports no route module.
  */
 export interface Area extends SchemaOwner {
   /** Endpoints with paths as the app names them ("/app/<module>/<action>"). */

@@ -1,5 +1,5 @@
-// The demo account and its family as every area sees them. Routes read these too (to tell the
-// demo member apart), so they live outside the seeds, which only fill the tables.
+// The demo account, its family and the activity site's address as every area sees them. Routes
+// read these too (to tell the demo member apart), so they live outside the seeds, which only fill the tables.
 
 /** The demo account: printed at start-up, used by the roads and by whoever tries the app. */
 export const DEMO_ACCOUNT = {
@@ -38,3 +38,11 @@ export const DEMO_ID_CARD = {
   front: { type: '第二代身份证', name: '张悦生', sex: '男', id_number: '130102198506120020', address: '河北省石家庄市长安区建设北大街18号' },
   back: { type: '第二代身份证背面', validity: '2015.03.01-2035.03.01' },
 } as const
+
+/** Where the stand-in activity site (routes/demo.ts) serves its pages. */
+export const DEMO_PREFIX = '/activity'
+
+/** The activity site's address as the phone reaches it. */
+export function demoOrigin(): string {
+  return `http://127.0.0.1:${process.env.STANDIN_DEMO_PORT || 8093}`
+}

@@ -1,7 +1,7 @@
 // The stand-in's modules form no import circle: an area's routes and its seed share a store
 // module instead of importing each other, so load order never decides what is defined. Route
 // modules import no seed at all: seeds are attached where the areas are assembled (areas.ts);
-// seeds write through store modules, not through another area's routes.
+// seeds import no route module either: they write through store modules, which import none.
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import ts from 'typescript'
@@ -98,44 +98,28 @@ describe('route modules and seeds', () => {
   })
 })
 
-// Seeds still writing through another module under routes/ until those writes move to a store module.
-const ROUTE_IMPORTING_SEEDS = [
-  'carRescue.ts',
-  'carRights.ts',
-  'claims.ts',
-  'healthCards.ts',
-  'merchants.ts',
-  'orderLists.ts',
-  'orderReviews.ts',
-  'serviceItems.ts',
-  'videoDoctor.ts',
-  'wallet.ts',
-  'walletAccount.ts',
-]
-
-/** Seeds that import a module under routes/, by file name. */
-function seedsImportingRoutes(graph: Graph): string[] {
+/** Modules under `dir` (seed/ or store/) that import a module under routes/, by file name. */
+function importingRoutes(graph: Graph, dir: string): string[] {
   return [...graph.entries()]
-    .filter(([file, targets]) => file.startsWith('seed/') && targets.some((t) => t.startsWith('routes/')))
-    .map(([file]) => file.slice('seed/'.length))
+    .filter(([file, targets]) => file.startsWith(dir) && targets.some((t) => t.startsWith('routes/')))
+    .map(([file]) => file.slice(dir.length))
     .sort()
 }
 
-describe('seeds and route modules', () => {
-  it.each<[string, Record<string, string[]>, string[]]>([
-    ['a seed importing a store', { 'seed/a.ts': ['store/a.ts'], 'routes/a.ts': ['store/a.ts'] }, []],
-    ['a seed importing a route', { 'seed/a.ts': ['routes/a.ts'], 'routes/a.ts': [] }, ['a.ts']],
-    ['a seed importing another seed', { 'seed/a.ts': ['seed/b.ts'], 'seed/b.ts': [] }, []],
-    ['a route importing a seed', { 'routes/a.ts': ['seed/a.ts'], 'seed/a.ts': [] }, []],
-  ])('are told apart: %s', (_name, edges, expected) => {
-    expect(seedsImportingRoutes(new Map(Object.entries(edges)))).toEqual(expected)
+describe('seeds, stores and route modules', () => {
+  it.each<[string, Record<string, string[]>, string, string[]]>([
+    ['a seed importing a store', { 'seed/a.ts': ['store/a.ts'], 'routes/a.ts': ['store/a.ts'] }, 'seed/', []],
+    ['a seed importing a route', { 'seed/a.ts': ['routes/a.ts'], 'routes/a.ts': [] }, 'seed/', ['a.ts']],
+    ['a seed importing another seed', { 'seed/a.ts': ['seed/b.ts'], 'seed/b.ts': [] }, 'seed/', []],
+    ['a route importing a seed', { 'routes/a.ts': ['seed/a.ts'], 'seed/a.ts': [] }, 'seed/', []],
+    ['a store importing a route', { 'store/a.ts': ['routes/a.ts'], 'routes/a.ts': [] }, 'store/', ['a.ts']],
+    ['a store importing a route, among seeds', { 'store/a.ts': ['routes/a.ts'], 'routes/a.ts': [] }, 'seed/', []],
+  ])('are told apart: %s', (_name, edges, dir, expected) => {
+    expect(importingRoutes(new Map(Object.entries(edges)), dir)).toEqual(expected)
   })
 
-  it('no seed imports a route module, but for the listed ones', () => {
-    expect(seedsImportingRoutes(importGraph(resolve(__dirname))).filter((f) => !ROUTE_IMPORTING_SEEDS.includes(f))).toEqual([])
-  })
-
-  it('lists only seeds that still import a route module', () => {
-    expect(ROUTE_IMPORTING_SEEDS.filter((f) => !seedsImportingRoutes(importGraph(resolve(__dirname))).includes(f))).toEqual([])
+  // A store importing a route would let a seed reach the routes through it.
+  it.each(['seed/', 'store/'])('no module under %s imports a route module', (dir) => {
+    expect(importingRoutes(importGraph(resolve(__dirname)), dir)).toEqual([])
   })
 })

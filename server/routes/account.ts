@@ -5,7 +5,8 @@ import { stmt, type Db } from '../db'
 import { fail, ok, type Envelope } from '../envelope'
 import { sendCode, verifyCode } from '../sms'
 import { BIND_SMS_PURPOSE, identitySignIn, type IdentityKind } from './binding'
-import type { AccountMap, AppUser, InfoMap, SignInData } from '../../src/api/records/account'
+import type { AccountMap, InfoMap, SignInData } from '../../src/api/records/account'
+import { appUserOf, ensureMember, memberRow, migrations } from '../store/account'
 
 /*
  * Accounts: SMS codes, sign-in by code, password, WeChat and Apple, registration, password
@@ -14,6 +15,8 @@ import type { AccountMap, AppUser, InfoMap, SignInData } from '../../src/api/rec
  */
 
 export type { AppUser, InfoMap, AccountMap, SignInData } from '../../src/api/records/account'
+// The member record's table and reads live in store/account.ts (the demo seeds read it too).
+export { appUserOf, ensureMember } from '../store/account'
 
 /** Purposes of SMS codes; a code asked without usage (phone binding) is a sign-in code. */
 export type CodePurpose = 'login' | 'up-pwd' | 'register'
@@ -39,120 +42,8 @@ export const MSG = {
   saved: '保存成功',
 } as const
 
-const migrations = [
-  `CREATE TABLE members (
-     user_id              INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
-     user_name            TEXT NOT NULL DEFAULT '',
-     uname                TEXT NOT NULL DEFAULT '',
-     pcode                TEXT NOT NULL DEFAULT '',
-     header_path          TEXT NOT NULL DEFAULT '',
-     is_authentication    INTEGER NOT NULL DEFAULT 0,
-     user_type            TEXT NOT NULL DEFAULT '1',
-     orgcode              TEXT NOT NULL DEFAULT '',
-     mechanism_activation TEXT NOT NULL DEFAULT '',
-     referrer_phone       TEXT NOT NULL DEFAULT '',
-     vipflag              TEXT NOT NULL DEFAULT '1',
-     sex                  TEXT NOT NULL DEFAULT '',
-     birthday             TEXT NOT NULL DEFAULT '',
-     email                TEXT NOT NULL DEFAULT '',
-     client_id            TEXT NOT NULL DEFAULT '',
-     register_source      TEXT NOT NULL DEFAULT '',
-     promo_code           TEXT NOT NULL DEFAULT '',
-     login_group          TEXT NOT NULL DEFAULT '',
-     version_code         TEXT NOT NULL DEFAULT '',
-     login_info           TEXT NOT NULL DEFAULT ''
-   );
-   CREATE TABLE account_cancellations (
-     phone        TEXT PRIMARY KEY,
-     cancelled_at INTEGER NOT NULL
-   );
-   CREATE TABLE invite_codes (
-     code  TEXT PRIMARY KEY,
-     title TEXT NOT NULL
-   );`,
-]
-
 // ---------------------------------------------------------------------------------------
 // Data layer (exported for the areas that bind identities or edit the member record)
-
-interface MemberRow {
-  user_id: number
-  phone: string
-  created_at: number
-  user_name: string
-  uname: string
-  pcode: string
-  header_path: string
-  is_authentication: number
-  user_type: string
-  orgcode: string
-  mechanism_activation: string
-  referrer_phone: string
-  vipflag: string
-  sex: string
-  birthday: string
-  email: string
-  client_id: string
-  // Columns of the profile area (routes/profile.ts).
-  car_type: string
-  car_number: string
-  vin: string
-  shopid: string
-  growth_value: number
-  next_level: string
-  education: number | null
-  zsname: string
-  balance: number
-  hth_balance: number
-  integral_sum: number
-  card_count: number
-  health_card: number
-  bill_count: number
-}
-
-/** Every account has a member row; older rows (and users made elsewhere) get one on demand. */
-export function ensureMember(db: Db, userId: number): void {
-  stmt<[number]>(db, 'INSERT OR IGNORE INTO members (user_id) VALUES (?)').run(userId)
-}
-
-function memberRow(db: Db, userId: number): MemberRow | undefined {
-  ensureMember(db, userId)
-  return stmt<[number], MemberRow>(
-    db,
-    `SELECT m.*, u.phone, u.created_at FROM members m JOIN users u ON u.id = m.user_id WHERE m.user_id = ?`,
-  ).get(userId)
-}
-
-export function appUserOf(db: Db, userId: number): AppUser | undefined {
-  const m = memberRow(db, userId)
-  if (!m) return undefined
-  return {
-    userid: m.user_id,
-    phone: m.phone,
-    uname: m.uname,
-    userName: m.user_name,
-    pcode: m.pcode,
-    headerPath: m.header_path,
-    isAuthentication: m.is_authentication === 1,
-    userType: m.user_type,
-    orgcode: m.orgcode,
-    mechanismActivation: m.mechanism_activation,
-    referrerPhone: m.referrer_phone,
-    carNumber: m.car_number,
-    carType: m.car_type,
-    vin: m.vin,
-    shopid: m.shopid,
-    vipflag: m.vipflag,
-    clientId: m.client_id,
-    sex: m.sex,
-    birthday: m.birthday,
-    email: m.email,
-    growthValue: m.growth_value,
-    nextLevel: m.next_level,
-    education: m.education,
-    zsname: m.zsname,
-  }
-}
 
 /** The member's balances as the member-info answers carry them. */
 export function accountMapOf(db: Db, userId: number, info: InfoMap = infoMapOf(db, userId)): AccountMap {
@@ -289,7 +180,6 @@ const sendCodeSchema = {
 interface PhoneBody {
   phone: string
 }
-
 
 interface CodeSignInBody extends DeviceFields {
   phone: string

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { newUser, useStandIn, type Envelope, type Headers } from '../test-app'
 import { stmt } from '../db'
 import { DEMO_ACCOUNT } from '../seed/demo'
-import { DEMO_POLICIES, RESCUE_MSG } from './carRescue'
+import { RESCUE_MSG } from './carRescue'
+import { DEMO_POLICIES } from '../store/carRescue'
 import type { CarPolicy, CarPolicyDetail, RescueCount } from '../../src/api/records/carService'
 
 const t = useStandIn()

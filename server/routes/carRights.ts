@@ -5,9 +5,8 @@ import { formatDateTime } from '../clock'
 import { stmt, type Db } from '../db'
 import { fail, ok } from '../envelope'
 import { markOrderPaid } from './orders'
-import { demoOrigin } from './orderCentre'
-import { DEMO_PREFIX } from './demo'
 import {
+  DAY,
   cddRecord,
   day,
   dotDay,
@@ -20,6 +19,7 @@ import {
   rightsOf,
   setRightState,
   substituteRecord,
+  usePage,
 } from '../store/carRights'
 import { CAR_SERVICE_CODE } from '../store/car'
 import type { UserRight } from '../../src/api/records/carService'
@@ -38,8 +38,6 @@ export const RIGHTS_MSG = {
   noCode: '未查询到消费码',
 } as const
 
-export const DAY = 86_400_000
-
 // The health rights are the one table of user rights the bookings name by `discountId`; the
 // rights centre adds their kind, activation and validity.
 const migrations = [
@@ -54,8 +52,6 @@ const migrations = [
 const id = { anyOf: [{ type: 'integer', minimum: 1 }, { type: 'string', pattern: '^[0-9]{1,12}$' }] } as const
 const text = (max: number) => ({ type: 'string', maxLength: max }) as const
 const anyText = (max: number) => ({ anyOf: [{ type: 'integer' }, { type: 'string', maxLength: max }] }) as const
-
-export const usePage = (path: string, right: number) => `${demoOrigin()}${DEMO_PREFIX}/car/${path}?right=${right}`
 
 // ---------------------------------------------------------------------------------------
 // Car rights at the partners

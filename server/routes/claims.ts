@@ -1,9 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
 import { requireUser } from '../auth'
-import { stmt, type Db } from '../db'
 import { fail, ok, paged } from '../envelope'
-import { addClaim, claimDetails, claimPage, claimPicturesOf, migrations, type DocumentDetails, type OnlineDetails } from '../store/claims'
+import { ALLOWANCE, DEATH, addClaim, claimDetails, claimPage, claimPicturesOf, identityOf, migrations, type DocumentDetails, type OnlineDetails } from '../store/claims'
 import { ownInsurance } from './groupPlan'
 import { isOwnPicture } from './upload'
 import { pageNumber, pageSize } from '../validation'
@@ -40,8 +39,6 @@ export const TIPS: Record<string, string> = {
 }
 
 const ONLINE_KINDS = ['猝死保险', '航空意外险', '其他公共交通意外险', '意外伤害保险']
-export const DEATH = '猝死保险'
-export const ALLOWANCE = '住院津贴保险'
 const DAY_MS = 86_400_000
 const DAY = '^\\d{4}-\\d{2}-\\d{2}$'
 const PHONE = /^1[3-9]\d{9}$/
@@ -97,16 +94,6 @@ const documentSchema = {
     bankName: { type: 'string', minLength: 1, maxLength: 30 },
     spare5: scalar(2),
   },
-}
-
-interface Identity {
-  uname: string | null
-  pcode: string | null
-}
-
-export function identityOf(db: Db, userId: number): { name: string; idNumber: string } | null {
-  const m = stmt<[number], Identity>(db, 'SELECT uname, pcode FROM members WHERE user_id = ?').get(userId)
-  return m?.uname && m.pcode ? { name: m.uname, idNumber: m.pcode } : null
 }
 
 /** Local midnight of a "YYYY-MM-DD" day, or NaN for a day the calendar lacks. */

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
 import { loggingOptions, logRequests } from '../log'
 import { walletProviderRoutes } from './walletProviderSite'
 import { escapeHtml, scriptText } from '../html'
+import { DEMO_PREFIX } from '../demo'
 
 /*
  * A stand-in activity site on its own origin (its own port), so that the app's activity
@@ -9,7 +10,7 @@ import { escapeHtml, scriptText } from '../html'
  * a share and a file message to the app, and /activity/files/ holds the documents.
  */
 
-export const DEMO_PREFIX = '/activity'
+export { DEMO_PREFIX } from '../demo'
 export const DEMO_DOCUMENT = `${DEMO_PREFIX}/files/guide.pdf`
 export const DEMO_CARD_IMAGE = `${DEMO_PREFIX}/files/card.svg`
 /** The pharmacy partner's order page (under the prefix). */

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
 import { requireUser } from '../auth'
 import { stmt, type Db } from '../db'
-import { migrations } from '../store/groupPlan'
+import { GROUP_IMG as IMG, INSURANCE_RIGHTS, migrations } from '../store/groupPlan'
 import { fail, ok } from '../envelope'
 import { partnerNames } from '../../src/config/settings'
 import type { GroupPackage, InsuranceRight, ReimburseItem } from '../../src/api/records/groupPlan'
@@ -14,8 +14,6 @@ export { grantGroupPlan } from '../store/groupPlan'
  * insurance rights with their sums and the reimbursement quotas, with the texts of each
  * insurance. A member holds the plan once it is granted to him; a new account has none.
  */
-
-const IMG = '/img/static/imgs/group'
 
 /** The union's own package, by the name the union package filter of the page reads. */
 export const UNION_PACKAGE = `${partnerNames.zeriru}专属权益包`
@@ -67,14 +65,6 @@ export const PACKAGES: GroupPackage[] = [
     bgImage: `${IMG}/bg-company.png`,
     detailList: [right('健康咨询', '健康管理师电话咨询', -1, '/pages/lvtong/introduce?goodsType=4&name=健康咨询&packageId=170', 6)],
   },
-]
-
-export const INSURANCE_RIGHTS: InsuranceRight[] = [
-  { insuranceId: 901, insuranceName: '猝死保险', typesid: 900, imgUrl: `${IMG}/ins-death.png`, sumInsured: '100000', remainingInsured: '100000' },
-  { insuranceId: 902, insuranceName: '意外伤害保险', typesid: 900, imgUrl: `${IMG}/ins-accident.png`, sumInsured: '50000', remainingInsured: '48000' },
-  { insuranceId: 903, insuranceName: '住院津贴保险', typesid: 900, imgUrl: `${IMG}/ins-allowance.png`, sumInsured: '3000', remainingInsured: '2600' },
-  { insuranceId: 601, insuranceName: '住院津贴保险', typesid: 600, imgUrl: `${IMG}/ins-allowance2.png`, sumInsured: '5000', remainingInsured: '5000' },
-  { insuranceId: 602, insuranceName: '航空意外险', typesid: 600, imgUrl: `${IMG}/ins-air.png`, sumInsured: '200000', remainingInsured: '200000' },
 ]
 
 export const QUOTAS: ReimburseItem[] = [

@@ -7,7 +7,7 @@ import { localDate } from '../day'
 import { MEDICAL_MODULES } from '../store/home'
 import { appUserOf } from './account'
 import { DEMO_PREFIX, PHARMACY_STORE_PATH } from './demo'
-import { demoOrigin } from './orderCentre'
+import { demoOrigin } from '../demo'
 import type { AppPopup, DrugSwitch, DynamicConfiguration, HdInfo, PopupButton, RotationImage, SignLogData } from '../../src/api/records/home'
 
 /*

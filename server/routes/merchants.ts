@@ -26,7 +26,7 @@ import {
   CODE_MSG,
   type CodeRow,
 } from '../store/merchants'
-import { fileCardOrder, KIND } from './healthCards'
+import { fileCardOrder, KIND } from '../store/healthCards'
 import { createOrder, freshNumber, markOrderPaid, yuan, type OrderRow } from './orders'
 import { addHealthCard, addOtherTxnLookup, type OtherTxn } from './wallet'
 import type { WalletOrder } from '../../src/api/records/pay'

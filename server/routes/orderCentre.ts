@@ -3,7 +3,7 @@ import { acceptBareText, type Area } from '../area'
 import { requireUser } from '../auth'
 import { stmt, type Db } from '../db'
 import { fail, ok, paged } from '../envelope'
-import { DEMO_PREFIX } from './demo'
+import { DEMO_PREFIX, demoOrigin } from '../demo'
 import { findOrder } from './orders'
 import type { OrderCentreRecord } from '../../src/api/records/order'
 import { pageNumber } from '../validation'
@@ -30,11 +30,6 @@ export const CENTRE_MSG = {
   notUnderwritten: '待核保中，稍后支付',
   badId: '订单编号有误',
 } as const
-
-/** The demo site's address as the phone reaches it. */
-export function demoOrigin(): string {
-  return `http://127.0.0.1:${process.env.STANDIN_DEMO_PORT || 8093}`
-}
 
 const orderNumber = { type: 'string', minLength: 1, maxLength: 64 } as const
 const numberBody = { body: { type: 'object', required: ['orderNumber'], properties: { orderNumber } } } as const

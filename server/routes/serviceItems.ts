@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope'
 import { createOrder, yuan } from './orders'
 import { walletOf } from './wallet'
 import { carQuote, carServiceOf } from '../store/car'
+import { migrations, type ItemRow } from '../store/serviceItems'
 import type { OrderCreateResult, PriceQuote, ServiceItem } from '../../src/api/records/pay'
 
 /*
@@ -14,30 +15,6 @@ import type { OrderCreateResult, PriceQuote, ServiceItem } from '../../src/api/r
  */
 
 export const POINTS_PER_YUAN = 100
-
-const migrations = [
-  `CREATE TABLE service_items (
-     id            INTEGER PRIMARY KEY,
-     name          TEXT NOT NULL,
-     description   TEXT NOT NULL,
-     price_cents   INTEGER NOT NULL,
-     uprice_cents  INTEGER NOT NULL DEFAULT 0,
-     points_cap    INTEGER NOT NULL DEFAULT 0,
-     service_code  TEXT NOT NULL,
-     image         TEXT NOT NULL
-   );`,
-]
-
-export interface ItemRow {
-  id: number
-  name: string
-  description: string
-  price_cents: number
-  uprice_cents: number
-  points_cap: number
-  service_code: string
-  image: string
-}
 
 function itemOf(db: Db, id: number): ItemRow | undefined {
   return stmt<[number], ItemRow>(db, 'SELECT * FROM service_items WHERE id = ?').get(id)

@@ -3,9 +3,8 @@ import { formatDateTime } from '../clock'
 import { stmt, type Db, type SeedContext } from '../db'
 import { DEMO_ACCOUNT, SECOND_MEMBER } from '../demo'
 import { createOrder, markOrderPaid } from '../store/orders'
-import { DAY, usePage } from '../routes/carRights'
 import { CAR_SERVICE_CODE } from '../store/car'
-import { addCarRight, day, dotDay, type NewCarRight, type Times } from '../store/carRights'
+import { DAY, addCarRight, day, dotDay, usePage, type NewCarRight, type Times } from '../store/carRights'
 
 const HDS = (over: Partial<NewCarRight>): NewCarRight => ({ line: 'hds', kind: '0', name: '精致洗车（SUV/MPV）', side: '全国门店通用', state: '7', serviceCode: 'HDS-WASH-7', ...over })
 const PD = (over: Partial<NewCarRight>): NewCarRight => ({ line: 'pengda', kind: '1', name: '代驾服务（10公里内）', tips: '使用时请打开合作方页面下单', side: '代驾券', state: '05', serviceCode: 'PD-DRIVE-10', ...over })

@@ -1,8 +1,7 @@
 import type { Db, SeedContext } from '../db'
 import { DEMO_ACCOUNT } from '../demo'
-import { addClaim, DOCUMENT, ONLINE, type DocumentDetails, type NewClaim, type OnlineDetails } from '../store/claims'
-import { ALLOWANCE, DEATH, identityOf } from '../routes/claims'
-import { INSURANCE_RIGHTS } from '../routes/groupPlan'
+import { ALLOWANCE, DEATH, addClaim, DOCUMENT, identityOf, ONLINE, type DocumentDetails, type NewClaim, type OnlineDetails } from '../store/claims'
+import { INSURANCE_RIGHTS } from '../store/groupPlan'
 
 const DAY_MS = 86_400_000
 

@@ -1,7 +1,7 @@
 import type { SeedContext, Db } from '../db'
 import { DEMO_ACCOUNT } from '../demo'
-import { KIND, addEquityCard, addPoolCard, addTopUp, fileCardOrder, setCardMarks, type Kind, type PoolCard } from '../routes/healthCards'
-import { allHealthCardsOf } from '../routes/wallet'
+import { KIND, addEquityCard, addPoolCard, addTopUp, fileCardOrder, setCardMarks, type Kind, type PoolCard } from '../store/healthCards'
+import { allHealthCardsOf } from '../store/wallet'
 import { seedOrder, type SeedOrder } from './orderCentre'
 
 /**

@@ -1,7 +1,7 @@
 import { findUserByPhone } from '../auth'
 import type { Db, SeedContext } from '../db'
 import { DEMO_ACCOUNT, SECOND_MEMBER } from '../demo'
-import { addReview, shopReviewKey } from '../routes/orderReviews'
+import { addReview, shopReviewKey } from '../store/orderReviews'
 import { addAssistant, addBrand, addMerchant, addPayment, addShop, addWithdrawal, setCakeStatus } from '../store/merchants'
 
 const CAKE = '/img/static/imgs/cake'

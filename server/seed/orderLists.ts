@@ -1,7 +1,7 @@
 import { findUserByPhone } from '../auth'
 import type { Db, SeedContext } from '../db'
 import { DEMO_ACCOUNT, SECOND_MEMBER } from '../demo'
-import { WITHDRAWN_FREE, addBooking, addRescue, type SeedBooking, type SeedRescue } from '../routes/orderLists'
+import { WITHDRAWN_FREE, addBooking, addRescue, type SeedBooking, type SeedRescue } from '../store/orderLists'
 
 /** The demo member's hospital appointments: every state of the list's table, each of the codes "311"–"319". */
 export const DEMO_BOOKINGS: readonly SeedBooking[] = [

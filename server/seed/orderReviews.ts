@@ -1,9 +1,9 @@
 import { findUserByPhone } from '../auth'
 import type { Db, SeedContext } from '../db'
 import { DEMO_ACCOUNT, SECOND_MEMBER } from '../demo'
-import { appUserOf } from '../routes/account'
+import { appUserOf } from '../store/account'
 import { createOrder, listOrders, markOrderPaid } from '../store/orders'
-import { addReview, VIDEO_SERVICE } from '../routes/orderReviews'
+import { addReview, VIDEO_SERVICE } from '../store/orderReviews'
 
 const SEED_PICTURES = ['/img/static/imgs/order/review-1.png', '/img/static/imgs/order/review-2.png']
 

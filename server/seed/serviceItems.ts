@@ -1,5 +1,5 @@
 import { stmt, type Db } from '../db'
-import type { ItemRow } from '../routes/serviceItems'
+import type { ItemRow } from '../store/serviceItems'
 
 /** The catalogue: the same for every user. */
 export const SERVICE_ITEMS: readonly Omit<ItemRow, 'image'>[] = [

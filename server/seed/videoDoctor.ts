@@ -1,7 +1,7 @@
 import { createUser, findUserByPhone } from '../auth'
 import type { Db, SeedContext } from '../db'
 import { DEMO_ACCOUNT, SECOND_MEMBER } from '../demo'
-import { addReview, VIDEO_SERVICE } from '../routes/orderReviews'
+import { addReview, VIDEO_SERVICE } from '../store/orderReviews'
 import { addCase, addTicket } from '../store/videoDoctor'
 
 const DAY = 24 * 3_600_000

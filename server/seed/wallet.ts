@@ -1,7 +1,7 @@
 import { stmt, type Db, type SeedContext } from '../db'
 import { DEMO_ACCOUNT } from '../demo'
 import { createOrder, markOrderPaid } from '../store/orders'
-import { METHOD, addBankCard, addBill, putTxn, type BillKind, type CardUse } from '../routes/wallet'
+import { METHOD, addBankCard, addBill, putTxn, type BillKind, type CardUse } from '../store/wallet'
 import type { PayType } from '../../src/api/records/pay'
 
 /** The demo account pays (its balances and opened wallet are the profile seed's): two bound bank cards and three health cards. */

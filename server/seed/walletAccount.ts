@@ -1,6 +1,6 @@
 import { stmt, type Db, type SeedContext } from '../db'
 import { DEMO_ACCOUNT } from '../demo'
-import { addBill } from '../routes/wallet'
+import { addBill } from '../store/wallet'
 
 /** The demo account's bean movements over two months, newest last written. */
 export const DEMO_BILLS: readonly { kind: 'deposit' | 'withdraw' | 'beans'; title: string; cents: number; state?: string }[] = [

@@ -1,6 +1,7 @@
 import { stmt, type Db } from '../db'
 import { formatDateTime } from '../clock'
 import { CAR_SERVICE_CODE, carServiceOf } from './car'
+import { DEMO_PREFIX, demoOrigin } from '../demo'
 import type { CddRight, HdsRight, PengdaRight, SubstituteRight } from '../../src/api/records/carService'
 
 /*
@@ -98,9 +99,12 @@ export function addCarRight(db: Db, userId: number, r: NewCarRight): number {
   )
 }
 
-const DAY = 86_400_000
+export const DAY = 86_400_000
 export const day = (ms: number) => formatDateTime(ms).slice(0, 10)
 export const dotDay = (ms: number) => day(ms).replaceAll('-', '.')
+
+/** A right's page at the partner (on the activity site), where it is used. */
+export const usePage = (path: string, right: number) => `${demoOrigin()}${DEMO_PREFIX}/car/${path}?right=${right}`
 
 /** What a paid car order becomes: its line, its first state and the times it shows. */
 function rightOfOrder(order: { id: number; goods_name: string; service_id: number | null; station: string | null; paid_at: number | null; created_at: number }): NewCarRight | null {

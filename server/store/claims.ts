@@ -27,6 +27,10 @@ export const migrations = [
    CREATE INDEX claims_by_user ON claims (user_id, applied_at);`,
 ]
 
+/** The insurance whose online report names a death, and the one claimed by documents for a hospital stay. */
+export const DEATH = '猝死保险'
+export const ALLOWANCE = '住院津贴保险'
+
 /** Review states of an online report. */
 export const ONLINE = { waiting: 0, accepted: 1, rejected: 2, paid: 3 } as const
 /** Review states of a document claim. */
@@ -149,4 +153,15 @@ export function claimPicturesOf(db: Db, userId: number): Set<string> {
     for (const p of [d.cardUrl, d.admissionNoteUrl, d.diagnosticProofUrl, d.bankimgUrl].flat()) if (typeof p === 'string') all.add(p)
   }
   return all
+}
+
+// The insured of a claim: the member as his record names him, or null while it lacks a name or ID number.
+interface Identity {
+  uname: string | null
+  pcode: string | null
+}
+
+export function identityOf(db: Db, userId: number): { name: string; idNumber: string } | null {
+  const m = stmt<[number], Identity>(db, 'SELECT uname, pcode FROM members WHERE user_id = ?').get(userId)
+  return m?.uname && m.pcode ? { name: m.uname, idNumber: m.pcode } : null
 }

@@ -1,0 +1,135 @@
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
+import { stmt, type Db } from '../db'
+
+/*
+ * Health cards by kind: the marks this area gives the wallet's `health_cards` (store/wallet.ts),
+ * the pool of cards waiting to be bound, equity cards, top-ups and the orders filed under a kind.
+ * The routes and the demo seed write through these.
+ */
+
+export const KIND = {
+  common: 'commonBalance',
+  bodyCheck: 'bodyCheckBalance',
+  cake: 'cakeBalance',
+  greenWay: 'greenWayBalance',
+  insurance: 'insuranceBalance',
+  drug: 'drugBalance',
+} as const
+export type Kind = (typeof KIND)[keyof typeof KIND]
+
+export const migrations = [
+  `ALTER TABLE health_cards ADD COLUMN kind TEXT NOT NULL DEFAULT 'commonBalance';
+   ALTER TABLE health_cards ADD COLUMN givable INTEGER NOT NULL DEFAULT 0;
+   CREATE TABLE card_pool (
+     card_no    TEXT PRIMARY KEY,
+     pwd_hash   TEXT NOT NULL,
+     type       INTEGER NOT NULL,
+     kind       TEXT NOT NULL DEFAULT '',
+     cents      INTEGER NOT NULL,
+     name       TEXT NOT NULL DEFAULT '',
+     rule       TEXT NOT NULL DEFAULT '',
+     givable    INTEGER NOT NULL DEFAULT 0,
+     expires_at INTEGER,
+     bound_by   INTEGER REFERENCES users(id) ON DELETE SET NULL,
+     bound_at   INTEGER
+   );
+   CREATE TABLE equity_cards (
+     id         INTEGER PRIMARY KEY AUTOINCREMENT,
+     user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     card_no    TEXT NOT NULL UNIQUE,
+     name       TEXT NOT NULL,
+     cents      INTEGER NOT NULL,
+     rule       TEXT NOT NULL,
+     created_at INTEGER NOT NULL
+   );
+   CREATE TABLE card_topups (
+     id         INTEGER PRIMARY KEY AUTOINCREMENT,
+     user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     kind       TEXT NOT NULL,
+     card_no    TEXT NOT NULL,
+     cents      INTEGER NOT NULL,
+     created_at INTEGER NOT NULL
+   );
+   CREATE TABLE card_orders (
+     order_id INTEGER PRIMARY KEY REFERENCES orders(id) ON DELETE CASCADE,
+     user_id  INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     kind     TEXT NOT NULL
+   );`,
+  // Binding tries by card number ("card:<no>", known or not) and by member ("user:<id>").
+  `CREATE TABLE card_bind_tries (
+     subject TEXT PRIMARY KEY,
+     tries   INTEGER NOT NULL,
+     last_at INTEGER NOT NULL
+   );`,
+]
+
+export function setCardMarks(db: Db, cardId: number, kind: string, givable: boolean): void {
+  stmt<[string, number, number]>(db, 'UPDATE health_cards SET kind = ?, givable = ? WHERE id = ?').run(kind, givable ? 1 : 0, cardId)
+}
+
+export function addTopUp(db: Db, t: { userId: number; kind: string; cardNo: string; cents: number }, now: number): void {
+  stmt<[number, string, string, number, number]>(db, 'INSERT INTO card_topups (user_id, kind, card_no, cents, created_at) VALUES (?, ?, ?, ?, ?)').run(
+    t.userId,
+    t.kind,
+    t.cardNo,
+    t.cents,
+    now,
+  )
+}
+
+/** Files an order under a kind's spending. */
+export function fileCardOrder(db: Db, userId: number, orderId: number, kind: string): void {
+  stmt<[number, number, string]>(db, 'INSERT OR REPLACE INTO card_orders (order_id, user_id, kind) VALUES (?, ?, ?)').run(orderId, userId, kind)
+}
+
+export interface PoolCard {
+  cardNo: string
+  password: string
+  /** 0 a health card, 1 an equity card. */
+  type: 0 | 1
+  kind?: Kind
+  cents: number
+  name?: string
+  rule?: string
+  givable?: boolean
+  expiresAt?: number
+}
+
+// Card passwords are kept salted and hashed, never as typed.
+function hashCardPwd(pwd: string, salt = randomBytes(16).toString('hex')): string {
+  return `${salt}$${createHash('sha256').update(`${salt}:${pwd}`).digest('hex')}`
+}
+
+export function cardPwdOk(pwd: string, stored: string): boolean {
+  const [salt] = stored.split('$')
+  const a = Buffer.from(hashCardPwd(pwd, salt))
+  const b = Buffer.from(stored)
+  return a.length === b.length && timingSafeEqual(a, b)
+}
+
+export function addPoolCard(db: Db, c: PoolCard): void {
+  stmt<[string, string, number, string, number, string, string, number, number | null]>(
+    db,
+    'INSERT INTO card_pool (card_no, pwd_hash, type, kind, cents, name, rule, givable, expires_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  ).run(c.cardNo, hashCardPwd(c.password), c.type, c.kind ?? '', c.cents, c.name ?? '', c.rule ?? '', c.givable ? 1 : 0, c.expiresAt ?? null)
+}
+
+export interface PoolRow {
+  card_no: string
+  pwd_hash: string
+  type: number
+  kind: string
+  cents: number
+  name: string
+  rule: string
+  givable: number
+  expires_at: number | null
+  bound_by: number | null
+}
+
+export function addEquityCard(db: Db, e: { userId: number; cardNo: string; name: string; cents: number; rule: string }, now: number): void {
+  stmt<[number, string, string, number, string, number]>(
+    db,
+    'INSERT INTO equity_cards (user_id, card_no, name, cents, rule, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(e.userId, e.cardNo, e.name, e.cents, e.rule, now)
+}
