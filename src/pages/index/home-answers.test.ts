@@ -26,11 +26,11 @@ describe('the home asked for before its page is drawn', () => {
   it.each([
     { who: 'signed out', storage: {}, phone: '' },
     { who: 'signed in', storage: signedIn, phone: '13800138000' },
-  ])('$who: the five lists, then the banners with the phone the page would send', async ({ storage, phone }) => {
+  ])('$who: the entrance grid list, then the banners with the phone the page would send', async ({ storage, phone }) => {
     setStorageBackend(memoryBackend(storage))
     const ft = backEnd()
     await askHomeEarly(client(ft))
-    expect(ft.sent.map((r) => (r.path === QUERY ? r.query.type : r.path))).toEqual(['0', '1', '6', '7', '8', BANNERS])
+    expect(ft.sent.map((r) => (r.path === QUERY ? r.query.type : r.path))).toEqual(['0', BANNERS])
     expect(ft.bodiesOf(BANNERS)).toEqual([{ jumptype: '1', phone }])
     expect(bannersPhone()).toBe(phone)
   })

@@ -9,6 +9,8 @@ import { KEYS } from '@/platform/storageKeys'
 
 /** The entry lists of the first screen, each kept for the next start. */
 export const ENTRY_TYPES: DynamicType[] = ['0', '1', '6', '7', '8']
+/** The entrance grid's list: the one the first screen's words wait for. */
+export const GRID_TYPE: DynamicType = '0'
 
 type EntriesAnswer = ReturnType<typeof askEntries>
 const askEntries = (http: Http, type: DynamicType) => http.get(healthServiceApi.getQuery, { type })
@@ -24,17 +26,17 @@ export function bannersPhone(): string {
 }
 
 /**
- * A cold start on the home asks for its banners and entry lists before the page is drawn;
+ * A cold start on the home asks for its banners and the grid's list before the page is drawn;
  * the page takes these answers in place of asking again. Resolves once all are answered
  * (or failed).
  */
 export function askHomeEarly(http: Http): Promise<void> {
-  for (const type of ENTRY_TYPES) {
-    const answer = askEntries(http, type)
-    answer.catch(() => undefined)
-    early.set(type, answer)
-  }
-  // The banners after the lists, whose names the first screen shows before any picture.
+  // Only the grid's list: each request costs the start-up's main thread, and the lists below
+  // the grid are asked once the first frame is drawn.
+  const answer = askEntries(http, GRID_TYPE)
+  answer.catch(() => undefined)
+  early.set(GRID_TYPE, answer)
+  // The banners after the grid, whose names the first screen shows before any picture.
   const phone = bannersPhone()
   earlyBanners = { phone, answer: askBanners(http, phone) }
   earlyBanners.answer.catch(() => undefined)
