@@ -5,6 +5,7 @@
 //   LIGHTHOUSE_PORT (default 8199) the stand-in; its activity site takes the next port.
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync } from 'node:fs'
+import { chromium } from '@playwright/test'
 import { findChrome } from './find-chrome.mjs'
 import { buildProduction, startStandin } from './road-server.mjs'
 
@@ -28,6 +29,15 @@ const stop = await startStandin(outDir, { port, demoPort: port + 1 })
 try {
   mkdirSync('.data', { recursive: true })
   const url = `http://127.0.0.1:${port}/#/pages/index/index`
+  // One visit first, not audited: the stand-in draws each picture on its first request, which a
+  // real image server, serving files, does not.
+  const browser = await chromium.launch({ executablePath: chrome, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 823 }, isMobile: true, deviceScaleFactor: 1.75 })
+    await page.goto(url, { waitUntil: 'networkidle' })
+  } finally {
+    await browser.close()
+  }
   const run = spawnSync(
     'npx',
     ['lighthouse', url, '--only-categories=performance', '--output=json', `--output-path=${report}`, '--quiet', '--chrome-flags=--headless=new --no-sandbox --disable-gpu'],
