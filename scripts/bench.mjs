@@ -11,7 +11,7 @@
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
-import { findChrome } from './find-chrome.mjs'
+import { CHROME_ARGS, findChrome } from './find-chrome.mjs'
 import { BENCH_FILE } from './budget.mjs'
 import { buildProduction, startStandin } from './road-server.mjs'
 
@@ -199,7 +199,7 @@ async function main() {
   }
   if (BUILD) build()
   const stopStandin = await startBenchStandin()
-  const browser = await chromium.launch({ executablePath: chrome, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const browser = await chromium.launch({ executablePath: chrome, args: CHROME_ARGS })
   const rows = []
   try {
     const cases = [

@@ -15,3 +15,6 @@ export function findChrome() {
   }
   return ''
 }
+
+/** Flags of the scripts' own browsers: no GPU, and no calls home that this machine's network refuses. */
+export const CHROME_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking']

@@ -6,7 +6,7 @@
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
-import { findChrome } from './find-chrome.mjs'
+import { CHROME_ARGS, findChrome } from './find-chrome.mjs'
 import { buildProduction, startStandin } from './road-server.mjs'
 
 const MIN_PERFORMANCE = 90
@@ -31,7 +31,7 @@ try {
   const url = `http://127.0.0.1:${port}/#/pages/index/index`
   // One visit first, not audited: the stand-in draws each picture on its first request, which a
   // real image server, serving files, does not.
-  const browser = await chromium.launch({ executablePath: chrome, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const browser = await chromium.launch({ executablePath: chrome, args: CHROME_ARGS })
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 823 }, isMobile: true, deviceScaleFactor: 1.75 })
     await page.goto(url, { waitUntil: 'networkidle' })

@@ -5,7 +5,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { availableParallelism } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
-import { findChrome } from './find-chrome.mjs'
+import { CHROME_ARGS, findChrome } from './find-chrome.mjs'
 import { buildForStandin, builtPages, ports, startStandin } from './road-server.mjs'
 
 const OUT = 'shots'
@@ -33,7 +33,7 @@ const fileOf = (route) => `${route.replaceAll('/', '_')}.png`
 rmSync(OUT, { recursive: true, force: true })
 for (const w of WHO) mkdirSync(join(OUT, w.name), { recursive: true })
 
-const browser = await chromium.launch({ executablePath: chrome, args: ['--disable-gpu', '--no-first-run'] })
+const browser = await chromium.launch({ executablePath: chrome, args: CHROME_ARGS })
 const failures = []
 const started = Date.now()
 try {
