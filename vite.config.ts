@@ -7,6 +7,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { iconFontAsFile } from './scripts/icon-font.mjs'
 import { lazyStyles } from './scripts/lazy-styles.mjs'
+import { earlyScript } from './scripts/early-script.mjs'
 
 /*
  * Vant's parts come in through the component resolver while templates are compiled, which
@@ -34,6 +35,7 @@ export default defineConfig(({ mode }) => ({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     lazyStyles(),
+    earlyScript(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_ENV__: JSON.stringify(mode) },

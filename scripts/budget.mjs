@@ -1,5 +1,5 @@
-// The build's budget, gzip-compressed: what the home tab loads before it first renders (entry,
-// its imports, the home page chunk and CSS) and each page's own chunk (its script and styles,
+// The build's budget, gzip-compressed: what the home tab loads before it first renders (the
+// page with its first script, the entry, its imports, the home page chunk and CSS) and each page's own chunk (its script and styles,
 // without the shared chunks it imports). Prints the five largest pages and the last bench
 // figures, and fails when either budget is passed. With BUILD_QUIET (npm test) a passing build
 // prints one line.
@@ -84,7 +84,8 @@ function main() {
   }
   let failed = false
 
-  const files = firstRenderFiles(manifest)
+  // The page itself counts: its first script is written into it.
+  const files = ['index.html', ...firstRenderFiles(manifest)]
   const total = files.reduce((n, f) => n + sizeOf(f), 0)
   const pages = largestPages(manifest, sizeOf)
   const over = pages.filter((x) => x.bytes > PAGE_BUDGET_BYTES)

@@ -5,7 +5,7 @@ import { partnerNames } from '@/config/settings'
 // An entry without a title draws no native bar; native bars with an empty title show none until
 // the page sets one. Native bars set black text because the window default is white.
 
-export const entryPage = 'pages/index/index'
+export { entryPage } from './entry-page'
 
 export const windowDefaults: WindowDefaults = {
   title: '悦生',

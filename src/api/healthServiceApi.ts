@@ -2,9 +2,10 @@ import type { ExamAnswerRecord, ExamQuestion, PlanGroup } from './records/assess
 import type { HealthCardInfo, HealthSelfReport, MemberId } from './records/family'
 import type { HealthSummary, MealList } from './records/measurement'
 import { GET, POST, type Rows, type Scalar } from './endpoint'
+import { homeFirstApi } from './homeFirstApi'
 import type { HealthyCardList, OrderCreateResult, PriceQuote, PriceQuoteBody } from './records/pay'
 import type { AreaHospital, ExaminationHospital, ExaminationName, ExaminationPackage, HospitalClass, PackageSearch, SingleExamination, SingleHospital } from './records/exam'
-import type { AppPopup, DrugSwitch, DynamicConfiguration, MedicalModule, RotationImage } from './records/home'
+import type { AppPopup, DrugSwitch, MedicalModule } from './records/home'
 import type { HealthHeadLine } from './records/headline'
 import type { DineDayFigures, DineLog, FoodInfo, FoodOneInfo, MealType } from './records/diet'
 import type { InsBelly, InsChest, InsEcg, PhysicalReport, ReportType, SectionAsk, SectionSave } from './records/report'
@@ -16,8 +17,7 @@ import type { UserCase, UserCaseDetail, VideoDoctorItem } from './records/videoD
 /** Configurable home and health-tab content, the dictionary, health records, nursing, examination packages and hospitals, video-doctor cases and the car-service partners. */
 export const healthServiceApi = {
   // Home, health tab and configurable content
-  getQuery: GET<DynamicConfiguration[]>('/app/dynamicConfiguration/query'),
-  rotationImageList: POST<{ jumptype: string; phone: string }, RotationImage[]>('/app/rotationImage/rotationImageList'),
+  ...homeFirstApi,
   btnIsShow: POST<{ idList: Scalar }, unknown>('/app/rotationImage/btnIsShow'),
   getPopup: POST<{ makeType: string }, AppPopup>('/app/appPopup/getPopup'),
   queryMessage: GET<{ messageContent?: Scalar }>('/app/newMessage/query'),

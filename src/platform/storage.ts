@@ -2,6 +2,7 @@
 // Reads are tracked by Vue, so getters built on a key (hasLogin) follow every write.
 import { reactive } from 'vue'
 import type { StorageKey } from './storageKeys'
+import { STORAGE_PREFIX as PREFIX, parseStored } from './storedValue'
 
 export { KEYS, type StorageKey } from './storageKeys'
 
@@ -11,8 +12,6 @@ export interface StorageBackend {
   removeItem(key: string): void
   clear(): void
 }
-
-const PREFIX = 'ys:'
 
 function browserBackend(): StorageBackend {
   const ls = window.localStorage
@@ -60,13 +59,7 @@ export function setStorageBackend(b: StorageBackend): void {
 export function getStorageSync<T = unknown>(key: StorageKey): T | '' {
   void versions[key]
   void clearVersion.n
-  const raw = be().getItem(key)
-  if (raw === null) return ''
-  try {
-    return JSON.parse(raw) as T
-  } catch {
-    return raw as unknown as T
-  }
+  return parseStored<T>(be().getItem(key))
 }
 
 export function setStorageSync(key: StorageKey, value: unknown): void {

@@ -3,6 +3,7 @@
 import { networkTimeout } from '@/config/settings'
 import { buildQuery } from '@/platform/url'
 import { readTempFile } from '@/platform/tempFiles'
+import { takeEarly } from './earlyAnswers'
 import type { AnswerOf, BodyOf, Endpoint, FormFields, Rows } from '@/api/endpoint'
 
 /** An answer: `data` of type `T`, or, from a table endpoint, `rows` of type `Row` beside `total`. */
@@ -103,25 +104,37 @@ export function isSuccessCode(code: unknown): boolean {
   return false
 }
 
-export const fetchTransport: Transport = async (req) => {
+/** What the network answered: the status and the body as text. */
+export interface RawAnswer {
+  status: number
+  text: string
+}
+
+/** One request over the network; rejects with the transport's error record when it fails or times out. */
+export async function fetchText(req: TransportRequest): Promise<RawAnswer> {
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), req.timeout)
   try {
     const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: ctrl.signal })
-    const text = await res.text()
-    let data: unknown = text
-    try {
-      data = text ? JSON.parse(text) : ''
-    } catch {
-      // not JSON: the caller sees the text
-    }
-    return { status: res.status, data }
+    return { status: res.status, text: await res.text() }
   } catch (e) {
     const aborted = (e as Error).name === 'AbortError'
     throw { message: aborted ? 'request:fail timeout' : 'request:fail', errMsg: aborted ? 'request:fail timeout' : 'request:fail' } satisfies TransportError
   } finally {
     clearTimeout(timer)
   }
+}
+
+export const fetchTransport: Transport = async (req) => {
+  // The page's first script may have sent this very request already.
+  const { status, text } = await (takeEarly(req) ?? fetchText(req))
+  let data: unknown = text
+  try {
+    data = text ? JSON.parse(text) : ''
+  } catch {
+    // not JSON: the caller sees the text
+  }
+  return { status, data }
 }
 
 async function filePart(filePath: string): Promise<Blob> {

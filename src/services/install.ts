@@ -11,15 +11,14 @@ import { graceChecker } from '@/config/graceChecker'
 import { noMultipleClicks } from '@/common/common'
 import { sliceStrForByte } from './sliceStrForByte'
 import { createHttp, type Http, type Transport } from './http'
+import { deviceHeaders, tokenFrom } from './requestHeaders'
 import { setAppHttp } from './appHttp'
 import { helper, type Helper } from './helper'
 import { router, type Router } from './router'
 import { themeColor, CustomBar, type Theme } from './mixin'
 import { store as appStore, type AppState } from '@/store'
 import { getStorageSync } from '@/platform/storage'
-import { getSystemInfoSync } from '@/platform/system'
 import { installPageHooks } from '@/platform/page'
-import { KEYS } from '@/platform/storageKeys'
 
 export interface GlobalData {
   wanshanFirstOpen: number
@@ -27,26 +26,12 @@ export interface GlobalData {
 
 export const globalData: GlobalData = { wanshanFirstOpen: 1 }
 
-function deviceHeaders(): Record<string, string> {
-  const s = getSystemInfoSync()
-  return {
-    'device-name': s.brand,
-    width: String(s.screenWidth),
-    height: String(s.screenHeight),
-    os: s.platform,
-    'os-version': s.system,
-  }
-}
-
 export function createHttpClient(transport?: Transport): Http {
   return createHttp({
     baseUrl: config.baseUrl,
     // Read once at start: rotating the phone later does not change them.
     deviceHeaders: deviceHeaders(),
-    getToken: () => {
-      const t = getStorageSync<string>(KEYS.accessToken)
-      return typeof t === 'string' ? t : String(t ?? '')
-    },
+    getToken: () => tokenFrom(getStorageSync),
     toast: (t) => helper.toast(t),
     backToLogin: () => helper.backToLogin(),
     transport,

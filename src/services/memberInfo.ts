@@ -5,6 +5,7 @@ import type { AccountMap, AppUser, InfoMap } from '@/api/records/account'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { KEYS } from '@/platform/storageKeys'
 import type { Http } from './http'
+import { appUserFrom } from './storedUser'
 
 export interface MemberInfo {
   infoMap: InfoMap
@@ -43,6 +44,5 @@ export async function fetchMemberInfo(http: Http): Promise<MemberInfo> {
 
 /** The stored member's fields (an empty record when nothing readable is stored). */
 export function storedAppUser(): Partial<AppUser> {
-  const info = getStorageSync<Partial<InfoMap> | ''>(KEYS.userInfo)
-  return info && typeof info === 'object' && info.appUser && typeof info.appUser === 'object' ? info.appUser : {}
+  return appUserFrom(getStorageSync)
 }

@@ -1,28 +1,24 @@
 // The home's last answers, kept as phone apps do: the next start draws them at once while the
 // new ones load, and a failed load leaves them standing.
 import type { DynamicConfiguration, DynamicType, RotationImage } from '@/api/records/home'
-import { healthServiceApi } from '@/api/healthServiceApi'
 import type { Http } from '@/services/http'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { storedAppUser } from '@/services/memberInfo'
 import { KEYS } from '@/platform/storageKeys'
+import { GRID_TYPE, askBanners, askEntries, askHomeFirst, bannersPhoneFrom } from './home-questions'
+
+export { GRID_TYPE }
 
 /** The entry lists of the first screen, each kept for the next start. */
 export const ENTRY_TYPES: DynamicType[] = ['0', '1', '6', '7', '8']
-/** The entrance grid's list: the one the first screen's words wait for. */
-export const GRID_TYPE: DynamicType = '0'
-
 type EntriesAnswer = ReturnType<typeof askEntries>
-const askEntries = (http: Http, type: DynamicType) => http.get(healthServiceApi.getQuery, { type })
 const early = new Map<DynamicType, EntriesAnswer>()
 
 type BannersAnswer = ReturnType<typeof askBanners>
-const askBanners = (http: Http, phone: string) => http.post(healthServiceApi.rotationImageList, { jumptype: '1', phone })
 let earlyBanners: { phone: string; answer: BannersAnswer } | undefined
 
 /** The phone the home sends with its banners: the signed-in member's, else none. */
 export function bannersPhone(): string {
-  return getStorageSync<string>(KEYS.accessToken) ? (storedAppUser().phone ?? '') : ''
+  return bannersPhoneFrom(getStorageSync)
 }
 
 /**
@@ -31,16 +27,12 @@ export function bannersPhone(): string {
  * (or failed).
  */
 export function askHomeEarly(http: Http): Promise<void> {
-  // Only the grid's list: each request costs the start-up's main thread, and the lists below
-  // the grid are asked once the first frame is drawn.
-  const answer = askEntries(http, GRID_TYPE)
-  answer.catch(() => undefined)
-  early.set(GRID_TYPE, answer)
-  // The banners after the grid, whose names the first screen shows before any picture.
-  const phone = bannersPhone()
-  earlyBanners = { phone, answer: askBanners(http, phone) }
-  earlyBanners.answer.catch(() => undefined)
-  return Promise.allSettled([earlyBanners.answer, ...early.values()]).then(() => undefined)
+  const { grid, banners } = askHomeFirst(http, getStorageSync)
+  grid.catch(() => undefined)
+  banners.answer.catch(() => undefined)
+  early.set(GRID_TYPE, grid)
+  earlyBanners = banners
+  return Promise.allSettled([banners.answer, grid]).then(() => undefined)
 }
 
 /** The banners for this phone: the early question's answer the first time, else a new one. */
