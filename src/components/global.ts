@@ -2,8 +2,6 @@
 // that shows it, so the home tab's first load carries none it does not use.
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import { afterPageLoad, runAfterPageLoad } from '@/platform/page'
-// The home's first screen shows it: it comes with the start-up script.
-import LfdTouchMenuComponent from './LfdTouchMenu.vue'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -25,7 +23,7 @@ const globals = {
   vTabsColumn: () => import('./vTabsColumn.vue'),
   lselect: () => import('./lselect.vue'),
   RollChoose: () => import('./ruler/RollChoose.vue'),
-  LfdTouchMenu: () => Promise.resolve({ default: LfdTouchMenuComponent }),
+  LfdTouchMenu: () => import('./LfdTouchMenu.vue'),
 } satisfies Record<string, Loader>
 
 export type GlobalComponentName = keyof typeof globals

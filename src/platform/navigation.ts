@@ -5,6 +5,7 @@ import type { PageEntry } from './registry-types'
 import type { HistoryAdapter } from './history'
 import { joinRoute, resolvePath, splitRoute, type Query } from './url'
 import { logger } from './logger'
+import { loadPageRefresh } from './pageRefresh-loader'
 
 export type PageHook =
   | 'onLoad'
@@ -271,7 +272,7 @@ export class Navigator {
 
   private async createEntry(path: string, query: Query): Promise<StackEntry> {
     const options = this.byPath.get(path) as PageEntry
-    const component = await this.opts.loadPage(path)
+    const [component] = await Promise.all([this.opts.loadPage(path), options.window?.pullDownRefresh ? loadPageRefresh() : undefined])
     return reactive({
       key: `p${++this.seq}`,
       route: path,
