@@ -130,6 +130,12 @@ describe('home: load, show and first draw', () => {
     expect(p.find('.home__grid--pending')).toBeNull()
   })
 
+  it('the carousel and the service button, files of their own, come with what follows the grid', async () => {
+    const p = await home()
+    expect(p.findAll('.carousel__img')).toHaveLength(BANNER_LIST.length)
+    expect(p.find('.lfd-touch-menu__button')).not.toBeNull()
+  })
+
   it.each([
     [2, false],
     [3, true],
