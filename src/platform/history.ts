@@ -90,7 +90,10 @@ export function createHashHistory(): HistoryAdapter {
     reset: (url) => goBack(depth, url),
     listen(l) {
       listener = l
-      if (!history.state || typeof (history.state as YsState).ys !== 'number') write(routeFromHash(location.hash))
+      // The start's first page writes its entry at once (each write costs the start-up a few
+      // milliseconds); an entry still without our mark afterwards gets it then.
+      const unmarked = () => !history.state || typeof (history.state as YsState).ys !== 'number'
+      if (unmarked()) setTimeout(() => unmarked() && write(routeFromHash(location.hash)), 0)
     },
   }
 }
