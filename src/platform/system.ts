@@ -42,12 +42,12 @@ function viewportSize(w: Window): { width: number; height: number } {
   return viewport
 }
 
-export function getSystemInfoSync(): SystemInfo {
+/** What the device is, without the window's size (reading that lays the page out). */
+export function deviceInfo(): Pick<SystemInfo, 'brand' | 'model' | 'platform' | 'system' | 'screenWidth' | 'screenHeight' | 'pixelRatio'> {
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
   const os = getOS()
   const w = typeof window !== 'undefined' ? window : undefined
   const dpr = w?.devicePixelRatio || 1
-  const size = w ? viewportSize(w) : { width: 375, height: 667 }
   return {
     brand: brandOf(ua),
     model: /iPad/.test(ua) ? 'iPad' : /iPhone/.test(ua) ? 'iPhone' : 'phone',
@@ -55,10 +55,18 @@ export function getSystemInfoSync(): SystemInfo {
     system: systemOf(ua, os),
     screenWidth: Math.round((w?.screen?.width ?? 375) * dpr),
     screenHeight: Math.round((w?.screen?.height ?? 667) * dpr),
+    pixelRatio: dpr,
+  }
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const w = typeof window !== 'undefined' ? window : undefined
+  const size = w ? viewportSize(w) : { width: 375, height: 667 }
+  return {
+    ...deviceInfo(),
     windowWidth: size.width,
     windowHeight: size.height,
     statusBarHeight: 0,
-    pixelRatio: dpr,
     appVersion: manifest.versionName,
   }
 }

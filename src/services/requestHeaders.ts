@@ -1,11 +1,11 @@
 // What every request carries: the device's headers and the stored token. Without Vue, so that
 // the page's first script sends the same requests the app would.
-import { getSystemInfoSync } from '@/platform/system'
+import { deviceInfo } from '@/platform/system'
 import { KEYS } from '@/platform/storageKeys'
 import type { ReadStored } from '@/platform/storedValue'
 
 export function deviceHeaders(): Record<string, string> {
-  const s = getSystemInfoSync()
+  const s = deviceInfo()
   return {
     'device-name': s.brand,
     width: String(s.screenWidth),
