@@ -11,6 +11,7 @@ import AppShell from '@/platform/AppShell.vue'
 import { pages as registry, entryPage } from '@/registry'
 import type { PageEntry } from '@/platform/registry-types'
 import { loadPage } from '@/platform/page-loader'
+import { loadPageRefresh } from '@/platform/pageRefresh-loader'
 import { loadVantUi } from '@/platform/ui'
 import { fakeTransport, type FakeTransport } from './transport'
 import { installGlobalComponents, globalComponentsSettled } from '@/components/global'
@@ -74,8 +75,9 @@ function tracked<T>(p: Promise<T>): Promise<T> {
 }
 
 export async function mountRuntime(opts: TestRuntimeOptions = {}): Promise<TestRuntime> {
-  // The app loads Vant's toast and dialog after its first screen; a page under test has them.
-  await loadVantUi()
+  // The app loads Vant's toast and dialog and the pull-down refresh after its first screen; a
+  // page under test has them.
+  await Promise.all([loadVantUi(), loadPageRefresh()])
   setStorageBackend(memoryBackend(opts.storage ?? {}))
   const history = createMemoryHistory(opts.start ?? '')
   const nav = new Navigator({
