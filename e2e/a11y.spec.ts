@@ -14,8 +14,10 @@ const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 // Pages whose login gate runs when they load: signed out, the sign-in page covers them at once.
 // Pages that hand over at once when opened bare: the certifications to the sign-in page, the
 // examination order pages (without the examinee's hand-off) back to the mall, the card-binding
-// steps (without the card's hand-off) back to their first step.
+// steps (without the card's hand-off) back to their first step, the organisations' hand-off
+// (without its token) back to the home tab.
 const GATED_ON_LOAD = new Set([
+  'pages/public/authentication',
   'pages/user/userinfo/unionCertification',
   'pages/user/userinfo/postalSavingsCertification',
   'pages/medical/tijian2/buy',
