@@ -1,8 +1,8 @@
 // The build's budget, gzip-compressed: what the home tab loads before it first renders (the
-// page with its first script, the entry, its imports, the home page chunk and CSS) and each page's own chunk (its script and styles,
-// without the shared chunks it imports). Prints the five largest pages and the last bench
-// figures, and fails when either budget is passed. With BUILD_QUIET (npm test) a passing build
-// prints one line.
+// page with its first script, the entry, its imports, the home page chunk and CSS) and each
+// page's own chunk (its script and styles, without the shared chunks it imports). Prints the
+// five largest pages and the last bench figures, and fails when either budget is passed. With
+// BUILD_QUIET (npm test) a passing build prints one line.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
