@@ -8,6 +8,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { iconFontAsFile } from './scripts/icon-font.mjs'
 import { lazyStyles } from './scripts/lazy-styles.mjs'
 import { earlyScript } from './scripts/early-script.mjs'
+import { compileHints } from './scripts/compile-hints.mjs'
 
 /*
  * Vant's parts come in through the component resolver while templates are compiled, which
@@ -36,6 +37,7 @@ export default defineConfig(({ mode }) => ({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     lazyStyles(),
     earlyScript(),
+    compileHints(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_ENV__: JSON.stringify(mode) },

@@ -1,4 +1,4 @@
-// Puts src/early.ts, built as a classic script, at the head of index.html: it runs while the
+// Puts src/early.ts, built as a classic script, first in index.html's head: it runs while the
 // page is parsed, before the app's module script has even loaded. It is built with the app's
 // own mode, settings and aliases, so it asks exactly what the app would.
 import { build } from 'vite'
@@ -11,11 +11,20 @@ export function earlyScript() {
     configResolved(c) {
       parent = c
     },
-    async transformIndexHtml() {
+    async transformIndexHtml(html) {
       code ??= await bundle(parent)
-      return [{ tag: 'script', children: code, injectTo: 'head-prepend' }]
+      return withEarlyScript(html, code)
     },
   }
+}
+
+/** The page with the script first in its head, right after the charset, which must stay within the page's first 1024 bytes. */
+export function withEarlyScript(html, code) {
+  if (code.includes('</script')) throw new Error("src/early.ts: its built code would end the page's script tag")
+  const after = /<meta charset=[^>]*>/i.exec(html) ?? /<head[^>]*>/i.exec(html)
+  if (!after) throw new Error('index.html has no head for the first script')
+  const at = after.index + after[0].length
+  return `${html.slice(0, at)}\n    <script>${code}</script>${html.slice(at)}`
 }
 
 async function bundle(c) {

@@ -40,8 +40,9 @@ function reportFailure(err: unknown): void {
 
 /** `deps` are the files the bundler lists for the import, relative to `base`; only sheets are waited for. */
 export function importWithStyles<T>(load: () => Promise<T>, deps: string[] | undefined, base = '/'): Promise<T> {
-  const styles = (deps ?? []).filter((d) => d.endsWith('.css')).map((d) => loadSheet(new URL(base + d, location.href).href))
+  // The chunk's request leaves first: its own imports can only follow it.
   const module = load()
+  const styles = (deps ?? []).filter((d) => d.endsWith('.css')).map((d) => loadSheet(new URL(base + d, location.href).href))
   if (!styles.length) return module.catch((e: unknown) => (reportFailure(e), undefined as never))
   // Settled apart, so a failed sheet does not leave the module's own failure unhandled.
   module.catch(() => undefined)

@@ -1,0 +1,3 @@
+// Types of the build's compile-hint plugin.
+import type { Plugin } from 'vite'
+export function compileHints(): Plugin
