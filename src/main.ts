@@ -11,7 +11,7 @@ import { loadVantUi } from '@/platform/ui'
 import { loadPageRefresh } from '@/platform/pageRefresh-loader'
 import { getOS } from '@/platform/os'
 import { whenIdle } from '@/platform/idle'
-import { installGlobalComponents } from '@/components/global'
+import { installGlobalComponents, preloadCommonComponents } from '@/components/global'
 import { pages, entryPage } from '@/registry'
 import { launch } from '@/launch'
 import { askHomeEarly } from '@/pages/index/home-answers'
@@ -33,13 +33,15 @@ async function start(): Promise<void> {
   // Android: the splash closes once the first page has rendered; iOS closes it in launch.
   if (getOS() === 'android') requestAnimationFrame(() => closeSplashscreen())
   launch({ http, router, store })
-  // The toast and dialog, the pull-down refresh and the other pages' map follow the first screen
-  // and its answers, once the browser is idle, ready before the first tap needs them.
+  // The toast and dialog, the pull-down refresh, the other pages' map and the parts most pages
+  // draw follow the first screen and its answers, once the browser is idle, ready before the
+  // first tap needs them.
   void (answered ?? Promise.resolve()).then(() =>
     whenIdle(() => {
       void loadPageMap().catch(() => undefined)
       void loadVantUi().catch(() => undefined)
       void loadPageRefresh()
+      preloadCommonComponents()
     }),
   )
 }

@@ -63,6 +63,14 @@ export function preloadGlobalComponent(name: GlobalComponentName): void {
   afterPageLoad(() => start(name).catch(() => undefined))
 }
 
+// What most pushed pages draw: loading, empty states, list feet and rich text.
+const COMMON: GlobalComponentName[] = ['ysLoading', 'ysEmpty', 'ysLoadMore', 'ysListFoot', 'ysParser']
+
+/** Loads what most pages draw, once the first screen is idle, so that a push waits for none of it. */
+export function preloadCommonComponents(): void {
+  for (const name of COMMON) void start(name).catch(() => undefined)
+}
+
 /** A page's own lazy component, loaded on its first render and waited for like the globals. */
 export function lazyComponent(load: () => Promise<{ default: object }>): Component {
   return defineAsyncComponent(() => {
