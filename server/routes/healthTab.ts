@@ -3,7 +3,7 @@ import type { Area } from '../area'
 import { requireUser } from '../auth'
 import { ok } from '../envelope'
 import type { MealList } from '../../src/api/records/measurement'
-import { DEMO_PREFIX } from './demo'
+import { DEMO_PREFIX, demoOrigin } from '../demo'
 
 /*
  * The health tab's meal recommendation and the partner pages of its menu (medication helper,
@@ -20,11 +20,6 @@ export const MEALS: MealList = {
 }
 
 export const PARTNER_TYPES = ['drugQuery', 'illQuery', 'scienceVideo'] as const
-
-/** The demo site's address as the phone reaches it. */
-function demoOrigin(): string {
-  return `http://127.0.0.1:${process.env.STANDIN_DEMO_PORT || 8093}`
-}
 
 const routes: FastifyPluginAsync = async (app) => {
   // The recommendation is the same for everyone and shown signed out as well.

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto'
 import type { Area } from '../area'
 import { requireUser, hashPasswordAsync, verifyPassword } from '../auth'
 import { stmt, type Db } from '../db'
+import { demoOrigin } from '../demo'
 import { fail, ok, type Envelope } from '../envelope'
 import { settle, userTxn, walletOpened, WALLET_MSG } from './wallet'
 import { signContract } from './walletAccount'
@@ -72,10 +73,6 @@ interface FlowRow {
   tries: number
   created_at: number
   finished_at: number | null
-}
-
-function demoOrigin(): string {
-  return `http://127.0.0.1:${process.env.STANDIN_DEMO_PORT || 8093}`
 }
 
 function providerUrl(page: string, query: Record<string, string>): string {
