@@ -68,7 +68,7 @@ const COMMON: GlobalComponentName[] = ['ysLoading', 'ysEmpty', 'ysLoadMore', 'ys
 
 /** Loads what most pages draw, once the first screen is idle, so that a push waits for none of it. */
 export function preloadCommonComponents(): void {
-  for (const name of COMMON) void start(name).catch(() => undefined)
+  for (const name of COMMON) preloadGlobalComponent(name)
 }
 
 /** A page's own lazy component, loaded on its first render and waited for like the globals. */
