@@ -15,6 +15,7 @@ import { BROKEN_UPLOAD_CODE, DEFAULT_UPLOAD_DIR, MAX_UPLOAD_BYTES, MULTIPART_BRO
 import { BAD_REQUEST_MSG, validationMessage, addWholeNumberKeyword } from './validation'
 import { documentRoutes } from './routes/greenChannel'
 import { serveApp } from './static'
+import { closeExpiredOrders } from './store/orders'
 
 export { fail, ok, paged } from './envelope'
 export { requireUser } from './auth'
@@ -193,6 +194,9 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
 
   await app.register(
     async (api) => {
+      // As the real back-end's job would: an unpaid order whose time has run out is closed, and
+      // what it held given back, before any call can read it.
+      if (areas.some((a) => a.name === 'orders')) api.addHook('onRequest', async () => closeExpiredOrders(db, clock.now()))
       for (const area of areas) if (area.routes) await api.register(area.routes)
     },
     { prefix: API_PREFIX },

@@ -3,8 +3,10 @@ import { describe, expect, it } from 'vitest'
 import { as, newUser, useStandIn, type Envelope } from '../test-app'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { stmt } from '../db'
-import { addGroupMember, freeRights, grantJyltRight } from '../store/greenChannel'
+import { addGroupMember, freeRights, grantJyltRight, holdRight } from '../store/greenChannel'
+import { CENTRE_MSG } from './orderCentre'
 import { PAY_WINDOW_MS } from './orders'
+import { DAY_MSG } from '../day'
 
 const t = useStandIn()
 const demo = t.calls(as(DEMO_ACCOUNT.token))
@@ -46,6 +48,8 @@ function booking(over: Record<string, unknown> = {}) {
 
 const amountOf = (orderNumber: string) =>
   stmt<[string], { amount_cents: number; user_id: number; service_code: string }>(t.db, 'SELECT amount_cents, user_id, service_code FROM orders WHERE order_number = ?').get(orderNumber)!
+
+const stateOf = (orderNumber: string) => stmt<[string], { order_state: string }>(t.db, 'SELECT order_state FROM orders WHERE order_number = ?').get(orderNumber)!.order_state
 
 async function rightsOf(calls = demo, spare1 = '311,312,313,314,315,316,317,318,319'): Promise<Right[]> {
   return ((await calls.post<Envelope<Right[]>>('/app/appJyltOrderInfo/getDiscountServiceGoodsJyy', { spare1 })).body.data ?? [])
@@ -124,6 +128,28 @@ describe('green-channel bookings on the stand-in', () => {
     expect(freeRights(t.db, DEMO_ACCOUNT.userId, t.clock.now()).map((r) => String(r.id))).not.toContain(id)
   })
 
+  it('a refunding booking keeps its right: booking again is charged, and the refund cannot be withdrawn once another order holds it', async () => {
+    const id = await rightFor('311')
+    const first = (await demo.post<Saved>('/app/jyy/savaJyyOrder', booking({ discount_id: id }))).body.data!.orderNumber
+    expect((await demo.post<Envelope>('/app/common/tsywallet/paynullok', { orderNumber: first })).body.code).toBe(0)
+    expect((await demo.post<Envelope>('/app/system/order/saveOrderRefund', { orderNumber: first, remark: '' })).body.code).toBe(0)
+    expect((await rightsOf()).map((r) => String(r.id))).not.toContain(id)
+    const second = (await demo.post<Saved>('/app/jyy/savaJyyOrder', booking({ discount_id: id }))).body.data!.orderNumber
+    expect(amountOf(second).amount_cents).toBe(19900)
+
+    // The right moved on to another order (as an older refund left it): the first may not take it back.
+    const orderId = (n: string) => stmt<[string], { id: number }>(t.db, 'SELECT id FROM orders WHERE order_number = ?').get(n)!.id
+    holdRight(t.db, Number(id), orderId(second))
+    const withdraw = () => demo.post<Envelope>('/app/system/order/orderExit', String(orderId(first)))
+    expect((await withdraw()).body).toEqual({ code: 1, msg: CENTRE_MSG.rightTaken })
+    expect(stateOf(first)).toBe('98')
+    // Once that order has lapsed, the withdrawal takes the right back with it.
+    t.clock.advance(PAY_WINDOW_MS + 1)
+    expect((await withdraw()).body.code).toBe(0)
+    expect(stateOf(first)).toBe('4')
+    expect((await rightsOf()).map((r) => String(r.id))).not.toContain(id)
+  })
+
   it('will not complete a priced booking without payment', async () => {
     const res = await demo.post<Saved>('/app/jyy/savaJyyOrder', booking())
     const done = await demo.post<Envelope>('/app/common/tsywallet/paynullok', { orderNumber: res.body.data!.orderNumber })
@@ -153,6 +179,11 @@ describe('green-channel bookings on the stand-in', () => {
     [{ hospital_id: 999 }, '医院不存在'],
     [{ service_id: '312', doctor: '' }, '请输入医生名称！'],
     [{ types: '1', dwname: '' }, '请填写单位名称'],
+    [{ appointment_start_date: '2027-02-30', appointment_end_date: '2027-03-02' }, '请选择挂号预约起止时间'],
+    [{ appointment_start_date: '2026-03-01', appointment_end_date: '2026-03-05' }, DAY_MSG.past],
+    [{ appointment_start_date: '2026-03-15', appointment_end_date: '2026-03-11' }, DAY_MSG.order],
+    [{ visiting_date: '2026-03-09' }, DAY_MSG.past],
+    [{ visiting_date: '2026-13-45' }, '请选择就诊日期'],
   ])('refuses %j with "%s"', async (over, msg) => {
     const res = await demo.post<Envelope>('/app/jyy/savaJyyOrder', booking(over))
     expect(res.body).toMatchObject({ code: '1', msg })

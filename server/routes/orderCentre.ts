@@ -4,9 +4,10 @@ import { requireUser } from '../auth'
 import { stmt, type Db } from '../db'
 import { fail, ok, paged } from '../envelope'
 import { DEMO_PREFIX, demoOrigin } from '../demo'
-import { findOrder } from './orders'
+import { closeOrder, findOrder } from './orders'
 import type { OrderCentreRecord } from '../../src/api/records/order'
 import { pageNumber } from '../validation'
+import { reclaimRight } from '../store/greenChannel'
 import { centreRecordOf, centreRows, detailOf, matchesHubFilter, migrations, ownById, readExtra, setState, type CentreRow } from '../store/orderCentre'
 
 export * from '../store/orderCentre'
@@ -25,6 +26,7 @@ export const CENTRE_MSG = {
   notFound: '订单不存在',
   notClosable: '该订单不能取消',
   notRefunding: '该订单没有进行中的退款',
+  rightTaken: '该订单所用权益已被其他订单使用，无法取消退款',
   notShipped: '该订单尚未发货',
   notCarInsurance: '该订单不是车险订单',
   notUnderwritten: '待核保中，稍后支付',
@@ -136,9 +138,7 @@ const routes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { orderNumber: string } }>('/app/common/tsywallet/closeorder', { ...member, schema: numberBody }, async (req) => {
     const order = findOrder(db, req.user.id, req.body.orderNumber)
     if (!order) return fail(CENTRE_MSG.notFound)
-    if (order.order_state !== '1' && order.order_state !== '3') return fail(CENTRE_MSG.notClosable)
-    setState(db, order.id, '6')
-    return ok()
+    return closeOrder(db, order.id) ? ok() : fail(CENTRE_MSG.notClosable)
   })
 
   app.post<{ Body: string }>('/app/system/order/delById', { ...member, schema: bareId }, async (req) => {
@@ -156,8 +156,12 @@ const routes: FastifyPluginAsync = async (app) => {
     const order = ownById(db, req.user.id, id)
     if (!order) return fail(CENTRE_MSG.notFound)
     if (order.order_state !== '98') return fail(CENTRE_MSG.notRefunding)
-    setState(db, order.id, '4')
-    return ok()
+    const withdrawn = db.transaction(() => {
+      if (!reclaimRight(db, order.id, app.clock.now())) return false
+      setState(db, order.id, '4')
+      return true
+    })()
+    return withdrawn ? ok() : fail(CENTRE_MSG.rightTaken)
   })
 
   app.post<{ Body: { orderNumber: string } }>('/app/shop/confirmReceipt', { ...member, schema: numberBody }, async (req) => {

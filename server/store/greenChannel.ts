@@ -2,8 +2,9 @@ import { stmt, type Db } from '../db'
 
 /*
  * The green channel's rights (each bound to one service code "311"–"319"), its prices and the
- * group plan's members. A right is in use while an order that it made free is paid or still
- * waiting for payment within its deadline; it is free again once that order has closed.
+ * group plan's members. A right is in use while an order that it made free is paid, being
+ * refunded or still waiting for payment within its deadline; it is free again once that order
+ * has closed.
  */
 
 export const migrations = [
@@ -18,6 +19,11 @@ export const migrations = [
    CREATE TABLE jylt_group_members (
      user_id   INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
      unit_name TEXT NOT NULL
+   );`,
+  // Every order a right has made free: a right goes to its latest order, and an older one asks here.
+  `CREATE TABLE jylt_right_orders (
+     order_id INTEGER PRIMARY KEY REFERENCES orders(id) ON DELETE CASCADE,
+     right_id INTEGER NOT NULL REFERENCES jylt_rights(id) ON DELETE CASCADE
    );`,
 ]
 
@@ -44,12 +50,15 @@ export function isGroupMember(db: Db, userId: number): boolean {
   return stmt<[number], { user_id: number }>(db, 'SELECT user_id FROM jylt_group_members WHERE user_id = ?').get(userId) !== undefined
 }
 
-/** The user's rights that no paid or pending order holds, optionally of some service codes. */
+/** The order states that keep a right: paid, being refunded (a withdrawal makes it paid again), or pending in time. */
+const HOLDING = `(o.order_state IN ('4', '98') OR (o.order_state = '1' AND o.deadline > ?))`
+
+/** The user's rights that no paid, refunding or pending order holds, optionally of some service codes. */
 export function freeRights(db: Db, userId: number, now: number, codes?: readonly string[]): JyltRightRow[] {
   const rows = stmt<[number, number], JyltRightRow>(
     db,
     `SELECT r.* FROM jylt_rights r LEFT JOIN orders o ON o.id = r.order_id
-     WHERE r.user_id = ? AND (o.id IS NULL OR NOT (o.order_state = '4' OR (o.order_state = '1' AND o.deadline > ?)))
+     WHERE r.user_id = ? AND (o.id IS NULL OR NOT ${HOLDING})
      ORDER BY r.id`,
   ).all(userId, now)
   return codes ? rows.filter((r) => codes.includes(r.service_id)) : rows
@@ -57,6 +66,24 @@ export function freeRights(db: Db, userId: number, now: number, codes?: readonly
 
 export function holdRight(db: Db, rightId: number, orderId: number): void {
   stmt<[number, number]>(db, 'UPDATE jylt_rights SET order_id = ? WHERE id = ?').run(orderId, rightId)
+  stmt<[number, number]>(db, 'INSERT OR REPLACE INTO jylt_right_orders (order_id, right_id) VALUES (?, ?)').run(orderId, rightId)
+}
+
+/**
+ * Takes back for an order the right that made it free, before a withdrawn refund makes it paid
+ * again; false when another order holds that right now. An order without a right passes.
+ */
+export function reclaimRight(db: Db, orderId: number, now: number): boolean {
+  const right = stmt<[number, number, number], { id: number; taken: number }>(
+    db,
+    `SELECT r.id, (r.order_id IS NOT ? AND o.id IS NOT NULL AND ${HOLDING}) AS taken
+     FROM jylt_right_orders u JOIN jylt_rights r ON r.id = u.right_id LEFT JOIN orders o ON o.id = r.order_id
+     WHERE u.order_id = ?`,
+  ).get(orderId, now, orderId)
+  if (!right) return true
+  if (right.taken) return false
+  holdRight(db, right.id, orderId)
+  return true
 }
 
 /** What each service costs before the hospital's and the department's share, with its list price. */

@@ -38,6 +38,7 @@ export const migrations = [
      paid_at          INTEGER
    );
    CREATE INDEX orders_by_user ON orders (user_id, created_at);`,
+  "CREATE INDEX orders_open_by_deadline ON orders (deadline) WHERE order_state = '1';",
 ]
 
 export interface OrderRow {
@@ -141,14 +142,53 @@ export function listOrders(db: Db, userId: number, filter: { state?: string; ser
   return rows.filter((r) => (!filter.state || r.order_state === filter.state) && (!filter.serviceCodes || filter.serviceCodes.includes(r.service_code)))
 }
 
+/** What an area gives back when one of its unpaid orders closes (stock, a coupon). */
+type CloseHandler = (db: Db, order: OrderRow) => void
+const closeHandlers: CloseHandler[] = []
+
+export function whenOrderCloses(handler: CloseHandler): void {
+  if (!closeHandlers.includes(handler)) closeHandlers.push(handler)
+}
+
+/**
+ * Closes an unpaid order ("1", or "3" where a list counts down) and gives back what it held.
+ * False when it was not open: only the call that closes it gives anything back.
+ */
+export function closeOrder(db: Db, orderId: number): boolean {
+  return db.transaction(() => {
+    if (stmt<[number]>(db, "UPDATE orders SET order_state = '6' WHERE id = ? AND order_state IN ('1', '3')").run(orderId).changes !== 1) return false
+    const order = orderById(db, orderId)!
+    for (const handler of closeHandlers) handler(db, order)
+    return true
+  })()
+}
+
+/** Closes every unpaid order whose time to pay has run out. */
+export function closeExpiredOrders(db: Db, now: number): void {
+  const ids = stmt<[number], { id: number }>(db, "SELECT id FROM orders WHERE order_state = '1' AND deadline <= ?").all(now)
+  for (const { id } of ids) closeOrder(db, id)
+}
+
+/** A rule of an area that an order must pass again when it is paid: its refusal, or undefined. */
+type PayRule = (db: Db, order: OrderRow, now: number) => string | undefined
+const payRules: PayRule[] = []
+
+export function addPayRule(rule: PayRule): void {
+  if (!payRules.includes(rule)) payRules.push(rule)
+}
+
 /** Why an order cannot be paid now, or undefined. An unpaid order past its deadline closes here. */
 export function unpayable(db: Db, order: OrderRow, now: number): string | undefined {
   if (order.order_state === '1' && now >= order.deadline) {
-    stmt<[number]>(db, "UPDATE orders SET order_state = '6' WHERE id = ?").run(order.id)
+    closeOrder(db, order.id)
     return ORDER_MSG.closed
   }
   if (order.order_state === '4') return ORDER_MSG.paid
   if (order.order_state !== '1') return ORDER_MSG.closed
+  for (const rule of payRules) {
+    const why = rule(db, order, now)
+    if (why) return why
+  }
   return undefined
 }
 
