@@ -6,20 +6,22 @@ import { localDate } from '../day'
 import { fail, ok, paged } from '../envelope'
 import { pageNumber, pageSize } from '../validation'
 import { accountMapOf } from './account'
-import { createOrder, yuan } from './orders'
+import { createOrder, whenOrderCloses, yuan, type OrderRow } from './orders'
 import { setOrderExtra } from './orderCentre'
 import { walletOf } from './wallet'
 import { POINTS_PER_YUAN, pointsOn } from '../store/car'
-import { heldShopCoupons, priceWithCoupon, useCoupon, type HeldShopCoupon } from '../store/coupons'
+import { heldShopCoupons, priceWithCoupon, returnCoupon, useCoupon, type HeldShopCoupon } from '../store/coupons'
 import {
   activityGroups,
   categoryBanner,
   categoryPage,
+  holdForOrder,
   hotProducts,
   migrations,
   productDetail,
   productSkus,
   recommendedPage,
+  releaseHold,
   shopGuarantee,
   skuForSale,
   takeStock,
@@ -281,6 +283,7 @@ function orderRoutes(app: Parameters<FastifyPluginAsync>[0]) {
         { userId: req.user.id, goodsName: sku.spuName, amountCents: cents, serviceCode: MALL_ORDER_CODE, serviceId: sku.skuId, patypes: points > 0 ? 1 : kind === 3 ? 3 : 0, pointsUsed: points },
         now,
       )
+      holdForOrder(db, order.id, { sku_id: sku.skuId, quantity: count, coupon_held_id: coupon?.held_id ?? null })
       setOrderExtra(
         db,
         order.id,
@@ -311,7 +314,14 @@ function orderRoutes(app: Parameters<FastifyPluginAsync>[0]) {
   })
 }
 
+/** A mall order closed unpaid gives back its stock and its coupon. */
+function giveBackHold(db: Db, order: OrderRow): void {
+  const hold = releaseHold(db, order.id)
+  if (hold?.coupon_held_id) returnCoupon(db, hold.coupon_held_id)
+}
+
 const routes: FastifyPluginAsync = async (app) => {
+  whenOrderCloses(giveBackHold)
   catalogueRoutes(app)
   activityRoutes(app)
   productRoutes(app)

@@ -4,6 +4,7 @@ import { as, newUser, useStandIn, type Envelope } from '../test-app'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { stmt } from '../db'
 import { priceWithCoupon, thresholdCents } from '../store/coupons'
+import { PAY_WINDOW_MS } from '../store/orders'
 import type { MallCouponRecord } from '../../src/api/records/coupon'
 import type { PointsDeduction, ProductSku, ProductSpu, ShopGuarantee } from '../../src/api/records/mall'
 import type { OrderCentreRecord } from '../../src/api/records/order'
@@ -140,6 +141,31 @@ describe('placing a product order', () => {
     expect((await available({ shopId: 1 })).map((c) => c.couponname)).not.toContain('满199减40')
     const again = await order({ skuId, patypes: '3', orderNum: 1, ...SHIP, quanid: coupon.couponId, quantype: coupon.copxs })
     expect(again).toMatchObject({ code: 1, msg: '优惠券不可用' })
+  })
+
+  const close = (n: string) => demo.post<Envelope>('/app/common/tsywallet/closeorder', { orderNumber: n })
+  it.each([
+    ['closed by the member', async (numbers: string[]) => void (await Promise.all(numbers.map(close)))],
+    ['left past its time to pay', async () => {
+      t.clock.advance(PAY_WINDOW_MS + 1)
+      await skuOf(1001, '臂式,语音播报')
+    }],
+  ])('unpaid orders holding a whole sku and a coupon give both back once %s', async (_, lapse) => {
+    await demo.post('/app/coupon/claimCoupons', { btnumber: 'BT20260903' })
+    const coupon = (await available({ shopId: 1 })).find((c) => c.couponname === '满199减40')!
+    const { skuId } = await skuOf(1001, '臂式,语音播报')
+    const stock = stockOf(skuId)
+    const withCoupon = await order({ skuId, patypes: '3', orderNum: 1, ...SHIP, quanid: coupon.couponId, quantype: coupon.copxs })
+    const rest = await order({ skuId, patypes: '0', orderNum: stock - 1, ...SHIP })
+    expect(stockOf(skuId)).toBe(0)
+    expect(await order({ skuId, patypes: '0', orderNum: 1, ...SHIP })).toMatchObject({ code: 1, msg: '库存不足' })
+
+    await lapse([withCoupon, rest].map((o) => o.data!.orderNumber))
+    expect([withCoupon, rest].map((o) => orderOf(o.data!.orderNumber).order_state)).toEqual(['6', '6'])
+    expect(stockOf(skuId)).toBe(stock)
+    expect((await available({ shopId: 1 })).map((c) => c.couponname)).toContain('满199减40')
+    for (const o of [withCoupon, rest]) expect((await close(o.data!.orderNumber)).body.code).toBe(1)
+    expect(stockOf(skuId)).toBe(stock)
   })
 
   it('the price sent is never read, and points are recorded for the payment to debit', async () => {

@@ -141,6 +141,11 @@ export function useCoupon(db: Db, heldId: number, day: string): boolean {
   return stmt<[string, number]>(db, 'UPDATE member_coupons SET used_at = ? WHERE id = ? AND used_at IS NULL').run(day, heldId).changes === 1
 }
 
+/** A used coupon is the member's to use again (its order closed unpaid). */
+export function returnCoupon(db: Db, heldId: number): void {
+  stmt<[number]>(db, 'UPDATE member_coupons SET used_at = NULL WHERE id = ?').run(heldId)
+}
+
 /** The amount a threshold text names ("满99元可用" is 99 yuan), in cents; 0 without one. */
 export function thresholdCents(maxout: string | null): number {
   const m = /\d+(?:\.\d+)?/.exec(maxout ?? '')

@@ -53,6 +53,13 @@ export const migrations = [
      guarantee TEXT NOT NULL DEFAULT '{}'
    );
    ALTER TABLE mall_products ADD COLUMN more_imgs TEXT NOT NULL DEFAULT '[]';`,
+  // What an unpaid order holds until it is paid or closed: the stock it took and the coupon it used.
+  `CREATE TABLE mall_order_holds (
+     order_id       INTEGER PRIMARY KEY REFERENCES orders(id) ON DELETE CASCADE,
+     sku_id         INTEGER NOT NULL,
+     quantity       INTEGER NOT NULL,
+     coupon_held_id INTEGER
+   );`,
 ]
 
 export interface NewCategory {
@@ -338,6 +345,30 @@ export function skuForSale(db: Db, skuId: number): SkuForSale | undefined {
     priceCents: cents(r.sale_price),
     stock: r.stock,
   }
+}
+
+export interface OrderHold {
+  sku_id: number
+  quantity: number
+  coupon_held_id: number | null
+}
+
+export function holdForOrder(db: Db, orderId: number, h: OrderHold): void {
+  stmt<[number, number, number, number | null]>(db, 'INSERT INTO mall_order_holds (order_id, sku_id, quantity, coupon_held_id) VALUES (?, ?, ?, ?)').run(
+    orderId,
+    h.sku_id,
+    h.quantity,
+    h.coupon_held_id,
+  )
+}
+
+/** Gives the stock an order held back to its sku, and the hold (with its coupon) to the caller, once. */
+export function releaseHold(db: Db, orderId: number): OrderHold | undefined {
+  const hold = stmt<[number], OrderHold>(db, 'SELECT sku_id, quantity, coupon_held_id FROM mall_order_holds WHERE order_id = ?').get(orderId)
+  if (!hold) return undefined
+  stmt<[number]>(db, 'DELETE FROM mall_order_holds WHERE order_id = ?').run(orderId)
+  stmt<[number, number]>(db, 'UPDATE mall_skus SET stock = stock + ? WHERE sku_id = ?').run(hold.quantity, hold.sku_id)
+  return hold
 }
 
 /** Takes `quantity` from the sku's stock; false (nothing taken) when there is not enough. */
