@@ -6,7 +6,7 @@ import { stmt, type Db } from '../db'
 import { fail, ok } from '../envelope'
 import { createOrder, yuan } from './orders'
 import { POINTS_PER_YUAN } from './serviceItems'
-import { healthCardsOf } from './wallet'
+import { cardsPaying } from '../store/healthCards'
 import type {
   AreaHospital,
   CityByPosition,
@@ -623,7 +623,7 @@ function previewRoutes(app: FastifyInstance): void {
 
   // Health-card previews: no page offers the chooser, but the calls answer as the back-end would.
   const cardQuote = (userId: number, priceCents: number, carnob: string): PriceQuote | string => {
-    const card = healthCardsOf(db, userId).find((c) => c.healthy_num === carnob)
+    const card = cardsPaying(db, userId, { serviceCode: EXAM_SERVICE_CODE }).find((c) => c.healthy_num === carnob)
     if (!card) return EXAM_MSG.cardMissing
     const dk = Math.min(card.balance_cents, priceCents)
     return { newprice: yuan(priceCents - dk), dkcount: 0, dkprice: yuan(dk) }

@@ -4,13 +4,13 @@ import { as, newUser, useStandIn, type Envelope } from '../test-app'
 import { stmt } from '../db'
 import { lastCode } from '../sms'
 import { DEMO_ACCOUNT } from '../seed/demo'
-import { addHealthCard } from './wallet'
+import { WALLET_MSG, addHealthCard } from './wallet'
 import { CAKE_CLAIM_CENTS, CAKE_PRICE_CENTS, MERCHANT_MSG } from './merchants'
 import { DEMO_SHOP } from '../seed/merchants'
 import { CODE_MSG } from '../store/merchants'
-import type { MerchantCategory, MerchantRecord, ShopAccount, ShopAmount, ShopOrderGroup } from '../../src/api/records/mall'
+import type { MerchantCategory, MerchantRecord, ProductSku, ShopAccount, ShopAmount, ShopOrderGroup } from '../../src/api/records/mall'
 import type { RemarkRow } from '../../src/api/records/order'
-import type { WalletOrder } from '../../src/api/records/pay'
+import type { HealthyCardList, WalletOrder } from '../../src/api/records/pay'
 
 const t = useStandIn()
 const demo = t.calls(as(DEMO_ACCOUNT.token))
@@ -81,6 +81,23 @@ describe('cake cards', () => {
     expect(Number(balance)).toBeCloseTo(Number(before ?? 0) + CAKE_CLAIM_CENTS / 100)
     const buy = await post<{ orderAmount: string; orderNumber: string }>(demo, '/app/carService/cdd/saveCakeOrder', { serviceId: '401', usetype: '2' })
     expect(buy.data!.orderAmount).toBe((CAKE_PRICE_CENTS / 100).toFixed(2))
+  })
+
+  it('a claimed card pays no phone credit of the mall: the checkout leaves it out and the payment is refused', async () => {
+    await post(demo, '/app/carService/cdd/saveCakeOrder', { serviceId: '401', usetype: '2' })
+    const cake = stmt<[number], { healthy_num: string; balance_cents: number }>(t.db, "SELECT healthy_num, balance_cents FROM health_cards WHERE user_id = ? AND healthy_num LIKE 'DGK%'").get(DEMO_ACCOUNT.userId)!
+    expect(cake.balance_cents).toBe(CAKE_CLAIM_CENTS)
+    const sku = (await demo.get<Body<ProductSku>>('/app/shop/product/getSkuAttrBySpuId', { spuId: '1017', userid: '' })).body.data!.dataVoList.find((v) => v.attrs[0] === '50元')!
+    const credit = await post<{ orderNumber: string }>(demo, '/app/shop/saveProductOrder', { skuId: sku.skuId, patypes: '0', orderNum: 1, receiverPhone: '13800138000', receiverAddress: '', receiverName: '', isVirtualGoods: '1', orderremark: '' })
+    const orderNumber = credit.data!.orderNumber
+
+    const listed = (await demo.get<Body<HealthyCardList>>('/app/healthCard/getCardList', { orderNumber, types: '2' })).body.data!.healthyCard.map((c) => c.healthyNum)
+    expect(listed).toEqual(['JK20260001'])
+    const allAmount = (stmt<[string], { amount_cents: number }>(t.db, 'SELECT amount_cents FROM orders WHERE order_number = ?').get(orderNumber)!.amount_cents / 100).toFixed(2)
+    const paid = await post(demo, '/app/common/tsywallet/paynull', { orderNumber, healthyNums: `${cake.healthy_num},`, allAmount })
+    expect(paid).toMatchObject({ code: 1, msg: WALLET_MSG.cardKind })
+    expect(stmt<[string], { order_state: string }>(t.db, 'SELECT order_state FROM orders WHERE order_number = ?').get(orderNumber)!.order_state).toBe('1')
+    expect(stmt<[string], { balance_cents: number }>(t.db, 'SELECT balance_cents FROM health_cards WHERE healthy_num = ?').get(cake.healthy_num)!.balance_cents).toBe(CAKE_CLAIM_CENTS)
   })
 
   it('shows the cake banner by its tip', async () => {

@@ -19,9 +19,12 @@ beforeEach(() => {
 const demo = { token: DEMO_ACCOUNT.token }
 const { post, get } = t.calls(demo)
 
-/** A new unpaid order of the demo account. */
-function order(cents: number, userId: number = DEMO_ACCOUNT.userId) {
-  return createOrder(app.db, { userId, goodsName: '视频问诊次卡', amountCents: cents, serviceCode: '20' }, t.clock.now())
+/**
+ * A new unpaid examination order of the demo account: his general card (60.00) and his
+ * examination card (50.00) may pay it, his cake card (20.00) may not.
+ */
+function order(cents: number, userId: number = DEMO_ACCOUNT.userId, serviceCode = '3') {
+  return createOrder(app.db, { userId, goodsName: '入职体检套餐', amountCents: cents, serviceCode }, t.clock.now())
 }
 
 const wallet = () => {
@@ -71,23 +74,19 @@ describe('pay rows and cards', () => {
   })
 
   it('judges a balance against what the health cards leave to pay', async () => {
-    // 400.00 less the cards' 130.00 leaves 270.00, which the health money (300.00) covers.
+    // 400.00 less the cards' 110.00 leaves 290.00, which the health money (300.00) covers.
     const o = order(40_000)
     const rows = (await get('/app/common/tsywallet/findbankcardmony', { orderNumber: o.order_number })).body.data!.card as { bankName: string }[]
     expect(rows[1].bankName).toBe('健康金')
   })
 
-  it('lists the health cards with what each can give to the order', async () => {
-    const o = order(5_500)
+  it.each([
+    ['an examination: the general and the examination card', '3', [['JK20260001', 55], ['JK20260002', 50]], 105],
+    ['a video consultation: the general card alone', '20', [['JK20260001', 55]], 55],
+  ])('lists the health cards that may pay %s, with what each can give to it', async (_, code, cards, all) => {
+    const o = order(5_500, DEMO_ACCOUNT.userId, code)
     const { body } = await get('/app/healthCard/getCardList', { orderNumber: o.order_number, types: '2' })
-    expect(body.data).toMatchObject({
-      healthyCard: [
-        { healthyNum: 'JK20260001', healthyMoney: 55 },
-        { healthyNum: 'JK20260002', healthyMoney: 50 },
-        { healthyNum: 'JK20260003', healthyMoney: 20 },
-      ],
-      allHealthyMoney: 125,
-    })
+    expect(body.data).toMatchObject({ healthyCard: cards.map(([healthyNum, healthyMoney]) => ({ healthyNum, healthyMoney })), allHealthyMoney: all })
   })
 
   it('gives a new account an empty wallet: no cards, short balances, not opened', async () => {
@@ -108,21 +107,21 @@ describe('paying by SMS code', () => {
     const apply = await post('/app/common/tsywallet/consumeApplynew', {
       orderNumber: o.order_number,
       bankCardNo: '7',
-      healthyNums: 'JK20260003,',
-      orderAmount: '80.00',
+      healthyNums: 'JK20260002,',
+      orderAmount: '50.00',
       allAmount: 100,
     })
     expect(apply.body).toMatchObject({ code: 0, data: { paytype: 'BALANCE', orderLinknumber: o.link_number } })
     expect(inbox().purpose).toBe(`pay:${o.link_number}`)
     const detail = await post('/app/common/tsywallet/getOrderDetail', { bizOrderNo: o.link_number })
-    expect(detail.body.data).toMatchObject({ orderAmount: '80.00', amount: 8000, orderState: '1', orderNumber: o.order_number })
+    expect(detail.body.data).toMatchObject({ orderAmount: '50.00', amount: 5000, orderState: '1', orderNumber: o.order_number })
 
     expect((await post('/app/common/tsywallet/payByBackSMS', { bizOrderNo: o.link_number, code: inbox().code })).body).toMatchObject({ code: 0 })
     expect(findOrder(app.db, DEMO_ACCOUNT.userId, o.order_number)).toMatchObject({ order_state: '4', paytype: 'BALANCE' })
-    expect(wallet().beans_cents).toBe(BEANS - 8_000)
-    expect(cardCents()).toEqual([6_000, 5_000, 0])
+    expect(wallet().beans_cents).toBe(BEANS - 5_000)
+    expect(cardCents()).toEqual([6_000, 0, 2_000])
     const bills = stmt<[string], { kind: string; cents: number }>(app.db, 'SELECT kind, cents FROM wallet_bills WHERE biz_order_no = ? ORDER BY id').all(o.link_number)
-    expect(bills).toEqual([{ kind: 'beans', cents: -8_000 }, { kind: 'card', cents: -2_000 }])
+    expect(bills).toEqual([{ kind: 'beans', cents: -5_000 }, { kind: 'card', cents: -5_000 }])
     const done = await post('/app/common/tsywallet/getOrderDetailItem', { bizOrderNo: o.order_number })
     expect(done.body.data).toMatchObject({ orderState: '4', orderStatus: '4', bizOrderNo: o.link_number })
     expect(String(done.body.data!.payDate)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
@@ -209,7 +208,7 @@ describe('health money and no-cash payments', () => {
 
   it('refuses paynull when the ticked cards do not cover the order', async () => {
     const o = order(10_000)
-    expect((await post('/app/common/tsywallet/paynull', { orderNumber: o.order_number, healthyNums: 'JK20260003,', allAmount: '100.00' })).body).toMatchObject({
+    expect((await post('/app/common/tsywallet/paynull', { orderNumber: o.order_number, healthyNums: 'JK20260002,', allAmount: '100.00' })).body).toMatchObject({
       code: 1,
       msg: WALLET_MSG.cardsShort,
     })

@@ -10,6 +10,7 @@ import { bindPurpose } from './walletMember'
 import { centsOf, findOrder, markOrderPaid, unpayable, yuan, type OrderRow } from './orders'
 import type { ApplyResult, HealthyCard, HealthyCardList, PayMethodRow, PaynullResult, PayType, WalletOrder, WalletState } from '../../src/api/records/pay'
 import { escapeHtml, scriptText } from '../html'
+import { cardsPaying } from '../store/healthCards'
 import {
   METHOD,
   addBill,
@@ -17,7 +18,6 @@ import {
   bankCardOf,
   bankCardsOf,
   debit,
-  healthCardsOf,
   migrations,
   putTxn,
   txnOf,
@@ -49,6 +49,7 @@ export const WALLET_MSG = {
   pointsShort: '积分不足',
   badMethod: '该支付方式不可用',
   badCard: '健康卡不可用',
+  cardKind: '该卡不能支付此订单，专项卡仅限对应服务使用',
   badAmount: '订单金额有误，请刷新后重试',
   noCash: '本订单无需现金支付，请使用卡包支付',
   notZero: '订单金额不为0',
@@ -96,11 +97,16 @@ function otherTxnOf(db: Db, userId: number, biz: string): OtherTxn | undefined {
   return undefined
 }
 
+/** The user's cards that may pay this order: each kind is spent where it belongs. */
+const cardsFor = (db: Db, userId: number, order: OrderRow) => cardsPaying(db, userId, { serviceCode: order.service_code, orderId: order.id })
+
 /** The ticked cards in the user's order, each taking what is still to pay (at most its balance). */
-function useCards(db: Db, userId: number, healthyNums: string, totalCents: number): { cards: CardUse[]; covered: number } | { msg: string } {
+function useCards(db: Db, userId: number, healthyNums: string, order: OrderRow): { cards: CardUse[]; covered: number } | { msg: string } {
   const nums = healthyNums.split(',').map((n) => n.trim()).filter(Boolean)
-  const own = healthCardsOf(db, userId)
-  if (nums.some((n) => !own.some((c) => c.healthy_num === n))) return { msg: WALLET_MSG.badCard }
+  const own = cardsFor(db, userId, order)
+  const held = (n: string) => allHealthCardsOf(db, userId).some((c) => c.healthy_num === n && c.balance_cents > 0)
+  for (const n of nums) if (!own.some((c) => c.healthy_num === n)) return { msg: held(n) ? WALLET_MSG.cardKind : WALLET_MSG.badCard }
+  const totalCents = order.amount_cents
   let left = totalCents
   const cards: CardUse[] = []
   for (const c of own) {
@@ -144,7 +150,7 @@ export function settle(db: Db, biz: string, now: number): Envelope | undefined {
   const short = shortOf(w, txn.method, txn.cash_cents)
   if (short) return fail(short)
   const cards = JSON.parse(txn.cards) as CardUse[]
-  const own = healthCardsOf(db, txn.user_id)
+  const own = cardsFor(db, txn.user_id, order)
   if (cards.some((u) => (own.find((c) => c.healthy_num === u.num)?.balance_cents ?? 0) < u.cents)) return fail(WALLET_MSG.cardsShort)
   if (order.patypes === 1 && w.points < order.points_used) return fail(WALLET_MSG.pointsShort)
 
@@ -226,7 +232,7 @@ function payRows(db: Db, userId: number, order: OrderRow, types: string): PayMet
     ]
   }
   // The checkout ticks the cards first: a balance falls short only of what they leave.
-  const due = total - autoCovered(db, userId, total)
+  const due = total - autoCovered(db, userId, order)
   const beansShortAfterCards = w.beans_cents < due
   const healthShort = w.health_cents < due
   const rows = [
@@ -259,9 +265,10 @@ function olderPayRows(db: Db, userId: number, order: OrderRow): PayMethodRow[] {
 }
 
 /** What the cards cover when the checkout ticks them in order until the total is reached. */
-function autoCovered(db: Db, userId: number, totalCents: number): number {
+function autoCovered(db: Db, userId: number, order: OrderRow): number {
+  const totalCents = order.amount_cents
   let sum = 0
-  for (const c of healthCardsOf(db, userId)) {
+  for (const c of cardsFor(db, userId, order)) {
     if (sum >= totalCents) break
     sum += Math.min(c.balance_cents, totalCents)
   }
@@ -271,7 +278,7 @@ function autoCovered(db: Db, userId: number, totalCents: number): number {
 /** The health cards usable for an order, each with what it can give to it. */
 function cardList(db: Db, userId: number, order: OrderRow | undefined): HealthyCardList {
   // Asked without an order, the list is the wallet's: every card, spent ones too.
-  const rows = order ? healthCardsOf(db, userId) : allHealthCardsOf(db, userId)
+  const rows = order ? cardsFor(db, userId, order) : allHealthCardsOf(db, userId)
   const cards: HealthyCard[] = rows.map((c) => ({
     healthyNum: c.healthy_num,
     healthyMoney: (order ? Math.min(c.balance_cents, order.amount_cents) : c.balance_cents) / 100,
@@ -425,7 +432,7 @@ function applyRoutes(app: FastifyInstance): void {
       const order = payableOrder(req.user.id, b.orderNumber)
       if (isEnvelope(order)) return order
       if (!walletOpened(db, req.user.id)) return fail(WALLET_MSG.notOpened)
-      const used = useCards(db, req.user.id, b.healthyNums ?? '', order.amount_cents)
+      const used = useCards(db, req.user.id, b.healthyNums ?? '', order)
       if ('msg' in used) return fail(used.msg)
       const cash = order.amount_cents - used.covered
       // What the phone says it pays is checked, never taken.
@@ -470,7 +477,7 @@ function applyRoutes(app: FastifyInstance): void {
         putTxn(db, order, { cash: order.amount_cents, method: METHOD.generalCard, paytype: 'LANHEYI_HETHB_BALANCE', cards: [] }, now())
         return ok(result)
       }
-      const used = useCards(db, req.user.id, b.healthyNums ?? '', order.amount_cents)
+      const used = useCards(db, req.user.id, b.healthyNums ?? '', order)
       if ('msg' in used) return fail(used.msg)
       if (used.covered < order.amount_cents) return fail(WALLET_MSG.cardsShort)
       putTxn(db, order, { cash: 0, method: '', paytype: 'PAY_HEALTHCARD', cards: used.cards }, now())

@@ -1,5 +1,6 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
 import { stmt, type Db } from '../db'
+import type { HealthCardRow } from './wallet'
 
 /*
  * Health cards by kind: the marks this area gives the wallet's `health_cards` (store/wallet.ts),
@@ -75,6 +76,35 @@ export function addTopUp(db: Db, t: { userId: number; kind: string; cardNo: stri
     t.cents,
     now,
   )
+}
+
+/**
+ * The orders a special balance pays, by service code: examinations ("3" packages and check-ups,
+ * "22" the examination list, "40" the high-end booking) and the green channel's bookings. The
+ * cake balance pays the orders the cake shops file under it; the general balance pays any order,
+ * the other kinds none.
+ */
+const KIND_SERVICES: Partial<Record<Kind, readonly string[]>> = {
+  [KIND.bodyCheck]: ['3', '22', '40'],
+  [KIND.greenWay]: ['311', '312', '313', '314', '315', '316', '317', '318', '319'],
+}
+
+/** What is paid: the order's service code, and the order itself once there is one (a quote has none). */
+export interface CardTarget {
+  serviceCode: string
+  orderId?: number
+}
+
+/** The user's health cards that hold money and may pay this, oldest first. */
+export function cardsPaying(db: Db, userId: number, target: CardTarget): HealthCardRow[] {
+  const filed = target.orderId === undefined ? undefined : stmt<[number], { kind: string }>(db, 'SELECT kind FROM card_orders WHERE order_id = ?').get(target.orderId)?.kind
+  const rows = stmt<[number], HealthCardRow & { kind: string }>(
+    db,
+    'SELECT id, healthy_num, balance_cents, kind FROM health_cards WHERE user_id = ? AND balance_cents > 0 ORDER BY created_at, id',
+  ).all(userId)
+  return rows
+    .filter((c) => c.kind === KIND.common || c.kind === filed || (KIND_SERVICES[c.kind as Kind]?.includes(target.serviceCode) ?? false))
+    .map(({ kind: _k, ...card }) => card)
 }
 
 /** Files an order under a kind's spending. */
