@@ -4,6 +4,8 @@ import { useStandIn, type Envelope } from '../test-app'
 import { stmt } from '../db'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { CAR_MSG } from './carServices'
+import { createOrder, PAY_WINDOW_MS } from './orders'
+import { setOrderExtra } from './orderCentre'
 import type { CarServiceItem, CarServiceOrder } from '../../src/api/records/carService'
 import type { PriceQuote } from '../../src/api/records/pay'
 
@@ -32,10 +34,30 @@ describe('car services on the stand-in', () => {
     const order = orderOf(res.data!.orderNumber)
     expect(order).toMatchObject({ amount_cents: 3_750, service_code: '26' })
     expect(JSON.parse(order.extra)).toMatchObject({ tjStatus: '0' })
-    expect((await list('0')).find((r) => r.id === 101)?.canBuy).toBe(0)
+    // Waiting for payment it is already the one unused right.
+    expect((await list('0')).find((r) => r.id === 101)?.canBuy).toBe(1)
+    expect(await post('/app/PengDa/savePdOrder', { id: 101, price: 12.5, orderNum: 1 })).toMatchObject({ code: 1, msg: CAR_MSG.unused })
     pay(res.data!.orderNumber)
     expect((await list('0')).find((r) => r.id === 101)?.canBuy).toBe(1)
     expect(await post('/app/PengDa/savePdOrder', { id: 101, price: 12.5, orderNum: 1 })).toMatchObject({ code: 1, msg: CAR_MSG.unused })
+  })
+
+  it('five orders sent at once make one; a lapsed one no longer counts', async () => {
+    const sent = await Promise.all(Array.from({ length: 5 }, () => post<CarServiceOrder>('/app/PengDa/savePdOrder', { id: 101, price: 12.5, orderNum: 1 })))
+    expect(sent.map((r) => r.code).sort()).toEqual([0, 1, 1, 1, 1])
+    t.clock.advance(PAY_WINDOW_MS + 1)
+    expect((await post('/app/PengDa/savePdOrder', { id: 101, price: 12.5, orderNum: 1 })).code).toBe(0)
+  })
+
+  it('of two unpaid orders made side by side, the second cannot be paid once the first is', async () => {
+    const first = (await post<CarServiceOrder>('/app/PengDa/savePdOrder', { id: 101, price: 12.5, orderNum: 1 })).data!.orderNumber
+    const beside = createOrder(t.db, { userId: DEMO_ACCOUNT.userId, goodsName: '标准洗车（5座轿车）', amountCents: 1_250, serviceCode: '26', serviceId: 101 }, t.clock.now())
+    setOrderExtra(t.db, beside.id, { tjStatus: '0' })
+    pay(first)
+    const apply = await post('/app/common/tsywallet/paynull', { orderNumber: beside.order_number, healthyNums: 'JK20260001,', allAmount: '12.50' })
+    expect(apply).toMatchObject({ code: 1, msg: CAR_MSG.unused })
+    expect(orderOf(beside.order_number)).toMatchObject({ amount_cents: 1_250 })
+    expect(stmt<[string], { order_state: string }>(t.db, 'SELECT order_state FROM orders WHERE order_number = ?').get(beside.order_number)!.order_state).toBe('1')
   })
 
   it.each([
@@ -68,6 +90,13 @@ describe('car services on the stand-in', () => {
     expect(await post('/app/coupon/claimCoupons', { btnumber: 'CAR-D10' })).toMatchObject({ code: 1, msg: CAR_MSG.claimed })
     const held = await post<{ btnumber: string }[]>('/app/coupon/availableCoupons', { serviceId: [9111] })
     expect(held.data?.map((c) => c.btnumber)).toEqual(['CAR-D10'])
+  })
+
+  it.each(['2027-13-45', '9999-99-99', '2027-02-30'])('a station booking on %s, no calendar day, is refused', async (appointmentDate) => {
+    expect(await post('/app/detectionStation/saveXHOrder', { carNumber: '沪A12345', appointmentPhone: '13800138000', appointmentDate, serviceId: 1, spare5: 1 })).toMatchObject({
+      code: 1,
+      msg: CAR_MSG.badDay,
+    })
   })
 
   it.each([

@@ -3,8 +3,9 @@ import { randomInt } from 'node:crypto'
 import type { Area } from '../area'
 import { requireUser } from '../auth'
 import { stmt, type Db } from '../db'
+import { isDate, localDate } from '../day'
 import { fail, ok } from '../envelope'
-import { createOrder } from './orders'
+import { addPayRule, createOrder, type OrderRow } from './orders'
 import { setOrderExtra } from './orderCentre'
 import { quantity } from './serviceItems'
 import { walletOf } from './wallet'
@@ -86,6 +87,7 @@ export const CAR_MSG = {
   noCoupon: '优惠券不存在',
   claimed: '您已领取过该优惠券',
   pastDay: '无法选择当天或之前的日期',
+  badDay: '请选择预约日期',
 } as const
 
 function catalogueRoutes(app: Parameters<FastifyPluginAsync>[0]) {
@@ -94,7 +96,8 @@ function catalogueRoutes(app: Parameters<FastifyPluginAsync>[0]) {
     '/app/carService/cdd/getCddManagerList',
     { onRequest: requireUser, schema: { body: { type: 'object', required: ['ticketType'], properties: { ticketType: kind } } } },
     async (req) => {
-      return ok(CAR_SERVICES.filter((s) => s.ticketType === req.body.ticketType).map((s) => itemOf(s, holdsUnusedRight(db, req.user.id, s.id))))
+      const now = app.clock.now()
+      return ok(CAR_SERVICES.filter((s) => s.ticketType === req.body.ticketType).map((s) => itemOf(s, holdsUnusedRight(db, req.user.id, s.id, now))))
     },
   )
   app.post<{ Body: { ticketType: string; id: number | string } }>(
@@ -126,7 +129,7 @@ function orderRoutes(app: Parameters<FastifyPluginAsync>[0]) {
       const s = carServiceOf(Number(req.body.id))
       if (!s) return fail(CAR_MSG.noService)
       if (!sells(s)) return fail(CAR_MSG.notHere)
-      if (holdsUnusedRight(db, req.user.id, s.id)) return fail(CAR_MSG.unused)
+      if (holdsUnusedRight(db, req.user.id, s.id, app.clock.now())) return fail(CAR_MSG.unused)
       const { cents, points } = orderAmount(s, req.body, walletOf(db, req.user.id).points)
       const usePoints = points > 0
       const order = createOrder(
@@ -168,12 +171,6 @@ export const STATION_SERVICES: readonly InspectionService[] = [
   { id: 3, serviceName: '新能源汽车上线检测', serviceDesc: '3', servicePrice: 180 },
 ]
 
-const dayOf = (ms: number) => {
-  const d = new Date(ms)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
-}
-
 function stationRoutes(app: Parameters<FastifyPluginAsync>[0]) {
   const db = app.db
   app.get('/app/detectionStation/getService', { onRequest: requireUser }, async () => ok(STATION_SERVICES))
@@ -198,7 +195,9 @@ function stationRoutes(app: Parameters<FastifyPluginAsync>[0]) {
     async (req) => {
       const service = STATION_SERVICES.find((s) => s.id === Number(req.body.serviceId))
       if (!service) return fail(CAR_MSG.noService)
-      if (req.body.appointmentDate <= dayOf(app.clock.now())) return fail(CAR_MSG.pastDay)
+      if (!isDate(req.body.appointmentDate)) return fail(CAR_MSG.badDay)
+      // The station books from tomorrow on.
+      if (req.body.appointmentDate <= localDate(app.clock.now())) return fail(CAR_MSG.pastDay)
       const order = createOrder(
         db,
         { userId: req.user.id, goodsName: `西环检测站 ${service.serviceName}`, amountCents: Math.round(Number(service.servicePrice) * 100), serviceCode: CAR_SERVICE_CODE },
@@ -216,7 +215,14 @@ function stationRoutes(app: Parameters<FastifyPluginAsync>[0]) {
   )
 }
 
+/** Orders made before one of them was paid are each a right: only the first paid may be paid. */
+function oneUnusedRightAtPay(db: Db, order: OrderRow, now: number): string | undefined {
+  if (order.service_code !== CAR_SERVICE_CODE || order.service_id === null) return undefined
+  return holdsUnusedRight(db, order.user_id, order.service_id, now, { paidOnly: true, besides: order.id }) ? CAR_MSG.unused : undefined
+}
+
 const routes: FastifyPluginAsync = async (app) => {
+  addPayRule(oneUnusedRightAtPay)
   stationRoutes(app)
   catalogueRoutes(app)
   orderRoutes(app)

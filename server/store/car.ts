@@ -51,12 +51,16 @@ const yuanOf = (cents: number) => (cents / 100).toFixed(2)
 /** Prices travel as numbers without trailing zeros (12.5), as the partners send them. */
 const priceOf = (cents: number) => cents / 100
 
-/** True while the user holds a paid, unused right of this service. */
-export function holdsUnusedRight(db: Db, userId: number, serviceId: number): boolean {
-  const rows = stmt<[number, string, number], { extra: string }>(
+/**
+ * True while the user holds an unused right of this service: a paid order not used yet, or one
+ * still waiting for payment (which becomes one once paid). `paidOnly` asks for the first alone.
+ */
+export function holdsUnusedRight(db: Db, userId: number, serviceId: number, now: number, opts: { paidOnly?: boolean; besides?: number } = {}): boolean {
+  const rows = stmt<[number, string, number, number, number, number], { extra: string }>(
     db,
-    "SELECT extra FROM orders WHERE user_id = ? AND service_code = ? AND service_id = ? AND order_state = '4'",
-  ).all(userId, CAR_SERVICE_CODE, serviceId)
+    `SELECT extra FROM orders WHERE user_id = ? AND service_code = ? AND service_id = ? AND id IS NOT ?
+       AND (order_state = '4' OR (? = 0 AND order_state = '1' AND deadline > ?))`,
+  ).all(userId, CAR_SERVICE_CODE, serviceId, opts.besides ?? -1, opts.paidOnly ? 1 : 0, now)
   return rows.some((r) => (JSON.parse(r.extra) as { tjStatus?: string }).tjStatus === '0')
 }
 
