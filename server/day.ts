@@ -26,6 +26,17 @@ export function isDate(text: string): boolean {
   return d.getFullYear() === Number(m[1]) && d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3])
 }
 
+/** The refusals every booking save shares for its days. */
+export const DAY_MSG = {
+  past: '不能选择今天之前的日期',
+  order: '结束日期不能早于开始日期',
+} as const
+
+/** A calendar day ("YYYY-MM-DD", checked by `isDate`) before the day of `now`. */
+export function isPastDay(day: string, now: number): boolean {
+  return day < localDate(now)
+}
+
 /**
  * Milliseconds of a "YYYY-MM-DD HH:mm:ss" local time; "24:00:00" is the end of that day.
  * Anything else gives undefined.

@@ -4,6 +4,7 @@ import { as, newUser, useStandIn, type Envelope } from '../test-app'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { stmt } from '../db'
 import { grantJyltRight } from '../store/greenChannel'
+import { DAY_MSG } from '../day'
 
 // The clock starts on Tuesday 2026-03-10; the seed closes Friday 03-13 and Monday 03-16.
 const t = useStandIn()
@@ -95,6 +96,12 @@ async function rightsOf(calls = demo, discountId = ''): Promise<Right[]> {
 async function demoRight(serviceId: string): Promise<string> {
   const row = stmt<[number, string], { id: number }>(t.db, 'SELECT id FROM jylt_rights WHERE user_id = ? AND service_id = ?').get(DEMO_ACCOUNT.userId, serviceId)!
   return String(row.id)
+}
+
+/** The body with a `discountId` of "@99" naming the demo member's right for service 99. */
+async function withRight(body: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const id = body.discountId
+  return typeof id === 'string' && id.startsWith('@') ? { ...body, discountId: await demoRight(id.slice(1)) } : body
 }
 
 describe('the holiday calendar', () => {
@@ -264,6 +271,9 @@ describe('saving a booking', () => {
     ['no day', examination({ expectedDate: '' }), '请选择日期'],
     ['an end before the start', examination({ expectedTime: '2026-03-16' }), '结束日期不能早于开始日期'],
     ['a stay ending before it starts', examination({ serviceId: '201', expectDateFrom: '2026-03-20', expectDateTo: '2026-03-18' }), '结束日期不能早于开始日期'],
+    ['a past day', examination({ expectedDate: '2026-03-09', expectedTime: '2026-03-18' }), DAY_MSG.past],
+    ['a stay starting in the past', examination({ serviceId: '201', expectDateFrom: '2026-03-01', expectDateTo: '2026-03-20' }), DAY_MSG.past],
+    ['a day no calendar has', examination({ expectedDate: '2027-02-30', expectedTime: '2027-03-01' }), '请选择日期'],
     ['no pictures', examination({ jzrCase: '' }), '请上传图片'],
     ['pictures that are no list', examination({ jzrCase: '<img src=x>' }), '图片格式有误'],
     ['six pictures', examination({ jzrCase: JSON.stringify(['a', 'b', 'c', 'd', 'e', 'f']) }), '图片格式有误'],
@@ -309,13 +319,19 @@ describe('saving a booking', () => {
     ['a closed day, its extra cost accepted', { expectedDate: '2026-03-28', isNeedCost: '1' }, 29900],
     ['an early day under a right', { expectedDate: '2026-03-11', discountId: '@99' }, 0],
     ['a named doctor under the right for 107', { serviceId: '107', discountId: '@107', isAppoint: '1', doctorName: '李医生' }, 10000],
-    ['a family member', { relation: '其他', jzrName: '王静', jzrPhone: '13912340001' }, 19900],
+    ['a family member, at the price the list shows him', { relation: '其他', jzrName: '王静', jzrPhone: '13912340001' }, 24900],
   ])('an outpatient booking of %s costs the server\'s amount', async (_, over, cents) => {
-    const body: Record<string, unknown> = outpatient(over)
-    if (typeof body.discountId === 'string' && body.discountId.startsWith('@')) body.discountId = await demoRight(body.discountId.slice(1))
-    const saved = await demo.post<Saved>('/app/appJyltOrderInfo/saveDepartmentInfo', body)
+    const saved = await demo.post<Saved>('/app/appJyltOrderInfo/saveDepartmentInfo', await withRight(outpatient(over)))
     expect(saved.body.code).toBe(0)
     expect(order(saved.body.data!.orderNumber).amount_cents).toBe(cents)
+  })
+
+  it('an outpatient booking for a family member is saved at the price the service list showed for him', async () => {
+    const listed = await demo.post<Goods>('/app/appJyltOrderInfo/getServiceGoodsList', { hospitalId: '101', isAppoint: '0', relation: '其他' })
+    const shown = listed.body.data!.find((g) => g.id === 99)!.servicePrice
+    const saved = await demo.post<Saved>('/app/appJyltOrderInfo/saveDepartmentInfo', outpatient({ relation: '其他', jzrName: '王静', jzrPhone: '13912340001' }))
+    expect(shown).toBe('249.00')
+    expect((order(saved.body.data!.orderNumber).amount_cents / 100).toFixed(2)).toBe(shown)
   })
 
   it.each([
@@ -324,8 +340,10 @@ describe('saving a booking', () => {
     ['a visit card without its number', outpatient({ isTreatmentCard: '有' }), '就诊人卡号不能为空'],
     ['a rights-only service', outpatient({ serviceId: '105' }), '该服务需使用权益预约'],
     ['no department day', outpatient({ expectedDate: '2026-3-23' }), '请选择日期'],
+    ['a past day, its extra cost accepted', outpatient({ expectedDate: '2026-03-02', isNeedCost: '1' }), DAY_MSG.past],
+    ['yesterday under a right', outpatient({ expectedDate: '2026-03-09', discountId: '@99' }), DAY_MSG.past],
   ])('refuses an outpatient booking with %s', async (_, body, msg) => {
-    expect((await demo.post('/app/appJyltOrderInfo/saveDepartmentInfo', body)).body).toMatchObject({ code: 1, msg })
+    expect((await demo.post('/app/appJyltOrderInfo/saveDepartmentInfo', await withRight(body))).body).toMatchObject({ code: 1, msg })
   })
 
   it('needs a signed-in member and validates the body', async () => {

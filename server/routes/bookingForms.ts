@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
 import { requireUser, type SessionUser } from '../auth'
 import type { Db } from '../db'
+import { DAY_MSG, isPastDay } from '../day'
 import { fail, ok, type Envelope } from '../envelope'
 import {
   NEED_COST_CENTS,
@@ -47,7 +48,8 @@ export const FORM_MSG = {
   phone: '手机号不正确',
   card: '就诊人身份证号不能为空',
   date: '请选择日期',
-  dateOrder: '结束日期不能早于开始日期',
+  dateOrder: DAY_MSG.order,
+  pastDay: DAY_MSG.past,
   slot: '请选择时段',
   pictures: '请上传图片',
   badPictures: '图片格式有误',
@@ -172,16 +174,19 @@ function personRefusal(b: Body): string | undefined {
 /** The kind a service is booked as: the first kind that lists it. */
 const kindOf = (g: GoodsRow) => Number(g.goods_types.split(',')[0])
 
-function datesRefusal(b: Body): string | undefined {
+/** The forms offer days from tomorrow on: a day before today was never offered. */
+function datesRefusal(b: Body, now: number): string | undefined {
   if ('expectDateFrom' in b || 'expectDateTo' in b) {
     const from = dayOf(str(b.expectDateFrom))
     const to = dayOf(str(b.expectDateTo))
     if (!from || !to) return FORM_MSG.date
+    if (isPastDay(str(b.expectDateFrom), now)) return FORM_MSG.pastDay
     if (to.isBefore(from)) return FORM_MSG.dateOrder
     return undefined
   }
   const day = dayOf(str(b.expectedDate))
   if (!day) return FORM_MSG.date
+  if (isPastDay(str(b.expectedDate), now)) return FORM_MSG.pastDay
   const time = str(b.expectedTime)
   const end = dayOf(time)
   if (end) return end.isBefore(day) ? FORM_MSG.dateOrder : undefined
@@ -413,7 +418,7 @@ function saveRoutes(app: FastifyInstance): void {
     if (!goods || listsKind(goods, 1)) return fail(FORM_MSG.noService)
     const hospital = hospitalFor(db, goods, b.hospitalId)
     if (typeof hospital === 'string') return fail(hospital)
-    const why = personRefusal(b) ?? datesRefusal(b) ?? specialRefusal(b, goods)
+    const why = personRefusal(b) ?? datesRefusal(b, now()) ?? specialRefusal(b, goods)
     if (why) return fail(why)
     const relation = str(b.relation)
     const discountId = str(b.discountId)
@@ -438,7 +443,7 @@ function saveRoutes(app: FastifyInstance): void {
     if (!goods || !listsKind(goods, 1)) return fail(FORM_MSG.noService)
     const hospital = hospitalFor(db, goods, b.hospitalId)
     if (typeof hospital === 'string') return fail(hospital)
-    const why = personRefusal(b) ?? datesRefusal(b)
+    const why = personRefusal(b) ?? datesRefusal(b, now())
     if (why) return fail(why)
     const discountId = str(b.discountId)
     const right = discountId === '' ? undefined : namedRight(db, req.user, now(), discountId, goods)
@@ -456,7 +461,7 @@ function saveRoutes(app: FastifyInstance): void {
     const costly = extraCostReason(db, serviceWindowStart(db, goods, right !== undefined, now()), day) !== null
     if (costly && !right && str(b.isNeedCost) !== '1') return fail(FORM_MSG.acceptCost)
     const doctorFee = DOCTOR_FEE_UNDER_RIGHT.includes(String(goods.id)) && appoint
-    const priced = priceOf({ goods, hospital, relation: '本人', escort: false, right, doctorFee, extraCost: costly })
+    const priced = priceOf({ goods, hospital, relation: str(b.relation), escort: false, right, doctorFee, extraCost: costly })
     return saveBooking(db, now(), { user: req.user, goods, hospital, body: b, priced, right, escort: false })
   })
 }

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
 import { requireUser } from '../auth'
 import { fail, ok } from '../envelope'
+import { DAY_MSG, isDate, isPastDay } from '../day'
 import { docx } from '../docx'
 import { hospitalById, officeById, type HospitalRow, type OfficeRow } from '../store/hospitals'
 import {
@@ -32,6 +33,7 @@ export const JYY_MSG = {
   doctor: '请输入医生名称！',
   unit: '请填写单位名称',
   groupService: '团体计划不含此项服务',
+  visitDay: '请选择就诊日期',
 } as const
 
 /** The booking's required fields and the message of each, in the form's order. */
@@ -52,7 +54,6 @@ const REQUIRED: ReadonlyArray<[string, string]> = [
 const MOBILE = /^1[3-9]\d{9}$/
 const RESIDENT_ID =
   /^(?:[1-9]\d{7}(?:0\d|1[0-2])(?:[0-2]\d|3[01])\d{3}|[1-9]\d{5}[1-9]\d{3}(?:0\d|1[0-2])(?:[0-2]\d|3[01])(?:\d{4}|\d{3}[Xx]))$/
-const DAY = /^\d{4}-\d{2}-\d{2}$/
 const GROUP_SERVICES = ['311', '312', '313', '314']
 /** The group form's marker right: it grants nothing. */
 const NO_RIGHT = '99999'
@@ -125,12 +126,18 @@ const str = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim
 /** The refusal of a booking the server will not save, with the code as text, as this call answers. */
 const refuse = (msg: string) => ({ code: '1', msg })
 
-function refusalOf(b: Booking, group: boolean): string | undefined {
+function refusalOf(b: Booking, group: boolean, now: number): string | undefined {
   for (const [field, msg] of REQUIRED) if (str(b[field]) === '') return msg
   if (group && str(b.dwname) === '') return JYY_MSG.unit
   if (!MOBILE.test(str(b.patient_mobile))) return JYY_MSG.mobile
   if (!RESIDENT_ID.test(str(b.patient_idcard))) return JYY_MSG.idcard
-  if (!DAY.test(str(b.appointment_start_date)) || !DAY.test(str(b.appointment_end_date))) return '请选择挂号预约起止时间'
+  const [start, end, visit] = [str(b.appointment_start_date), str(b.appointment_end_date), str(b.visiting_date)]
+  if (!isDate(start) || !isDate(end)) return '请选择挂号预约起止时间'
+  // The form offers days from tomorrow on, for the window and the visit alike.
+  if (isPastDay(start, now)) return DAY_MSG.past
+  if (end < start) return DAY_MSG.order
+  if (visit !== '' && !isDate(visit)) return JYY_MSG.visitDay
+  if (visit !== '' && isPastDay(visit, now)) return DAY_MSG.past
   const age = Number(b.patient_age)
   if (!Number.isInteger(age) || age < 1 || age > 150) return '请选择年龄'
   if (!Object.hasOwn(SERVICE_PRICES, str(b.service_id))) return JYY_MSG.noService
@@ -175,7 +182,7 @@ const routes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: Booking }>('/app/jyy/savaJyyOrder', { ...member, schema: bookingBody }, async (req) => {
     const b = req.body ?? {}
     const group = str(b.types) === '1'
-    const why = refusalOf(b, group)
+    const why = refusalOf(b, group, now())
     if (why) return refuse(why)
     const hospital = hospitalById(db, str(b.hospital_id))
     if (!hospital || (group && hospital.group_plan !== 1)) return refuse(JYY_MSG.noHospital)

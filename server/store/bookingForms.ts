@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { isDate } from '../day'
 import { stmt, type Db } from '../db'
 
 /*
@@ -40,13 +41,9 @@ export const WINDOW_DAYS = 14
 export const NEAR_DAYS = 2
 export const NEED_COST_CENTS = 10000
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/
-
 /** The day of a "YYYY-MM-DD" text, or null for anything else (also "2026-02-30"). */
 export function dayOf(text: unknown): dayjs.Dayjs | null {
-  if (typeof text !== 'string' || !DAY.test(text)) return null
-  const d = dayjs(text)
-  return d.isValid() && d.format('YYYY-MM-DD') === text ? d : null
+  return typeof text === 'string' && isDate(text) ? dayjs(text) : null
 }
 
 export const dayText = (d: dayjs.Dayjs) => d.format('YYYY-MM-DD')
