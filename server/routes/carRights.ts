@@ -187,7 +187,7 @@ interface HealthRow {
 const healthRows = (db: Db, userId: number) =>
   stmt<[number], HealthRow>(
     db,
-    `SELECT r.*, CASE WHEN o.order_state = '4' THEN COALESCE(o.paid_at, o.created_at) END AS paid_at
+    `SELECT r.*, CASE WHEN o.order_state IN ('4', '98') THEN COALESCE(o.paid_at, o.created_at) END AS paid_at
      FROM jylt_rights r LEFT JOIN orders o ON o.id = r.order_id WHERE r.user_id = ? ORDER BY r.id`,
   ).all(userId)
 

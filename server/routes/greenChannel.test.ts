@@ -134,6 +134,8 @@ describe('green-channel bookings on the stand-in', () => {
     expect((await demo.post<Envelope>('/app/common/tsywallet/paynullok', { orderNumber: first })).body.code).toBe(0)
     expect((await demo.post<Envelope>('/app/system/order/saveOrderRefund', { orderNumber: first, remark: '' })).body.code).toBe(0)
     expect((await rightsOf()).map((r) => String(r.id))).not.toContain(id)
+    const centre = await demo.post<Envelope<{ discountId: number; useStatus: number }[]>>('/app/userDiscount/getServiceDiscounts', { goodsType: '1' })
+    expect(centre.body.data!.find((r) => String(r.discountId) === id)?.useStatus).toBe(1)
     const second = (await demo.post<Saved>('/app/jyy/savaJyyOrder', booking({ discount_id: id }))).body.data!.orderNumber
     expect(amountOf(second).amount_cents).toBe(19900)
 
