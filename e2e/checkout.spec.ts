@@ -55,12 +55,13 @@ test.describe.serial('checkout', () => {
 
     const pay = on('pages/user/thirdNurseMoney/pay')
     await expect(page.locator(`${pay} .checkout__total-amount`)).toHaveText('￥249.00')
-    // What the first road left on the cards (40.10, 50, 20) pays first; the beans pay the rest.
-    await expect(page.locator(`${pay} .checkout__pay`)).toHaveText('健康豆支付￥138.90')
+    // What the first road left on the general card (40.10) pays first: the examination and cake
+    // cards pay no consultation. The beans pay the rest.
+    await expect(page.locator(`${pay} .checkout__pay`)).toHaveText('健康豆支付￥208.90')
     await page.locator(`${pay} .checkout__pay`).click()
 
     const conf = on('pages/user/thirdNurseMoney/confok')
-    await expect(page.locator(`${conf} .confirm__money`)).toHaveText('138.90元')
+    await expect(page.locator(`${conf} .confirm__money`)).toHaveText('208.90元')
     await expect(page.locator(`${conf} .confirm__send`)).toHaveText(/^\(\d+\)秒后重发 $/)
     await page.locator(`${conf} input[name="code"]`).fill('000000')
     await page.locator(`${conf} .confirm__ok`).click()
@@ -68,15 +69,15 @@ test.describe.serial('checkout', () => {
     await page.waitForTimeout(5000)
     await page.locator(`${conf} input[name="code"]`).fill(await payCode(request))
     await page.locator(`${conf} .confirm__ok`).click()
-    await expect(page.locator('.van-dialog')).toContainText('恭喜您支付成功！138.90元')
+    await expect(page.locator('.van-dialog')).toContainText('恭喜您支付成功！208.90元')
     await page.locator('.van-dialog__confirm').click()
 
     const done = on('pages/user/thirdNurseMoney/success')
-    await expect(page.locator(`${done} .receipt__amount`)).toHaveText('￥138.90')
+    await expect(page.locator(`${done} .receipt__amount`)).toHaveText('￥208.90')
     await expect(page.locator(`${done} .receipt__state`)).toHaveText('交易完成')
     const member = (await (await request.get('/health/app/system/myuser/getUserInfoById', { headers: { token: DEMO.token } })).json()) as {
       data: { accountMap: { balance: number; integralSum: number } }
     }
-    expect(member.data.accountMap).toMatchObject({ balance: 1149.6, integralSum: 2620 })
+    expect(member.data.accountMap).toMatchObject({ balance: 1079.6, integralSum: 2620 })
   })
 })
