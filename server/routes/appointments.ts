@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
 import { requireUser } from '../auth'
 import { stmt, type Db } from '../db'
+import { isDate, isPastDay } from '../day'
 import { fail, ok } from '../envelope'
 import { departmentTree, type HospitalRow } from '../store/hospitals'
 import { TOP_OFFICE_PID } from '../store/bookingForms'
@@ -22,6 +23,7 @@ export const APPOINTMENT_MSG = {
   noServe: '所选服务不存在',
   mixedKinds: '门诊与住院服务不可同时预约',
   noAddress: '住址不能为空',
+  badDate: '请选择正确的意向日期',
 } as const
 
 /** An appointment waits for customer service's confirmation. */
@@ -217,6 +219,8 @@ function registerBooking(app: Parameters<FastifyPluginAsync>[0]): void {
     },
     async (req) => {
       const b = req.body
+      // The page's picker starts today.
+      if (!isDate(b.spare1) || isPastDay(b.spare1, app.clock.now())) return fail(APPOINTMENT_MSG.badDate)
       const hospitalId = idOf(b.itemId)
       const hospital = hospitalId === null ? undefined : stmt<[number], HospitalRow>(db, 'SELECT * FROM hospitals WHERE id = ?').get(hospitalId)
       if (!hospital) return fail(APPOINTMENT_MSG.noHospital)

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
 import { requireUser } from '../auth'
-import { formatDateTime } from '../clock'
+import { isDate, shiftDay } from '../day'
 import { stmt, type Db } from '../db'
 import { fail, ok } from '../envelope'
 import { createOrder, yuan } from './orders'
@@ -726,12 +726,7 @@ function examineeOf(b: ExamineeBody): NewExamOrder['examinee'] {
 
 /** The date is a real day no earlier than the package's notice period (2 days without one). */
 function dateAllowed(date: string, advanceDay: number | null, now: number): boolean {
-  const day = new Date(`${date}T00:00:00`)
-  if (Number.isNaN(day.getTime()) || formatDateTime(day.getTime()).slice(0, 10) !== date) return false
-  const earliest = new Date(now)
-  earliest.setHours(0, 0, 0, 0)
-  earliest.setDate(earliest.getDate() + (advanceDay && advanceDay > 0 ? advanceDay : 2))
-  return day.getTime() >= earliest.getTime()
+  return isDate(date) && date >= shiftDay(now, advanceDay && advanceDay > 0 ? advanceDay : 2)
 }
 
 export const examArea: Area = { name: 'exam', migrations, routes }

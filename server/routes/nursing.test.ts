@@ -45,8 +45,9 @@ describe('nursing price and order', () => {
     else expect(res).toEqual({ code: 1, msg: want })
   })
 
-  it('refuses a start before today', async () => {
-    expect((await calls.post('/app/appNurseType/getNursePriceById', { id: 101, numDay: 1, appointmentTime: '2026-03-09' })).body).toEqual({ code: 1, msg: NURSE_MSG.badDate })
+  it.each(['2026-03-09', '2027-13-45', '2027-02-30'])('refuses a start on %s: before today, or no calendar day', async (appointmentTime) => {
+    expect((await calls.post('/app/appNurseType/getNursePriceById', { id: 101, numDay: 1, appointmentTime })).body).toEqual({ code: 1, msg: NURSE_MSG.badDate })
+    expect((await calls.post('/app/appNurseType/saveOrderInfo', { ...ORDER, appointmentTime })).body).toEqual({ code: 1, msg: NURSE_MSG.badDate })
   })
 
   it('stores the order priced here, on the nursing list with its detail', async () => {

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
 import { requireUser } from '../auth'
-import { formatDateTime } from '../clock'
+import { isDate, isPastDay } from '../day'
 import { fail, ok } from '../envelope'
 import { createOrder, yuan } from './orders'
 import { setOrderExtra } from './orderCentre'
@@ -101,8 +101,7 @@ export function nursePrice(p: Product, numDay: unknown): number | string {
   return p.cents * days
 }
 
-const today = (now: number) => formatDateTime(now).slice(0, 10)
-const validDate = (date: string, now: number) => /^\d{4}-\d{2}-\d{2}$/.test(date) && date >= today(now) && date <= '2050-12-31'
+const validDate = (date: string, now: number) => isDate(date) && !isPastDay(date, now) && date <= '2050-12-31'
 
 const idLike = { anyOf: [{ type: 'integer', minimum: 1 }, { type: 'string', pattern: '^[0-9]{1,9}$' }] } as const
 const optionalId = { anyOf: [{ type: 'integer', minimum: 0 }, { type: 'string', pattern: '^[0-9]{0,9}$' }] } as const
