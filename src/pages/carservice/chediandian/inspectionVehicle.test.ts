@@ -21,14 +21,14 @@ async function enterPlate(page: Awaited<ReturnType<typeof open>>, plate: string)
 const NOW = new Date(2026, 11, 28, 23, 30).getTime()
 const ORDER = '/app/detectionStation/saveXHOrder'
 
-function open(services = [{ id: 7, serviceName: '上线检测', servicePrice: 150 }, { id: 8, serviceName: '代办年审', servicePrice: 220 }]) {
+function open(services = [{ id: 7, serviceName: '上线检测', servicePrice: 150 }, { id: 8, serviceName: '代办年审', servicePrice: 220 }], saved: object = { code: 0, data: { orderNumber: 'YS9' } }) {
   return openPage('/pages/carservice/chediandian/inspectionVehicle', {
     signedIn: true,
     now: NOW,
     answers: {
       '/app/detectionStation/getService': { code: 0, data: services },
       '/app/agreement/findByTitle': { code: 0, data: { contents: '<p>到站请出示消费码</p>' } },
-      [ORDER]: { code: 0, data: { orderNumber: 'YS9' } },
+      [ORDER]: saved,
     },
   })
 }
@@ -71,6 +71,15 @@ describe('station booking', () => {
     await page.tap('立即购买')
     expect(page.http.bodiesOf(ORDER)).toEqual([{ carNumber: '沪A12345', appointmentPhone: '13800138000', appointmentDate: '2026-12-29', serviceId: 7, spare5: 1 }])
     expect(page.top()).toEqual({ route: 'pages/user/thirdNurseMoney/pay', query: { orderNumber: 'YS9' } })
+  })
+
+  it('a day the server refuses is told by its msg, and the page stays', async () => {
+    const page = await open(undefined, { code: 1, msg: '请选择预约日期' })
+    await enterPlate(page, '沪A12345')
+    await page.type('input[name="phone"]', '13800138000')
+    await page.tap('立即购买')
+    expect(page.lastToast()).toBe('请选择预约日期')
+    expect(page.stack()).toEqual(['/pages/carservice/chediandian/inspectionVehicle'])
   })
 
   it('a tapped service sets the price', async () => {

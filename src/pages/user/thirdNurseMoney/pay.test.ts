@@ -45,6 +45,7 @@ interface Setup {
   opened?: boolean
   openState?: number
   apply?: unknown
+  paynull?: unknown
   query?: string
 }
 
@@ -59,7 +60,7 @@ function open(name: Name, s: Setup = {}): Promise<PageDriver> {
       [P.member]: { code: 0, data: { infoMap: { appUser: testMember({ isAuthentication: s.opened ?? true }) }, accountMap: { balance: 500 } } },
       [P.state]: { code: 0, data: { openState: s.openState ?? 1, balance: '500.00' } },
       [P.apply]: s.apply ?? { code: 0, data: { paytype: 'BALANCE', orderLinknumber: 'T1' } },
-      [P.paynull]: { code: 0, data: { orderLinknumber: 'T1' } },
+      [P.paynull]: s.paynull ?? { code: 0, data: { orderLinknumber: 'T1' } },
       [P.paynullok]: { code: 0 },
     },
   })
@@ -214,6 +215,14 @@ describe('paying', () => {
     await page.tap('.checkout__pay')
     expect(page.http.bodiesOf(P.paynull)).toEqual([{ orderNumber: 'YS1', healthyNums: 'A,B,', allAmount: 100 }])
     expect(page.stack()[1]).toBe('/pages/user/thirdNurseMoney/confhethok?bizOrderNo=T1')
+  })
+
+  it('a card the server will not let pay this order is told by its msg, and the checkout stays', async () => {
+    const msg = '该卡不能支付此订单，专项卡仅限对应服务使用'
+    const page = await open('pay', { cards: [card('A', 60), card('B', 50)], paynull: { code: 1, msg } })
+    await page.tap('.checkout__pay')
+    expect(page.lastToast()).toBe(msg)
+    expect(page.top().route).toBe('pages/user/thirdNurseMoney/pay')
   })
 
   it.each([
