@@ -130,7 +130,7 @@ describe('demo insurer site', () => {
     ['a visitor buying is asked to sign in', `/pages/goods?id=201&name=x&state=1`, [], '立即投保', { action: 'login' }],
     ['a visitor signs in from the shop', `/pages/insurance/insurance?${VISITOR}`, [], '登录', { action: 'login' }],
     ['the terms open as a document', `/pages/goods?id=201&name=x&state=1`, [], '《保险条款》', terms],
-    ['the notice opens as a further page', `/pages/goods?id=201&name=x&state=1`, [], '《投保须知》', { h5Url: `${SITE}${INSURER_PREFIX}#/pages/notice?id=201` }],
+    ['the claim guide opens as a further page', `/pages/insurance/insurance?${MEMBER}`, ['理赔服务'], '理赔指南', { h5Url: `${SITE}${INSURER_PREFIX}#/pages/claimGuide` }],
     ['sharing shares the product, no link (the app shares its own)', `/pages/goods?id=201&name=x&state=1`, [], '分享', { title: medical.insuName, des: '住院医疗费用最高报销600万', imgUrl: `http://127.0.0.1:${process.env.STANDIN_PORT || 8092}/img${medical.spare0}` }],
     ['a member opens the e-policy', `/pages/insurance/insurance?${MEMBER}`, ['我的保单'], '查看电子保单', { pdfUrl: `${SITE}${INSURER_POLICY}` }],
     ['a member uploads a claim picture', `/pages/insurance/insurance?${MEMBER}`, ['理赔服务'], '上传理赔材料', { messageImg: 'messageImg' }],
@@ -155,6 +155,14 @@ describe('demo insurer site', () => {
     expect(site.shown()[0].querySelector<HTMLElement>('.confirm')!.hidden).toBe(false)
     site.tap('提交投保')
     expect(site.shown()[0].querySelector('.result')!.textContent).toContain('投保申请已提交')
+    // The notice is the site's own page: the buy page, which hears no message, shows it too.
+    site.tap('《投保须知》')
+    await site.settle()
+    expect(site.title()).toBe('投保须知')
+    expect(site.shown()[0].textContent).toContain('百万医疗险')
+    site.tap('返回')
+    await site.settle()
+    expect(site.title()).toBe('百万医疗险')
     expect(site.posted).toEqual([])
     site.tap('返回')
     await site.settle()

@@ -71,7 +71,7 @@ function goodsView(p: InsuranceProduct): string {
 <div class="card"><h2>保障内容</h2>${rows}
 <div class="row"><span>保障期限</span><span>${escapeHtml(t?.period ?? '1年')}</span></div>
 <div class="row"><span>投保范围</span><span>${escapeHtml(t?.age ?? '')}</span></div></div>
-<div class="card"><h2>条款与须知</h2><p class="muted">投保前请仔细阅读<button type="button" class="link" data-post="terms">《保险条款》</button>和<button type="button" class="link" data-post="notice">《投保须知》</button>。</p></div>
+<div class="card"><h2>条款与须知</h2><p class="muted">投保前请仔细阅读<button type="button" class="link" data-post="terms">《保险条款》</button>和<button type="button" class="link" data-go="/pages/notice?id=${p.id}">《投保须知》</button>。</p></div>
 <div class="card confirm" hidden><h2>确认投保</h2>
 <div class="row"><span>投保人</span><span>当前登录会员</span></div>
 <div class="row"><span>被保险人</span><span>本人</span></div>
@@ -121,8 +121,8 @@ const SCRIPT = (products: Record<string, { name: string; pitch: string; img: str
 (function () {
   var PRODUCTS = ${scriptText(products)};
   var VIEWS = { '/pages/insurance/insurance': 'home', '/pages/goods': 'goods', '/pages/policy/policyClaim': 'policy',
-    '/pages/policy/selectClaim': 'claim', '/pages/notice': 'notice', '/pages/pay/insurancePay': 'pay' };
-  var TITLES = { home: '澜禾财险自营商城', policy: '我的保单', claim: '理赔服务', notice: '投保须知', pay: '保单支付' };
+    '/pages/policy/selectClaim': 'claim', '/pages/notice': 'notice', '/pages/claimGuide': 'guide', '/pages/pay/insurancePay': 'pay' };
+  var TITLES = { home: '澜禾财险自营商城', policy: '我的保单', claim: '理赔服务', notice: '投保须知', guide: '理赔指南', pay: '保单支付' };
   var site = location.origin + ${scriptText(INSURER_PREFIX)};
   var app = document.referrer ? new URL(document.referrer).origin : '*';
   var signedIn = false;
@@ -159,7 +159,7 @@ const SCRIPT = (products: Record<string, { name: string; pitch: string; img: str
     document.getElementById('missing-name').textContent = name;
     document.getElementById('notice-name').textContent = PRODUCTS[id] ? PRODUCTS[id].name : name || '本产品';
     document.getElementById('order').textContent = q.get('orderNumber') || '';
-    document.getElementById('login').hidden = signedIn || view === 'notice' || view === 'pay';
+    document.getElementById('login').hidden = signedIn || view === 'notice' || view === 'guide' || view === 'pay';
     document.getElementById('back').hidden = !stack.length;
     window.scrollTo(0, 0);
   }
@@ -168,8 +168,7 @@ const SCRIPT = (products: Record<string, { name: string; pitch: string; img: str
     if (kind === 'signIn') return { action: 'login' };
     if (kind === 'terms') return { url: location.origin + ${scriptText(INSURER_TERMS)} };
     if (kind === 'policy') return { pdfUrl: location.origin + ${scriptText(INSURER_POLICY)} };
-    if (kind === 'notice') return { h5Url: site + '#/pages/notice?id=' + encodeURIComponent(current.id) };
-    if (kind === 'claimGuide') return { h5Url: site + '#/pages/notice?id=claim' };
+    if (kind === 'claimGuide') return { h5Url: site + '#/pages/claimGuide' };
     if (kind === 'upload') return { messageImg: 'messageImg' };
     if (kind === 'share' && p) return { title: p.name, des: p.pitch, imgUrl: p.img };
     return null;
@@ -224,6 +223,10 @@ ${PRODUCTS.map(goodsView).join('\n')}
 <p>2. 保单自投保成功次日零时起生效，等待期以条款约定为准。</p>
 <p>3. 出险后请于48小时内报案，并保留相关就诊及费用凭证。</p>
 <p>4. 理赔材料可在“理赔服务”中上传，审核结果将以短信通知。</p></div></section>
+<section data-view="guide" class="notice" hidden><div class="card"><h2>理赔三步走</h2>
+<p>1. 报案：出险后48小时内拨打客服热线或在“理赔服务”中报案。</p>
+<p>2. 提交材料：上传身份证、病历、费用发票等理赔材料的照片。</p>
+<p>3. 审核赔付：材料齐全后5个工作日内完成审核，赔款直接打入您的银行卡。</p></div></section>
 <section data-view="pay" hidden><div class="card"><h2>待支付订单</h2>
 <div class="row"><span>订单号</span><span id="order"></span></div>
 <div class="row"><span>投保人</span><span><span class="only-member">当前登录会员</span><span class="only-visitor">请先登录</span></span></div></div>
