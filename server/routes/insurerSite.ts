@@ -293,6 +293,8 @@ export function carInsurancePage(): string {
 </main>`
   const style = `
   .plan { align-items: center; }
+  .plan > span:first-child { color: ${C.text}; }
+  .plan input { accent-color: ${C.main}; }
   .plan i { font-style: normal; }
   .field { display: block; margin-top: 12px; font-size: 14px; color: ${C.muted}; }
   .field input { display: block; width: 100%; height: 40px; margin-top: 6px; padding: 0 10px; font-size: 15px; border: 1px solid ${C.border}; border-radius: 8px; }
