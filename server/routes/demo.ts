@@ -3,7 +3,7 @@ import { loggingOptions, logRequests } from '../log'
 import { walletProviderRoutes } from './walletProviderSite'
 import { insurerSiteRoutes } from './insurerSite'
 import { ownPageRoutes } from './ownPages'
-import { demoPdf } from './demoPdf'
+import { sendPdf } from './demoPdf'
 import { escapeHtml, scriptText } from '../html'
 import { DEMO_PREFIX } from '../demo'
 
@@ -164,10 +164,7 @@ ${cards}
 export const demoRoutes: FastifyPluginAsync = async (app) => {
   app.get(`${DEMO_PREFIX}${PHARMACY_STORE_PATH}`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(pharmacyStorePage()))
   app.get(`${DEMO_PREFIX}${PHARMACY_ORDERS_PATH}`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(pharmacyOrdersPage()))
-  // The app fetches the documents from its own origin, so they allow any reader.
-  app.get(DEMO_DOCUMENT, async (_request, reply) =>
-    reply.header('access-control-allow-origin', '*').type('application/pdf').send(demoPdf('Yuesheng activity rules (demo document)')),
-  )
+  app.get(DEMO_DOCUMENT, async (_request, reply) => sendPdf(reply, 'Yuesheng activity rules (demo document)'))
   app.get(DEMO_CARD_IMAGE, async (_request, reply) =>
     reply.header('access-control-allow-origin', '*').type('image/svg+xml').send(CARD_SVG),
   )

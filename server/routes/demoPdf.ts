@@ -1,4 +1,5 @@
 // The demo site's documents: what the app downloads and opens in the document viewer.
+import type { FastifyReply } from 'fastify'
 
 /** A one-page PDF (ASCII text, so it needs no embedded font), with a correct xref table. */
 export function demoPdf(text: string): Buffer {
@@ -21,4 +22,9 @@ export function demoPdf(text: string): Buffer {
   for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`
   out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
   return Buffer.from(out, 'latin1')
+}
+
+/** Answers a document; the app fetches it from its own origin, so any reader may. */
+export function sendPdf(reply: FastifyReply, text: string): FastifyReply {
+  return reply.header('access-control-allow-origin', '*').type('application/pdf').send(demoPdf(text))
 }

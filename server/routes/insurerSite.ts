@@ -2,8 +2,8 @@ import type { FastifyPluginAsync } from 'fastify'
 import { DEMO_FAMILY, standinOrigin } from '../demo'
 import { escapeHtml, scriptText } from '../html'
 import { PRODUCTS } from './insurance'
-import { demoPdf } from './demoPdf'
-import { SITE_COLOURS as C, sitePage } from './sitePage'
+import { sendPdf } from './demoPdf'
+import { SITE_COLOURS as C, dayText as day, sitePage } from './sitePage'
 import type { InsuranceProduct } from '../../src/api/records/insurance'
 
 /*
@@ -45,11 +45,6 @@ const TERMS: Record<number, ProductTerms> = {
 const DEMO_POLICY = { name: '澜禾百万医疗险', no: 'LH2026110200318', insured: DEMO_FAMILY[0].name, premium: '296.00' }
 
 const DAY_MS = 86_400_000
-
-function day(at: number): string {
-  const d = new Date(at)
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
 
 const picture = (p: InsuranceProduct) => `${standinOrigin()}/img${p.spare0}`
 
@@ -238,13 +233,8 @@ ${PRODUCTS.map(goodsView).join('\n')}
 export const insurerSiteRoutes: FastifyPluginAsync = async (app) => {
   app.get(INSURER_PREFIX, async (_request, reply) => reply.type('text/html; charset=utf-8').send(insurerPage()))
   app.get(CAR_INSURANCE_PREFIX, async (_request, reply) => reply.type('text/html; charset=utf-8').send(carInsurancePage()))
-  // The app fetches the documents from its own origin, so they allow any reader.
-  app.get(INSURER_TERMS, async (_request, reply) =>
-    reply.header('access-control-allow-origin', '*').type('application/pdf').send(demoPdf('Lanhe Insurance - policy terms (demo document)')),
-  )
-  app.get(INSURER_POLICY, async (_request, reply) =>
-    reply.header('access-control-allow-origin', '*').type('application/pdf').send(demoPdf(`Lanhe Insurance - electronic policy ${DEMO_POLICY.no} (demo)`)),
-  )
+  app.get(INSURER_TERMS, async (_request, reply) => sendPdf(reply, 'Lanhe Insurance - policy terms (demo document)'))
+  app.get(INSURER_POLICY, async (_request, reply) => sendPdf(reply, `Lanhe Insurance - electronic policy ${DEMO_POLICY.no} (demo)`))
 }
 
 /** The car-insurance issuing site, opened with the token the back-end issued and the owner's phone. */

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { DEMO_ACCOUNT } from '../demo'
 import { ALLOWANCE } from '../store/claims'
 import { escapeHtml, scriptText } from '../html'
-import { SITE_COLOURS as C, sitePage } from './sitePage'
+import { SITE_COLOURS as C, dayText as day, sitePage } from './sitePage'
 
 /*
  * The app's own web pages (the host `webPageHost` names) and the other sites the app opens, as
@@ -38,11 +38,6 @@ const DEMO_CLAIMS: readonly ClaimStep[] = [
   { insurance: '意外伤害保险', kind: '伤残保险金', daysAgo: 50, state: '已通过', tone: 'accepted' },
   { insurance: ALLOWANCE, kind: '住院津贴', daysAgo: 70, state: '复审通过', tone: 'accepted' },
 ]
-
-function day(at: number): string {
-  const d = new Date(at)
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
 
 /**
  * The claim progress of the member the app names by phone. The phone is no proof of who asks,
