@@ -138,7 +138,7 @@ const SCRIPT = (products: Record<string, { name: string; pitch: string; img: str
     // The app opens the start page again with the login state of that moment.
     if (q.has('accessToken') || q.get('state') === '1') {
       signedIn = !!q.get('accessToken');
-      if (r.path !== '/pages/goods' || !stack.length) stack = [];
+      stack = [];
     }
     var view = VIEWS[r.path] || 'home';
     var id = q.get('id') || '';
