@@ -99,6 +99,20 @@ test('"更多" of the medical knowledge leads to the news page and a row to its 
   await expect(article.locator('.ys-parser p').first()).toBeVisible()
 })
 
+test('理赔进度 opens the demo member\'s claim progress under its title', async ({ page }) => {
+  await guideDone(page)
+  await signIn(page)
+  await page.goto('/')
+  const claim = page.locator(home).getByRole('img', { name: '理赔' })
+  await claim.scrollIntoViewIfNeeded()
+  await claim.click()
+  const shown = page.locator('.ys-page[data-route="components/activityWebview"]')
+  await expect(shown.locator('.ys-titlebar__title')).toHaveText('理赔进度')
+  const site = page.frameLocator('iframe[data-route="components/activityWebview"]')
+  await expect(site.locator('h1')).toHaveText('理赔进度')
+  await expect(site.getByText('航空意外险')).toBeVisible()
+})
+
 test('customer service: the pop-up dials the hotline and opens the WeChat service through the plugin', async ({ page }) => {
   await guideDone(page)
   await page.addInitScript(() => {
@@ -145,6 +159,27 @@ test.describe('iOS first start', () => {
     await page.reload()
     await expect(page.locator(home)).toBeVisible()
     await expect(consent).toHaveCount(0)
+  })
+
+  test('《服务协议》 and 《隐私政策》 open their pages on the demo site', async ({ page, request }) => {
+    const opened: string[] = []
+    await page.exposeFunction('__ysRoadBrowser', (url: string) => void opened.push(url))
+    await page.addInitScript(() => {
+      window.__ysBrowser = (url: string) => void (window as unknown as { __ysRoadBrowser(u: string): void }).__ysRoadBrowser(url)
+    })
+    await page.goto('/')
+    const consent = page.locator('.ys-page[data-route="pages/iosPrivacy/iosPrivacy"]')
+    await consent.getByText('《服务协议》').click()
+    await consent.getByText('《隐私政策》').click()
+    await expect.poll(() => opened).toHaveLength(2)
+    const demo = `http://127.0.0.1:${process.env.E2E_DEMO_PORT || '8198'}`
+    expect(opened).toEqual([`${demo}/MyTest/yszc/zcxy.html`, `${demo}/MyTest/yszc/yszc.html`])
+    for (const [url, title] of [[opened[0], '服务协议'], [opened[1], '隐私政策']]) {
+      const res = await request.get(url)
+      expect(res.status()).toBe(200)
+      expect(await res.text()).toContain(`<h1 id="title">${title}</h1>`)
+    }
+    await expect(consent).toBeVisible()
   })
 
   test('"不同意并退出" ends the app and leaves the consent unset', async ({ page }) => {

@@ -13,6 +13,10 @@ export const QUERY: Record<string, string> = {
   'pages/public/bindPhone': 'openid=demo-openid&type=wechat',
   'components/webview': `url=${encodeURIComponent(encodeURIComponent(JSON.stringify(`${DEMO}/activity/pages/other/page`)))}&title=${encodeURIComponent('我的咨询')}`,
   'components/activityWebview': 'url=/pages/luckDraw/moonLuckDraw',
+  // The insurer's product page and the issuing site as the insurance lists open them.
+  'pages/subInsurance/buy': `id=201&name=${encodeURIComponent('百万医疗险')}`,
+  'pages/subInsurance/issue': 'insuToken=demo&phone=13800138000',
+  'pages/user/money/pay': 'orderNumber=YS20261228000002',
   // The appointment pages have no opener in the app: they open by address.
   'pages/medical/yiyuan/hospitalList': 'opt=1',
   'pages/medical/yiyuan/doctorchoose': 'hospitalId=1',

@@ -3,6 +3,7 @@
 import { spawn, spawnSync } from 'node:child_process'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { demoHostSettings } from './demo-hosts.mjs'
 
 export const ports = {
   app: process.env.E2E_PORT || '8197',
@@ -16,10 +17,7 @@ export function buildForStandin(outDir) {
     env: {
       ...process.env,
       OUT_DIR: outDir,
-      VITE_H5_ACTIVITY: `http://127.0.0.1:${ports.demo}/activity`,
-      VITE_WALLET_PROVIDER: `http://127.0.0.1:${ports.demo}/tsy`,
-      VITE_H5_INSURANCE: `http://127.0.0.1:${ports.demo}/insurance/#`,
-      VITE_CAR_INSURANCE: `http://127.0.0.1:${ports.demo}/carInsurance/#`,
+      ...demoHostSettings(`http://127.0.0.1:${ports.demo}`),
     },
   })
   return build.status === 0

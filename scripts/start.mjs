@@ -1,21 +1,22 @@
 // npm start: the stand-in with its demo data, and the app's dev server that proxies to it.
 import { spawn } from 'node:child_process'
+import { demoHostSettings } from './demo-hosts.mjs'
 
 const appPort = process.env.APP_PORT || '5173'
 const standinPort = process.env.STANDIN_PORT || '8092'
 const demoPort = process.env.STANDIN_DEMO_PORT || '8093'
 const devHost = process.env.VITE_DEV_HOST || '127.0.0.1'
-// The in-app web view opens the stand-in's activity site, so its address follows the demo port.
+// Every site the app opens is the stand-in's demo site, so its addresses follow the demo port;
+// a setting given in the environment wins.
+const demoHosts = Object.fromEntries(
+  Object.entries(demoHostSettings(`http://${devHost}:${demoPort}`)).map(([k, v]) => [k, process.env[k] || v]),
+)
 const env = {
   ...process.env,
   APP_PORT: appPort,
   STANDIN_PORT: standinPort,
   STANDIN_DEMO_PORT: demoPort,
-  VITE_H5_ACTIVITY: process.env.VITE_H5_ACTIVITY || `http://${devHost}:${demoPort}/activity`,
-  VITE_H5_APP: process.env.VITE_H5_APP || `http://${devHost}:${demoPort}/h5/#`,
-  VITE_WALLET_PROVIDER: process.env.VITE_WALLET_PROVIDER || `http://${devHost}:${demoPort}/tsy`,
-  VITE_H5_INSURANCE: process.env.VITE_H5_INSURANCE || `http://${devHost}:${demoPort}/insurance/#`,
-  VITE_CAR_INSURANCE: process.env.VITE_CAR_INSURANCE || `http://${devHost}:${demoPort}/carInsurance/#`,
+  ...demoHosts,
 }
 
 const children = [
@@ -23,7 +24,7 @@ const children = [
   spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', appPort, '--strictPort', '--clearScreen', 'false'], { stdio: 'inherit', env }),
 ]
 
-console.log(`app: http://127.0.0.1:${appPort}/  (stand-in on 127.0.0.1:${standinPort}, activity site on ${devHost}:${demoPort})`)
+console.log(`app: http://127.0.0.1:${appPort}/  (stand-in on 127.0.0.1:${standinPort}, demo site on ${devHost}:${demoPort})`)
 
 const stop = () => {
   for (const c of children) c.kill('SIGTERM')

@@ -15,6 +15,7 @@ import { lastCode, sendCode, verifyCode, SMS_TOO_SOON_MSG } from './sms'
 import { DEMO_ACCOUNT } from './seed/demo'
 import { MAX_UPLOAD_BYTES } from './routes/upload'
 import { DEMO_NOTICE_COUNT } from './seed/notices'
+import { demoOrigin } from './demo'
 
 const FIND = '/app/messageSendinfo/findMsgById'
 const READ = '/app/messageSendinfo/receiveInfo'
@@ -395,6 +396,25 @@ describe('uploads and pictures', () => {
     expect(res.statusCode).toBe(200)
     expect(res.headers['x-placeholder']).toBe(marked)
   })
+
+  it.each([
+    ['the demo member', '?phone=13800138000', '?phone=13800138000'],
+    ['no stored user', '?phone=', '?phone='],
+  ])('hands the claim jump page for %s to the demo site, never a picture', async (_case, query, kept) => {
+    const res = await app.inject({ method: 'GET', url: `/img/jumpApplet/JumpApplet.html${query}` })
+    expect(res.statusCode).toBe(302)
+    expect(res.headers.location).toBe(`${demoOrigin()}/jumpApplet/JumpApplet.html${kept}`)
+    expect(res.headers['x-placeholder']).toBeUndefined()
+  })
+
+  it.each([['a phone with a line break', '?phone=1%0d%0aSet-Cookie:%20a=1'], ['a phone with markup', '?phone=%3Cb%3E']])(
+    'leads nowhere with %s',
+    async (_case, query) => {
+      const res = await app.inject({ method: 'GET', url: `/img/jumpApplet/JumpApplet.html${query}` })
+      expect(res.headers.location).toBeUndefined()
+      expect(res.json()).toMatchObject({ code: 1 })
+    },
+  )
 
   it('serves a browser the raster of a drawing, a client that takes no WebP the drawing itself', async () => {
     const url = '/img/static/imgs/home/tijian.png'

@@ -46,3 +46,8 @@ export const DEMO_PREFIX = '/activity'
 export function demoOrigin(): string {
   return `http://127.0.0.1:${process.env.STANDIN_DEMO_PORT || 8093}`
 }
+
+/** The stand-in's own address (its API and its image server), as the demo site's pages reach it. */
+export function standinOrigin(): string {
+  return `http://127.0.0.1:${process.env.STANDIN_PORT || 8092}`
+}

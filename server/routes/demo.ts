@@ -1,6 +1,9 @@
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
 import { loggingOptions, logRequests } from '../log'
 import { walletProviderRoutes } from './walletProviderSite'
+import { insurerSiteRoutes } from './insurerSite'
+import { ownPageRoutes } from './ownPages'
+import { sendPdf } from './demoPdf'
 import { escapeHtml, scriptText } from '../html'
 import { DEMO_PREFIX } from '../demo'
 
@@ -30,30 +33,6 @@ const TITLES: Record<string, string> = {
   '/car/cdd/wash': '洗车服务',
   '/car/cdd/driving': '代驾服务',
   '/car/substitute/use': '上门代检',
-}
-
-/** A one-page PDF (ASCII text, so it needs no embedded font), with a correct xref table. */
-export function demoPdf(): Buffer {
-  const text = 'Yuesheng activity rules (demo document)'
-  const content = `BT /F1 18 Tf 40 780 Td (${text}) Tj ET`
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ]
-  let out = '%PDF-1.4\n'
-  const offsets: number[] = []
-  objects.forEach((body, i) => {
-    offsets.push(out.length)
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`
-  })
-  const xref = out.length
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
-  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return Buffer.from(out, 'latin1')
 }
 
 const CARD_SVG =
@@ -98,131 +77,6 @@ export function demoPage(path: string, hasToken: boolean): string {
     document.getElementById('file').onclick = function () {
       post({ type: 'file', url: location.origin + ${JSON.stringify(DEMO_DOCUMENT)} });
     };
-  })();
-</script>
-</body>
-</html>
-`
-}
-
-/** The stand-in insurer's site: one page whose hash names the site's page and its query. */
-export const INSURER_PREFIX = '/insurance/'
-
-/**
- * The insurer's pay page "/pages/pay/insurancePay" reads the order and the buyer from the hash,
- * which never reaches a server, so the buyer's token stays out of every request line and log.
- */
-export function insurerPage(): string {
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>澜禾保险</title>
-<style>
-  body { margin: 0; font: 15px/1.6 sans-serif; color: #333; background: #f5f6f8; }
-  .head { padding: 28px 20px 36px; color: #fff; background: linear-gradient(135deg, #1f6fd1, #3c8dea); }
-  .head h1 { margin: 0; font-size: 20px; }
-  .head p { margin: 6px 0 0; font-size: 13px; opacity: .85; }
-  .card { margin: -18px 16px 0; padding: 18px 16px; background: #fff; border-radius: 12px; box-shadow: 0 2px 8px rgba(0,0,0,.05); }
-  .row { display: flex; justify-content: space-between; padding: 10px 0; border-bottom: 1px solid #f0f0f0; font-size: 14px; }
-  .row:last-child { border-bottom: 0; }
-  .row span:first-child { color: #888; }
-  .row span:last-child { max-width: 60%; text-align: right; word-break: break-all; }
-  .note { margin: 18px 20px; font-size: 13px; color: #888; }
-  .actions { display: grid; grid-template-columns: 1fr 1fr 1fr; gap: 10px; margin: 0 16px; }
-  .actions button { height: 40px; border: 0; border-radius: 20px; font-size: 14px; color: #fff; background: #1f6fd1; }
-</style>
-</head>
-<body>
-<div class="head"><h1 id="title">澜禾保险</h1><p>演示站点，不会发生真实扣款</p></div>
-<div class="card">
-  <div class="row"><span>页面</span><span id="page"></span></div>
-  <div class="row"><span>订单号</span><span id="order">—</span></div>
-  <div class="row"><span>投保人</span><span id="buyer"></span></div>
-</div>
-<p class="note" id="note">保险公司在此页面完成订单支付，支付结果可在“我的保单”中查看。</p>
-<div class="actions" id="actions">
-  <button type="button" data-post="signIn">登录</button>
-  <button type="button" data-post="document">保险条款</button>
-  <button type="button" data-post="policy">电子保单</button>
-  <button type="button" data-post="page">产品详情</button>
-  <button type="button" data-post="upload">上传图片</button>
-  <button type="button" data-post="share">分享</button>
-</div>
-<p class="note" id="uploaded"></p>
-<script>
-  (function () {
-    var hash = location.hash.replace(/^#/, '');
-    var at = hash.indexOf('?');
-    var path = at < 0 ? hash : hash.slice(0, at);
-    var query = new URLSearchParams(at < 0 ? '' : hash.slice(at + 1));
-    var pay = path === '/pages/pay/insurancePay';
-    var goods = path === '/pages/goods';
-    document.getElementById('title').textContent = pay ? '保单支付' : goods ? (query.get('name') || '保险产品') : '澜禾保险';
-    document.getElementById('page').textContent = path || '/';
-    document.getElementById('order').textContent = query.get('orderNumber') || '—';
-    document.getElementById('buyer').textContent = query.get('accessToken') ? '已登录用户' : query.get('state') === '1' ? '游客（未登录）' : '未识别';
-    if (!pay) document.getElementById('note').textContent = '澜禾财险自营商城演示页：下面的按钮向 App 发出各类请求。';
-    else document.getElementById('actions').style.display = 'none';
-    var app = document.referrer ? new URL(document.referrer).origin : '*';
-    var files = location.origin + ${JSON.stringify(DEMO_PREFIX)} + '/files/';
-    var messages = {
-      signIn: { action: 'login' },
-      document: { url: files + 'guide.pdf' },
-      policy: { pdfUrl: files + 'guide.pdf' },
-      page: { h5Url: location.origin + ${JSON.stringify(INSURER_PREFIX)} + '#/pages/goods?id=1&name=' + encodeURIComponent('百万医疗险') },
-      upload: { messageImg: 'messageImg' },
-      share: { title: '澜禾百万医疗险', des: '住院医疗费用最高报销600万', imgUrl: files + 'card.svg' },
-    };
-    document.querySelectorAll('[data-post]').forEach(function (b) {
-      b.onclick = function () { window.parent.postMessage([messages[b.getAttribute('data-post')]], app); };
-    });
-    window.addEventListener('message', function (e) {
-      if (e.origin !== app || !e.data || typeof e.data.fileName !== 'string') return;
-      document.getElementById('uploaded').textContent = '已收到图片：' + e.data.fileName;
-    });
-  })();
-</script>
-</body>
-</html>
-`
-}
-
-/** The stand-in car-insurance issuing site: one page that shows who it was opened for. */
-export const CAR_INSURANCE_PREFIX = '/carInsurance/'
-
-export function carInsurancePage(): string {
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>车险出单</title>
-<style>
-  body { margin: 0; font: 15px/1.6 sans-serif; color: #333; background: #f5f6f8; }
-  .head { padding: 28px 20px 36px; color: #fff; background: linear-gradient(135deg, #16a085, #1cbbb4); }
-  .head h1 { margin: 0; font-size: 20px; }
-  .head p { margin: 6px 0 0; font-size: 13px; opacity: .85; }
-  .card { margin: -18px 16px 0; padding: 18px 16px; background: #fff; border-radius: 12px; }
-  .row { display: flex; justify-content: space-between; padding: 10px 0; border-bottom: 1px solid #f0f0f0; font-size: 14px; }
-  .row:last-child { border-bottom: 0; }
-  .row span:first-child { color: #888; }
-</style>
-</head>
-<body>
-<div class="head"><h1>车险出单</h1><p>演示站点，不会产生真实保单</p></div>
-<div class="card">
-  <div class="row"><span>手机号</span><span id="phone">—</span></div>
-  <div class="row"><span>出单令牌</span><span id="token">—</span></div>
-</div>
-<script>
-  (function () {
-    var hash = location.hash.replace(/^#/, '');
-    var at = hash.indexOf('?');
-    var query = new URLSearchParams(at < 0 ? '' : hash.slice(at + 1));
-    document.getElementById('phone').textContent = query.get('phone') || '—';
-    document.getElementById('token').textContent = query.get('token') ? '已获取' : '未获取';
   })();
 </script>
 </body>
@@ -310,12 +164,7 @@ ${cards}
 export const demoRoutes: FastifyPluginAsync = async (app) => {
   app.get(`${DEMO_PREFIX}${PHARMACY_STORE_PATH}`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(pharmacyStorePage()))
   app.get(`${DEMO_PREFIX}${PHARMACY_ORDERS_PATH}`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(pharmacyOrdersPage()))
-  app.get(INSURER_PREFIX, async (_request, reply) => reply.type('text/html; charset=utf-8').send(insurerPage()))
-  app.get(CAR_INSURANCE_PREFIX, async (_request, reply) => reply.type('text/html; charset=utf-8').send(carInsurancePage()))
-  // The app fetches the documents from its own origin, so they allow any reader.
-  app.get(DEMO_DOCUMENT, async (_request, reply) =>
-    reply.header('access-control-allow-origin', '*').type('application/pdf').send(demoPdf()),
-  )
+  app.get(DEMO_DOCUMENT, async (_request, reply) => sendPdf(reply, 'Yuesheng activity rules (demo document)'))
   app.get(DEMO_CARD_IMAGE, async (_request, reply) =>
     reply.header('access-control-allow-origin', '*').type('image/svg+xml').send(CARD_SVG),
   )
@@ -342,5 +191,7 @@ export async function buildDemoSite(opts: { logger?: boolean } = {}): Promise<Fa
   if (opts.logger) logRequests(app)
   await app.register(demoRoutes)
   await app.register(walletProviderRoutes)
+  await app.register(insurerSiteRoutes)
+  await app.register(ownPageRoutes)
   return app
 }

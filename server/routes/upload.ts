@@ -9,6 +9,8 @@ import { stmt, type Db } from '../db'
 import { fail, ok } from '../envelope'
 import { missingPicture, pictureFor } from '../pictures'
 import { takesWebp, webpOf } from '../raster'
+import { demoOrigin } from '../demo'
+import { JUMP_PAGE_PATH } from './ownPages'
 
 export const DEFAULT_UPLOAD_DIR = '.data/uploads'
 export const UPLOAD_URL_PREFIX = '/img/upload/'
@@ -255,6 +257,14 @@ export const imageRoutes: FastifyPluginAsync = async (app) => {
     }
     return sendPlaceholder(reply, request)
   })
+
+  // The image server also hosts the claim jump page; the stand-in's pages live on the demo site,
+  // another origin, so a page in the web view never shares the app's.
+  app.get<{ Querystring: { phone?: string } }>(
+    `/img${JUMP_PAGE_PATH}`,
+    { schema: { querystring: { type: 'object', properties: { phone: { type: 'string', maxLength: 20, pattern: '^[0-9]*$' } } } } },
+    async (request, reply) => reply.redirect(`${demoOrigin()}${JUMP_PAGE_PATH}?phone=${encodeURIComponent(request.query.phone ?? '')}`),
+  )
 
   app.get('/img/*', async (request, reply) => sendPlaceholder(reply, request))
 }

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { escapeHtml, scriptText } from '../html'
+import { standinOrigin } from '../demo'
 
 /*
  * The wallet provider's pages on the demo site: the pay password (set, change, reset), paying
@@ -35,10 +36,6 @@ const RESULTS = {
   contract: { title: '签约成功', note: '请返回继续添加银行卡' },
   expired: { title: '页面已失效', note: '请返回App重新操作' },
 } as const
-
-function standinOrigin(): string {
-  return `http://127.0.0.1:${process.env.STANDIN_PORT || 8092}`
-}
 
 function page(title: string, body: string): string {
   return `<!doctype html>

@@ -33,14 +33,15 @@ const frame = () => rt.root.querySelector('iframe[data-route="components/activit
 
 describe('the activity address', () => {
   it.each([
-    ['a path of the activity site', signedIn, '/pages/luckDraw/moonLuckDraw', `${config.h5Activity}/pages/luckDraw/moonLuckDraw?accessToken=tok-42`],
-    ['another path, signed out', {}, '/pages/activity/jisong', `${config.h5Activity}/pages/activity/jisong?accessToken=`],
-    ['the jump page', signedIn, `${config.webPageHost}/jumpApplet/JumpApplet.html`, `${config.imgurl}/jumpApplet/JumpApplet.html?phone=13800138000`],
-    ['"html" inside a path', signedIn, '/pages/html5/game', `${config.imgurl}/jumpApplet/JumpApplet.html?phone=13800138000`],
-    ['the jump page with no stored user', { accessToken: 'tok-42' }, 'a.html', `${config.imgurl}/jumpApplet/JumpApplet.html?phone=`],
-  ])('%s', async (_name, storage, url, expected) => {
+    ['a path of the activity site', signedIn, '/pages/luckDraw/moonLuckDraw', `${config.h5Activity}/pages/luckDraw/moonLuckDraw?accessToken=tok-42`, ''],
+    ['another path, signed out', {}, '/pages/activity/jisong', `${config.h5Activity}/pages/activity/jisong?accessToken=`, ''],
+    ['the jump page', signedIn, `${config.webPageHost}/jumpApplet/JumpApplet.html`, `${config.imgurl}/jumpApplet/JumpApplet.html?phone=13800138000`, '理赔进度'],
+    ['"html" inside a path', signedIn, '/pages/html5/game', `${config.imgurl}/jumpApplet/JumpApplet.html?phone=13800138000`, '理赔进度'],
+    ['the jump page with no stored user', { accessToken: 'tok-42' }, 'a.html', `${config.imgurl}/jumpApplet/JumpApplet.html?phone=`, '理赔进度'],
+  ])('%s', async (_name, storage, url, expected, title) => {
     await start(storage, url)
     expect(frame()?.getAttribute('src')).toBe(expected)
+    expect(rt.root.querySelector('.ys-titlebar__title')?.textContent ?? '').toBe(title)
   })
 
   it('never shows or hands on a token-bearing address that leads off the activity site', async () => {

@@ -156,7 +156,10 @@ export function buildConfig(name: EnvName, env: Env): AppConfig {
     imgurl: setting(env, 'VITE_IMG_URL', '/img'),
     h5Insurance: setting(env, 'VITE_H5_INSURANCE', `http://${devHost}:8093/insurance/#`),
     carInsurance: setting(env, 'VITE_CAR_INSURANCE', `http://${devHost}:8093/carInsurance/#`),
-    healthRoadUrl: setting(env, 'VITE_HEALTH_ROAD_URL', `https://${partnerTestHost}/apiweb/tp.html`),
+    // The app's own pages, the health-guide partner and the download page are demo pages too.
+    webPageHost: setting(env, 'VITE_WEB_PAGE_HOST', `http://${devHost}:8093`),
+    downloadPageUrl: setting(env, 'VITE_DOWNLOAD_PAGE_URL', `http://${devHost}:8093/postcar/pro.html`),
+    healthRoadUrl: setting(env, 'VITE_HEALTH_ROAD_URL', `http://${devHost}:8093/apiweb/tp.html`),
     carWashList: setting(env, 'VITE_CAR_WASH_LIST', washTest),
     h5App: setting(env, 'VITE_H5_APP', `http://${devHost}:8093/h5/#`),
     h5Activity: setting(env, 'VITE_H5_ACTIVITY', `http://${devHost}:8093/activity`),

@@ -66,13 +66,18 @@ export interface ActivityUser {
 
 export const JUMP_PAGE = '/jumpApplet/JumpApplet.html'
 
+/** Whether the activity page's `url` stands for the claim jump page: any value with "html" in it. */
+export function isJumpPage(url: string | undefined): boolean {
+  return (url ?? '').includes('html')
+}
+
 /**
  * The address of the activity page: a path of the activity site opened with the user's
  * token, or, for any value that contains "html", the claim jump page with the user's phone.
  */
 export function activityAddress(url: string | undefined, settings: ActivitySettings, user: ActivityUser): string {
   const value = url ?? ''
-  if (value.includes('html')) return `${settings.imgurl}${JUMP_PAGE}?phone=${encodeURIComponent(user.phone)}`
+  if (isJumpPage(value)) return `${settings.imgurl}${JUMP_PAGE}?phone=${encodeURIComponent(user.phone)}`
   // A path that already has a query takes the token as one more parameter.
   const path = decodeWebviewUrl(value)
   const joiner = path.includes('?') ? '&' : '?'
