@@ -31,6 +31,7 @@ test('a new member claims an activity coupon once and adds his first address as 
   await newMember(page, request, SHOPPER)
   await page.goto('/#/pages/shop/volumeActivity/index')
   const activity = page.locator(on('pages/shop/volumeActivity/index'))
+  await expect(activity.locator('.gift__value')).toHaveText(['9折', '8.5折', '9.5折'])
   const first = activity.locator('.gift__coupon').first()
   await first.getByRole('button', { name: '立即领取' }).click()
   await expect(page.locator('.van-toast__text').last()).toHaveText('领取成功')

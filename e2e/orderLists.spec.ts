@@ -4,7 +4,7 @@ import { on, reach, signInAsDemo } from './members'
 // The demo account's hospital bookings, policies and car service orders; this road changes
 // only rows no other road touches (its own bookings, one rescue order).
 
-test('hospital bookings: a booking is cancelled, a zero amount is completed, and a row opens its detail with the whole row', async ({ page, request }) => {
+test('hospital bookings: a booking is cancelled, an unpaid one is paid at the checkout for its amount, and a row opens its detail with the whole row', async ({ page, request }) => {
   await signInAsDemo(page, request)
   await page.goto('/?r=1#/pages/order/orderhospital')
   const list = page.locator(on('pages/order/orderhospital'))
@@ -16,14 +16,12 @@ test('hospital bookings: a booking is cancelled, a zero amount is completed, and
   await expect(booked.locator('.card__state')).toHaveText('已失效')
   await expect(booked.getByRole('button')).toHaveCount(0)
 
-  const free = list.locator('.card', { hasText: '瑞金医院' })
-  await expect(free).toContainText('需付款:￥0')
-  await free.getByRole('button', { name: '立即支付' }).click()
-  await expect(page.getByText('您需要支付0元')).toBeVisible()
-  await page.getByRole('button', { name: '确定支付' }).click()
-  await expect(page.getByText('支付成功')).toBeVisible()
-  await expect(free.locator('.card__state')).toHaveText('交易成功')
-  await expect(free).toContainText('实付款:￥0')
+  const unpaid = list.locator('.card', { hasText: '瑞金医院' })
+  await expect(unpaid.locator('.card__state')).toHaveText('未支付')
+  await expect(unpaid).toContainText('需付款:￥600.00')
+  await unpaid.getByRole('button', { name: '立即支付' }).click()
+  await expect(page).toHaveURL(/#\/pages\/user\/thirdNurseMoney\/pay\?orderNumber=YS\d+&payUrl=/)
+  await page.goBack()
 
   await list.locator('.card', { hasText: '上海市儿童医院' }).locator('.card__title').click()
   await expect(page).toHaveURL(/#\/pages\/order\/lookingmedicaldetails\?/)
@@ -47,6 +45,9 @@ test('policies: an unpaid policy opens the insurer’s pay page, an underwritten
   const list = page.locator(on('pages/order/orderbx'))
   await list.getByRole('tab', { name: '待付款' }).click()
   await expect(list.getByRole('tab', { name: '待付款' })).toHaveAttribute('aria-selected', 'true')
+  // Policies only: the unpaid goods of the hub are not among them.
+  await expect(list.locator('.card').first()).toBeVisible()
+  await expect(list.locator('.card', { hasText: '肩颈按摩仪' })).toHaveCount(0)
 
   await reach(page, list.locator('.card', { hasText: '车险 沪B·67890' }))
   await list.locator('.card', { hasText: '车险 沪B·67890' }).getByRole('button', { name: '立即支付' }).click()

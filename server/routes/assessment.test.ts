@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { as, newUser, useStandIn } from '../test-app'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { DEMO_MEMBERS } from './family'
+import { CATALOGUE, SELF_TESTS, questionsOf } from '../store/assessment'
 import type { AnswerAnalysis, PlanGroup, QuestionTopic, TopicTypeEntry } from '../../src/api/records/assessment'
 
 const t = useStandIn()
@@ -32,7 +33,7 @@ describe('questionnaires', () => {
 
   it('grades answers, flips the state, serves the review and replaces earlier answers', async () => {
     const list = await questions('88ZHONGLIUSHAICHAWJ')
-    // The risky first option skips the two sub-questions.
+    // A family history, and no weight loss, which skips the loss's two sub-questions.
     const answers = firstOptions(list, (q) => (q.topicNum === '1' ? 1 : 0)).filter((a) => !a.topicNum.includes('-'))
     expect(await data('/app/appQuestionAnswer/addHealthAnswer', { familyId: SPOUSE, titleCode: '88ZHONGLIUSHAICHAWJ', userName: '', sex: '女', appAnswerList: answers })).toBeUndefined()
     const state = await data<{ state: boolean; answerAnalyzeId: number }>('/app/appQuestionAnswer/getIsHaveAnswer', { familyId: String(SPOUSE), titleCode: '88ZHONGLIUSHAICHAWJ' })
@@ -60,6 +61,40 @@ describe('questionnaires', () => {
     expect((await data<Record<string, string>>('/app/appAnswerAnlyze/getDiseasesContent', { diseases: '高血压' })).edibleFoodCon).toContain('https:')
   })
 
+  // The report speaks of what was answered: the age and measures typed, the job chosen, the risks of the options chosen.
+  const AWAY = '居家办公'
+  it.each([
+    ['ZPJLZPWJ', 'first options', 0, '企业职员', '室内', '焦虑'],
+    ['ZPJLZPWJ', 'third options', 2, '自由职业', AWAY, '焦虑、失眠、心绞痛、消化性溃疡'],
+    ['TNBFXZPWJ', 'first options', 0, '企业职员', '室内', ''],
+    ['TNBFXZPWJ', 'second options', 1, '公务员', '户外', '糖尿病、高血压、高血脂'],
+  ])('grades %s answered with its %s', async (titleCode, _, pick, occupation, workEnvironment, diseases) => {
+    const list = await questions(titleCode, '1')
+    expect(list.map((q) => q.topicCount)).toEqual(list.map(() => 18))
+    const answers = list.map((q, i) => {
+      const options = q.appQuestionItemList
+      const at = Math.min(pick, options.length - 1)
+      const typed = Number(q.type) === 3 ? (i === 0 ? '41' : '170,65') : Number(q.type) === 4 && at === options.length - 1 ? AWAY : ''
+      return { answerIds: options.length ? String(options[at].id) : '', questionId: q.id, topicNum: q.topicNum, writeAnswer: typed }
+    })
+    const { answerAnalyzeId } = await data<{ answerAnalyzeId: number }>('/app/appQuestionAnswer/add', { familyId: SPOUSE, titleCode, userName: '王静', sex: '1', appAnswerList: answers })
+    const report = await data<AnswerAnalysis>('/app/appAnswerAnlyze/getAnswerAnalyzeDetail', { id: answerAnalyzeId })
+    expect(report).toMatchObject({ age: 41, height: 170, weight: 65, bmi: '22.5', occupation, workEnvironment, diseases })
+    expect(report.answerDiseasesList.map((d) => d.diseases).join('、')).toBe(diseases)
+  })
+
+  it.each([
+    [DEMO_MEMBERS.self.id, 'ZPJLZPWJ', { age: 38, height: 172, weight: 68, occupation: '企业职员', diseases: '焦虑、失眠' }],
+    [DEMO_MEMBERS.parent.id, 'TNBFXZPWJ', { age: 66, height: 168, weight: 75, occupation: '退休', diseases: '糖尿病、高血压' }],
+  ])('seeds member %s a result of %s that reads as his answers', async (familyId, titleCode, reads) => {
+    const rows = await data<Array<{ id: number; title: string; userName: string }>>('/app/appAnswerAnlyze/list')
+    const { appAnswerList } = await data<{ appAnswerList: Array<{ writeAnswer: string }> }>('/app/appQuestionAnswer/getQuestionAnswer', { familyId, titleCode })
+    expect(appAnswerList).toHaveLength(18)
+    expect([appAnswerList[0].writeAnswer, appAnswerList[1].writeAnswer]).toEqual([String(reads.age), `${reads.height},${reads.weight}`])
+    const reports = await Promise.all(rows.map((r) => data<AnswerAnalysis>('/app/appAnswerAnlyze/getAnswerAnalyzeDetail', { id: r.id })))
+    expect(reports.find((r) => r.titleCode === titleCode && r.familyId === familyId)).toMatchObject(reads)
+  })
+
   it('refuses another user\'s member and analysis, and lists him nothing of the demo', async () => {
     const stranger = newUser(t.db, { phone: '13900000077' })
     const calls = t.calls<Env>(stranger.headers)
@@ -72,6 +107,22 @@ describe('questionnaires', () => {
     ])
     expect(refusals.map((r) => r.body.code)).toEqual([1, 1, 1, 1, 1])
     expect((await calls.post('/app/appAnswerAnlyze/list', { userId: DEMO_ACCOUNT.userId })).body.data).toEqual([])
+  })
+
+  // The pages skip `jumpQuestionNum` questions after an answer; a jump must land on the next main question.
+  it.each([...CATALOGUE, ...SELF_TESTS].flatMap((q) => [['男', q.code], ['女', q.code]] as const))('for %s, %s jumps over its own sub-questions only', (sex, code) => {
+    const q = [...CATALOGUE, ...SELF_TESTS].find((x) => x.code === code)!
+    const list = questionsOf(q, sex)
+    const main = (num: string) => num.split('-')[0]
+    list.forEach((question, i) => {
+      const subs = list.slice(i + 1).findIndex((x) => main(x.topicNum) !== question.topicNum || !x.topicNum.includes('-'))
+      const subCount = subs < 0 ? list.length - i - 1 : subs
+      const jumps = question.appQuestionItemList.map((o) => Number(o.jumpQuestionNum ?? 0))
+      const where = `${code} ${question.topicNum}`
+      for (const jump of jumps) if (jump > 0) expect(jump, where).toBe(question.topicNum.includes('-') ? 0 : subCount)
+      // Sub-questions asked whatever the answer would be main questions.
+      if (subCount > 0) expect(jumps, where).toContain(subCount)
+    })
   })
 
   it('refuses answers that name no question of the questionnaire', async () => {

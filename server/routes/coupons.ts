@@ -60,6 +60,9 @@ export function heldRecord(r: OfferRow & { held_id: number }): MallCouponRecord 
   return { ...offer, couponId: r.held_id }
 }
 
+/** `copxs` of a discount coupon ("打折券"). */
+const DISCOUNT = 1
+
 const id = { anyOf: [{ type: 'integer', minimum: 1 }, { type: 'string', pattern: '^[0-9]{1,9}$' }] } as const
 const serviceIds = { type: 'array', maxItems: 50, items: id } as const
 /** Coupons are asked by a mall shop or by car services. */
@@ -69,10 +72,11 @@ type ScopeBody = { shopId?: number | string; serviceId?: (number | string)[] }
 const claimBody = { type: 'object', required: ['btnumber'], properties: { btnumber: { type: ['string', 'integer'], minLength: 1, maxLength: 40 } } } as const
 
 function offerRoutes(app: Parameters<FastifyPluginAsync>[0]) {
-  // The offer is public; signed in, each coupon also tells whether the viewer has claimed it.
+  // The coupon activity's offer: its discount coupons, since its page reads every face value as a
+  // rate ("折"). Public; signed in, each coupon also tells whether the viewer has claimed it.
   app.post('/app/coupon/getAllCouponByshop', async (req) => {
     const viewer = findSessionUser(app.db, tokenOf(req))
-    return ok(couponsOnOffer(app.db).map((r) => offerRecord(r, !!viewer && hasClaimed(app.db, viewer.id, r.id))))
+    return ok(couponsOnOffer(app.db).filter((r) => r.copxs === DISCOUNT).map((r) => offerRecord(r, !!viewer && hasClaimed(app.db, viewer.id, r.id))))
   })
 
   // A shop's offer is public like the mall; signed in, each coupon tells whether the viewer has claimed it.

@@ -32,6 +32,18 @@ describe('the catalogue', () => {
     expect(hot.find((c) => c.spuName.startsWith('家用电子血压计'))?.stock).toBe(42)
   })
 
+  // The product page reads "￥" + activityPrice + "起" with the badge "折后" + salePrice + "起" over the skus' range.
+  it.each(PRODUCTS.map((p) => [p.spuId, p.spuName] as const))('prices %s (%s) from its cheapest sku', async (spuId) => {
+    const spu = (await anon.get<Envelope<{ salePrice: string; activityPrice?: string }>>('/app/shop/product/getProductDetailBySpuId', { spuId: String(spuId) })).body.data!
+    const sku = (await anon.get<Envelope<{ priceRange: string; dataVoList: Array<{ salePrice: string }> }>>('/app/shop/product/getSkuAttrBySpuId', { spuId: String(spuId) })).body.data!
+    const prices = sku.dataVoList.map((s) => Number(s.salePrice))
+    expect(Number(spu.salePrice)).toBe(Math.min(...prices))
+    expect(sku.priceRange.split('-')[0]).toBe(spu.salePrice)
+    if (spu.activityPrice !== undefined) expect(Number(spu.activityPrice)).toBeGreaterThan(Number(spu.salePrice))
+    const card = (await anon.get<Envelope>('/app/shop/product/getProductBySpuName', { spuName: PRODUCTS.find((p) => p.spuId === spuId)!.spuName })).body.rows as unknown as ProductCard[]
+    expect(card.find((c) => Number(c.spuId) === spuId)?.salePrice).toBe(spu.salePrice)
+  })
+
   it('lists a closed category with its message and category 11 with its chips', async () => {
     const cats = (await anon.post<Envelope<MallCategory[]>>('/app/shop/getShopCategory', { userid: '' })).body.data ?? []
     expect(cats.find((c) => Number(c.isAvailable) === 0)?.availableMsg).toBeTruthy()
@@ -87,6 +99,17 @@ describe('claiming coupons on offer', () => {
     const again = (await demo.post<Envelope>('/app/coupon/claimCoupons', { btnumber: open.btnumber })).body
     expect(again.code).toBe(1)
     expect((await offer()).find((c) => c.btnumber === open.btnumber)?.whetherToCollectOrNot).toBe(1)
+  })
+
+  // The activity's page shows every face value followed by "折": a rate of 1 to 9.9.
+  it('offers the activity discount coupons only', async () => {
+    const coupons = await offer(anon)
+    expect(coupons.length).toBeGreaterThan(1)
+    for (const c of coupons) {
+      expect(Number(c.copxs), c.couponname).toBe(1)
+      expect(Number(c.viewMoney), c.couponname).toBeGreaterThanOrEqual(1)
+      expect(Number(c.viewMoney), c.couponname).toBeLessThanOrEqual(9.9)
+    }
   })
 
   it('keeps each user to his own claims', async () => {

@@ -78,7 +78,7 @@ describe('the product page', () => {
 describe('coupons by shop and by service', () => {
   it('one getAllCoupon route answers a shop’s offer and the car services’ offer', async () => {
     const shop = (await anon.post<Envelope<MallCouponRecord[]>>('/app/coupon/getAllCoupon', { shopId: 1 })).body.data ?? []
-    expect(shop.map((c) => c.btnumber)).toEqual(['BT20260901', 'BT20260902', 'BT20260903'])
+    expect(shop.map((c) => c.btnumber)).toEqual(['BT20260901', 'BT20260902', 'BT20260903', 'BT20260904', 'BT20260905'])
     expect((await anon.post<Envelope<MallCouponRecord[]>>('/app/coupon/getAllCoupon', { shopId: 2 })).body.data).toEqual([])
     const car = (await demo.post<Envelope<MallCouponRecord[]>>('/app/coupon/getAllCoupon', { serviceId: [9111] })).body.data ?? []
     expect(car.map((c) => c.btnumber)).toEqual(['CAR-D10'])

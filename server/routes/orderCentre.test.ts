@@ -22,6 +22,7 @@ interface Row {
   orderState: string
   spare0: string
   sfAmount: string
+  orderAmount: string
   isreview: number
   logisticsStatus?: number
 }
@@ -38,10 +39,10 @@ const { post, get } = t.calls<Answer>(demo)
 
 const list = (query: Record<string, string> = {}, headers: Record<string, string> = demo) => get('/app/system/order/list', query, headers)
 
-async function all(orderState = ''): Promise<Row[]> {
+async function all(orderState = '', query: Record<string, string> = {}): Promise<Row[]> {
   const rows: Row[] = []
   for (let pageNo = 1; ; pageNo++) {
-    const page = (await list({ orderState, pageNo: String(pageNo) })).body.rows!
+    const page = (await list({ ...query, orderState, pageNo: String(pageNo) })).body.rows!
     rows.push(...page)
     if (page.length < 10) return rows
   }
@@ -68,14 +69,32 @@ describe('the order list', () => {
     expect(own(every).map((r) => r.goodsName)).toEqual(DEMO_ORDERS.map((o) => o.goodsName))
   })
 
+  type Seeded = (typeof DEMO_ORDERS)[number]
+  const policy = (o: Seeded) => o.code === '62' || o.code === '63'
   it.each([
-    ['1', (o: (typeof DEMO_ORDERS)[number]) => o.state === '1'],
-    ['4', (o: (typeof DEMO_ORDERS)[number]) => o.state === '4'],
-    ['6', (o: (typeof DEMO_ORDERS)[number]) => o.state === '4' && !o.reviewed],
-    ['5', (o: (typeof DEMO_ORDERS)[number]) => o.state === '5' || o.state === '98'],
-    ['-1', () => true],
-  ])('filter %s', async (filter, keep) => {
-    expect(own(await all(filter)).map((r) => r.goodsName)).toEqual(DEMO_ORDERS.filter(keep).map((o) => o.goodsName))
+    ['1', {}, (o: Seeded) => o.state === '1'],
+    ['4', {}, (o: Seeded) => o.state === '4'],
+    ['6', {}, (o: Seeded) => o.state === '4' && !o.reviewed],
+    ['5', {}, (o: Seeded) => o.state === '5' || o.state === '98'],
+    ['-1', {}, () => true],
+    // The policy list asks the same list for its codes only.
+    ['-1', { spare0: '62,63' }, policy],
+    ['1', { spare0: '62,63' }, (o: Seeded) => policy(o) && o.state === '1'],
+  ])('filter %s %j', async (filter, query, keep) => {
+    expect(own(await all(filter, query)).map((r) => r.goodsName)).toEqual(DEMO_ORDERS.filter(keep).map((o) => o.goodsName))
+  })
+
+  it('lists the policy codes only, whoever else seeded orders', async () => {
+    expect(new Set((await all('-1', { spare0: '62,63' })).map((r) => r.spare0))).toEqual(new Set(['62', '63']))
+    expect((await list({ spare0: '62;drop' })).body.code).toBe(1)
+  })
+
+  // A real order of no amount is completed as it is placed; an unpaid one costs what its service does.
+  it('seeds no unpaid order of ¥0', async () => {
+    const hospital = (await post('/app/system/order/getThirdJyltOrderList')).body.rows!
+    const unpaid = [...(await all()), ...hospital].filter((r) => r.orderState === '1' || r.orderState === '11')
+    expect(unpaid.length).toBeGreaterThan(5)
+    expect(unpaid.filter((r) => !(Number(r.orderAmount) > 0)).map((r) => r.goodsName)).toEqual([])
   })
 
   it('shows only the token user’s orders; a new member has none; no token is 401', async () => {

@@ -87,20 +87,26 @@ const routes: FastifyPluginAsync = async (app) => {
   // Delete and withdrawal post the order id as the whole body.
   acceptBareText(app)
 
-  app.get<{ Querystring: { orderState?: string; pageNo?: number } }>(
+  // The hub's list; the policy list narrows it to its service codes (`spare0`, joined by ",").
+  app.get<{ Querystring: { orderState?: string; pageNo?: number; spare0?: string } }>(
     '/app/system/order/list',
     {
       ...member,
       schema: {
         querystring: {
           type: 'object',
-          properties: { orderState: { type: 'string', maxLength: 4 }, pageNo: { ...pageNumber, default: 1 } },
+          properties: {
+            orderState: { type: 'string', maxLength: 4 },
+            pageNo: { ...pageNumber, default: 1 },
+            spare0: { type: 'string', maxLength: 40, pattern: '^[0-9]+(,[0-9]+)*$' },
+          },
         },
       },
     },
     async (req) => {
       const filter = (req.query.orderState ?? '').trim()
-      const rows = centreRows(db, req.user.id).filter((r) => matchesHubFilter(r, filter))
+      const codes = req.query.spare0?.split(',')
+      const rows = centreRows(db, req.user.id).filter((r) => matchesHubFilter(r, filter) && (!codes || codes.includes(r.service_code)))
       return centrePage(rows, req.query.pageNo)
     },
   )

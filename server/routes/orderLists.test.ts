@@ -9,7 +9,7 @@ import { NO_ID_NUMBER_MSG } from './home'
 import { SECOND_MEMBER } from './orderCentre'
 import { DETAIL_MSG } from './orderDetails'
 import { LISTS_MSG } from './orderLists'
-import { WITHDRAWN_FREE } from '../store/orderLists'
+import { WITHDRAWN_FREE, addBooking } from '../store/orderLists'
 import { DEMO_BOOKINGS, DEMO_RESCUES } from '../seed/orderLists'
 import type { HospitalOrderRow, RescueOrder } from '../../src/api/records/order'
 
@@ -56,7 +56,7 @@ describe('hospital appointments', () => {
     expect(first).toMatchObject({ hospitalName: '上海市第一人民医院', spare15: '上午', spare13: '门诊预约服务', spare11: '心内科', fname: DEMO_ACCOUNT.name, phone: DEMO_ACCOUNT.phone })
     expect(first.createDate10).toBe(first.createDate.slice(0, 10))
     expect(first.spare1).toMatch(/^\d{4}-\d{2}-\d{2}$/)
-    expect(body.rows!.find((r) => r.spare0 === '313')!.orderAmount).toBe('0')
+    expect(body.rows!.find((r) => r.spare0 === '313')!.orderAmount).toBe('600.00')
   })
 
   it('are not green-channel list rows', async () => {
@@ -94,14 +94,17 @@ describe('hospital appointments', () => {
     expect((await hospital(secondMember())).rows![0].orderState).toBe('10')
   })
 
-  it('completes the zero-amount booking, and refuses to complete a priced one', async () => {
+  it('completes a zero-amount booking, and refuses to complete a priced one', async () => {
+    const free = { ...DEMO_BOOKINGS[2], cents: 0, booking: { ...DEMO_BOOKINGS[2].booking, hospitalName: '免费义诊医院' } }
+    addBooking(app.db, DEMO_ACCOUNT.userId, free, { name: DEMO_ACCOUNT.name, phone: DEMO_ACCOUNT.phone }, t.clock.now(), t.clock.now())
     const rows = (await hospital()).rows!
-    const zero = rows.find((r) => r.spare0 === '313')!
+    const zero = rows.find((r) => r.hospitalName === '免费义诊医院')!
     const priced = rows.find((r) => r.spare0 === '314')!
+    expect(zero.orderAmount).toBe('0')
     expect((await call('POST', '/app/common/tsywallet/paynullok', { orderNumber: zero.orderNumber })).body.code).toBe(0)
     expect((await call('POST', '/app/common/tsywallet/paynullok', { orderNumber: priced.orderNumber })).body.code).toBe(1)
     const after = (await hospital()).rows!
-    expect(after.find((r) => r.spare0 === '313')!.orderState).toBe('4')
+    expect(after.find((r) => r.orderNumber === zero.orderNumber)!.orderState).toBe('4')
     expect(after.find((r) => r.spare0 === '314')!.orderState).toBe('1')
   })
 })

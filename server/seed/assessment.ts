@@ -36,8 +36,10 @@ export function seedAssessment(db: Db, { now }: SeedContext): void {
   saveAnswers(db, user, self, '1GRJBXXWJ', '男', answered('1GRJBXXWJ', '男', ['172,68', 0, 0]), now - 20 * DAY)
   saveAnswers(db, user, self, '93YBSHXGDC', '男', answered('93YBSHXGDC', '男', [1, 1, 1]), now - 19 * DAY)
   saveAnswers(db, user, self, '91XUNHUANXITONGWJ', '男', answered('91XUNHUANXITONGWJ', '男', [1, 2]), now - 18 * DAY)
-  saveAnswers(db, user, DEMO_MEMBERS.parent.id, 'TNBFXZPWJ', '1', answered('TNBFXZPWJ', '1', ['66', 1, 2]), now - 9 * DAY)
-  saveAnswers(db, user, self, 'ZPJLZPWJ', '1', answered('ZPJLZPWJ', '1', ['38', 1, 0]), now - 3 * DAY)
+  // The self-tests as each of them would have answered: their own age and measures, a retired
+  // father with a diabetic parent and high blood pressure, a son who sleeps badly.
+  saveAnswers(db, user, DEMO_MEMBERS.parent.id, 'TNBFXZPWJ', '1', answered('TNBFXZPWJ', '1', ['66', '168,75', 3, 0, 1, 1, 0, 1, 0, 1, 1, 0, 0, 0, 1, 0, 0, 0]), now - 9 * DAY)
+  saveAnswers(db, user, self, 'ZPJLZPWJ', '1', answered('ZPJLZPWJ', '1', ['38', '172,68', 0, 0, 1, 0, 2, 2, 0, 1, 0, 0, 0, 0, 0, 2, 0, 0]), now - 3 * DAY)
 
   // His physical answers: the mall counts him answered, and the plan shows all three groups.
   const pick = (questionId: string, orders: number[], dec = ''): PhysicalRecord => {

@@ -51,7 +51,7 @@ const single = (name: string) => [{ attrName: name, attrValues: ['标准装'] }]
 
 export const PRODUCTS: NewProduct[] = [
   {
-    spuId: 1001, categoryId: 2, spuName: '家用电子血压计 臂式全自动', imgUrl: goods('blood-pressure'), salePrice: '199.00', activityPrice: '259.00',
+    spuId: 1001, categoryId: 2, spuName: '家用电子血压计 臂式全自动', imgUrl: goods('blood-pressure'), activityPrice: '219.00',
     hot: true, recommend: true, activityGroup: '健康器械',
     attrGroups: [{ attrName: '款式', attrValues: ['臂式', '腕式'] }, { attrName: '功能', attrValues: ['标准版', '语音播报'] }],
     skus: [
@@ -61,7 +61,7 @@ export const PRODUCTS: NewProduct[] = [
     ],
   },
   {
-    spuId: 1002, categoryId: 2, spuName: '智能体脂秤 高精度家用', imgUrl: goods('scale'), salePrice: '129.00', hot: true, recommend: true, activityGroup: '健康器械',
+    spuId: 1002, categoryId: 2, spuName: '智能体脂秤 高精度家用', imgUrl: goods('scale'), hot: true, recommend: true, activityGroup: '健康器械',
     attrGroups: [{ attrName: '颜色', attrValues: ['白色', '粉色', '灰色'] }],
     skus: [
       { attrs: ['白色'], salePrice: '129.00', stock: 40 },
@@ -69,32 +69,32 @@ export const PRODUCTS: NewProduct[] = [
       { attrs: ['灰色'], salePrice: '139.00', stock: 8 },
     ],
   },
-  { spuId: 1003, categoryId: 2, spuName: '指夹式血氧仪', imgUrl: goods('oximeter'), salePrice: '89.00', activityPrice: '119.00', hot: true, recommend: true, attrGroups: single('规格'), skus: one('89.00', 25) },
-  { spuId: 1004, categoryId: 2, spuName: '肩颈按摩仪 热敷款', imgUrl: goods('massager'), salePrice: '299.00', hot: true, attrGroups: single('规格'), skus: one('299.00', 0) },
-  { spuId: 1005, categoryId: 2, spuName: '护眼台灯 国AA级', imgUrl: goods('lamp'), salePrice: '158.00', recommend: true, attrGroups: single('规格'), skus: one('158.00', 16) },
-  { spuId: 1006, categoryId: 3, spuName: '维生素C咀嚼片 60片', imgUrl: goods('vitamin'), salePrice: '59.00', activityPrice: '79.00', hot: true, recommend: true, activityGroup: '营养保健', attrGroups: single('规格'), skus: one('59.00', 100) },
-  { spuId: 1007, categoryId: 3, spuName: '深海鱼油软胶囊', imgUrl: goods('fish-oil'), salePrice: '128.00', recommend: true, activityGroup: '营养保健', attrGroups: single('规格'), skus: one('128.00', 60) },
-  { spuId: 1008, categoryId: 3, spuName: '益生菌冻干粉 20袋', imgUrl: goods('probiotic'), salePrice: '99.00', attrGroups: single('规格'), skus: one('99.00', 45) },
-  { spuId: 1009, categoryId: 3, spuName: '蛋白质粉 罐装', imgUrl: goods('protein'), salePrice: '168.00', recommend: true, attrGroups: single('规格'), skus: one('168.00', 0) },
-  { spuId: 1010, categoryId: 111, spuName: '烟台红富士苹果 5斤装', imgUrl: goods('apple'), salePrice: '39.90', activityPrice: '49.90', hot: true, recommend: true, activityGroup: '生鲜好物', attrGroups: single('规格'), skus: one('39.90', 200) },
-  { spuId: 1011, categoryId: 111, spuName: '赣南脐橙 礼盒装', imgUrl: goods('orange'), salePrice: '59.90', activityGroup: '生鲜好物', attrGroups: single('规格'), skus: one('59.90', 80) },
-  { spuId: 1012, categoryId: 111, spuName: '新疆蟠桃 3斤装', imgUrl: goods('peach'), salePrice: '45.00', attrGroups: single('规格'), skus: one('45.00', 30) },
-  { spuId: 1013, categoryId: 112, spuName: '有机五谷杂粮礼盒', imgUrl: goods('grain'), salePrice: '88.00', recommend: true, activityGroup: '生鲜好物', attrGroups: [{ attrName: '重量', attrValues: ['1kg 装', '2kg 装'] }], skus: [{ attrs: ['1kg 装'], salePrice: '58.00', stock: 20 }, { attrs: ['2kg 装'], salePrice: '88.00', stock: 20 }] },
-  { spuId: 1014, categoryId: 112, spuName: '五常大米 10斤', imgUrl: goods('rice'), salePrice: '69.00', attrGroups: single('规格'), skus: one('69.00', 50) },
-  { spuId: 1015, categoryId: 113, spuName: '有机纯牛奶 12盒', imgUrl: goods('milk'), salePrice: '66.00', attrGroups: single('规格'), skus: one('66.00', 70) },
-  { spuId: 1016, categoryId: 113, spuName: '全麦吐司面包', imgUrl: goods('bread'), salePrice: '19.90', attrGroups: single('规格'), skus: one('19.90', 0) },
+  { spuId: 1003, categoryId: 2, spuName: '指夹式血氧仪', imgUrl: goods('oximeter'), activityPrice: '119.00', hot: true, recommend: true, attrGroups: single('规格'), skus: one('89.00', 25) },
+  { spuId: 1004, categoryId: 2, spuName: '肩颈按摩仪 热敷款', imgUrl: goods('massager'), hot: true, attrGroups: single('规格'), skus: one('299.00', 0) },
+  { spuId: 1005, categoryId: 2, spuName: '护眼台灯 国AA级', imgUrl: goods('lamp'), recommend: true, attrGroups: single('规格'), skus: one('158.00', 16) },
+  { spuId: 1006, categoryId: 3, spuName: '维生素C咀嚼片 60片', imgUrl: goods('vitamin'), activityPrice: '79.00', hot: true, recommend: true, activityGroup: '营养保健', attrGroups: single('规格'), skus: one('59.00', 100) },
+  { spuId: 1007, categoryId: 3, spuName: '深海鱼油软胶囊', imgUrl: goods('fish-oil'), recommend: true, activityGroup: '营养保健', attrGroups: single('规格'), skus: one('128.00', 60) },
+  { spuId: 1008, categoryId: 3, spuName: '益生菌冻干粉 20袋', imgUrl: goods('probiotic'), attrGroups: single('规格'), skus: one('99.00', 45) },
+  { spuId: 1009, categoryId: 3, spuName: '蛋白质粉 罐装', imgUrl: goods('protein'), recommend: true, attrGroups: single('规格'), skus: one('168.00', 0) },
+  { spuId: 1010, categoryId: 111, spuName: '烟台红富士苹果 5斤装', imgUrl: goods('apple'), activityPrice: '49.90', hot: true, recommend: true, activityGroup: '生鲜好物', attrGroups: single('规格'), skus: one('39.90', 200) },
+  { spuId: 1011, categoryId: 111, spuName: '赣南脐橙 礼盒装', imgUrl: goods('orange'), activityGroup: '生鲜好物', attrGroups: single('规格'), skus: one('59.90', 80) },
+  { spuId: 1012, categoryId: 111, spuName: '新疆蟠桃 3斤装', imgUrl: goods('peach'), attrGroups: single('规格'), skus: one('45.00', 30) },
+  { spuId: 1013, categoryId: 112, spuName: '有机五谷杂粮礼盒', imgUrl: goods('grain'), recommend: true, activityGroup: '生鲜好物', attrGroups: [{ attrName: '重量', attrValues: ['1kg 装', '2kg 装'] }], skus: [{ attrs: ['1kg 装'], salePrice: '58.00', stock: 20 }, { attrs: ['2kg 装'], salePrice: '88.00', stock: 20 }] },
+  { spuId: 1014, categoryId: 112, spuName: '五常大米 10斤', imgUrl: goods('rice'), attrGroups: single('规格'), skus: one('69.00', 50) },
+  { spuId: 1015, categoryId: 113, spuName: '有机纯牛奶 12盒', imgUrl: goods('milk'), attrGroups: single('规格'), skus: one('66.00', 70) },
+  { spuId: 1016, categoryId: 113, spuName: '全麦吐司面包', imgUrl: goods('bread'), attrGroups: single('规格'), skus: one('19.90', 0) },
   {
-    spuId: 1017, categoryId: 6, spuName: '手机话费充值', imgUrl: goods('phone-credit'), salePrice: '50.00', recommend: true, isVirtual: true,
+    spuId: 1017, categoryId: 6, spuName: '手机话费充值', imgUrl: goods('phone-credit'), recommend: true, isVirtual: true,
     attrGroups: [{ attrName: '面额', attrValues: ['50元', '100元'] }],
     skus: [{ attrs: ['50元'], salePrice: '49.80', stock: 999 }, { attrs: ['100元'], salePrice: '99.50', stock: 999 }],
   },
-  { spuId: 1018, categoryId: 1, spuName: '便携保温杯 500ml', imgUrl: goods('cup'), salePrice: '79.00', activityPrice: '99.00', recommend: true, attrGroups: single('规格'), skus: one('79.00', 35) },
+  { spuId: 1018, categoryId: 1, spuName: '便携保温杯 500ml', imgUrl: goods('cup'), activityPrice: '99.00', recommend: true, attrGroups: single('规格'), skus: one('79.00', 35) },
   {
-    spuId: 1019, categoryId: 3, spuName: '西湖龙井绿茶 250g', imgUrl: goods('tea'), salePrice: '168.00', activityPrice: '198.00', recommend: true, shopId: TEA_SHOP_ID,
+    spuId: 1019, categoryId: 3, spuName: '西湖龙井绿茶 250g', imgUrl: goods('tea'), activityPrice: '198.00', recommend: true, shopId: TEA_SHOP_ID,
     attrGroups: [{ attrName: '包装', attrValues: ['罐装', '礼盒装'] }],
     skus: [{ attrs: ['罐装'], salePrice: '168.00', stock: 40 }, { attrs: ['礼盒装'], salePrice: '218.00', stock: 15 }],
   },
-  { spuId: 1020, categoryId: 3, spuName: '百花蜂蜜 500g', imgUrl: goods('honey'), salePrice: '49.90', shopId: TEA_SHOP_ID, attrGroups: single('规格'), skus: one('49.90', 60) },
+  { spuId: 1020, categoryId: 3, spuName: '百花蜂蜜 500g', imgUrl: goods('honey'), shopId: TEA_SHOP_ID, attrGroups: single('规格'), skus: one('49.90', 60) },
 ]
 
 const DETAILS: Record<number, string[]> = {
@@ -127,6 +127,9 @@ export function seedMall(db: Db, { now }: SeedContext): void {
     { couponname: '健康好物9折券', copxs: 1, copxsName: '打折券', viewMoney: '9', types: '生活商城自营商品', remark: '每人限领一张', btnumber: 'BT20260901', held: true },
     { couponname: '满99减15', copxs: 2, copxsName: '满减券', viewMoney: '15', maxout: '满99元可用', types: '生活商城全场通用', remark: '每人限领一张', btnumber: 'BT20260902', held: false },
     { couponname: '满199减40', copxs: 2, copxsName: '满减券', viewMoney: '40', maxout: '满199元可用', types: '生活商城全场通用', remark: '自营商品可用', btnumber: 'BT20260903', held: false },
+    // With the first, the coupon activity's discounts.
+    { couponname: '健康器械8.5折券', copxs: 1, copxsName: '打折券', viewMoney: '8.5', types: '健康器械专区', remark: '每人限领一张', btnumber: 'BT20260904', held: false },
+    { couponname: '营养保健9.5折券', copxs: 1, copxsName: '打折券', viewMoney: '9.5', types: '营养保健专区', remark: '每人限领一张', btnumber: 'BT20260905', held: false },
   ]
   for (const { btnumber, maxout, held, ...c } of offers) {
     const id = addCoupon(db, { ...c, startTime: day(-3), endTime: day(27), jumpurl: '/pages/indexShopping/index', type: 2 })

@@ -3,6 +3,7 @@ import { stmt, type Db, type SeedContext } from '../db'
 import { DEMO_ACCOUNT, SECOND_MEMBER } from '../demo'
 import { createOrder } from '../store/orders'
 import { setOrderExtra, type OrderExtra } from '../store/orderCentre'
+import { SERVICE_PRICES } from '../store/greenChannel'
 import type { LogisticsStatus } from '../../src/api/records/order'
 import type { PayType } from '../../src/api/records/pay'
 
@@ -50,7 +51,7 @@ export const DEMO_ORDERS: readonly SeedOrder[] = [
       goodsList: [{ examinationItem: '门诊就医安排', price: '300.00', spare1: '2027-01-05 上午', fname: '演示用户', hospitalName: '上海市第一人民医院', serviceAddress: '上海市虹口区海宁路100号' }],
     },
   },
-  { goodsName: '专家第二诊疗意见', code: '318', cents: 0, state: '1', minutesLeft: 12 },
+  { goodsName: '专家第二诊疗意见', code: '318', cents: SERVICE_PRICES['318'].cents, state: '1', minutesLeft: 12 },
   { goodsName: '健康卡账单服务', code: '51', cents: 9_900, state: '98', paytype: 'BALANCE' },
   { goodsName: '年度体检套餐', code: '51', cents: 68_000, state: '4', paytype: 'QUICKPAY_VSP' },
   { goodsName: '澜禾百万医疗险', code: '62', cents: 29_600, state: '4', paytype: 'BALANCE', extra: { orderProAmount: '296.00', isxb: 0, insstate: 1, detail: { tamount: '12.00' } } },
@@ -72,7 +73,7 @@ export const DEMO_ORDERS: readonly SeedOrder[] = [
   { goodsName: '术后护理 1天', code: '27', cents: 26_000, state: '98', paytype: 'BALANCE' },
   { goodsName: '入职体检套餐', code: '22', cents: 39_900, state: '4', paytype: 'BALANCE', extra: { tjStatus: '0' } },
   { goodsName: '父母体检套餐', code: '22', cents: 88_800, state: '4', paytype: 'BALANCE', extra: { tjStatus: '1' } },
-  { goodsName: '女性体检套餐', code: '22', cents: 0, state: '1', minutesLeft: 28, paytype: 'BALANCE' },
+  { goodsName: '女性体检套餐', code: '22', cents: 62_050, state: '1', minutesLeft: 28, paytype: 'BALANCE' },
   { goodsName: '三甲专家视频问诊', code: '23', cents: 9_900, state: '1', minutesLeft: 14, paytype: 'SCAN_ALIPAY', extra: { zfbpayurl: 'https://qr.alipay.example/pay/YS23' } },
   { goodsName: '图文问诊', code: '23', cents: 2_900, state: '5', paytype: 'BALANCE' },
   { goodsName: '高端体检 尊享版', code: '24', cents: 580_000, state: '3', minutesLeft: 35 },

@@ -50,7 +50,7 @@ const DETAILS: readonly { goodsName: string; detail: Detail; goodsList?: OrderGo
     detail: { allHealthyMoney: '888.00' },
     goodsList: [item('父母体检套餐(父亲)', '444.00', '演示父亲'), item('父母体检套餐(母亲)', '444.00', '演示母亲')],
   },
-  { goodsName: '女性体检套餐', detail: {}, goodsList: [item('女性体检套餐', '0.00')] },
+  { goodsName: '女性体检套餐', detail: {}, goodsList: [item('女性体检套餐', '620.50')] },
   { goodsName: '高端体检 精英版', detail: { sumAmount: '3820.00', grassSeedsInfo: { grassSeedsvalue: '20.00' } } },
 ]
 

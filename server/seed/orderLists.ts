@@ -7,7 +7,7 @@ import { WITHDRAWN_FREE, addBooking, addRescue, type SeedBooking, type SeedRescu
 export const DEMO_BOOKINGS: readonly SeedBooking[] = [
   { code: '311', state: '10', cents: 20_000, inDays: 6, booking: { hospitalName: '上海市第一人民医院', spare15: '上午', spare13: '门诊预约服务', spare11: '心内科' } },
   { code: '312', state: '11', cents: 50_000, inDays: 4, booking: { hospitalName: '复旦大学附属华山医院', spare15: '下午', spare13: '门诊预约服务(指名医生)', spare11: '神经内科' } },
-  { code: '313', state: '1', cents: 0, inDays: 8, booking: { hospitalName: '上海交通大学医学院附属瑞金医院', spare15: '上午', spare13: '住院预约服务', spare11: '消化内科' } },
+  { code: '313', state: '1', cents: 60_000, inDays: 8, booking: { hospitalName: '上海交通大学医学院附属瑞金医院', spare15: '上午', spare13: '住院预约服务', spare11: '消化内科' } },
   { code: '314', state: '1', cents: 80_000, paytype: 'BALANCE', inDays: 9, booking: { hospitalName: '上海市第六人民医院', spare15: '上午', spare13: '手术预约服务', spare11: '骨科' } },
   { code: '315', state: '4', cents: 30_000, paytype: 'QUICKPAY_VSP', inDays: 2, booking: { hospitalName: '上海市中山医院', spare15: '下午', spare13: '陪诊预约服务', spare11: '呼吸内科' } },
   { code: '316', state: '99', cents: 20_000, paytype: 'BALANCE', inDays: 1, booking: { hospitalName: '上海市儿童医院', spare15: '上午', spare13: '门诊预约服务', spare11: '儿科' } },

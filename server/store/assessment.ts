@@ -24,6 +24,8 @@ export const migrations = [
      user_id     INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
      records     TEXT NOT NULL
    );`,
+  // What an analysis's answers said of the examinee (age, height, weight, job): JSON, {} when nothing.
+  `ALTER TABLE assessment_analyses ADD COLUMN figures TEXT NOT NULL DEFAULT '{}';`,
 ]
 
 interface BankOption {
@@ -39,8 +41,8 @@ interface BankQuestion {
   num: string
   topic: string
   options?: BankOption[]
-  /** Which figure of the analysis this answer gives. */
-  gives?: 'occupation' | 'environment'
+  /** Which figure of the analysis this answer gives: the age typed, height and weight typed, or the option's text. */
+  gives?: 'age' | 'body' | 'occupation' | 'environment'
 }
 
 export interface Questionnaire {
@@ -59,6 +61,35 @@ const yesNo = (risk?: string): BankOption[] => [
   { title: '经常', score: 2, risk },
 ]
 
+const BODY: BankQuestion = { type: 3, num: '', topic: '您的身高卐厘米，体重卐公斤', gives: 'body' }
+const OCCUPATION: BankQuestion = {
+  type: 1,
+  num: '',
+  topic: '您的职业是？',
+  gives: 'occupation',
+  options: [{ title: '企业职员', score: 10 }, { title: '公务员', score: 10 }, { title: '自由职业', score: 8 }, { title: '退休', score: 8 }],
+}
+const ENVIRONMENT: BankQuestion = {
+  type: 4,
+  num: '',
+  topic: '您的工作环境是？',
+  gives: 'environment',
+  options: [{ title: '室内', score: 10 }, { title: '户外', score: 8 }, { title: '其他', score: 6 }],
+}
+
+const AGE: BankQuestion = { type: 3, num: '', topic: '您的年龄卐岁', gives: 'age' }
+
+/** A self-test opens with the figures its report gives (age, height and weight, job and place), then its own questions. */
+const selfTest = (code: string, title: string, memo: string, own: BankQuestion[]): Questionnaire => ({
+  code,
+  title,
+  memo,
+  questions: [AGE, BODY, OCCUPATION, ENVIRONMENT, ...own].map((q, i) => ({ ...q, num: String(i + 1) })),
+})
+
+const asked = (topic: string, risk?: string): BankQuestion => ({ type: 1, num: '', topic, options: yesNo(risk) })
+const noYes = (topic: string, risk: string): BankQuestion => ({ type: 1, num: '', topic, options: [{ title: '没有', score: 10 }, { title: '有', score: 2, risk }] })
+
 const simple = (code: string, title: string, topics: Array<[string, string?]>): Questionnaire => ({
   code,
   title,
@@ -69,23 +100,7 @@ export const CATALOGUE: Questionnaire[] = [
   {
     code: '1GRJBXXWJ',
     title: '基本信息',
-    questions: [
-      { type: 3, num: '1', topic: '您的身高卐厘米，体重卐公斤' },
-      {
-        type: 1,
-        num: '2',
-        topic: '您的职业是？',
-        gives: 'occupation',
-        options: [{ title: '企业职员', score: 10 }, { title: '公务员', score: 10 }, { title: '自由职业', score: 8 }, { title: '退休', score: 8 }],
-      },
-      {
-        type: 4,
-        num: '3',
-        topic: '您的工作环境是？',
-        gives: 'environment',
-        options: [{ title: '室内', score: 10 }, { title: '户外', score: 8 }, { title: '其他', score: 6 }],
-      },
-    ],
+    questions: [{ ...BODY, num: '1' }, { ...OCCUPATION, num: '2' }, { ...ENVIRONMENT, num: '3' }],
   },
   {
     code: '93YBSHXGDC',
@@ -95,7 +110,7 @@ export const CATALOGUE: Questionnaire[] = [
         type: 1,
         num: '1',
         topic: '您是否吸烟？',
-        options: [{ title: '不吸烟', score: 10 }, { title: '已戒烟', score: 8 }, { title: '吸烟', score: 0, jump: 2, risk: '慢性阻塞性肺疾病' }],
+        options: [{ title: '不吸烟', score: 10 }, { title: '已戒烟', score: 8 }, { title: '吸烟', score: 0, risk: '慢性阻塞性肺疾病' }],
       },
       { type: 1, num: '2', topic: '您每周运动几次？', options: [{ title: '三次以上', score: 10 }, { title: '一到两次', score: 6 }, { title: '几乎不运动', score: 2 }] },
       {
@@ -118,8 +133,9 @@ export const CATALOGUE: Questionnaire[] = [
       { type: 1, num: '2', topic: '是否有下腹不适？', options: [{ title: '没有', score: 10 }, { title: '有', score: 4 }] },
     ],
     female: [
-      { type: 1, num: '1', topic: '月经是否规律？', options: [{ title: '规律', score: 10 }, { title: '不规律', score: 4, jump: 2 }] },
-      { type: 1, num: '2', topic: '是否有痛经？', options: [{ title: '没有', score: 10 }, { title: '有', score: 4 }] },
+      { type: 1, num: '1', topic: '月经是否规律？', options: [{ title: '规律', score: 10 }, { title: '不规律', score: 4 }] },
+      // Without pain its sub-question is moot.
+      { type: 1, num: '2', topic: '是否有痛经？', options: [{ title: '没有', score: 10, jump: 1 }, { title: '有', score: 4 }] },
       { type: 1, num: '2-1', topic: '痛经是否影响日常生活？', options: [{ title: '不影响', score: 10 }, { title: '影响', score: 4 }] },
       { type: 1, num: '3', topic: '是否定期做妇科检查？', options: [{ title: '是', score: 10 }, { title: '否', score: 4 }] },
     ],
@@ -132,8 +148,9 @@ export const CATALOGUE: Questionnaire[] = [
     code: '88ZHONGLIUSHAICHAWJ',
     title: '肿瘤风险',
     questions: [
-      { type: 1, num: '1', topic: '直系亲属是否有肿瘤病史？', options: [{ title: '没有', score: 10 }, { title: '有', score: 2, jump: 2, risk: '肿瘤' }] },
-      { type: 1, num: '2', topic: '近期是否有不明原因的消瘦？', options: [{ title: '没有', score: 10 }, { title: '有', score: 2, risk: '肿瘤' }] },
+      { type: 1, num: '1', topic: '直系亲属是否有肿瘤病史？', options: [{ title: '没有', score: 10 }, { title: '有', score: 2, risk: '肿瘤' }] },
+      // Without weight loss its two sub-questions are moot.
+      { type: 1, num: '2', topic: '近期是否有不明原因的消瘦？', options: [{ title: '没有', score: 10, jump: 2 }, { title: '有', score: 2, risk: '肿瘤' }] },
       { type: 1, num: '2-1', topic: '消瘦是否超过五公斤？', options: [{ title: '否', score: 10 }, { title: '是', score: 2 }] },
       { type: 1, num: '2-2', topic: '是否伴有食欲下降？', options: [{ title: '否', score: 10 }, { title: '是', score: 2 }] },
       { type: 1, num: '3', topic: '是否定期做防癌筛查？', options: [{ title: '是', score: 10 }, { title: '否', score: 4 }] },
@@ -144,32 +161,43 @@ export const CATALOGUE: Questionnaire[] = [
 export const SELF_TEST_CODE = 'YJKZTJKGLWQ'
 
 export const SELF_TESTS: Questionnaire[] = [
-  {
-    code: 'ZPJLZPWJ',
-    title: '焦虑自评',
-    memo: '了解近两周的焦虑程度，及早调整心态',
-    questions: [
-      { type: 3, num: '1', topic: '您的年龄卐岁' },
-      { type: 1, num: '2', topic: '近两周是否感到紧张、不安？', options: yesNo('心绞痛') },
-      {
-        type: 2,
-        num: '3',
-        topic: '近两周出现过以下哪些情况？',
-        options: [{ title: '心跳加快', score: 2 }, { title: '手脚发抖', score: 2 }, { title: '入睡困难', score: 2 }, { title: '都没有', score: 10, without: true }],
-      },
-      { type: 4, num: '4', topic: '您主要的压力来源是？', options: [{ title: '工作', score: 6 }, { title: '家庭', score: 6 }, { title: '其他', score: 6 }] },
-    ],
-  },
-  {
-    code: 'TNBFXZPWJ',
-    title: '糖尿病风险自评',
-    memo: '根据生活方式评估患糖尿病的风险',
-    questions: [
-      { type: 3, num: '1', topic: '您的年龄卐岁' },
-      { type: 1, num: '2', topic: '直系亲属是否有糖尿病？', options: [{ title: '没有', score: 10 }, { title: '有', score: 2, risk: '糖尿病' }] },
-      { type: 1, num: '3', topic: '是否常吃甜食、喝含糖饮料？', options: yesNo('糖尿病') },
-    ],
-  },
+  selfTest('ZPJLZPWJ', '焦虑自评', '了解近两周的焦虑程度，及早调整心态', [
+    asked('近两周是否感到紧张、不安？', '焦虑'),
+    asked('是否无缘无故地感到害怕？', '焦虑'),
+    asked('是否容易心烦意乱或惊慌？', '焦虑'),
+    {
+      type: 2,
+      num: '',
+      topic: '近两周出现过以下哪些情况？',
+      options: [{ title: '心跳加快', score: 2, risk: '焦虑' }, { title: '手脚发抖', score: 2 }, { title: '入睡困难', score: 2, risk: '失眠' }, { title: '都没有', score: 10, without: true }],
+    },
+    asked('是否感到头痛、颈痛或背痛？'),
+    asked('是否容易疲乏、无力？'),
+    asked('是否有头晕的感觉？'),
+    asked('是否有胸闷、气短？', '心绞痛'),
+    asked('是否手脚麻木、刺痛？'),
+    asked('是否胃部不适、反酸？', '消化性溃疡'),
+    asked('是否小便次数增多？'),
+    asked('夜间是否难以入睡或早醒？', '失眠'),
+    asked('是否做噩梦？'),
+    { type: 4, num: '', topic: '您主要的压力来源是？', options: [{ title: '工作', score: 6 }, { title: '家庭', score: 6 }, { title: '其他', score: 6 }] },
+  ]),
+  selfTest('TNBFXZPWJ', '糖尿病风险自评', '根据生活方式评估患糖尿病的风险', [
+    noYes('直系亲属是否有糖尿病？', '糖尿病'),
+    asked('是否常吃甜食、喝含糖饮料？', '糖尿病'),
+    asked('是否常感口渴、饮水增多？', '糖尿病'),
+    asked('是否尿量增多、夜尿频繁？', '糖尿病'),
+    asked('近期体重是否无故下降？', '糖尿病'),
+    { type: 1, num: '', topic: '您每周运动几次？', options: [{ title: '三次以上', score: 10 }, { title: '一到两次', score: 6 }, { title: '几乎不运动', score: 2, risk: '糖尿病' }] },
+    noYes('是否被诊断过高血压？', '高血压'),
+    noYes('是否被诊断过血脂异常？', '高血脂'),
+    asked('是否常感疲乏无力？'),
+    asked('每天睡眠是否不足6小时？'),
+    { type: 1, num: '', topic: '您是否吸烟？', options: [{ title: '不吸烟', score: 10 }, { title: '已戒烟', score: 8 }, { title: '吸烟', score: 2 }] },
+    asked('是否经常饮酒？'),
+    asked('是否视物模糊？', '糖尿病'),
+    asked('手脚是否常有麻木、刺痛？', '糖尿病'),
+  ]),
 ]
 
 const ALL = [...CATALOGUE, ...SELF_TESTS]
@@ -209,11 +237,24 @@ export function questionsOf(q: Questionnaire, sex: unknown): QuestionTopic[] {
   })
 }
 
-interface Graded {
-  grade: number
-  risks: string[]
+/** What the answers said of the examinee; a figure no question asked is absent. */
+export interface Figures {
+  age?: number
+  height?: number
+  weight?: number
   occupation?: string
   environment?: string
+}
+
+interface Graded extends Figures {
+  grade: number
+  risks: string[]
+}
+
+/** A typed number the pages accept (above 0), else nothing. */
+const typed = (text: string | undefined): number | undefined => {
+  const n = Number(text)
+  return text !== undefined && text.trim() !== '' && n > 0 ? n : undefined
 }
 
 /** Grades an answer list against the questions; a message when an answer names no question of the list. */
@@ -228,6 +269,9 @@ export function grade(q: Questionnaire, sex: unknown, answers: readonly Question
     const at = records.findIndex((r) => String(r.id) === String(a.questionId))
     if (at < 0) return '答案与问卷不符'
     const bank = list[at]
+    const blanks = String(a.writeAnswer ?? '').split(',')
+    if (bank.gives === 'age') out.age = typed(blanks[0])
+    if (bank.gives === 'body') [out.height, out.weight] = [typed(blanks[0]), typed(blanks[1])]
     const options = bank.options ?? []
     if (!options.length) continue
     possible += Math.max(...options.map((o) => o.score ?? 0))
@@ -252,6 +296,7 @@ export interface AnalysisRow {
   title_code: string
   grade: number
   risks: string
+  figures: string
   created_at: number
 }
 
@@ -271,11 +316,12 @@ export function saveAnswers(
   if (typeof graded === 'string') return graded
   const stored = answers.map((a) => ({ answerIds: String(a.answerIds ?? ''), questionId: a.questionId, topicNum: String(a.topicNum ?? ''), writeAnswer: String(a.writeAnswer ?? '') }))
   stmt<[number, string, string]>(db, 'INSERT OR REPLACE INTO assessment_answers (member_id, title_code, answers) VALUES (?, ?, ?)').run(memberId, code, JSON.stringify({ sex: String(sex ?? ''), list: stored, ...graded }))
+  const { grade: score, risks, ...figures } = graded
   const id = Number(
-    stmt<[number, number, string, number, string, number]>(
+    stmt<[number, number, string, number, string, string, number]>(
       db,
-      'INSERT INTO assessment_analyses (user_id, member_id, title_code, grade, risks, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(userId, memberId, code, graded.grade, JSON.stringify(graded.risks), now).lastInsertRowid,
+      'INSERT INTO assessment_analyses (user_id, member_id, title_code, grade, risks, figures, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    ).run(userId, memberId, code, score, JSON.stringify(risks), JSON.stringify(figures), now).lastInsertRowid,
   )
   stmt<[number, string, number, number]>(
     db,
@@ -319,23 +365,27 @@ function yearsOn(birthday: string, now: number): number | '' {
   return Math.max(0, age)
 }
 
-/** The report of one analysis: the member's figures, the basic questionnaire's job and place, the grade and risks. */
+/**
+ * The report of one analysis: the figures its own answers gave, and for those it did not ask the
+ * member's record (age from the birthday, height, weight) and the basic questionnaire (job, place).
+ */
 export function analysisRecord(db: Db, row: AnalysisRow, now: number): AnswerAnalysis {
   const m = stmt<[number], MemberFacts>(db, 'SELECT name, sex, birthday, height, weight FROM family_members WHERE id = ?').get(row.member_id)
   const basic = storedAnswers(db, row.member_id, '1GRJBXXWJ')
   const own = storedAnswers(db, row.member_id, row.title_code)
   const risks = JSON.parse(row.risks) as string[]
-  const height = Number(m?.height ?? 0)
-  const weight = Number(m?.weight ?? 0)
+  const told = JSON.parse(row.figures || '{}') as Figures
+  const height = told.height ?? Number(m?.height ?? 0)
+  const weight = told.weight ?? Number(m?.weight ?? 0)
   return {
     id: row.id,
     userName: m?.name ?? '',
-    age: m ? yearsOn(m.birthday, now) : '',
+    age: told.age ?? (m ? yearsOn(m.birthday, now) : ''),
     height,
     weight,
     bmi: height > 0 ? (weight / (height / 100) ** 2).toFixed(1) : '',
-    occupation: basic?.occupation ?? '未填写',
-    workEnvironment: basic?.environment ?? '未填写',
+    occupation: told.occupation ?? basic?.occupation ?? '未填写',
+    workEnvironment: told.environment ?? basic?.environment ?? '未填写',
     diseases: risks.join('、'),
     answerDiseasesList: risks.map((diseases) => ({ diseases })),
     grade: row.grade,

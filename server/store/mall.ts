@@ -92,7 +92,7 @@ export interface NewProduct {
   categoryId: number
   spuName: string
   imgUrl: string
-  salePrice: string
+  /** The price before the discount, of the cheapest sku; the product's own price is its cheapest sku's. */
   activityPrice?: string
   hot?: boolean
   recommend?: boolean
@@ -104,6 +104,11 @@ export interface NewProduct {
   /** Pictures after `imgUrl` in the product page's carousel. */
   moreImgs?: string[]
   skus: NewSku[]
+}
+
+/** The lowest of the skus' prices, as its text: what the product "起" from. */
+function lowestPrice(skus: readonly NewSku[]): string {
+  return skus.reduce((low, s) => (Number(s.salePrice) < Number(low) ? s.salePrice : low), skus[0]?.salePrice ?? '0.00')
 }
 
 export function addProduct(db: Db, p: NewProduct, position: number): void {
@@ -118,7 +123,7 @@ export function addProduct(db: Db, p: NewProduct, position: number): void {
     position,
     p.spuName,
     p.imgUrl,
-    p.salePrice,
+    lowestPrice(p.skus),
     p.activityPrice ?? null,
     p.hot ? 1 : 0,
     p.recommend ? 1 : 0,

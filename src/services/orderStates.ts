@@ -120,6 +120,9 @@ export function hubPay(o: Pick<OrderCentreRecord, 'spare0'>): HubPay {
 /** The insurer accepts payment now on these underwriting answers. */
 export const UNDERWRITTEN = ['1', '3'] as const
 
+/** The service codes of policies: insurance bought on the insurer's site, and car insurance. */
+export const POLICY_CODES = ['62', '63'] as const
+
 /** The policy list: the service lists' texts but none for a refund in progress. */
 export const POLICY_STATE_TEXT: Texts = { '1': '未支付', '3': '交易失败', '4': '已支付', '5': '已退款', '6': '已关闭', '001': '已失效' }
 

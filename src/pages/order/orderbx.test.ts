@@ -39,9 +39,9 @@ describe('tabs and paging', () => {
     await p.tap('已支付')
     expect(p.find('[role="tab"][aria-selected="true"]')!.textContent!.trim()).toBe('已支付')
     expect(listQueries(p.sent)).toEqual([
-      { orderState: '-1', pageNo: '1' },
-      { orderState: '-1', pageNo: '2' },
-      { orderState: '4', pageNo: '1' },
+      { orderState: '-1', pageNo: '1', spare0: '62,63' },
+      { orderState: '-1', pageNo: '2', spare0: '62,63' },
+      { orderState: '4', pageNo: '1', spare0: '62,63' },
     ])
     expect(p.text()).toContain('暂无数据')
   })
@@ -54,7 +54,7 @@ describe('tabs and paging', () => {
     setStorageSync(KEYS.userInfo, { appUser: { userid: 99 } })
     await p.rt.nav.navigateBack(1)
     await p.flush()
-    expect(listQueries(p.sent).at(-1)).toEqual({ orderState: '1', pageNo: '1' })
+    expect(listQueries(p.sent).at(-1)).toEqual({ orderState: '1', pageNo: '1', spare0: '62,63' })
     await p.tap('立即支付')
     expect(p.stack().at(-1)).toBe('/pages/user/money/pay?orderNumber=BXP&userid=99')
   })
