@@ -324,6 +324,7 @@ describe('saving a booking', () => {
     ['a visit card without its number', outpatient({ isTreatmentCard: '有' }), '就诊人卡号不能为空'],
     ['a rights-only service', outpatient({ serviceId: '105' }), '该服务需使用权益预约'],
     ['no department day', outpatient({ expectedDate: '2026-3-23' }), '请选择日期'],
+    ['a range of days in place of its day', outpatient({ expectedDate: undefined, expectDateFrom: '2026-03-23', expectDateTo: '2026-03-25' }), '请选择日期'],
   ])('refuses an outpatient booking with %s', async (_, body, msg) => {
     expect((await demo.post('/app/appJyltOrderInfo/saveDepartmentInfo', body)).body).toMatchObject({ code: 1, msg })
   })
