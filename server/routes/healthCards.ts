@@ -8,7 +8,7 @@ import { isCancelled } from './account'
 import { orderRecordOf, yuan, type OrderRow } from './orders'
 import { addHealthCard, allHealthCardsOf, creditGeneralCard, debitHealthCard, hasGeneralCard, moveHealthCard, walletOf } from './wallet'
 import { KIND, addEquityCard, addTopUp, cardPwdOk, migrations, setCardMarks, type Kind, type PoolRow } from '../store/healthCards'
-import { countTry, takeBackTry } from '../store/tries'
+import { TOO_MANY_TRIES_MSG, countTry, takeBackTry } from '../store/tries'
 import type { CardBillRecord, EquityCard, GivableCard, HealthCardBalance } from '../../src/api/records/healthCard'
 
 /*
@@ -29,7 +29,7 @@ export const CARD_MSG = {
   self: '转赠用户不能为本人',
   notGivable: '该卡不可转赠',
   given: '转赠成功',
-  tooMany: '尝试次数过多，请稍后再试',
+  tooMany: TOO_MANY_TRIES_MSG,
 } as const
 
 /** Wrong activation passwords a card number, or a member, may send before it is refused. */

@@ -4,7 +4,7 @@ import type { Area } from '../area'
 import { requireUser } from '../auth'
 import { fail, ok } from '../envelope'
 import { shipsParcel } from '../store/orderCentre'
-import { countTry, takeBackTry, triesTable } from '../store/tries'
+import { TOO_MANY_TRIES_MSG, countTry, takeBackTry, triesTable } from '../store/tries'
 import type { LogisticsInfo, TrackingStep } from '../../src/api/records/logistics'
 
 /*
@@ -17,7 +17,7 @@ import type { LogisticsInfo, TrackingStep } from '../../src/api/records/logistic
 export const LOGISTICS_MSG = {
   none: '暂无物流信息',
   phone: '请核对收件人手机号后四位',
-  tooMany: '尝试次数过多，请稍后再试',
+  tooMany: TOO_MANY_TRIES_MSG,
 } as const
 
 /** Wrong phone digits a member may send within the window before every lookup of his is refused. */

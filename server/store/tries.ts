@@ -6,6 +6,9 @@ import { stmt, type Db } from '../db'
  * takes its try back. Each table has the same shape: subject, tries, last_at.
  */
 
+/** What a subject past its limit reads, whatever it guesses. */
+export const TOO_MANY_TRIES_MSG = '尝试次数过多，请稍后再试'
+
 export type TriesTable = 'card_bind_tries' | 'parcel_phone_tries'
 
 /** The schema of a tries table. */
