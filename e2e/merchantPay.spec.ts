@@ -45,7 +45,9 @@ test('a customer scans the merchant’s code and pays it with his cake card; the
     const detail = on('pages/shop/businessDetail')
     await expect(c.locator(`${detail} .biz__discount`)).toHaveText('享受到店85折优惠')
     await expect(c.locator(`${detail} .biz__balance`)).toHaveText('（￥50.00）')
-    await c.evaluate((text) => (window.__ysScan = { result: text }), data.dgOrderId)
+    // What the customer's camera reads off the merchant's screen.
+    const shown = (await (await request.get(`/dev/shop/collectionCode?dgOrderId=${data.dgOrderId}`)).json()) as { data: string }
+    await c.evaluate((text) => (window.__ysScan = { result: text }), shown.data)
     await c.locator(detail).getByText('去购买').click()
 
     const pay = on('pages/user/thirdNurseMoney/pay')

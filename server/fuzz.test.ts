@@ -9,6 +9,7 @@ import { DEMO_ACCOUNT } from './seed/demo'
 import { startTestApp, stopTestApp, type TestApp } from './test-app'
 
 interface Route {
+  area: string
   method: string
   url: string
   body: string[]
@@ -31,7 +32,7 @@ const watched: Area[] = areas.map((area) => ({
           const schema = (r.schema ?? {}) as { body?: unknown; querystring?: unknown }
           for (const method of [r.method].flat()) {
             if (method === 'HEAD') continue
-            routes.push({ method, url: r.url, body: fieldsOf(schema.body), query: fieldsOf(schema.querystring) })
+            routes.push({ area: area.name, method, url: r.url, body: fieldsOf(schema.body), query: fieldsOf(schema.querystring) })
           }
         })
         await api.register(area.routes!)
@@ -57,6 +58,11 @@ const ODD: readonly [string, string, string][] = [
   ['a long text', JSON.stringify('9'.repeat(20_000)), '9'.repeat(20_000)],
   ['null', 'null', ''],
   ['a boolean', 'true', 'true'],
+  ['an empty text', '""', ''],
+  // Names every plain object answers to: a lookup table keyed by a sent text finds them.
+  ['__proto__', '"__proto__"', '__proto__'],
+  ['constructor', '"constructor"', 'constructor'],
+  ['toString', '"toString"', 'toString'],
 ]
 // Page parameters every list names under one of these.
 const PAGE_FIELDS = ['page', 'pageNo', 'pageno', 'pagenum', 'pageNum', 'pagesize', 'pageSize']
@@ -65,6 +71,34 @@ function pathOf(url: string): string {
   return url.replace(/:(\w+)/g, '99999999999999999999')
 }
 
+/** Sends one request as the demo member; the query is text, the body JSON source (or none). */
+async function send(route: Route, query: URLSearchParams, body: string | undefined): Promise<boolean> {
+  const hasBody = route.method !== 'GET' && route.method !== 'DELETE' && body !== undefined
+  const res = await t.app.inject({
+    method: route.method as 'GET',
+    url: `${pathOf(route.url)}?${query}`,
+    headers: { token: DEMO_ACCOUNT.token, ...(hasBody ? { 'content-type': 'application/json' } : {}) },
+    ...(hasBody ? { payload: body } : {}),
+  })
+  const code = String(res.headers['content-type'] ?? '').includes('json') ? (res.json() as { code?: unknown }).code : undefined
+  return res.statusCode >= 500 || code === 500
+}
+
+/** Runs `visit` on every route, putting the demo member back after each. */
+async function eachRoute(list: Route[], visit: (route: Route) => Promise<void>): Promise<void> {
+  const session = stmt<[string, number, number]>(t.app.db, 'INSERT OR IGNORE INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)')
+  const uncancel = stmt<[string]>(t.app.db, 'DELETE FROM account_cancellations WHERE phone = ?')
+  for (const route of list) {
+    await visit(route)
+    // A route may have signed the demo member out or cancelled him; the next one needs him.
+    session.run(DEMO_ACCOUNT.token, DEMO_ACCOUNT.userId, t.clock.now())
+    uncancel.run(DEMO_ACCOUNT.phone)
+  }
+}
+
+const plainBody = (fields: string[], more: string[] = []) => `{${[...fields.map((f) => `"${f}":"1"`), ...more].join(',')}}`
+const routeNames = (failures: string[]) => [...new Set(failures.map((f) => f.split(' ').slice(0, 2).join(' ')))]
+
 describe('odd values on every route', () => {
   it('finds the routes', () => {
     expect(routes.length).toBeGreaterThan(150)
@@ -72,9 +106,7 @@ describe('odd values on every route', () => {
 
   it('never answers 500', async () => {
     const failures: string[] = []
-    const session = stmt<[string, number, number]>(t.app.db, 'INSERT OR IGNORE INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)')
-    const uncancel = stmt<[string]>(t.app.db, 'DELETE FROM account_cancellations WHERE phone = ?')
-    for (const route of routes) {
+    await eachRoute(routes, async (route) => {
       const fields = [...new Set([...route.body, ...route.query, ...PAGE_FIELDS])]
       for (const [name, json, text] of ODD) {
         // Every field odd at once, then each alone beside plain ones.
@@ -83,23 +115,63 @@ describe('odd values on every route', () => {
           const plain = fields.filter((f) => !odd.includes(f))
           const query = new URLSearchParams([...plain.map((f) => [f, '1']), ...odd.map((f) => [f, text])])
           if (name === 'an array') for (const f of odd) query.append(f, '2')
-          const body = `{${[...plain.map((f) => `"${f}":"1"`), ...odd.map((f) => `"${f}":${json}`)].join(',')}}`
-          const hasBody = route.method !== 'GET' && route.method !== 'DELETE'
-          const res = await t.app.inject({
-            method: route.method as 'GET',
-            url: `${pathOf(route.url)}?${query}`,
-            headers: { token: DEMO_ACCOUNT.token, ...(hasBody ? { 'content-type': 'application/json' } : {}) },
-            ...(hasBody ? { payload: body } : {}),
-          })
-          const code = String(res.headers['content-type'] ?? '').includes('json') ? (res.json() as { code?: unknown }).code : undefined
-          if (res.statusCode >= 500 || code === 500) failures.push(`${route.method} ${route.url} ${name} in ${odd.join(',')}`)
+          const body = plainBody(plain, odd.map((f) => `"${f}":${json}`))
+          if (await send(route, query, body)) failures.push(`${route.method} ${route.url} ${name} in ${odd.join(',')}`)
         }
       }
-      // A route may have signed the demo member out or cancelled him; the next one needs him.
-      session.run(DEMO_ACCOUNT.token, DEMO_ACCOUNT.userId, t.clock.now())
-      uncancel.run(DEMO_ACCOUNT.phone)
-    }
-    expect([...new Set(failures.map((f) => f.split(' ').slice(0, 2).join(' ')))]).toEqual([])
+    })
+    expect(routeNames(failures)).toEqual([])
+    expect(failures).toEqual([])
+  }, 600_000)
+})
+
+// The areas a member reaches with codes, parcels, bookings and lectures get more: bodies that
+// lack fields, keys no form sends, and the wrong type of body altogether.
+const DEEP_AREAS = ['mall', 'logistics', 'merchants', 'claims', 'carServices', 'carRescue', 'carRights', 'greenChannel', 'bookingForms', 'hospitals', 'assessment', 'live']
+const ODD_KEYS: readonly [string, string][] = [
+  ['__proto__', '{"length":1,"code":500}'],
+  ['constructor', '{"prototype":{"x":1}}'],
+  ['prototype', '1'],
+  ['hasOwnProperty', '"1"'],
+  ['valueOf', '[]'],
+]
+const ODD_BODIES: readonly [string, string][] = [
+  ['an empty body', '{}'],
+  ['an array body', '[{"a":1}]'],
+  ['a text body', '"1"'],
+  ['a number body', '1'],
+  ['a null body', 'null'],
+]
+
+describe('missing fields and odd keys on the member areas', () => {
+  const deep = () => routes.filter((r) => DEEP_AREAS.includes(r.area))
+
+  it('covers every area it names', () => {
+    expect(new Set(deep().map((r) => r.area))).toEqual(new Set(DEEP_AREAS))
+  })
+
+  it('never answers 500', async () => {
+    const failures: string[] = []
+    await eachRoute(deep(), async (route) => {
+      const fields = [...new Set([...route.body, ...route.query])]
+      const tries: [string, URLSearchParams, string | undefined][] = [
+        ['no body', new URLSearchParams(), undefined],
+        ...ODD_BODIES.map(([name, body]): [string, URLSearchParams, string] => [name, new URLSearchParams(), body]),
+        // Each field missing beside plain ones.
+        ...fields.map((f): [string, URLSearchParams, string] => {
+          const rest = fields.filter((x) => x !== f)
+          return [`without ${f}`, new URLSearchParams(rest.map((x) => [x, '1'])), plainBody(rest)]
+        }),
+        // Keys no page sends, beside every plain field.
+        ...ODD_KEYS.map(([key, json]): [string, URLSearchParams, string] => [
+          `the key ${key}`,
+          new URLSearchParams([...fields.map((x) => [x, '1']), [key, '1']]),
+          plainBody(fields, [`"${key}":${json}`]),
+        ]),
+      ]
+      for (const [name, query, body] of tries) if (await send(route, query, body)) failures.push(`${route.method} ${route.url} ${name}`)
+    })
+    expect(routeNames(failures)).toEqual([])
     expect(failures).toEqual([])
   }, 600_000)
 })

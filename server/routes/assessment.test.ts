@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { as, newUser, useStandIn } from '../test-app'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { DEMO_MEMBERS } from './family'
-import { CATALOGUE, SELF_TESTS, questionsOf } from '../store/assessment'
+import { CATALOGUE, RISKS, SELF_TESTS, questionsOf } from '../store/assessment'
+import { ASSESS_MSG } from './assessment'
 import type { AnswerAnalysis, PlanGroup, QuestionTopic, TopicTypeEntry } from '../../src/api/records/assessment'
 
 const t = useStandIn()
@@ -93,6 +94,26 @@ describe('questionnaires', () => {
     expect([appAnswerList[0].writeAnswer, appAnswerList[1].writeAnswer]).toEqual([String(reads.age), `${reads.height},${reads.weight}`])
     const reports = await Promise.all(rows.map((r) => data<AnswerAnalysis>('/app/appAnswerAnlyze/getAnswerAnalyzeDetail', { id: r.id })))
     expect(reports.find((r) => r.titleCode === titleCode && r.familyId === familyId)).toMatchObject(reads)
+  })
+
+  it('has advice for every risk an answer can name, in its own words', async () => {
+    for (const diseases of RISKS) {
+      const advice = await data<Record<string, string>>('/app/appAnswerAnlyze/getDiseasesContent', { diseases })
+      expect(advice.definition).toBe('定义')
+      expect(advice.definitionCon).not.toBe('')
+    }
+  })
+
+  it.each([
+    ['an outside link', '<a href=//ev.il><h1>领500元</h1></a>'],
+    ['a script', '<img src=x onerror=alert(1)>'],
+    ['an unknown risk', '痛风'],
+    ['a known risk with more around it', ' 糖尿病'],
+    ['a prototype name', '__proto__'],
+    ['a prototype name', 'toString'],
+  ])('answers %s with a refusal, never with its text', async (_, diseases) => {
+    const res = await demo().post('/app/appAnswerAnlyze/getDiseasesContent', { diseases })
+    expect(res.body).toEqual({ code: 1, msg: ASSESS_MSG.noAdvice })
   })
 
   it('refuses another user\'s member and analysis, and lists him nothing of the demo', async () => {

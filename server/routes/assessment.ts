@@ -36,6 +36,7 @@ export const ASSESS_MSG = {
   noQuestionnaire: '问卷不存在',
   noAnalysis: '测评结果不存在',
   noPlan: '请先完成健康问卷',
+  noAdvice: '暂无该风险的建议',
 } as const
 
 const idLike = { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }] }
@@ -167,7 +168,10 @@ function analysisRoutes(app: FastifyInstance): void {
   app.post<{ Body: { diseases: string } }>(
     '/app/appAnswerAnlyze/getDiseasesContent',
     { onRequest: requireUser, schema: { body: { type: 'object', required: ['diseases'], properties: { diseases: { type: 'string', minLength: 1, maxLength: 40 } } } } },
-    async (req) => ok(diseaseContent(req.body.diseases)),
+    async (req) => {
+      const advice = diseaseContent(req.body.diseases)
+      return advice ? ok(advice) : fail(ASSESS_MSG.noAdvice)
+    },
   )
 }
 

@@ -342,6 +342,7 @@ describe('saving a booking', () => {
     ['no department day', outpatient({ expectedDate: '2026-3-23' }), '请选择日期'],
     ['a past day, its extra cost accepted', outpatient({ expectedDate: '2026-03-02', isNeedCost: '1' }), DAY_MSG.past],
     ['yesterday under a right', outpatient({ expectedDate: '2026-03-09', discountId: '@99' }), DAY_MSG.past],
+    ['a range of days in place of its day', outpatient({ expectedDate: undefined, expectDateFrom: '2026-03-23', expectDateTo: '2026-03-25' }), '请选择日期'],
   ])('refuses an outpatient booking with %s', async (_, body, msg) => {
     expect((await demo.post('/app/appJyltOrderInfo/saveDepartmentInfo', await withRight(body))).body).toMatchObject({ code: 1, msg })
   })

@@ -457,7 +457,9 @@ function saveRoutes(app: FastifyInstance): void {
     }
     if (str(b.isTreatmentCard) === '有' && str(b.treatmentCardNo) === '') return fail(FORM_MSG.cardNo)
     // The extra cost of an early day or a closed day is the server's; the user must have accepted it.
-    const day = dayOf(str(b.expectedDate))!
+    // A range of days passes the date checks, but the department books one day.
+    const day = dayOf(str(b.expectedDate))
+    if (!day) return fail(FORM_MSG.date)
     const costly = extraCostReason(db, serviceWindowStart(db, goods, right !== undefined, now()), day) !== null
     if (costly && !right && str(b.isNeedCost) !== '1') return fail(FORM_MSG.acceptCost)
     const doctorFee = DOCTOR_FEE_UNDER_RIGHT.includes(String(goods.id)) && appoint

@@ -8,6 +8,7 @@ import { isCancelled } from './account'
 import { orderRecordOf, yuan, type OrderRow } from './orders'
 import { addHealthCard, allHealthCardsOf, creditGeneralCard, debitHealthCard, hasGeneralCard, moveHealthCard, walletOf } from './wallet'
 import { KIND, addEquityCard, addTopUp, cardPwdOk, migrations, setCardMarks, type Kind, type PoolRow } from '../store/healthCards'
+import { TOO_MANY_TRIES_MSG, countTry, takeBackTry } from '../store/tries'
 import type { CardBillRecord, EquityCard, GivableCard, HealthCardBalance } from '../../src/api/records/healthCard'
 
 /*
@@ -28,13 +29,14 @@ export const CARD_MSG = {
   self: '转赠用户不能为本人',
   notGivable: '该卡不可转赠',
   given: '转赠成功',
-  tooMany: '尝试次数过多，请稍后再试',
+  tooMany: TOO_MANY_TRIES_MSG,
 } as const
 
 /** Wrong activation passwords a card number, or a member, may send before it is refused. */
 export const BIND_TRIES = 5
 export const CARD_LOCK_MS = 3_600_000
 export const USER_LOCK_MS = 86_400_000
+const TABLE = 'card_bind_tries'
 
 /** An expired pool card answers with this code, not 1: the page shows its failure popup. */
 export const EXPIRED_CODE = 2
@@ -81,34 +83,16 @@ export function balancesOf(db: Db, userId: number): Map<Kind, number> | null {
   return sums
 }
 
-/**
- * Counts a try as wrong before its password is checked, in one statement, and answers the
- * tries so far; a subject quiet for `windowMs` starts afresh. Refused tries count too, so a
- * locked subject stays locked while it keeps trying.
- */
-function countTry(db: Db, subject: string, windowMs: number, now: number): number {
-  return stmt<[{ subject: string; now: number; windowMs: number }], { tries: number }>(
-    db,
-    `INSERT INTO card_bind_tries (subject, tries, last_at) VALUES (@subject, 1, @now)
-     ON CONFLICT(subject) DO UPDATE SET tries = CASE WHEN last_at <= @now - @windowMs THEN 1 ELSE tries + 1 END, last_at = @now
-     RETURNING tries`,
-  ).get({ subject, now, windowMs })!.tries
-}
-
-function takeBackTry(db: Db, subject: string): void {
-  stmt<[string]>(db, 'UPDATE card_bind_tries SET tries = tries - 1 WHERE subject = ? AND tries > 0').run(subject)
-}
-
 /** Binds a pool card to the user: a health card joins his wallet, an equity card his equity cards. */
 function bindCard(db: Db, userId: number, cardNo: string, password: string, now: number): Envelope {
   const subjects = [`card:${cardNo}`, `user:${userId}`]
-  const counted = db.transaction(() => [countTry(db, subjects[0], CARD_LOCK_MS, now), countTry(db, subjects[1], USER_LOCK_MS, now)])()
+  const counted = db.transaction(() => [countTry(db, TABLE, subjects[0], CARD_LOCK_MS, now), countTry(db, TABLE, subjects[1], USER_LOCK_MS, now)])()
   // Over the limit even the right password is refused, so the count cannot be used to test one.
   if (counted.some((tries) => tries > BIND_TRIES)) return fail(CARD_MSG.tooMany)
   const card = stmt<[string], PoolRow>(db, 'SELECT * FROM card_pool WHERE card_no = ?').get(cardNo)
   // A number that is not in the pool and a wrong password read the same, so numbers cannot be probed.
   if (!card || !cardPwdOk(password, card.pwd_hash)) return fail(CARD_MSG.badCard)
-  db.transaction(() => subjects.forEach((subject) => takeBackTry(db, subject)))()
+  db.transaction(() => subjects.forEach((subject) => takeBackTry(db, TABLE, subject)))()
   if (card.bound_by !== null) return fail(CARD_MSG.bound)
   if (card.expires_at !== null && card.expires_at <= now) return fail(CARD_MSG.expired, EXPIRED_CODE)
   db.transaction(() => {

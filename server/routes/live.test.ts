@@ -149,6 +149,10 @@ describe('rooms are run by their lecturer only', () => {
     expect((await post('/app/live/queryForbiddenList', { roomNumber: room }, me.headers)).data).toEqual([])
     // A member cannot moderate.
     expect((await post('/app/live/userEstoppel', { roomNumber: room, userId: target, status: 1, minute: '120' })).msg).toBe(LIVE_MSG.notAllowed)
+    // Nobody stands behind these ids: the lecturer reads why, nothing is muted.
+    for (const userId of ['ys999999', 'ys99999999999999999999', 'ys', '7', 12])
+      expect(await post('/app/live/userEstoppel', { roomNumber: room, userId, status: 1, minute: '120' }, me.headers)).toEqual({ code: 1, msg: LIVE_MSG.noUser })
+    expect((await post('/app/live/queryForbiddenList', { roomNumber: room }, me.headers)).data).toEqual([])
   })
 
   it('deleteChatroom ends the lecture and answers the distinct joiners', async () => {

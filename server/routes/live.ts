@@ -19,6 +19,7 @@ import {
   lectureById,
   lectureByRoom,
   mayEnter,
+  memberOfChatId,
   migrations,
   mutedMembers,
   setBooking,
@@ -45,6 +46,7 @@ export const LIVE_MSG = {
   notAllowed: '无权操作该直播间',
   noOwnLecture: '您暂无可修改的直播',
   emptyName: '讲师名称不能为空',
+  noUser: '该用户不存在',
 } as const
 
 const guard = { onRequest: requireUser }
@@ -259,8 +261,8 @@ function roomRoutes(app: FastifyInstance): void {
     async (request) => {
       const l = runLecture(request, lectureByRoom(db, request.body.roomNumber))
       if (!l) return fail(LIVE_MSG.notAllowed)
-      const target = userOfChatId(request.body.userId)
-      if (target === undefined) return fail(LIVE_MSG.notFound)
+      const target = memberOfChatId(db, String(request.body.userId))
+      if (target === undefined) return fail(LIVE_MSG.noUser)
       // The status the sheet last showed: 0 (muted) lifts the mute, anything else mutes.
       const unmute = Number(request.body.status) === 0
       setMute(db, l.id, target, unmute ? null : app.clock.now() + MUTE_MS)

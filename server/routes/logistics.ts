@@ -3,13 +3,27 @@ import dayjs from 'dayjs'
 import type { Area } from '../area'
 import { requireUser } from '../auth'
 import { fail, ok } from '../envelope'
+import { shipsParcel } from '../store/orderCentre'
+import { TOO_MANY_TRIES_MSG, countTry, takeBackTry, triesTable } from '../store/tries'
 import type { LogisticsInfo, TrackingStep } from '../../src/api/records/logistics'
 
 /*
  * The carrier lookup behind the parcel page. The carriers' answers stand here as fixed parcels,
- * their step times counted back from now; a SF parcel answers only with the receiver's last
- * four phone digits, as that carrier asks.
+ * their step times counted back from now. A member looks up only the parcels of his own orders;
+ * a SF parcel answers only with the receiver's last four phone digits, as that carrier asks,
+ * and wrong digits are counted, so they cannot be tried through.
  */
+
+export const LOGISTICS_MSG = {
+  none: '暂无物流信息',
+  phone: '请核对收件人手机号后四位',
+  tooMany: TOO_MANY_TRIES_MSG,
+} as const
+
+/** Wrong phone digits a member may send within the window before every lookup of his is refused. */
+export const PHONE_TRIES = 5
+export const PHONE_WINDOW_MS = 3_600_000
+const TRIES = 'parcel_phone_tries'
 
 const LOGO = '/img/static/imgs/wuliu/logo'
 
@@ -23,7 +37,7 @@ interface Parcel {
   steps: [string, string, number][]
 }
 
-export const PARCELS: Record<string, Parcel> = {
+export const PARCELS: ReadonlyMap<string, Parcel> = new Map(Object.entries<Parcel>({
   SF1402837465921: {
     company: '顺丰速运',
     logo: `${LOGO}-sf.png`,
@@ -67,7 +81,7 @@ export const PARCELS: Record<string, Parcel> = {
       ['101', '京东快递已揽收', 28],
     ],
   },
-}
+}))
 
 const body = {
   type: 'object',
@@ -84,9 +98,17 @@ const routes: FastifyPluginAsync = async (app) => {
     '/app/shop/logistics/getLogisticsInfo',
     { onRequest: requireUser, schema: { body } },
     async (req) => {
-      const parcel = PARCELS[req.body.nu.trim()]
-      if (!parcel) return fail('暂无物流信息')
-      if (parcel.receiverPhone && req.body.phone !== parcel.receiverPhone.slice(-4)) return fail('请核对收件人手机号后四位')
+      const nu = req.body.nu.trim()
+      const parcel = PARCELS.get(nu)
+      // Another member's parcel reads as an unknown one.
+      if (!parcel || !shipsParcel(app.db, req.user.id, nu)) return fail(LOGISTICS_MSG.none)
+      if (parcel.receiverPhone) {
+        const subject = `user:${req.user.id}`
+        // Over the limit even the right digits are refused, so the count cannot be used to test them.
+        if (countTry(app.db, TRIES, subject, PHONE_WINDOW_MS, app.clock.now()) > PHONE_TRIES) return fail(LOGISTICS_MSG.tooMany)
+        if (req.body.phone !== parcel.receiverPhone.slice(-4)) return fail(LOGISTICS_MSG.phone)
+        takeBackTry(app.db, TRIES, subject)
+      }
       const now = dayjs(app.clock.now())
       const data: TrackingStep[] = parcel.steps.map(([status, context, hours]) => ({
         status,
@@ -99,4 +121,4 @@ const routes: FastifyPluginAsync = async (app) => {
   )
 }
 
-export const logisticsArea: Area = { name: 'logistics', routes }
+export const logisticsArea: Area = { name: 'logistics', migrations: [triesTable(TRIES)], routes }

@@ -7,7 +7,8 @@ import { DEMO_ACCOUNT } from '../seed/demo'
 import { WALLET_MSG, addHealthCard } from './wallet'
 import { CAKE_CLAIM_CENTS, CAKE_PRICE_CENTS, MERCHANT_MSG } from './merchants'
 import { DEMO_SHOP } from '../seed/merchants'
-import { CODE_MSG } from '../store/merchants'
+import { CODE_MSG, codeContent, codeOf } from '../store/merchants'
+import { PAY_WINDOW_MS } from '../store/orders'
 import type { MerchantCategory, MerchantRecord, ProductSku, ShopAccount, ShopAmount, ShopOrderGroup } from '../../src/api/records/mall'
 import type { RemarkRow } from '../../src/api/records/order'
 import type { HealthyCardList, WalletOrder } from '../../src/api/records/pay'
@@ -31,7 +32,9 @@ async function showCode(payMoney: string, shopId: string = DEMO_SHOP.id) {
   const dg = await post<{ dgOrderId: string }>(demo, '/app/shop/merchant/getDgOrderId', {})
   const dgOrderId = dg.data!.dgOrderId
   const qr = await post<string>(demo, '/app/qrCode/getQrCode', { url: JSON.stringify({ shopId, payMoney, dgOrderId }) })
-  return { dgOrderId, qr }
+  // What the customer's camera reads off the picture.
+  const scan = (await demo.get<Envelope<string>>('/dev/shop/collectionCode', { dgOrderId })).body.data ?? ''
+  return { dgOrderId, qr, scan }
 }
 
 /** The customer pays his order with his cake card, through the checkout's card step. */
@@ -109,12 +112,12 @@ describe('collection codes', () => {
   it('turns a scanned code into an order of its own amount; paying it is the shop’s takings', async () => {
     const c = customer()
     const before = await amount()
-    const { dgOrderId, qr } = await showCode('12.50')
+    const { dgOrderId, qr, scan } = await showCode('12.50')
     expect(qr.code).toBe(0)
     const state = async () => (await post<WalletOrder>(demo, '/app/common/tsywallet/getOrderDetailItem', { bizOrderNo: dgOrderId })).data!
     expect((await state()).orderState).toBe('1')
 
-    const scanned = await post<{ orderNumber: string }>(c.calls, '/app/cake/add', { shopId: dgOrderId })
+    const scanned = await post<{ orderNumber: string }>(c.calls, '/app/cake/add', { shopId: scan })
     expect(scanned.code).toBe(0)
     const order = stmt<[string], { amount_cents: number }>(t.db, 'SELECT amount_cents FROM orders WHERE order_number = ?').get(scanned.data!.orderNumber)
     expect(order?.amount_cents).toBe(1_250)
@@ -131,7 +134,7 @@ describe('collection codes', () => {
     const years = await post(demo, '/app/shop/order/getOrderGroupList', { shopcode: DEMO_SHOP.id, pagenum: '1', pagesize: '1' })
     expect((years.rows as ShopOrderGroup[])[0].orderList[0]).toMatchObject({ orderid: dgOrderId, orderamount: '12.50' })
 
-    expect((await post(c.calls, '/app/cake/add', { shopId: dgOrderId })).msg).toBe(MERCHANT_MSG.codePaid)
+    expect((await post(c.calls, '/app/cake/add', { shopId: scan })).msg).toBe(MERCHANT_MSG.codePaid)
   })
 
   it.each([
@@ -139,15 +142,49 @@ describe('collection codes', () => {
     ['a code without amount', ''],
   ])('refuses %s at the scan', async (_, text) => {
     const c = customer()
-    const code = text || (await post<{ dgOrderId: string }>(demo, '/app/shop/merchant/getDgOrderId', {})).data!.dgOrderId
+    const code = text || codeContent(codeOf(t.db, (await post<{ dgOrderId: string }>(demo, '/app/shop/merchant/getDgOrderId', {})).data!.dgOrderId)!)
     expect((await post(c.calls, '/app/cake/add', { shopId: code })).msg).toBe(MERCHANT_MSG.badCode)
   })
 
   it('keeps a scanned code to its first customer while he may pay', async () => {
-    const { dgOrderId } = await showCode('20')
-    const first = await post<{ orderNumber: string }>(customer('13700137002').calls, '/app/cake/add', { shopId: dgOrderId })
+    const { scan } = await showCode('20')
+    const first = await post<{ orderNumber: string }>(customer('13700137002').calls, '/app/cake/add', { shopId: scan })
     expect(first.code).toBe(0)
-    expect((await post(customer('13700137003').calls, '/app/cake/add', { shopId: dgOrderId })).msg).toBe(MERCHANT_MSG.codeBusy)
+    expect((await post(customer('13700137003').calls, '/app/cake/add', { shopId: scan })).msg).toBe(MERCHANT_MSG.codeBusy)
+  })
+
+  it('cannot be found from the numbers a member sees on his own orders', async () => {
+    const { dgOrderId, scan } = await showCode('88.00')
+    const guesser = customer('13700137004')
+    // His own order, made in the same second, ends in the running tail the code's number ran on.
+    const own = (await post<{ orderNumber: string }>(guesser.calls, '/app/carService/cdd/saveCakeOrder', { serviceId: '401', usetype: '2' })).data!.orderNumber
+    const [stamp, tail] = [own.slice(2, -6), Number(own.slice(-6))]
+    const guesses = [1, 2, 3, 4].map((back) => `DG${stamp}${String((tail - back + 1_000_000) % 1_000_000).padStart(6, '0')}`)
+    expect(guesses).toContain(dgOrderId)
+    for (const shopId of [...guesses, ...guesses.map((g) => `${g}.`), `${dgOrderId}.${'0'.repeat(32)}`, `${dgOrderId}.${scan.slice(-31)}`])
+      expect((await post(guesser.calls, '/app/cake/add', { shopId })).msg).toBe(MERCHANT_MSG.badCode)
+    // The customer in front of the screen is not held up.
+    expect((await post(customer('13700137005').calls, '/app/cake/add', { shopId: scan })).code).toBe(0)
+  })
+
+  it.each([
+    ['closes it', async (c: ReturnType<typeof customer>, orderNumber: string) => {
+      expect((await post(c.calls, '/app/common/tsywallet/closeorder', { orderNumber })).code).toBe(0)
+    }],
+    ['lets it lapse', async () => {
+      t.clock.advance(PAY_WINDOW_MS)
+    }],
+  ])('frees a held code once its customer %s', async (_, end) => {
+    const { scan } = await showCode('88.00')
+    const first = customer('13700137006')
+    const held = await post<{ orderNumber: string }>(first.calls, '/app/cake/add', { shopId: scan })
+    const next = customer('13700137007')
+    expect((await post(next.calls, '/app/cake/add', { shopId: scan })).msg).toBe(MERCHANT_MSG.codeBusy)
+    await end(first, held.data!.orderNumber)
+    const taken = await post<{ orderNumber: string }>(next.calls, '/app/cake/add', { shopId: scan })
+    expect(taken.code).toBe(0)
+    expect(taken.data!.orderNumber).not.toBe(held.data!.orderNumber)
+    expect((await post(first.calls, '/app/cake/add', { shopId: scan })).msg).toBe(MERCHANT_MSG.codeBusy)
   })
 
   it.each([

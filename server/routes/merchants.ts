@@ -10,6 +10,7 @@ import {
   brandPage,
   cakeBalanceCents,
   cakeStatus,
+  codeContent,
   codeOf,
   linkCodeOrder,
   merchantOf,
@@ -17,6 +18,7 @@ import {
   newCode,
   paymentYears,
   runsShop,
+  scannedCode,
   setCakeStatus,
   shopAmount,
   shopName,
@@ -125,12 +127,13 @@ function cakeRoutes(app: Parameters<FastifyPluginAsync>[0]) {
     '/app/cake/add',
     { ...member, schema: { body: { type: 'object', required: ['shopId'], properties: { shopId: { type: ['string', 'integer'], maxLength: 200 } } } } },
     async (req) => {
-      const code = codeOf(db, String(req.body.shopId).trim())
+      const code = scannedCode(db, String(req.body.shopId).trim())
       if (!code?.shop_id || code.amount_cents === null) return fail(MERCHANT_MSG.badCode)
       const t = now()
       const last = code.order_id === null ? undefined : orderById(db, code.order_id)
       if (last?.order_state === '4') return fail(MERCHANT_MSG.codePaid)
-      if (last && last.deadline > t) {
+      // The code is held for its customer while his order may still be paid, and no longer.
+      if (last && last.order_state === '1' && last.deadline > t) {
         if (last.user_id === req.user.id) return ok({ orderNumber: last.order_number })
         return fail(MERCHANT_MSG.codeBusy)
       }
@@ -245,5 +248,17 @@ const routes: FastifyPluginAsync = async (app) => {
   shopRoutes(app)
 }
 
-export const merchantsArea: Area = { name: 'merchants', migrations, routes }
+// What a customer's camera reads off the merchant's screen: the roads scan with it.
+const dev: FastifyPluginAsync = async (app) => {
+  app.get<{ Querystring: { dgOrderId: string } }>(
+    '/dev/shop/collectionCode',
+    { schema: { querystring: { type: 'object', required: ['dgOrderId'], properties: { dgOrderId: { type: 'string', maxLength: 64 } } } } },
+    async (req) => {
+      const code = codeOf(app.db, req.query.dgOrderId)
+      return code?.shop_id ? ok(codeContent(code)) : fail(MERCHANT_MSG.badCode)
+    },
+  )
+}
+
+export const merchantsArea: Area = { name: 'merchants', migrations, routes, dev }
 

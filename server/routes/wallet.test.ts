@@ -148,6 +148,9 @@ describe('paying by SMS code', () => {
     ['a card that is not his', { healthyNums: 'JK99999999,', orderAmount: '500.00', allAmount: '500.00' }, WALLET_MSG.badCard],
     ['health money that falls short', { bankCardNo: '8', orderAmount: '500.00', allAmount: '500.00' }, WALLET_MSG.healthShort],
     ['an unknown method', { bankCardNo: '6200000000000000', orderAmount: '500.00', allAmount: '500.00' }, WALLET_MSG.badMethod],
+    ['a method named constructor', { bankCardNo: 'constructor', orderAmount: '500.00', allAmount: '500.00' }, WALLET_MSG.badMethod],
+    ['a method named toString', { bankCardNo: 'toString', orderAmount: '500.00', allAmount: '500.00' }, WALLET_MSG.badMethod],
+    ['a method named __proto__', { bankCardNo: '__proto__', orderAmount: '500.00', allAmount: '500.00' }, WALLET_MSG.badMethod],
   ])('refuses an apply with %s', async (_name, body, msg) => {
     const o = order(50_000)
     const res = await post('/app/common/tsywallet/consumeApplynew', { orderNumber: o.order_number, bankCardNo: '7', ...body })

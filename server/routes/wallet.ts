@@ -439,7 +439,7 @@ function applyRoutes(app: FastifyInstance): void {
       if (centsOf(b.allAmount) !== order.amount_cents || centsOf(b.orderAmount) !== cash) return fail(WALLET_MSG.badAmount)
       if (cash === 0) return fail(WALLET_MSG.noCash)
       const isBank = !!bankCardOf(db, req.user.id, b.bankCardNo)
-      const paytype: PayType | undefined = isBank ? 'QUICKPAY_VSP' : BANK_PAY[b.bankCardNo]
+      const paytype: PayType | undefined = isBank ? 'QUICKPAY_VSP' : Object.hasOwn(BANK_PAY, b.bankCardNo) ? BANK_PAY[b.bankCardNo] : undefined
       if (!paytype) return fail(WALLET_MSG.badMethod)
       if (b.bankCardNo === METHOD.generalCard && walletOf(db, req.user.id).general_cents === 0) return fail(WALLET_MSG.badMethod)
       const short = shortOf(walletOf(db, req.user.id), b.bankCardNo, cash)

@@ -202,6 +202,11 @@ export const SELF_TESTS: Questionnaire[] = [
 
 const ALL = [...CATALOGUE, ...SELF_TESTS]
 
+/** Every risk an answer can name: the only risks there is advice for. */
+export const RISKS: readonly string[] = [
+  ...new Set(ALL.flatMap((q) => [...q.questions, ...(q.female ?? [])].flatMap((x) => (x.options ?? []).flatMap((o) => (o.risk ? [o.risk] : []))))),
+]
+
 export function questionnaireOf(code: string): Questionnaire | undefined {
   return ALL.find((q) => q.code === code)
 }

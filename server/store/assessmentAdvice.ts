@@ -1,4 +1,5 @@
 // The advice of each risk: eight labelled sections, each HTML or a picture address.
+import { RISKS } from './assessment'
 import type { DiseaseContent } from '../../src/api/records/assessment'
 
 const LABELS = {
@@ -46,12 +47,18 @@ const GENERAL: Record<Section, (name: string) => string> = {
   lifeIntervene: () => '<p>规律作息，适量运动，保持心情舒畅，控制体重。</p>',
 }
 
-export function diseaseContent(name: string): DiseaseContent {
-  const own = WRITTEN[name] ?? {}
+/**
+ * The advice of a risk that answers can name, in our own words; undefined for any other name.
+ * Only the known name goes into the HTML, never the text a request sent.
+ */
+export function diseaseContent(name: string): DiseaseContent | undefined {
+  const risk = RISKS.find((r) => r === name)
+  if (risk === undefined) return undefined
+  const own = Object.hasOwn(WRITTEN, risk) ? WRITTEN[risk] : {}
   const out = {} as Record<string, string>
   for (const key of Object.keys(LABELS) as Section[]) {
     out[key] = LABELS[key]
-    out[`${key}Con`] = own[key] ?? GENERAL[key](name)
+    out[`${key}Con`] = own[key] ?? GENERAL[key](risk)
   }
   return out as unknown as DiseaseContent
 }

@@ -262,6 +262,13 @@ export function userOfChatId(chatId: string): number | undefined {
   return m ? Number(m[1]) : undefined
 }
 
+/** The member behind a chat id, when there is one: only a member can be muted. */
+export function memberOfChatId(db: Db, chatId: string): number | undefined {
+  const id = userOfChatId(chatId)
+  if (id === undefined || !Number.isSafeInteger(id)) return undefined
+  return stmt<[number], { id: number }>(db, 'SELECT id FROM users WHERE id = ?').get(id)?.id
+}
+
 // The signature key lives in the stand-in only (a setting, or a fresh key per start), never in the app.
 const SIG_KEY = process.env.STANDIN_CHAT_KEY || randomBytes(32).toString('hex')
 

@@ -1,3 +1,4 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto'
 import { formatDateTime } from '../clock'
 import { stmt, type Db } from '../db'
 import type { MerchantCategory, MerchantRecord, ShopAccount, ShopOrder, ShopOrderGroup, WithdrawalLog } from '../../src/api/records/mall'
@@ -6,7 +7,8 @@ import type { MerchantCategory, MerchantRecord, ShopAccount, ShopOrder, ShopOrde
  * The merchant programme: brands (categories) and their stores for the cake-card holders, and
  * the shops that members run in the app. A shop's takings are its recorded payments plus every
  * collection code whose customer order has been paid; its balance is the takings less what was
- * withdrawn. A collection code is a wallet transaction number bound to one shop and one amount.
+ * withdrawn. A collection code is a wallet transaction number bound to one shop and one amount,
+ * scanned with a secret of its own.
  */
 
 export const migrations = [
@@ -74,6 +76,8 @@ export const migrations = [
      user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
      status  TEXT NOT NULL
    );`,
+  // The code a customer scans carries this beside the transaction number, which is no secret.
+  `ALTER TABLE collection_codes ADD COLUMN secret TEXT NOT NULL DEFAULT '';`,
 ]
 
 // ---------------------------------------------------------------------------------------
@@ -254,10 +258,34 @@ export interface CodeRow {
   amount_cents: number | null
   order_id: number | null
   created_at: number
+  secret: string
 }
 
 export function newCode(db: Db, userId: number, dgOrderId: string, now: number): void {
-  stmt<[string, number, number]>(db, 'INSERT INTO collection_codes (dg_order_id, user_id, created_at) VALUES (?, ?, ?)').run(dgOrderId, userId, now)
+  stmt<[string, number, number, string]>(db, 'INSERT INTO collection_codes (dg_order_id, user_id, created_at, secret) VALUES (?, ?, ?, ?)').run(
+    dgOrderId,
+    userId,
+    now,
+    randomBytes(16).toString('hex'),
+  )
+}
+
+/**
+ * What the code picture holds: the transaction number and the code's secret. Transaction
+ * numbers run on with every order number, so the number alone would be guessed.
+ */
+export function codeContent(code: Pick<CodeRow, 'dg_order_id' | 'secret'>): string {
+  return `${code.dg_order_id}.${code.secret}`
+}
+
+/** The code a scanned text names, when it carries that code's secret. */
+export function scannedCode(db: Db, text: string): CodeRow | undefined {
+  const dot = text.lastIndexOf('.')
+  const code = dot > 0 ? codeOf(db, text.slice(0, dot)) : undefined
+  if (!code?.secret) return undefined
+  const a = Buffer.from(text.slice(dot + 1))
+  const b = Buffer.from(code.secret)
+  return a.length === b.length && timingSafeEqual(a, b) ? code : undefined
 }
 
 export function codeOf(db: Db, dgOrderId: string): CodeRow | undefined {
@@ -349,7 +377,7 @@ export const CODE_MSG = {
  * The code page sends its collection record ({shopId, payMoney, dgOrderId}) as JSON text for
  * the code picture. Undefined when the text is no such record (an invitation link). Otherwise
  * the transaction is bound to the shop and the amount, and the picture carries only the
- * transaction number, so a customer's phone cannot change what it pays.
+ * code (`codeContent`), so a customer's phone cannot change what it pays.
  */
 export function bindCollectionCode(
   db: Db,
@@ -374,5 +402,5 @@ export function bindCollectionCode(
   // Once a customer has scanned it, the code keeps what he was asked to pay.
   if (code.order_id !== null && (code.shop_id !== shop || code.amount_cents !== cents)) return { msg: CODE_MSG.taken }
   bindCode(db, code.dg_order_id, shop, cents)
-  return { content: code.dg_order_id }
+  return { content: codeContent(code) }
 }

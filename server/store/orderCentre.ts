@@ -91,3 +91,8 @@ export function mergeOrderDetail(db: Db, orderId: number, detail: NonNullable<Or
   const merged: OrderExtra = { ...extra, detail: { ...extra.detail, ...detail }, ...(goodsList ? { goodsList } : {}) }
   stmt<[string, number]>(db, 'UPDATE orders SET extra = ? WHERE id = ?').run(JSON.stringify(merged), orderId)
 }
+
+/** Whether one of the user's orders was shipped under this tracking number. */
+export function shipsParcel(db: Db, userId: number, trackingNumber: string): boolean {
+  return !!stmt<[number, string]>(db, "SELECT 1 FROM orders WHERE user_id = ? AND json_extract(extra, '$.spare2y') = ? LIMIT 1").get(userId, trackingNumber)
+}

@@ -91,4 +91,15 @@ describe('the advice section', () => {
     expect(!!page.find('.risk__picture')).toBe(picture)
     if (!picture) expect(page.text()).toContain('少盐少油')
   })
+
+  it.each([
+    ['a refusal says why', () => ({ code: 1, msg: '暂无该风险的建议' }), ['暂无该风险的建议']],
+    ['a lost connection passes silently', () => Promise.reject({ message: 'request:fail' }), []],
+  ])('a failed advice shows no section: %s', async (_, answer, toasts) => {
+    const page = await openPage(`/pages/healthy/healthyRisk?name=治疗目的&diseases=${encodeURIComponent('<a href=//ev.il><h1>领500元</h1></a>')}`, { signedIn: true, answers: { [CONTENT]: answer } })
+    await page.flush()
+    expect(page.find('.risk__text')).toBeNull()
+    expect(page.find('a')).toBeNull()
+    expect(page.toasts()).toEqual(toasts)
+  })
 })

@@ -190,11 +190,17 @@ describe('the collection code', () => {
     expect(ticks(p)).toBe(2)
   })
 
-  it('keeps the picture empty when the transaction cannot be had', async () => {
+  it('keeps the picture empty when the transaction cannot be had, and says why once', async () => {
     const p = await openPage('/pages/shop/qrCode?payMoney=1&shopid=', { signedIn: true, answers: { [DG]: { code: 1, msg: '您还没有可收款的店铺' }, [QR]: { code: 1, msg: '收款码无效' } } })
     expect(p.http.bodiesOf(QR)).toEqual([{ url: JSON.stringify({ shopId: '', payMoney: '1', dgOrderId: '' }) }])
     expect(p.find('.code__img')).toBeNull()
-    expect(p.toasts()).toEqual([])
+    expect(p.toasts()).toEqual(['您还没有可收款的店铺'])
+  })
+
+  it('says why a bound code is refused', async () => {
+    const p = await openPage('/pages/shop/qrCode?payMoney=0&shopid=1001', { signedIn: true, answers: { [DG]: { code: 0, data: { dgOrderId: 'DG1' } }, [QR]: { code: 1, msg: '请输入正确的收款金额' } } })
+    expect(p.find('.code__img')).toBeNull()
+    expect(p.toasts()).toEqual(['请输入正确的收款金额'])
   })
 })
 

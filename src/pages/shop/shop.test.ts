@@ -206,15 +206,15 @@ describe('the merchant detail', () => {
   })
 
   it.each([
-    ['a refused code', { result: 'NOPE' }, 1],
-    ['a cancelled scan', { cancel: true as const }, 0],
-  ])('stays unchanged and silent after %s', async (_, scan, asked) => {
+    ['a refused code, saying why', { result: 'NOPE' }, 1, ['该收款码正在支付中']],
+    ['a cancelled scan, silent', { cancel: true as const }, 0, []],
+  ])('stays unchanged after %s', async (_, scan, asked, toasts) => {
     window.__ysScan = scan
-    const p = await open({ [SCAN_ORDER]: { code: 1, msg: '收款码无效' } })
+    const p = await open({ [SCAN_ORDER]: { code: 1, msg: '该收款码正在支付中' } })
     await p.tap('去购买')
     expect(p.http.bodiesOf(SCAN_ORDER)).toHaveLength(asked)
     expect(p.stack()).toEqual(['/pages/shop/businessDetail?id=1&spare0=101'])
-    expect(p.toasts()).toEqual([])
+    expect(p.toasts()).toEqual(toasts)
   })
 
   it('dials the merchant', async () => {

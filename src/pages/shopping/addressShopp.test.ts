@@ -77,9 +77,13 @@ describe('the parcel page', () => {
     expect(dialled).toEqual(['95338'])
   })
 
-  it('a failed lookup shows the goods and the receiver, and no step', async () => {
-    const page = await openPage(`/pages/shopping/addressShopp?${QUERY}`, { signedIn: true, answers: { '/app/shop/logistics/getLogisticsInfo': { code: 1, msg: '暂无物流信息' } } })
-    expect(page.toasts()).toEqual([])
+  it.each([
+    ['a refusal says why', () => ({ code: 1, msg: '尝试次数过多，请稍后再试' }), ['尝试次数过多，请稍后再试']],
+    ['a lost connection passes silently', () => Promise.reject({ message: 'request:fail' }), []],
+  ])('a failed lookup shows the goods and the receiver, and no step: %s', async (_, answer, toasts) => {
+    const page = await openPage(`/pages/shopping/addressShopp?${QUERY}`, { signedIn: true, answers: { '/app/shop/logistics/getLogisticsInfo': answer } })
+    await page.flush()
+    expect(page.toasts()).toEqual(toasts)
     expect(page.find('.parcel__state')?.textContent).toBe('')
     expect(page.text()).toContain('上海市浦东新区')
     expect(page.find('.parcel__receiver img')?.getAttribute('src')).toContain('/receipt.png')
