@@ -63,10 +63,19 @@ function relayOn(s: StandIn) {
     return { lecturer, liveId, groupId }
   }
 
+  /** The lecturer's room, he and the given members signed in and joined to it. */
+  async function roomWith(...members: Array<Record<string, string>>) {
+    const { lecturer, groupId } = await room()
+    const clients = [await client(lecturer)]
+    for (const headers of members) clients.push(await client(headers))
+    for (const c of clients) await c.ask('join', { groupId })
+    return { groupId, clients }
+  }
+
   /** Members in a group, as one of them counts them. */
   const countOf = async (c: Client, groupId: string) => (await c.ask('count', { groupId })).count
 
-  return { connect, post, client, room, countOf }
+  return { connect, post, client, room, roomWith, countOf }
 }
 
 const t = useStandIn()
@@ -209,11 +218,8 @@ describe('one client against the others', () => {
   const closed = (ws: WebSocket) => new Promise<void>((resolve) => (ws.readyState === ws.CLOSED ? resolve() : ws.once('close', () => resolve())))
 
   it('refuses a member past the send rate, the room going on, and takes him again as it refills', async () => {
-    const { lecturer, groupId } = await r.room()
-    const anchor = await r.client(lecturer)
-    const flooder = await r.client(demo)
-    const other = await r.client(newUser(s.db, { phone: '13700005555' }).headers)
-    for (const c of [anchor, flooder, other]) await c.ask('join', { groupId })
+    const { groupId, clients } = await r.roomWith(demo, newUser(s.db, { phone: '13700005555' }).headers)
+    const [anchor, flooder, other] = clients
 
     const flood = await Promise.all(Array.from({ length: 60 }, (_, i) => flooder.ask('send', { groupId, text: `刷屏${i}` })))
     const { sendBurst } = RELAY_SETTINGS
@@ -226,7 +232,7 @@ describe('one client against the others', () => {
     s.clock.advance(RELAY_SETTINGS.sendRefillMs)
     expect(await flooder.ask('send', { groupId, text: '一句' })).toMatchObject({ code: 0 })
     expect(await flooder.ask('send', { groupId, text: '两句' })).toMatchObject({ code: TOO_FAST_CODE })
-    for (const c of [anchor, flooder, other]) c.close()
+    for (const c of clients) c.close()
   })
 
   it('closes a socket that has not signed in, and keeps one that did and answers pings', async () => {
@@ -239,16 +245,13 @@ describe('one client against the others', () => {
   })
 
   it('drops a signed-in socket that stops answering pings', async () => {
-    const { lecturer, groupId } = await r.room()
-    const anchor = await r.client(lecturer)
-    const silent = await r.client(demo)
-    for (const c of [anchor, silent]) await c.ask('join', { groupId })
+    const { groupId, clients } = await r.roomWith(demo)
+    const [anchor, silent] = clients
     expect(await r.countOf(anchor, groupId)).toBe(2)
     // Reading nothing, it answers no ping either.
     silent.ws.pause()
     await countReaches(r, anchor, groupId, 1)
-    anchor.close()
-    silent.close()
+    for (const c of clients) c.close()
   })
 })
 
@@ -258,17 +261,14 @@ describe('a member who reads nothing', () => {
   const r = relayOn(s)
 
   it('drops a member who reads nothing he is sent, before it piles up; the room goes on', async () => {
-    const { lecturer, groupId } = await r.room()
-    const anchor = await r.client(lecturer)
-    const sender = await r.client(demo)
-    const stuck = await r.client(newUser(s.db, { phone: '13700006666' }).headers)
-    for (const c of [anchor, sender, stuck]) await c.ask('join', { groupId })
+    const { groupId, clients } = await r.roomWith(demo, newUser(s.db, { phone: '13700006666' }).headers)
+    const [anchor, sender, stuck] = clients
     stuck.ws.pause()
     // Some 10 MB: well past what the loopback takes before the relay has to hold it.
     const text = '汉'.repeat(500)
     await Promise.all(Array.from({ length: 6000 }, () => sender.ask('send', { groupId, text })))
     await countReaches(r, anchor, groupId, 2)
     expect(await sender.ask('send', { groupId, text: '还在' })).toMatchObject({ code: 0 })
-    for (const c of [anchor, sender, stuck]) c.close()
+    for (const c of clients) c.close()
   }, 10_000)
 })
