@@ -123,7 +123,7 @@ export async function liveRelay(app: FastifyInstance): Promise<LiveRelay> {
     return left >= 1
   }
 
-  /** Not signed in: closed unless it signs in soon, and the first to give way to its address's next connection. */
+  /** Not signed in: closed unless it signs in soon, and meanwhile giving way to its address's next connection. */
   function awaitSignIn(m: Member) {
     clearTimeout(m.signInTimer)
     m.signInTimer = setTimeout(() => m.socket.terminate(), settings.signInWithinMs)
