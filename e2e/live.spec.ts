@@ -24,10 +24,11 @@ async function signIn(page: Page, request: APIRequestContext, phone: string) {
     },
     [res.data.token, res.data.infoMap] as const,
   )
+  return res.data.token
 }
 
-test('a member books a lecture, is turned back by a wrong room password, and replays a past lecture', async ({ page, request }) => {
-  await signIn(page, request, MEMBER)
+test('a member books a lecture, is turned back by a wrong room password, enters with the right one, and replays a past lecture', async ({ page, request }) => {
+  const token = await signIn(page, request, MEMBER)
   await page.goto('/#/pages/service/live/healthLiveList')
   const list = page.locator(LIST)
   const upcoming = list.locator('.lives__card', { hasText: '春季过敏性鼻炎的防与治' })
@@ -47,6 +48,28 @@ test('a member books a lecture, is turned back by a wrong room password, and rep
   await page.locator('[data-confirm="live"]').click()
   await expect(page.getByText('密码错误，请重新输入')).toBeVisible()
   await page.locator('[data-cancel="live"]').click()
+
+  // The room's shared link, its password not passed: the chat turns him away and says why.
+  const lectures = (await (await request.post('/health/app/live/getListInfo', { headers: { token }, data: {} })).json()) as {
+    data: { liveList: Array<{ id: number; liveTitle: string; roomNumber: string }> }
+  }
+  const locked = lectures.data.liveList.find((l) => l.liveTitle.includes('糖尿病足'))!
+  await page.goto(`/#/pages/service/live/live-room-play/play?roomNumber=${locked.roomNumber}&liveId=${locked.id}&playUrl=%2Flive%2Flecture-${locked.id}`)
+  await expect(page.getByText('请先输入直播间密码')).toBeVisible()
+  await page.goBack()
+
+  // The right password opens the room: its stream plays and its chat takes him in.
+  await list.locator('.lives__card', { hasText: '糖尿病足' }).getByRole('button', { name: '马上观看' }).click()
+  await page.locator('input[name="password-live"]').fill('8888')
+  await page.locator('[data-confirm="live"]').click()
+  const watch = page.locator(PLAY)
+  await expect(page).toHaveURL(/playUrl=%2Flive%2Flecture-\d+/)
+  await expect(watch.locator('.room__panel')).toHaveCount(0)
+  await expect(watch).toContainText('观看人数1')
+  await watch.locator('input[name="chat"]').fill('医生好')
+  await watch.getByRole('button', { name: '发送' }).click()
+  await expect(watch.locator('.room__line', { hasText: '医生好' })).toBeVisible()
+  await page.goBack()
 
   await list.locator('.lives__card', { hasText: '中老年人骨质疏松' }).click()
   const replay = page.locator(on('pages/service/live/playback'))

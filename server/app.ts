@@ -4,7 +4,7 @@ import type { Socket } from 'node:net'
 import { resolve } from 'node:path'
 import fastifyMultipart from '@fastify/multipart'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify'
-import type { Area } from './area'
+import type { Area, ConnectionShare } from './area'
 import { areas as defaultAreas } from './areas'
 import { systemClock, type Clock } from './clock'
 import { DEFAULT_DB_FILE, migrate, openDb, seedMissing } from './db'
@@ -16,6 +16,7 @@ import { BAD_REQUEST_MSG, validationMessage, addWholeNumberKeyword } from './val
 import { documentRoutes } from './routes/greenChannel'
 import { serveApp } from './static'
 import { closeExpiredOrders } from './store/orders'
+import { RELAY_SETTINGS, type RelaySettings } from './routes/liveRelay'
 
 export { fail, ok, paged } from './envelope'
 export { requireUser } from './auth'
@@ -40,6 +41,8 @@ export interface BuildOptions {
   maxConnections?: number
   /** Connections one client address may hold of those. */
   maxConnectionsPerAddress?: number
+  /** The live rooms' relay: its time limits, send rate and queue; tests shorten them. */
+  relay?: Partial<RelaySettings>
 }
 
 export const REQUEST_TIMEOUT_MS = 30_000
@@ -50,10 +53,11 @@ export const HEADERS_TIMEOUT_MS = 4_000
 
 /**
  * Keeps one client address to its share of the connections, so that a client holding many
- * half-sent requests cannot crowd out the others. A connection over the share takes the
- * place of one of that address's idle keep-alive connections, or is closed at once.
+ * half-sent requests or open sockets cannot crowd out the others. A connection over the share
+ * takes the place of the oldest of that address's idle ones (keep-alive connections between
+ * requests, and those the relay marks idle), or is closed at once.
  */
-function sharePerAddress(server: Server, share: number): void {
+function sharePerAddress(server: Server, share: number): ConnectionShare {
   const byAddress = new Map<string, Set<Socket>>()
   const busy = new WeakSet<Socket>()
   const served = new WeakSet<Socket>()
@@ -81,6 +85,13 @@ function sharePerAddress(server: Server, share: number): void {
       served.add(socket)
     })
   })
+  return {
+    idle(socket) {
+      busy.delete(socket)
+      served.add(socket)
+    },
+    busy: (socket) => void busy.add(socket),
+  }
 }
 
 /** Messages for the client errors Fastify and its plugins raise before a handler runs. */
@@ -155,8 +166,10 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     },
   })
   app.server.maxConnections = opts.maxConnections ?? MAX_CONNECTIONS
-  sharePerAddress(app.server, opts.maxConnectionsPerAddress ?? MAX_CONNECTIONS_PER_ADDRESS)
+  const connections = sharePerAddress(app.server, opts.maxConnectionsPerAddress ?? MAX_CONNECTIONS_PER_ADDRESS)
   if (opts.logger) logRequests(app)
+  app.decorate('connections', connections)
+  app.decorate('relaySettings', { ...RELAY_SETTINGS, ...opts.relay })
   app.decorate('db', db)
   app.decorate('clock', clock)
   app.decorate('uploadDir', uploadDir)

@@ -1,3 +1,4 @@
+import type { Socket } from 'node:net'
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import type { Clock } from './clock'
 import type { Db, SchemaOwner } from './db'
@@ -7,7 +8,17 @@ declare module 'fastify' {
     db: Db
     clock: Clock
     uploadDir: string
+    /** The per-address share of connections, for those held open outside a request (the relay's). */
+    connections: ConnectionShare
   }
+}
+
+/** Whether a connection held open outside a request may give way to a new one of its address. */
+export interface ConnectionShare {
+  /** It may be closed for a new connection, as an idle keep-alive one is. */
+  idle(socket: Socket): void
+  /** It is in use and stays. */
+  busy(socket: Socket): void
 }
 
 /**

@@ -63,7 +63,7 @@ export async function verifyPassword(passwordMd5: string, stored: string | null)
   return timingSafeEqual(actual, expected)
 }
 
-/** Wrong passwords a phone may send before it has to wait. */
+/** Wrong passwords a phone (or a member at a room) may send before it has to wait. */
 export const FREE_PASSWORD_TRIES = 5
 const FIRST_WAIT_MS = 60_000
 const LONGEST_WAIT_MS = 60 * 60_000
@@ -77,24 +77,23 @@ export function passwordWaitMsg(waitMs: number): string {
 export type PasswordCheck = { ok: true } | { ok: false; msg?: string }
 
 /**
- * Password tries per phone. The checks of one phone run one after another (so a burst against
- * one account takes one hashing thread, never the others' sign-ins), and after
- * `FREE_PASSWORD_TRIES` failures the phone waits, one minute and doubling with each further
- * failure; a right password clears the count. A waiting phone is refused without hashing.
+ * Wrong tries per key (a phone, a member at a room): after `FREE_PASSWORD_TRIES` failures the key
+ * waits, one minute and doubling with each further failure up to an hour; a key that stopped
+ * failing for half an hour starts afresh. A try is counted before it is compared, so tries sent
+ * at once cannot all pass the wait before the first of them is known to fail.
  */
-export class PasswordTries {
+export class TryLimit {
   private readonly failures = new Map<string, { count: number; last: number }>()
-  private readonly queues = new Map<string, Promise<unknown>>()
 
   constructor(private readonly clock: Clock) {}
 
-  /** How long the phone must still wait (0: it may try). */
-  waitFor(phone: string): number {
-    const f = this.failures.get(phone)
+  /** How long the key must still wait (0: it may try). */
+  waitFor(key: string): number {
+    const f = this.failures.get(key)
     const now = this.clock.now()
     if (!f) return 0
     if (now - f.last > FORGET_AFTER_MS) {
-      this.failures.delete(phone)
+      this.failures.delete(key)
       return 0
     }
     if (f.count < FREE_PASSWORD_TRIES) return 0
@@ -102,17 +101,46 @@ export class PasswordTries {
     return Math.max(0, f.last + wait - now)
   }
 
+  /** Counts a try as failed until `clear` says otherwise and gives 0, or the wait, counting nothing. */
+  take(key: string): number {
+    const wait = this.waitFor(key)
+    if (wait > 0) return wait
+    this.failures.set(key, { count: (this.failures.get(key)?.count ?? 0) + 1, last: this.clock.now() })
+    return 0
+  }
+
+  /** The right answer: the key starts afresh. */
+  clear(key: string): void {
+    this.failures.delete(key)
+  }
+}
+
+/** Two texts compared in a time that tells nothing of where they differ. */
+export function sameSecret(a: string, b: string): boolean {
+  const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest()
+  return timingSafeEqual(digest(a), digest(b))
+}
+
+/**
+ * Password sign-ins per phone, under a `TryLimit`. The checks of one phone run one after another
+ * (so a burst against one account takes one hashing thread, never the others' sign-ins); a
+ * waiting phone is refused without hashing.
+ */
+export class PasswordTries {
+  private readonly limit: TryLimit
+  private readonly queues = new Map<string, Promise<unknown>>()
+
+  constructor(clock: Clock) {
+    this.limit = new TryLimit(clock)
+  }
+
   check(phone: string, passwordMd5: string, stored: string): Promise<PasswordCheck> {
     const run = async (): Promise<PasswordCheck> => {
-      const wait = this.waitFor(phone)
+      const wait = this.limit.take(phone)
       if (wait > 0) return { ok: false, msg: passwordWaitMsg(wait) }
-      if (await verifyPassword(passwordMd5, stored)) {
-        this.failures.delete(phone)
-        return { ok: true }
-      }
-      const f = this.failures.get(phone) ?? { count: 0, last: 0 }
-      this.failures.set(phone, { count: f.count + 1, last: this.clock.now() })
-      return { ok: false }
+      if (!(await verifyPassword(passwordMd5, stored))) return { ok: false }
+      this.limit.clear(phone)
+      return { ok: true }
     }
     const previous = this.queues.get(phone) ?? Promise.resolve()
     const mine = previous.then(run, run)

@@ -1,9 +1,13 @@
 // @vitest-environment node
-// One client holding many half-sent requests, through real sockets on this machine's loopback.
+// One client holding many half-sent requests or open sockets, through real sockets on this
+// machine's loopback.
 import { connect, type Socket } from 'node:net'
 import type { AddressInfo } from 'node:net'
+import { WebSocket } from 'ws'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { HEADERS_TIMEOUT_MS, MAX_CONNECTIONS_PER_ADDRESS } from './app'
+import { DEMO_ACCOUNT } from './seed/demo'
+import { RELAY_PATH } from './routes/liveRelay'
 import { startTestApp, stopTestApp, type TestApp } from './test-app'
 
 let t: TestApp
@@ -31,10 +35,10 @@ function open(from: string, text: string): Promise<Socket> {
 }
 
 /** One whole request from `from`: the status line it got and how long it took, or the failure. */
-function ask(from: string): Promise<{ status: string; ms: number }> {
+function ask(from: string, to = port): Promise<{ status: string; ms: number }> {
   const started = Date.now()
   return new Promise((resolve) => {
-    const s = connect({ host: '127.0.0.1', port, localAddress: from })
+    const s = connect({ host: '127.0.0.1', port: to, localAddress: from })
     let answer = ''
     s.setEncoding('utf8')
     s.on('data', (c) => (answer += c))
@@ -81,6 +85,60 @@ describe('a client holding half-sent requests', () => {
       expect(answers.map((a) => a.status)).toEqual(Array(8).fill('HTTP/1.1 200 OK'))
     } finally {
       for (const s of idle) s.destroy()
+    }
+  })
+})
+
+describe('live-room sockets', () => {
+  // A few slots, and a short while to sign in, so that a handful of sockets fill them.
+  const SHARE = 4
+  let live: TestApp
+  let livePort: number
+  beforeAll(async () => {
+    live = await startTestApp({ maxConnections: 3 * SHARE, maxConnectionsPerAddress: SHARE, relay: { signInWithinMs: 300 } })
+    await live.app.listen({ host: '127.0.0.1', port: 0 })
+    livePort = (live.app.server.address() as AddressInfo).port
+  })
+  afterAll(() => stopTestApp(live))
+
+  /** A relay socket from `from`, signed in as the demo member or not at all. */
+  async function relaySocket(from: string, signIn = false): Promise<WebSocket> {
+    const ws = new WebSocket(`ws://127.0.0.1:${livePort}/health${RELAY_PATH}`, { localAddress: from })
+    await new Promise((resolve, reject) => {
+      ws.once('open', resolve)
+      ws.once('error', reject)
+    })
+    if (signIn) {
+      const sig = (await live.app.inject({ method: 'POST', url: '/health/app/live/registerRongyun', headers: { token: DEMO_ACCOUNT.token } })).json<{ data: object }>().data
+      ws.send(JSON.stringify({ op: 'login', seq: 1, ...sig }))
+      await new Promise((resolve) => ws.once('message', resolve))
+    }
+    return ws
+  }
+  const wsClosed = (ws: WebSocket) => new Promise((resolve) => (ws.readyState === ws.CLOSED ? resolve(0) : ws.once('close', resolve)))
+
+  it('that never sign in hold every slot only for a moment: they are closed, and a new client is answered', async () => {
+    const held = await Promise.all(['127.0.0.21', '127.0.0.22', '127.0.0.23'].flatMap((from) => Array.from({ length: SHARE }, () => relaySocket(from))))
+    try {
+      expect((await ask('127.0.0.24', livePort)).status).not.toBe('HTTP/1.1 200 OK')
+      await Promise.all(held.map(wsClosed))
+      expect((await ask('127.0.0.24', livePort)).status).toBe('HTTP/1.1 200 OK')
+    } finally {
+      for (const ws of held) ws.terminate()
+    }
+  })
+
+  it.each([
+    ['one that has not signed in gives way to it', '127.0.0.25', false, true],
+    ['signed-in ones keep their place', '127.0.0.26', true, false],
+  ])('at its address’s share, %s', async (_name, from, signIn, answered) => {
+    const held = await Promise.all(Array.from({ length: SHARE }, () => relaySocket(from, signIn)))
+    try {
+      const other = await ask(from, livePort)
+      expect(other.status === 'HTTP/1.1 200 OK').toBe(answered)
+      expect(held.filter((ws) => ws.readyState === ws.OPEN)).toHaveLength(answered ? SHARE - 1 : SHARE)
+    } finally {
+      for (const ws of held) ws.terminate()
     }
   })
 })

@@ -5,7 +5,7 @@ import { findUserByPhone } from '../auth'
 import { useStandIn, newUser, as, type Envelope } from '../test-app'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { LECTURER_ACCOUNT, ROOM_PASSWORD } from '../seed/live'
-import { LIVE_MSG } from './live'
+import { LIVE_MSG, roomPasswordWaitMsg } from './live'
 import type { LectureDetail, LectureList, LectureRecord } from '../../src/api/records/live'
 
 const t = useStandIn()
@@ -28,6 +28,7 @@ async function lecture(pick: (l: LectureRecord) => boolean, headers = demo): Pro
 
 const upcomingFree = (l: LectureRecord) => l.liveStatus === '0' && l.isAppointment === '0'
 const liveLocked = (l: LectureRecord) => l.liveStatus === '1' && Number(l.requirePassword) === 1
+const pastLocked = (l: LectureRecord) => l.liveStatus === '2' && Number(l.requirePassword) === 1
 
 describe('the list', () => {
   it('shows the demo member every state, and the lecturer his role and lecture', async () => {
@@ -101,6 +102,51 @@ describe('room passwords', () => {
     expect(right.code).toBe(0)
     expect(right.data ?? null).toBeNull()
     expect((await detail()).playUrl).toMatch(/^rtmp:/)
+  })
+
+  it.each([
+    ['a live room keeps its stream', liveLocked, 'pullFlow', null, /^rtmp:\/\/pull\./],
+    ['a past room keeps its replay', pastLocked, 'playbackUrl', '', /lecture-sample\.webm$/],
+  ] as const)('in the list, %s from a member until he passed the password', async (_name, pick, field, hidden, shown) => {
+    const l = await lecture(pick)
+    expect(l[field]).toBe(hidden)
+    const stranger = newUser(t.db, { phone: '13700002222' })
+    expect((await lecture((r) => r.id === l.id, stranger.headers))[field]).toBe(hidden)
+    await post('/app/live/verifyLivePassword', { liveId: String(l.id), livePassword: ROOM_PASSWORD })
+    expect((await lecture((r) => r.id === l.id))[field]).toMatch(shown)
+    // Passing is the member's own: the stranger still sees nothing.
+    expect((await lecture((r) => r.id === l.id, stranger.headers))[field]).toBe(hidden)
+  })
+})
+
+describe('guessing a room password', () => {
+  // The tries live in the running app, not in its database: a new app per test.
+  const fresh = useStandIn({ freshPerTest: true })
+  const PASSED = 'success'
+  const triesOf = (headers: Record<string, string>) => async (liveId: unknown, livePassword: string) =>
+    (await fresh.calls(headers).post<Envelope>('/app/live/verifyLivePassword', { liveId: String(liveId), livePassword })).body.msg
+  const tryAs = triesOf(demo)
+  const rooms = async () => (await fresh.calls(demo).post<Envelope<LectureList>>('/app/live/getListInfo', {})).body.data!.liveList
+
+  it('stops a member counting up to the password, even at the right one, for that room only', async () => {
+    const locked = (await rooms()).find(liveLocked)!
+    const guesses = ['0000', '1111', '2222', '3333', '4444', '5555', '6666', '7777', ROOM_PASSWORD]
+    const answers = []
+    for (const g of guesses) answers.push(await tryAs(locked.id, g))
+    expect(answers).toEqual([...Array(5).fill(LIVE_MSG.wrongPassword), ...Array(4).fill(roomPasswordWaitMsg(60_000))])
+    expect((await rooms()).find((l) => l.id === locked.id)!.pullFlow).toBeNull()
+
+    // Another room, and another member at this one, are not held up.
+    expect(await tryAs((await rooms()).find(pastLocked)!.id, ROOM_PASSWORD)).toBe(PASSED)
+    expect(await triesOf(newUser(fresh.db, { phone: '13700003333' }).headers)(locked.id, ROOM_PASSWORD)).toBe(PASSED)
+
+    fresh.clock.advance(60_000)
+    expect(await tryAs(locked.id, '9999')).toBe(LIVE_MSG.wrongPassword)
+    expect(await tryAs(locked.id, ROOM_PASSWORD)).toBe(roomPasswordWaitMsg(120_000))
+    fresh.clock.advance(120_000)
+    expect(await tryAs(locked.id, ROOM_PASSWORD)).toBe(PASSED)
+    // A right password starts the count afresh.
+    expect(await tryAs(locked.id, '0000')).toBe(LIVE_MSG.wrongPassword)
   })
 })
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { Area } from '../area'
-import { requireUser } from '../auth'
+import { TryLimit, requireUser, sameSecret } from '../auth'
 import { fail, ok } from '../envelope'
 import {
   MUTE_MS,
@@ -49,6 +49,10 @@ export const LIVE_MSG = {
   noUser: '该用户不存在',
 } as const
 
+export function roomPasswordWaitMsg(waitMs: number): string {
+  return `密码错误次数过多，请${Math.ceil(waitMs / 60_000)}分钟后再试`
+}
+
 const guard = { onRequest: requireUser }
 const idProp = { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }] } as const
 const roomProp = { type: 'string', minLength: 1, maxLength: 40 } as const
@@ -66,6 +70,8 @@ function durationText(min: number): string {
 
 function recordOf(app: FastifyInstance, l: LectureRow, userId: number): LectureRecord {
   const status = statusOf(l)
+  // The stream and the replay behind the room's password, as in the detail.
+  const entered = mayEnter(app.db, l, userId)
   return {
     id: l.id,
     liveStatus: status,
@@ -78,8 +84,8 @@ function recordOf(app: FastifyInstance, l: LectureRow, userId: number): LectureR
     isAppointment: isBooked(app.db, l.id, userId) ? '1' : '0',
     requirePassword: l.password ? 1 : 0,
     roomNumber: l.room_number,
-    pullFlow: status === '1' ? l.pull_flow : null,
-    playbackUrl: status === '2' ? l.playback_url : '',
+    pullFlow: entered && status === '1' ? l.pull_flow : null,
+    playbackUrl: entered && status === '2' ? l.playback_url : '',
   }
 }
 
@@ -119,6 +125,8 @@ function ownLecture(app: FastifyInstance, userId: number): LectureRow | undefine
 
 function memberRoutes(app: FastifyInstance): void {
   const { db } = app
+  // Room passwords are short: each member has a few tries per room, then waits.
+  const roomTries = new TryLimit(app.clock)
 
   app.post('/app/live/getListInfo', { ...guard, schema: { body: { type: ['object', 'null'] } } }, async (request) => {
     const userId = request.user.id
@@ -156,7 +164,13 @@ function memberRoutes(app: FastifyInstance): void {
     async (request) => {
       const l = lectureById(db, request.body.liveId)
       if (!l) return fail(LIVE_MSG.notFound)
-      if (l.password && l.password !== request.body.livePassword) return fail(LIVE_MSG.wrongPassword)
+      if (l.password) {
+        const key = `${request.user.id}:${l.id}`
+        const wait = roomTries.take(key)
+        if (wait > 0) return fail(roomPasswordWaitMsg(wait))
+        if (!sameSecret(l.password, request.body.livePassword)) return fail(LIVE_MSG.wrongPassword)
+        roomTries.clear(key)
+      }
       addPass(db, l.id, request.user.id)
       return ok(null)
     },

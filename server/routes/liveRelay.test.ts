@@ -1,66 +1,89 @@
 // @vitest-environment node
 import { WebSocket } from 'ws'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { findUserByPhone, issueToken } from '../auth'
-import { as, useStandIn, type Envelope } from '../test-app'
+import { as, newUser, useStandIn, type Envelope, type StandIn } from '../test-app'
 import { DEMO_ACCOUNT } from '../seed/demo'
-import { LECTURER_ACCOUNT } from '../seed/live'
-import { MUTED_CODE, NO_RIGHT_CODE, RELAY_PATH } from './liveRelay'
+import { LECTURER_ACCOUNT, ROOM_PASSWORD } from '../seed/live'
+import { MUTED_CODE, NOT_IN_GROUP_CODE, NO_ENTRY_CODE, NO_RIGHT_CODE, RELAY_PATH, RELAY_SETTINGS, TOO_FAST_CODE } from './liveRelay'
 import type { LectureList } from '../../src/api/records/live'
-
-const t = useStandIn()
-let address = ''
-beforeAll(async () => {
-  address = (await t.app.listen({ port: 0, host: '127.0.0.1' })).replace('http', 'ws')
-})
-
-async function connect(): Promise<WebSocket> {
-  const ws = new WebSocket(`${address}/health${RELAY_PATH}`)
-  await new Promise((resolve, reject) => {
-    ws.once('open', resolve)
-    ws.once('error', reject)
-  })
-  return ws
-}
-const demo = as(DEMO_ACCOUNT.token)
-const post = async <T>(path: string, body: object | undefined, headers: Record<string, string>) =>
-  (await t.calls(headers).post<Envelope<T>>(path, body, headers)).body
 
 interface Client {
   ask(op: string, fields?: Record<string, unknown>): Promise<Record<string, unknown>>
   events: Array<Record<string, unknown>>
+  ws: WebSocket
   close(): void
 }
 
-async function client(headers: Record<string, string>): Promise<Client> {
-  const ws = await connect()
-  const waiting = new Map<number, (f: Record<string, unknown>) => void>()
-  const events: Array<Record<string, unknown>> = []
-  let seq = 0
-  ws.on('message', (raw) => {
-    const f = JSON.parse(String(raw)) as Record<string, unknown>
-    if (typeof f.seq === 'number') waiting.get(f.seq)?.(f)
-    else events.push(f)
+/** A stand-in listening on loopback: its calls, and members on its relay. */
+function relayOn(s: StandIn) {
+  let address = ''
+  beforeAll(async () => {
+    address = (await s.app.listen({ port: 0, host: '127.0.0.1' })).replace('http', 'ws')
   })
-  const ask = (op: string, fields: Record<string, unknown> = {}) =>
-    new Promise<Record<string, unknown>>((resolve) => {
-      const n = ++seq
-      waiting.set(n, resolve)
-      ws.send(JSON.stringify({ op, seq: n, ...fields }))
+
+  async function connect(): Promise<WebSocket> {
+    const ws = new WebSocket(`${address}/health${RELAY_PATH}`)
+    await new Promise((resolve, reject) => {
+      ws.once('open', resolve)
+      ws.once('error', reject)
     })
-  const sig = (await post<{ userId: string; userSig: string }>('/app/live/registerRongyun', undefined, headers)).data!
-  expect(await ask('login', sig)).toMatchObject({ code: 0 })
-  return { ask, events, close: () => ws.terminate() }
+    return ws
+  }
+
+  const post = async <T>(path: string, body: object | undefined, headers: Record<string, string>) =>
+    (await s.calls(headers).post<Envelope<T>>(path, body, headers)).body
+
+  async function client(headers: Record<string, string>): Promise<Client> {
+    const ws = await connect()
+    const waiting = new Map<number, (f: Record<string, unknown>) => void>()
+    const events: Array<Record<string, unknown>> = []
+    let seq = 0
+    ws.on('message', (raw) => {
+      const f = JSON.parse(String(raw)) as Record<string, unknown>
+      if (typeof f.seq === 'number') waiting.get(f.seq)?.(f)
+      else events.push(f)
+    })
+    const ask = (op: string, fields: Record<string, unknown> = {}) =>
+      new Promise<Record<string, unknown>>((resolve) => {
+        const n = ++seq
+        waiting.set(n, resolve)
+        ws.send(JSON.stringify({ op, seq: n, ...fields }))
+      })
+    const sig = (await post<{ userId: string; userSig: string }>('/app/live/registerRongyun', undefined, headers)).data!
+    expect(await ask('login', sig)).toMatchObject({ code: 0 })
+    return { ask, events, ws, close: () => ws.terminate() }
+  }
+
+  /** The lecturer's own lecture: its room opened by him. */
+  async function room() {
+    const lecturer = as(issueToken(s.db, findUserByPhone(s.db, LECTURER_ACCOUNT.phone)!.id))
+    const { liveId } = (await post<LectureList>('/app/live/getListInfo', {}, lecturer)).data!
+    const groupId = (await post<string>('/app/live/createChatroom', { liveId }, lecturer)).data!
+    return { lecturer, liveId, groupId }
+  }
+
+  /** The lecturer's room, he and the given members signed in and joined to it. */
+  async function roomWith(...members: Array<Record<string, string>>) {
+    const { lecturer, groupId } = await room()
+    const clients = [await client(lecturer)]
+    for (const headers of members) clients.push(await client(headers))
+    for (const c of clients) await c.ask('join', { groupId })
+    return { groupId, clients }
+  }
+
+  /** Members in a group, as one of them counts them. */
+  const countOf = async (c: Client, groupId: string) => (await c.ask('count', { groupId })).count
+
+  return { connect, post, client, room, roomWith, countOf }
 }
+
+const t = useStandIn()
+const { connect, post, client, room } = relayOn(t)
+const demo = as(DEMO_ACCOUNT.token)
+const messagesOf = (c: Client) => c.events.filter((e) => e.event === 'messages')
 
 const settle = () => new Promise((r) => setTimeout(r, 20))
-
-async function room() {
-  const lecturer = as(issueToken(t.db, findUserByPhone(t.db, LECTURER_ACCOUNT.phone)!.id))
-  const { liveId } = (await post<LectureList>('/app/live/getListInfo', {}, lecturer)).data!
-  const groupId = (await post<string>('/app/live/createChatroom', { liveId }, lecturer)).data!
-  return { lecturer, liveId, groupId }
-}
 
 describe('the relay', () => {
   it('refuses a forged signature', async () => {
@@ -154,4 +177,98 @@ it('after the room is deleted its members still get the end text, and no one joi
   const late = await client(demo)
   expect((await late.ask('join', { groupId })).code).not.toBe(0)
   for (const c of [anchor, viewer, late]) c.close()
+})
+
+describe('a password-held room', () => {
+  it('lets a member into its group, to send and to receive, only once he passed the password', async () => {
+    const locked = (await post<LectureList>('/app/live/getListInfo', {}, demo)).data!.liveList.find((l) => l.liveStatus === '1' && Number(l.requirePassword) === 1)!
+    const groupId = locked.roomNumber!
+    const enter = (headers: Record<string, string>) => post('/app/live/verifyLivePassword', { liveId: String(locked.id), livePassword: ROOM_PASSWORD }, headers)
+    const insider = newUser(t.db, { phone: '13700004444' })
+    await enter(insider.headers)
+    const member = await client(insider.headers)
+    expect(await member.ask('join', { groupId })).toMatchObject({ code: 0 })
+
+    const outsider = await client(demo)
+    expect(await outsider.ask('join', { groupId })).toMatchObject({ code: NO_ENTRY_CODE, msg: '请先输入直播间密码' })
+    expect(await outsider.ask('send', { groupId, text: '我也来了' })).toMatchObject({ code: NOT_IN_GROUP_CODE })
+    expect(await member.ask('send', { groupId, text: '只给进了门的人' })).toMatchObject({ code: 0 })
+    await settle()
+    expect(messagesOf(outsider)).toEqual([])
+    expect(messagesOf(member)).toEqual([])
+
+    await enter(demo)
+    expect(await outsider.ask('join', { groupId })).toMatchObject({ code: 0 })
+    expect(await outsider.ask('send', { groupId, text: '医生好' })).toMatchObject({ code: 0 })
+    await settle()
+    expect(messagesOf(member)).toHaveLength(1)
+    member.close()
+    outsider.close()
+  })
+})
+
+/** Until the members in the group, as `c` counts them, are `n`. */
+const countReaches = (r: ReturnType<typeof relayOn>, c: Client, groupId: string, n: number) =>
+  vi.waitFor(async () => expect(await r.countOf(c, groupId)).toBe(n), { timeout: 3000, interval: 50 })
+
+describe('one client against the others', () => {
+  // The relay's state lives in the running app: one of its own, with short time limits.
+  const s = useStandIn({ relay: { signInWithinMs: 300, pingEveryMs: 150 } })
+  const r = relayOn(s)
+  const closed = (ws: WebSocket) => new Promise<void>((resolve) => (ws.readyState === ws.CLOSED ? resolve() : ws.once('close', () => resolve())))
+
+  it('refuses a member past the send rate, the room going on, and takes him again as it refills', async () => {
+    const { groupId, clients } = await r.roomWith(demo, newUser(s.db, { phone: '13700005555' }).headers)
+    const [anchor, flooder, other] = clients
+
+    const flood = await Promise.all(Array.from({ length: 60 }, (_, i) => flooder.ask('send', { groupId, text: `刷屏${i}` })))
+    const { sendBurst } = RELAY_SETTINGS
+    expect(flood.filter((a) => a.code === 0)).toHaveLength(sendBurst)
+    expect(flood.filter((a) => a.code === TOO_FAST_CODE && a.msg === '发言太频繁，请稍后再试')).toHaveLength(60 - sendBurst)
+    expect(await other.ask('send', { groupId, text: '医生好' })).toMatchObject({ code: 0 })
+    await settle()
+    expect(messagesOf(anchor)).toHaveLength(sendBurst + 1)
+
+    s.clock.advance(RELAY_SETTINGS.sendRefillMs)
+    expect(await flooder.ask('send', { groupId, text: '一句' })).toMatchObject({ code: 0 })
+    expect(await flooder.ask('send', { groupId, text: '两句' })).toMatchObject({ code: TOO_FAST_CODE })
+    for (const c of clients) c.close()
+  })
+
+  it('closes a socket that has not signed in, and keeps one that did and answers pings', async () => {
+    const idle = await r.connect()
+    const member = await r.client(demo)
+    await closed(idle)
+    await new Promise((resolve) => setTimeout(resolve, 350))
+    expect(member.ws.readyState).toBe(WebSocket.OPEN)
+    member.close()
+  })
+
+  it('drops a signed-in socket that stops answering pings', async () => {
+    const { groupId, clients } = await r.roomWith(demo)
+    const [anchor, silent] = clients
+    expect(await r.countOf(anchor, groupId)).toBe(2)
+    // Reading nothing, it answers no ping either.
+    silent.ws.pause()
+    await countReaches(r, anchor, groupId, 1)
+    for (const c of clients) c.close()
+  })
+})
+
+describe('a member who reads nothing', () => {
+  // Senders unbounded here, and pings far apart: only what waits for him can drop him.
+  const s = useStandIn({ relay: { sendBurst: 1_000_000 } })
+  const r = relayOn(s)
+
+  it('drops a member who reads nothing he is sent, before it piles up; the room goes on', async () => {
+    const { groupId, clients } = await r.roomWith(demo, newUser(s.db, { phone: '13700006666' }).headers)
+    const [anchor, sender, stuck] = clients
+    stuck.ws.pause()
+    // Some 10 MB: well past what the loopback takes before the relay has to hold it.
+    const text = '汉'.repeat(500)
+    await Promise.all(Array.from({ length: 6000 }, () => sender.ask('send', { groupId, text })))
+    await countReaches(r, anchor, groupId, 2)
+    expect(await sender.ask('send', { groupId, text: '还在' })).toMatchObject({ code: 0 })
+    for (const c of clients) c.close()
+  }, 10_000)
 })

@@ -25,11 +25,14 @@ export interface TextMessage {
   text: string
 }
 
-/** A failed operation: the service's code (10017: the sender is muted). */
+/** A failed operation: the service's code (`MESSAGING_CODE`) and its text. */
 export interface MessagingFailure {
   code: number
   msg?: string
 }
+
+/** The failures the rooms tell apart: the sender is muted, sends too fast, or has not passed the room's password. */
+export const MESSAGING_CODE = { muted: 10017, tooFast: 10023, noEntry: 10013 } as const
 
 export interface Messaging {
   readonly appId: string

@@ -9,6 +9,7 @@ export class FakeRelay implements MessagingSocket {
   readyState = 0
   asked: Array<Record<string, unknown>> = []
   sendAnswer: Record<string, unknown> = { code: 0 }
+  joinAnswer: Record<string, unknown> = { code: 0 }
   logoutCode = 0
   onopen: ((e: unknown) => void) | null = null
   onmessage: ((e: { data: unknown }) => void) | null = null
@@ -31,8 +32,9 @@ export class FakeRelay implements MessagingSocket {
     if (f.op === 'send') reply(this.sendAnswer.code === 0 ? { code: 0, message: chatMessage(String(f.text), 'ys1', '我') } : this.sendAnswer)
     else if (f.op === 'count') reply({ code: 0, count: 3 })
     else if (f.op === 'logout') reply({ code: this.logoutCode })
+    else if (f.op === 'join') reply(this.joinAnswer)
     else reply({ code: 0 })
-    if (f.op === 'join') setTimeout(() => this.push({ event: 'groupListChange' }), 0)
+    if (f.op === 'join' && this.joinAnswer.code === 0) setTimeout(() => this.push({ event: 'groupListChange' }), 0)
   }
   close() {}
 }

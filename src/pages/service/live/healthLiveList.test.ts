@@ -7,6 +7,7 @@ const LIST = '/app/live/getListInfo'
 const BOOK = '/app/live/isBooking'
 const VERIFY = '/app/live/verifyLivePassword'
 const ROUTE = '/pages/service/live/healthLiveList'
+const ROOM = '8888'
 
 const lecture = (id: number, liveStatus: string, more: Partial<LectureRecord> = {}): LectureRecord => ({
   id,
@@ -195,6 +196,23 @@ describe('password pop-ups', () => {
     await page.tap('确认')
     expect(page.http.bodiesOf(VERIFY)).toEqual([{ liveId: '4', livePassword: '' }])
     expect(page.top().route).toBe('pages/service/live/live-room-play/play')
+  })
+
+  it.each([
+    ['马上观看', '1', { pullFlow: null }, { route: 'pages/service/live/live-room-play/play', query: { roomNumber: 'room-4', liveId: '4', playUrl: '/live/4' } }],
+    ['.lives__card', '2', { playbackUrl: '' }, { route: 'pages/service/live/playback', query: { playbackUrl: '/v/4.mp4', liveId: '4' } }],
+  ] as const)('behind a password (%s), the stream or replay comes from the list asked again once the password passed', async (tap, status, hidden, opened) => {
+    let passed = false
+    const locked = (more: Partial<LectureRecord>) => lecture(4, status, { requirePassword: 1, ...more })
+    const page = await open({
+      [LIST]: () => listOf([passed ? locked({}) : locked(hidden)]),
+      [VERIFY]: () => ((passed = true), { code: 0 }),
+    })
+    await page.tap(tap)
+    await page.type('input[name^="password-"]', ROOM)
+    await page.tap('确认')
+    expect(page.http.bodiesOf(LIST)).toHaveLength(2)
+    expect(page.top()).toEqual(opened)
   })
 
   it('a past lecture with a password opens the replay pop-up, and cancel sends nothing', async () => {

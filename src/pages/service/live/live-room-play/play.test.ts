@@ -134,6 +134,20 @@ describe('control texts', () => {
   })
 })
 
+describe('a room whose password was not passed', () => {
+  it('says so when the relay refuses the group; other join failures are only logged', async () => {
+    setMessagingSocket(() => Object.assign(new FakeRelay(), { joinAnswer: { code: 10013, msg: '请先输入直播间密码' } }))
+    const page = await open()
+    await page.advance(10)
+    expect(page.toasts()).toEqual(['请先输入直播间密码'])
+    expect(relay().asked.map((f) => f.op)).toEqual(['login', 'join'])
+    setMessagingSocket(() => Object.assign(new FakeRelay(), { joinAnswer: { code: 10010, msg: '直播间不存在或已结束' } }))
+    const other = await open()
+    await other.advance(10)
+    expect(other.toasts()).toEqual([])
+  })
+})
+
 describe('sending', () => {
   it('a sent text becomes a line and the input clears', async () => {
     const page = await open()
@@ -145,11 +159,12 @@ describe('sending', () => {
   })
 
   it.each([
-    [10017, ['sendMessage error:10017', '你已经被管理员禁言']],
-    [80001, ['sendMessage error:80001']],
-  ])('a refusal %i toasts %j', async (code, toasts) => {
+    [10017, 'muted', ['sendMessage error:10017', '你已经被管理员禁言']],
+    [10023, '发言太频繁，请稍后再试', ['sendMessage error:10023', '发言太频繁，请稍后再试']],
+    [80001, '消息不能为空', ['sendMessage error:80001']],
+  ])('a refusal %i (%s) toasts %j', async (code, msg, toasts) => {
     const page = await open()
-    relay().sendAnswer = { code }
+    relay().sendAnswer = { code, msg }
     await page.tap('发送')
     expect(page.toasts()).toEqual(toasts)
     expect(lines(page)).toEqual([])

@@ -114,6 +114,19 @@ describe('broadcasting', () => {
     expect(relay().asked.filter((f) => f.op === 'stream')).toEqual([])
   })
 
+  it.each([
+    [10017, 'muted', ['你已经被管理员禁言']],
+    [10023, '发言太频繁，请稍后再试', ['发言太频繁，请稍后再试']],
+    [80001, '消息不能为空', []],
+  ])('a control text refused with %i (%s) toasts %j', async (code, msg, toasts) => {
+    const page = await open()
+    await goLive(page)
+    relay().sendAnswer = { code, msg }
+    await page.tap('暂停直播')
+    await page.advance(10)
+    expect(page.toasts()).toEqual(toasts)
+  })
+
   it('the mirror starts on: its first tap says 关闭镜像', async () => {
     const page = await open()
     await page.tap('立即开始')
