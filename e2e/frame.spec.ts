@@ -16,6 +16,19 @@ test('a fresh start shows 首页 selected and every tab switches', async ({ page
   }
 })
 
+test('the launch screen goes with the home\'s first render, so no frame shows the home under it', async ({ page }) => {
+  await page.addInitScript(() => {
+    new MutationObserver((_, obs) => {
+      if (!document.querySelector('.ys-tabbar')) return
+      obs.disconnect()
+      ;(window as unknown as { __splashAtTabs: boolean }).__splashAtTabs = !!document.getElementById('splash')
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await page.goto('/')
+  await expect(page.locator('.ys-tabbar')).toBeVisible()
+  expect(await page.evaluate(() => (window as unknown as { __splashAtTabs: boolean }).__splashAtTabs)).toBe(false)
+})
+
 test('a page opened from the address bar shows its query, and the back button returns', async ({ page }) => {
   await page.goto('/')
   await expect(page.locator('.ys-tabbar')).toBeVisible()
