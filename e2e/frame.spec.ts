@@ -16,6 +16,19 @@ test('a fresh start shows 首页 selected and every tab switches', async ({ page
   }
 })
 
+test('the launch screen goes with the home\'s first render, so no frame shows the home under it', async ({ page }) => {
+  await page.addInitScript(() => {
+    new MutationObserver((_, obs) => {
+      if (!document.querySelector('.ys-tabbar')) return
+      obs.disconnect()
+      ;(window as unknown as { __splashAtTabs: boolean }).__splashAtTabs = !!document.getElementById('splash')
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await page.goto('/')
+  await expect(page.locator('.ys-tabbar')).toBeVisible()
+  expect(await page.evaluate(() => (window as unknown as { __splashAtTabs: boolean }).__splashAtTabs)).toBe(false)
+})
+
 test('a page opened from the address bar shows its query, and the back button returns', async ({ page }) => {
   await page.goto('/')
   await expect(page.locator('.ys-tabbar')).toBeVisible()
@@ -83,3 +96,42 @@ for (const route of ['pages/set/about/about', 'pages/set/feedback/feedback', 'pa
     expect(height).toBeLessThanOrEqual(screen)
   })
 }
+
+// Vant's base sheet comes with the first lazy page that uses a Vant part, after the app's own
+// sheet, and sets the same colour variables: the theme's must still win.
+const theme = 'rgb(28, 187, 180)'
+// The tokens of src/styles/theme.scss that differ from Vant's own (its greys of the active
+// colour and backgrounds are the theme's too).
+const VANT_COLOURS = {
+  '--van-primary-color': theme,
+  '--van-success-color': 'rgb(47, 179, 107)',
+  '--van-warning-color': 'rgb(255, 153, 43)',
+  '--van-danger-color': 'rgb(245, 108, 108)',
+  '--van-text-color': 'rgb(51, 51, 51)',
+  '--van-text-color-2': 'rgb(153, 153, 153)',
+  '--van-text-color-3': 'rgb(200, 200, 200)',
+  '--van-border-color': 'rgb(238, 238, 238)',
+}
+for (const [route, button] of [
+  ['pages/public/login', '登录'],
+  ['pages/set/paymanage/bindphone', '绑定手机'],
+]) {
+  test(`the primary button "${button}" of ${route} is in the theme colour`, async ({ page }) => {
+    await page.goto(`/#/${route}`)
+    const shown = page.locator(`.ys-page[data-route="${route}"]`)
+    await expect(shown.getByRole('button', { name: button })).toHaveCSS('background-color', theme)
+  })
+}
+
+test('every Vant colour the app sets is in force once Vant has its own sheet', async ({ page }) => {
+  await page.goto('/#/pages/public/login')
+  await expect(page.locator('.van-button--primary')).toBeVisible()
+  const inForce = await page.evaluate((names) => {
+    const probe = document.body.appendChild(document.createElement('i'))
+    return names.map((name) => {
+      probe.style.color = `var(${name})`
+      return getComputedStyle(probe).color
+    })
+  }, Object.keys(VANT_COLOURS))
+  expect(Object.fromEntries(Object.keys(VANT_COLOURS).map((name, i) => [name, inForce[i]]))).toEqual(VANT_COLOURS)
+})

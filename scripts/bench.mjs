@@ -22,10 +22,11 @@ const PUSHES = [
   { route: 'pages/public/register', ready: '.ys-page[data-route="pages/public/register"] .register__submit' },
 ]
 const BARE_PUSH = { route: 'push', ready: '.pushed__rows .van-cell:nth-child(20)' }
-const APP_START = { ready: '.ys-tabbar .ys-tabbar__item:nth-child(5)', also: '.ys-page[data-route="pages/index/index"]' }
+// Counted to the frame in which the tab bar shows, the launch screen gone from over it.
+const APP_START = { ready: '.ys-tabbar .ys-tabbar__item:nth-child(5)', also: '.ys-page[data-route="pages/index/index"]', uncovered: true }
 // The home's first screen with its words: title bar and the entrance grid's names.
 const APP_WORDS = { ready: '.home__tile:nth-child(4) .home__tile-title', also: '.home__title' }
-const BARE_START = { ready: '.van-tabbar .van-tabbar-item:nth-child(5)', also: '.bare__home' }
+const BARE_START = { ready: '.van-tabbar .van-tabbar-item:nth-child(5)', also: '.bare__home', uncovered: true }
 /** The long list: the demo member's points history, ten rows a page, paged to its end. */
 const LONG_LIST = { route: 'pages/user/account/integral', row: '.points__row', rows: 300, pageSize: 10 }
 const DEMO_TOKEN = 'standin-demo-token'
@@ -70,15 +71,37 @@ async function startBenchStandin() {
 }
 
 // Runs in the page: resolves with the time, from `t0`, of the frame that first paints the
-// content (the animation frame after the content is in the document; paint follows it).
+// content (the animation frame after the content is in the document; paint follows it). With
+// `uncovered`, that frame must also show it: the launch screen over the content is in the
+// document too, so the frame counts only when nothing lies over the middle of `ready`.
 function paintProbe() {
-  window.__benchPainted = (ready, also, t0) =>
+  // A new observer's first call comes in the same frame after its animation-frame callbacks
+  // and layout, before its paint: it sees what that frame shows.
+  const beforePaint = (fn) => {
+    const ro = new ResizeObserver(() => {
+      ro.disconnect()
+      fn()
+    })
+    ro.observe(document.documentElement)
+  }
+  window.__benchPainted = (ready, also, t0, uncovered) =>
     new Promise((resolve) => {
       const shown = () => {
         const el = document.querySelector(ready)
         return !!el && el.textContent.trim() !== '' && (!also || !!document.querySelector(also))
       }
-      const done = () => requestAnimationFrame(() => resolve(performance.now() - t0))
+      const onTop = () => {
+        const el = document.querySelector(ready)
+        const box = el.getBoundingClientRect()
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+        return !!hit && el.contains(hit)
+      }
+      const done = () =>
+        requestAnimationFrame(() => {
+          const at = performance.now() - t0
+          if (!uncovered) return resolve(at)
+          beforePaint(() => (onTop() ? resolve(at) : done()))
+        })
       if (shown()) return done()
       const obs = new MutationObserver(() => {
         if (!shown()) return
@@ -114,7 +137,7 @@ async function startup(browser, url, targets) {
   const { context, page, cdp } = await newPage(browser)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.goto(url, { waitUntil: 'commit' })
-  const times = await page.evaluate((ts) => Promise.all(ts.map(({ ready, also }) => window.__benchPainted(ready, also, 0))), targets)
+  const times = await page.evaluate((ts) => Promise.all(ts.map(({ ready, also, uncovered }) => window.__benchPainted(ready, also, 0, uncovered))), targets)
   const trace = TRACE ? await page.evaluate(startupTrace) : undefined
   await context.close()
   return { ms: times[0], times, trace }
@@ -243,7 +266,8 @@ async function main() {
       rows.push(row)
       printRow(row)
       if (c.also) {
-        const words = app.map((r) => round(r.times[1]))
+        // The words are seen once the launch screen has gone too (the first figure's frame).
+        const words = app.map((r) => round(Math.max(r.times[0], r.times[1])))
         const also = { name: c.also, median: round(median(words)), bare: row.bare, runs: words, bareRuns: row.bareRuns }
         also.ratio = also.median / also.bare
         rows.push(also)

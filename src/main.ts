@@ -30,8 +30,9 @@ async function start(): Promise<void> {
   // At once: the first render is short (the home draws its body with its answers), and a task
   // of its own would wait for a frame of the splash.
   app.mount('#app')
-  // Android: the splash closes once the first page has rendered; iOS closes it in launch.
-  if (getOS() === 'android') requestAnimationFrame(() => closeSplashscreen())
+  // Android: the splash goes with the first render, in its task, so the frame that first draws
+  // the page draws it uncovered; iOS closes it in launch, once its first navigation is done.
+  if (getOS() === 'android') closeSplashscreen()
   launch({ http, router, store })
   // The toast and dialog, the pull-down refresh, the other pages' map and the parts most pages
   // draw follow the first screen and its answers, once the browser is idle, ready before the
