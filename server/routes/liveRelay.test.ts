@@ -232,6 +232,11 @@ describe('one client against the others', () => {
     s.clock.advance(RELAY_SETTINGS.sendRefillMs)
     expect(await flooder.ask('send', { groupId, text: '一句' })).toMatchObject({ code: 0 })
     expect(await flooder.ask('send', { groupId, text: '两句' })).toMatchObject({ code: TOO_FAST_CODE })
+
+    // The anchor past the rate still ends his lecture.
+    await Promise.all(Array.from({ length: sendBurst + 1 }, (_, i) => anchor.ask('send', { groupId, text: `讲解${i}` })))
+    expect(await anchor.ask('send', { groupId, text: '再讲一句' })).toMatchObject({ code: TOO_FAST_CODE })
+    expect(await anchor.ask('send', { groupId, text: 'XC:liveStreamEnd' })).toMatchObject({ code: 0 })
     for (const c of clients) c.close()
   })
 

@@ -173,10 +173,12 @@ export async function liveRelay(app: FastifyInstance): Promise<LiveRelay> {
         const text = typeof f.text === 'string' ? f.text.slice(0, MAX_TEXT) : ''
         const l = lectureByRoom(app.db, groupId)
         if (!l || !m.groups.has(groupId)) return refusal.notInGroup
-        if (!mayPost(userId)) return refusal.tooFast
-        if (isMuted(app.db, l.id, userId, app.clock.now())) return refusal.muted
         const admin = isAdmin(app.db, l.id, userId)
-        if (isControlText(text) && !admin) return refusal.noRight
+        // The anchor's control texts (the end of the lecture among them) are never held back.
+        const control = isControlText(text)
+        if (!(control && admin) && !mayPost(userId)) return refusal.tooFast
+        if (isMuted(app.db, l.id, userId, app.clock.now())) return refusal.muted
+        if (control && !admin) return refusal.noRight
         if (!text.trim()) return refusal.empty
         const p = chatProfile(app.db, userId)
         const message: RelayMessage = { type: 'TIMTextElem', groupId, from: m.chatId ?? '', nick: p.nick, avatar: p.avatar, text }
