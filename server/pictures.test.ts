@@ -1,7 +1,9 @@
 import QRCode from 'qrcode'
 import { describe, expect, it } from 'vitest'
 import { THEME, tint } from './art/theme'
+import * as IconPark from '@icon-park/svg'
 import { ABOUT_ROUTE, missingPicture, pictureFor, pictureKey, tintedCard } from './pictures'
+import { EXAM_SINGLE_ITEMS, itemPicture } from './seed/exam'
 
 const ORIGIN = 'http://127.0.0.1:8092'
 const card = (path: string) => missingPicture(path, ORIGIN)
@@ -104,5 +106,50 @@ describe('the picture table', () => {
     expect(pictureKey('/img/WeChat/static/Missing-Face.png?v=2')).toBe('/wechat/static/missing-face.png')
     expect(await pictureFor('/img/WeChat/static/Missing-Face.png?v=2', ORIGIN)).toBe(await pictureFor('/img/wechat/static/missing-face.png', ORIGIN))
     expect(await pictureFor('/img/static/imgs/not_drawn_yet.png', ORIGIN)).toBeUndefined()
+  })
+
+  it('draws every single examination item as what it examines, the liver test as no lung', async () => {
+    const names = [...new Set(EXAM_SINGLE_ITEMS.map((i) => i[2]))]
+    const drawn = await Promise.all(names.map((n) => pictureFor(`/img${itemPicture(n)}`, ORIGIN)))
+    expect(drawn.every(Boolean)).toBe(true)
+    expect(new Set(drawn).size).toBe(names.length)
+    const lung = [...IconPark.Lung({ theme: 'multi-color', size: 48, fill: ['#000'], strokeWidth: 4 }).matchAll(/ d="([^"]+)"/g)].map((m) => m[1])
+    const liver = drawn[names.indexOf('肝功能')]!
+    expect(lung.some((d) => liver.includes(d))).toBe(false)
+  })
+})
+
+// Where the drawn words and marks stand, read back from the SVG.
+const numberOf = (tag: string, name: string) => Number(new RegExp(`${name}="([\\d.-]+)"`).exec(tag)![1])
+const sizeOf = (svg: string) => ({ w: numberOf(svg, 'width'), h: numberOf(svg, 'height') })
+const texts = (svg: string) => [...svg.matchAll(/<text ([^>]*)>([^<]*)<\/text>/g)].map(([, tag, words]) => ({ x: numberOf(tag, 'x'), y: numberOf(tag, 'y'), size: numberOf(tag, 'font-size'), words }))
+
+describe('drawings with words', () => {
+  it.each([
+    ['the exchange rule\'s heading', '/img/static/imgs/healthy/ic_rule_top.png'],
+    ['the union certification banner', '/img/static/imgs/gonghui/phd_icon.png'],
+    ['the postal savings certification banner', '/img/static/imgs/gonghui/zgyz_icon.png'],
+    ['the examination notice', '/img/static/imgs/medicine/tijian/xuzhi.png'],
+  ])('%s keeps its words left of the mark\'s white disc', async (_case, path) => {
+    const svg = await card(path)
+    const disc = /<circle cx="([\d.]+)" cy="[\d.]+" r="([\d.]+)" fill="[^"]+" fill-opacity="0.9"\/>/.exec(svg)!
+    const discLeft = Number(disc[1]) - Number(disc[2])
+    for (const t of texts(svg).filter((t) => !/查看|问卷|领取/.test(t.words))) expect(t.x + t.size * t.words.length, t.words).toBeLessThanOrEqual(discLeft)
+  })
+
+  it.each([
+    ['the exchange rule\'s foot', '/img/static/imgs/healthy/ic_rule_bottom.png'],
+    ['the examination notice page', '/img/static/imgs/medicine/tijian/xuzhiDetail.png'],
+    ['the cake card\'s notice', '/img/static/imgs/cake/notice.png'],
+  ])('%s has its disc and every line inside the card', async (_case, path) => {
+    const svg = await card(path)
+    const { w, h } = sizeOf(svg)
+    const disc = /<circle cx="([\d.]+)" cy="([\d.]+)" r="([\d.]+)"/.exec(svg)!.slice(1).map(Number)
+    expect(disc[1] - disc[2]).toBeGreaterThanOrEqual(0)
+    for (const t of texts(svg)) {
+      expect(t.y, t.words).toBeLessThanOrEqual(h)
+      expect(t.y - t.size, t.words).toBeGreaterThan(disc[1] + disc[2])
+      expect(t.size * t.words.length, t.words).toBeLessThanOrEqual(w)
+    }
   })
 })

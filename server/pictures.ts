@@ -1,7 +1,7 @@
 import { banner, background, AVATAR, emptyState, guideCallout, poster, tallCard, wordsCard, frame, text, type Callout } from './art/drawn'
 import { GRADE_COLOURS, dish, face, ring, tag } from './art/health'
 import { ACTIVITY_BG, BELL, CALL_HEAD, CLOCK, CLOSE, PHONE, PLAY, SERVICE, SWITCH } from './art/home'
-import { icon, iconAt, iconColours, iconDisc, iconTile, type Hue, type IconName } from './art/icons'
+import { hueColour, icon, iconAt, iconColours, iconDisc, iconTile, type Hue, type IconName } from './art/icons'
 import {
   aboutQrCode,
   ARROW,
@@ -240,15 +240,30 @@ const guide = (step: string | number) => {
   return guideCallout(750, h, callout, n, 6)
 }
 
-// A goods photo of the mall: the product on a soft stage, no words (the page names it).
-const goods = (mark: IconName, hue: Hue) =>
+// A goods photo of the mall: the product on a soft stage, no words (the page names it). The
+// lists show theirs in a 4:3 box (PHOTO), the detail pages square; a stage as wide as its box.
+const goods = (mark: IconName, hue: Hue, w = 240) => stage(w, hue, iconTile(mark, hue, 150).replace('<svg ', `<svg x="${w / 2 - 75}" y="36" `))
+const PHOTO = 320
+
+const stage = (w: number, hue: Hue, body: string) =>
   frame(
+    w,
     240,
-    240,
-    `<rect width="240" height="240" fill="${tint(hue === 'main' ? THEME.main : THEME.orange, 0.92)}"/>` +
-      `<ellipse cx="120" cy="196" rx="70" ry="10" fill="${THEME.border}"/>` +
-      iconTile(mark, hue, 150).replace('<svg ', '<svg x="45" y="36" '),
+    `<rect width="${w}" height="240" fill="${tint(hue === 'main' ? THEME.main : THEME.orange, 0.92)}"/>` +
+      `<ellipse cx="${w / 2}" cy="196" rx="70" ry="10" fill="${THEME.border}"/>` +
+      body,
   )
+
+// The liver, which the icon set lacks: the big right lobe, the small left one and the gall bladder.
+function liver(x: number, y: number, size: number, hue: Hue): string {
+  const [line, fill, , touch] = iconColours(hue)
+  return (
+    `<svg x="${x}" y="${y}" width="${size}" height="${size}" viewBox="0 0 48 48">` +
+    `<path d="M5 19C5 11 13 8 23 8.5C32 9 42 8 44 12.5C46 17 39 22.5 31 27.5C24 32 17 40 11 38.5C6 37 5 27 5 19Z" fill="${fill}" stroke="${line}" stroke-width="3.5" stroke-linejoin="round"/>` +
+    `<path d="M27 9.5C25 16 24 22 22 31" fill="none" stroke="${line}" stroke-width="3" stroke-linecap="round"/>` +
+    `<ellipse cx="16" cy="33" rx="3.5" ry="4.5" fill="${touch}"/></svg>`
+  )
+}
 
 const CAKE_MARKS: readonly IconName[] = ['BirthdayCake', 'Cake', 'CakeFour', 'Bread', 'IcecreamFive', 'CakeTwo']
 
@@ -270,6 +285,29 @@ const NURSE_MARKS: ReadonlyArray<[IconName, Hue]> = [
 ]
 const numbered = (path: string) => Number(/(\d+)\.\w+$/.exec(path)?.[1] ?? 0)
 const goodsOf = ({ path }: Asked) => goods(...GOODS_MARKS[numbered(path) % GOODS_MARKS.length])
+const photoOf = ({ path }: Asked) => goods(...GOODS_MARKS[numbered(path) % GOODS_MARKS.length], PHOTO)
+
+// The single examination items, by the kind their picture is named after; the liver is drawn.
+const EXAM_ITEMS: Record<string, [IconName | 'liver', Hue]> = {
+  blood: ['TestTube', 'danger'],
+  liver: ['liver', 'orange'],
+  kidney: ['Vial', 'main'],
+  'chest-ct': ['Lung', 'main'],
+  thyroid: ['Scanning', 'main'],
+  tumour: ['Microscope', 'orange'],
+  urine: ['Cup', 'orange'],
+  ecg: ['Ecg', 'danger'],
+  carotid: ['HeartRate', 'main'],
+  'heart-echo': ['Heart', 'danger'],
+  breast: ['Woman', 'danger'],
+  gynae: ['Female', 'danger'],
+  bone: ['Bone', 'main'],
+}
+
+function examItem({ path }: Asked): string {
+  const [mark, hue] = EXAM_ITEMS[/item-([a-z-]+)\.png$/.exec(path)![1]]
+  return mark === 'liver' ? stage(240, hue, `<rect x="45" y="36" width="150" height="150" rx="42" fill="${tint(hueColour(hue), 0.9)}"/>` + liver(55, 46, 130, hue)) : goods(mark, hue)
+}
 
 const LEVEL_NAMES = ['普通会员', '一级会员', '二级会员', '三级会员', '四级会员', 'VIP会员']
 const LEVEL_MEDALS = ['bronze', 'silver', 'gold', 'platinum', 'diamond', 'king']
@@ -313,6 +351,18 @@ function gradeLadder(): string {
 }
 
 /** An agreement's service flow: its steps in numbered discs joined by a line. */
+/** The place of one side of the ID card on the identity forms, as wide as their upload boxes. */
+function idCardSide(mark: IconName, words: string): string {
+  const w = 338
+  return frame(
+    w,
+    200,
+    `<rect width="${w}" height="200" rx="16" fill="${tint(THEME.main, 0.9)}" stroke="${tint(THEME.main, 0.5)}" stroke-width="3" stroke-dasharray="10 8"/>` +
+      icon(mark, 'main', 84).replace('<svg ', `<svg x="${w / 2 - 42}" y="36" `) +
+      text(w / 2, 160, 22, THEME.textRegular, words, 'text-anchor="middle"'),
+  )
+}
+
 function serviceFlow(steps: string[]): string {
   const w = 690
   const gap = w / steps.length
@@ -392,8 +442,8 @@ export const PICTURES: readonly Row[] = [
   [`${WECHAT}/linkman/woman.png`, face('#ff9fb8', '#8c3a55')],
   [`${IMGS}/jiantou.png`, ARROW],
   [`${IMGS}/ic_more.png`, ARROW],
-  [`${IMGS}/sfza.png`, frame(320, 200, `<rect width="320" height="200" rx="16" fill="${tint(THEME.main, 0.9)}" stroke="${tint(THEME.main, 0.5)}" stroke-width="3" stroke-dasharray="10 8"/>` + icon('IdCard', 'main', 84).replace('<svg ', '<svg x="118" y="36" ') + text(160, 160, 22, THEME.textRegular, '身份证人像面', 'text-anchor="middle"'))],
-  [`${IMGS}/sfzb.png`, frame(320, 200, `<rect width="320" height="200" rx="16" fill="${tint(THEME.main, 0.9)}" stroke="${tint(THEME.main, 0.5)}" stroke-width="3" stroke-dasharray="10 8"/>` + icon('Certificate', 'main', 84).replace('<svg ', '<svg x="118" y="36" ') + text(160, 160, 22, THEME.textRegular, '身份证国徽面', 'text-anchor="middle"'))],
+  [`${IMGS}/sfza.png`, idCardSide('IdCard', '身份证人像面')],
+  [`${IMGS}/sfzb.png`, idCardSide('Certificate', '身份证国徽面')],
   [`${IMGS}/order/review-1.png`, goods('Like', 'orange')],
   [`${IMGS}/order/review-2.png`, goods('Stethoscope', 'main')],
   [`${WECHAT}/imgs/feedback/report-screen.png`, goods('Picture', 'main')],
@@ -413,9 +463,9 @@ export const PICTURES: readonly Row[] = [
   [`${WECHAT}/imgs/scan.png`, icon('Scan', 'main')],
   [`${IMGS}/saoma.png`, SCAN_MARK],
   [`${IMGS}/wode/ic_no_coupon.png`, NO_CARD],
-  [`${IMGS}/coupon/cashcoupon.png`, background(690, 200, 'danger')],
-  [`${IMGS}/coupon/discountcoupon.png`, background(690, 200, 'orange')],
-  [`${IMGS}/coupon/lapsedcoupon.png`, background(690, 200, 'muted')],
+  [`${IMGS}/coupon/cashcoupon.png`, background(690, 220, 'danger')],
+  [`${IMGS}/coupon/discountcoupon.png`, background(690, 220, 'orange')],
+  [`${IMGS}/coupon/lapsedcoupon.png`, background(690, 220, 'muted')],
 
   // The "我的" tab.
   ...Object.entries(ME_RIGHTS).flatMap(([name, [mark, hue]]) => [
@@ -444,7 +494,8 @@ export const PICTURES: readonly Row[] = [
   [`${IMGS}/health/djs.png`, CLOCK],
   [/^\/static\/imgs\/popup\/[^/]+\.png$/, ACTIVITY_BG],
   ...Object.entries(HOME_ENTRIES).map(([name, [mark, hue]]) => [`${IMGS}/home/${name}.png`, iconTile(mark, hue)] as const),
-  ...Object.entries(HOME_BANNERS).map(([name, [title, sub, hue, mark]]) => [`${IMGS}/home/banner-${name}.png`, banner(750, 300, { title, sub, action: '立即查看' }, hue, mark)] as const),
+  // The home's carousel is 690 by 300, the life mall's 690 by 280.
+  ...Object.entries(HOME_BANNERS).map(([name, [title, sub, hue, mark]]) => [`${IMGS}/home/banner-${name}.png`, banner(690, name.startsWith('mall-') ? 280 : 300, { title, sub, action: '立即查看' }, hue, mark)] as const),
   [`${IMGS}/home/crowd-group.png`, banner(340, 180, { title: '团体健康', sub: '企业员工专享' }, 'main', 'Peoples', { rounded: true })],
   [`${IMGS}/home/crowd-personal.png`, banner(340, 180, { title: '个人健康', sub: '专属健康计划' }, 'orange', 'User', { rounded: true })],
   [`${IMGS}/home/insurance-mall.png`, banner(340, 180, { title: '保险商城', sub: '安心保障' }, 'main', 'ShieldAdd', { rounded: true })],
@@ -453,10 +504,14 @@ export const PICTURES: readonly Row[] = [
   [`${IMGS}/home/head-union.png`, tallCard(170, 190, { title: '工会福利', sub: '会员专享' }, 'danger', 'GiftBox')],
   [`${IMGS}/home/drug-door.png`, banner(690, 260, { title: '送药上门', sub: '专业药师 · 极速送达' }, 'main', 'MedicineBottle', { rounded: true })],
   [`${IMGS}/home/drug-home.png`, banner(690, 260, { title: '送药到家', sub: '常用药品 · 在线下单' }, 'orange', 'Pills', { rounded: true })],
-  [`${IMGS}/main/drug/drug_bg.png`, background(750, 1500, 'main', { soft: true })],
+  [`${IMGS}/main/drug/drug_bg.png`, background(750, 1624, 'main', { soft: true })],
   [`${IMGS}/index/wenzhenxj.png`, iconDisc('Stethoscope', 'main', 120)],
-  [/^\/static\/imgs\/headline\/(news|feed|headline|feed-cover)-\d+\.png$/, ({ path }) => poster(320, 200, '健康资讯', numbered(path) % 2 ? 'main' : 'orange', 'NewspaperFolding')],
-  [/^\/static\/imgs\/headline\/lecture(-cover)?-\d+\.png$/, ({ path }) => poster(320, 200, '健康讲堂', numbered(path) % 2 ? 'main' : 'danger', 'PlayOne')],
+  // The lists' thumbnails are 220 by 150; the feed's covers stand 16:9 across the card.
+  [/^\/static\/imgs\/headline\/(news|headline)-\d+\.png$/, ({ path }) => poster(220, 150, '健康资讯', numbered(path) % 2 ? 'main' : 'orange', 'NewspaperFolding')],
+  [/^\/static\/imgs\/headline\/(feed|feed-cover)-\d+\.png$/, ({ path }) => poster(640, 360, '健康资讯', numbered(path) % 2 ? 'main' : 'orange', 'NewspaperFolding')],
+  [/^\/static\/imgs\/headline\/lecture-\d+\.png$/, ({ path }) => poster(640, 360, '健康讲堂', numbered(path) % 2 ? 'main' : 'danger', 'PlayOne')],
+  // The home's lecture row: three covers across.
+  [/^\/static\/imgs\/headline\/lecture-cover-\d+\.png$/, ({ path }) => poster(316, 200, '健康讲堂', numbered(path) % 2 ? 'main' : 'danger', 'PlayOne')],
 
   [`${IMGS}/headline/article-figure.png`, poster(640, 360, '健康知识', 'main', 'Book')],
   [`${IMGS}/agreement/doctor-service.png`, serviceFlow(['在线预约', '医生接诊', '获得建议'])],
@@ -470,7 +525,7 @@ export const PICTURES: readonly Row[] = [
   [`${IMGS}/cake/attention.png`, wordsCard(690, 460, '使用须知', ['到店扫描商家收款码即可支付', '蛋糕卡余额不可提现'], 'orange', 'Remind')],
   [/^\/static\/imgs\/cake\/brand-\d+\.png$/, ({ path }) => iconDisc(CAKE_MARKS[numbered(path) % CAKE_MARKS.length], numbered(path) % 2 ? 'orange' : 'main', 120)],
   [/^\/static\/imgs\/cake\/product-\d+\.png$/, ({ path }) => goods(CAKE_MARKS[numbered(path) % CAKE_MARKS.length], 'orange')],
-  [/^\/static\/imgs\/cake\/shop-\d+-\d+\.png$/, ({ path }) => goods(CAKE_MARKS[numbered(path) % CAKE_MARKS.length], numbered(path) % 2 ? 'orange' : 'main')],
+  [/^\/static\/imgs\/cake\/shop-\d+-\d+\.png$/, ({ path }) => goods(CAKE_MARKS[numbered(path) % CAKE_MARKS.length], numbered(path) % 2 ? 'orange' : 'main', PHOTO)],
   [/^\/static\/imgs\/cake\/review-\d+\.png$/, ({ path }) => goods(CAKE_MARKS[numbered(path) % CAKE_MARKS.length], 'orange')],
   [`${WECHAT}/imgs/shop/shopPeople3.png`, AVATAR],
   [`${WECHAT}/imgs/shop/assistant-2.png`, AVATAR],
@@ -500,7 +555,7 @@ export const PICTURES: readonly Row[] = [
   [`${IMGS}/healthy/ic_success.png`, RESULT_OK],
   [`${IMGS}/medicine/have.png`, basket(true)],
   [`${IMGS}/medicine/empty.png`, basket(false)],
-  [/^\/static\/imgs\/food\/([a-z]+)\.png$/, ({ path }) => dish(/food\/([a-z]+)\./.exec(path)![1])],
+  [/^\/static\/imgs\/food\/([a-z]+)\.png$/, ({ path }) => dish(/food\/([a-z]+)\./.exec(path)![1], PHOTO)],
   [/^\/static\/imgs\/foods\/food\d+\.png$/, ({ path }) => dish(FOOD_NAMES[numbered(path) % FOOD_NAMES.length])],
   [/^\/static\/imgs\/report\/sample\d+\.jpg$/, wordsCard(480, 640, '检查报告', ['姓名：张悦', '结论：未见明显异常'], 'main', 'FileText')],
 
@@ -527,27 +582,28 @@ export const PICTURES: readonly Row[] = [
   [`${IMGS}/mall/sold-out.png`, SOLD_OUT],
 
   // The examination mall.
-  [`${IMGS}/medicine/tijian/xuzhi.png`, banner(690, 160, { title: '体检须知', sub: '体检前请仔细阅读注意事项' }, 'orange', 'Attention', { rounded: true })],
-  [`${IMGS}/medicine/tijian/xuzhidetail.png`, wordsCard(750, 1100, '体检注意事项', ['体检前一天清淡饮食，勿饮酒', '体检当日空腹，早八点前到达', '请携带本人身份证件', '孕期或备孕请提前告知医生'], 'orange', 'Attention')],
-  [`${IMGS}/medicine/tijian/dcwj.png`, banner(750, 300, { title: '定制您的体检方案', sub: '回答几个问题，为您推荐套餐', action: '开始问卷' }, 'main', 'Checklist')],
+  [`${IMGS}/medicine/tijian/xuzhi.png`, banner(700, 180, { title: '体检须知', sub: '体检前请仔细阅读注意事项' }, 'orange', 'Attention', { rounded: true })],
+  [`${IMGS}/medicine/tijian/xuzhidetail.png`, wordsCard(750, 1360, '体检注意事项', ['体检前一天清淡饮食，勿饮酒', '体检当日空腹，早八点前到达', '请携带本人身份证件', '孕期或备孕请提前告知医生'], 'orange', 'Attention')],
+  [`${IMGS}/medicine/tijian/dcwj.png`, banner(700, 300, { title: '定制您的体检方案', sub: '回答几个问题，为您推荐套餐', action: '开始问卷' }, 'main', 'Checklist')],
   [`${IMGS}/tj_tesee.png`, iconTile('Diamond', 'orange')],
   [`${IMGS}/xq.png`, icon('Fire', 'danger', 64)],
   [`${WECHAT}/car/loc.png`, icon('Local', 'main', 64)],
   ...Object.entries(EXAM_KINDS).map(([name, mark], i) => [`${WECHAT}/imgs/medicine/${name}.png`, iconTile(mark, (['main', 'orange', 'danger'] as const)[i % 3])] as const),
-  [/^\/static\/imgs\/medicine\/tjtc\d+\.png$/, goodsOf],
-  [/^\/static\/imgs\/baoxian\/bx\d+\.png$/, goodsOf],
+  [/^\/static\/imgs\/medicine\/tjtc\d+\.png$/, photoOf],
+  [/^\/static\/imgs\/baoxian\/bx\d+\.png$/, photoOf],
   [/^\/static\/imgs\/gdtj-[a-z0-9]+\.png$/, goodsOf],
-  [/^\/static\/imgs\/tijian\/(package|item)\d+\.png$/, goodsOf],
-  [/^\/static\/imgs\/tijian\/hospital\d+\.png$/, ({ path }) => goods(numbered(path) % 2 ? 'HospitalFour' : 'Hospital', 'main')],
+  [/^\/static\/imgs\/tijian\/package\d+\.png$/, photoOf],
+  [new RegExp(`^/static/imgs/tijian/item-(${Object.keys(EXAM_ITEMS).join('|')})\\.png$`), examItem],
+  [/^\/static\/imgs\/tijian\/hospital\d+\.png$/, ({ path }) => goods(numbered(path) % 2 ? 'HospitalFour' : 'Hospital', 'main', PHOTO)],
   [/^\/static\/imgs\/service\/item\d+\.png$/, goodsOf],
   // Hospital appointments: the hospitals' photos and the doctors' portraits.
-  [/^\/static\/imgs\/yiyuan\/hospital\d+\.png$/, ({ path }) => goods(numbered(path) % 2 ? 'HospitalFour' : 'Hospital', 'main')],
+  [/^\/static\/imgs\/yiyuan\/hospital\d+\.png$/, ({ path }) => goods(numbered(path) % 2 ? 'HospitalFour' : 'Hospital', 'main', 288)],
   [/^\/static\/imgs\/yiyuan\/doctor\d+\.png$/, ({ path }) => (numbered(path) % 2 ? face('#7fb4ff', '#3a5a8c') : face('#ff9fb8', '#8c3a55'))],
   [/^\/static\/imgs\/shop\/goods\d+\.png$/, goodsOf],
 
   // Nursing, the video and phone doctors.
   [`${IMGS}/hugong/banner/banner01.png`, banner(750, 300, { title: '专业护理 安心到家', sub: '居家护理 · 医院陪护 · 按天预约' }, 'main', 'HospitalBed')],
-  [/^\/static\/imgs\/hugong\/goods\/\d+\.png$/, ({ path }) => goods(...NURSE_MARKS[numbered(path) % NURSE_MARKS.length])],
+  [/^\/static\/imgs\/hugong\/goods\/\d+\.png$/, ({ path }) => goods(...NURSE_MARKS[numbered(path) % NURSE_MARKS.length], PHOTO)],
   [`${IMGS}/hugong/content/1.png`, banner(690, 300, { title: '居家护理', sub: '持证护工 · 上门照护' }, 'main', 'HomeTwo', { rounded: true })],
   [`${IMGS}/hugong/content/2.png`, banner(690, 300, { title: '医院陪护', sub: '床旁陪护 · 协助就医' }, 'orange', 'HospitalBed', { rounded: true })],
   [`${IMGS}/hugong/content/flow.png`, serviceFlow(['选择服务', '预约下单', '护工上门', '服务评价'])],
@@ -580,8 +636,8 @@ export const PICTURES: readonly Row[] = [
   ],
 
   // The certifications, the rights they open and the claims menu.
-  [`${IMGS}/gonghui/phd_icon.png`, banner(690, 240, { title: '工会会员认证', sub: '认证后享专属健康权益' }, 'danger', 'Certificate', { rounded: true })],
-  [`${IMGS}/gonghui/zgyz_icon.png`, banner(690, 240, { title: '邮储客户认证', sub: '认证后享专属健康权益' }, 'main', 'BankCard', { rounded: true })],
+  [`${IMGS}/gonghui/phd_icon.png`, banner(702, 300, { title: '工会会员认证', sub: '认证后享专属健康权益' }, 'danger', 'Certificate', { rounded: true })],
+  [`${IMGS}/gonghui/zgyz_icon.png`, banner(702, 300, { title: '邮储客户认证', sub: '认证后享专属健康权益' }, 'main', 'BankCard', { rounded: true })],
   [`${IMGS}/gonghui/phd_equity_bg_icon.png`, background(580, 760, 'danger')],
   [`${IMGS}/gonghui/zgyz_equity_bg_icon.png`, background(580, 760, 'main')],
   [`${IMGS}/gonghui/phd_auth_failure_bg_icon.png`, background(580, 760, 'muted')],
@@ -642,7 +698,7 @@ export const PICTURES: readonly Row[] = [
   [`${IMGS}/healthLive/live_appointment.png`, pill(220, 80, '立即预约', THEME.main, THEME.white)],
   [`${IMGS}/healthLive/live_appointmented.png`, pill(220, 80, '取消预约', tint(THEME.muted, 0.75), THEME.white)],
   [`${IMGS}/wx-live/details.png`, pill(160, 64, '直播详情', tint(THEME.main, 0.15), THEME.white)],
-  [`${IMGS}/wx-live/bjt.png`, background(750, 1334, 'main')],
+  [`${IMGS}/wx-live/bjt.png`, background(750, 1534, 'main')],
   [`${IMGS}/wx-live/network.png`, whiteIcon('Wifi')],
   ...(
     [
@@ -659,7 +715,8 @@ export const PICTURES: readonly Row[] = [
     ] as const
   ).map(([name, mark]) => [`${IMGS}/wx-live/${name}.png`, whiteIcon(mark)] as const),
   [/^\/static\/imgs\/healthlive\/lectures\/card-\d+\.png$/, ({ path }) => lectureCover(LECTURE_HUES[numbered(path) % LECTURE_HUES.length], LECTURE_MARKS[numbered(path) % LECTURE_MARKS.length])],
-  [/^\/static\/imgs\/healthlive\/lectures\/(banner|detail)-\d+\.png$/, ({ path }) => poster(750, 400, LECTURE_TITLES[numbered(path) % LECTURE_TITLES.length], LECTURE_HUES[numbered(path) % LECTURE_HUES.length], LECTURE_MARKS[numbered(path) % LECTURE_MARKS.length])],
+  [/^\/static\/imgs\/healthlive\/lectures\/banner-\d+\.png$/, ({ path }) => poster(690, 320, LECTURE_TITLES[numbered(path) % LECTURE_TITLES.length], LECTURE_HUES[numbered(path) % LECTURE_HUES.length], LECTURE_MARKS[numbered(path) % LECTURE_MARKS.length])],
+  [/^\/static\/imgs\/healthlive\/lectures\/detail-\d+\.png$/, ({ path }) => poster(750, 400, LECTURE_TITLES[numbered(path) % LECTURE_TITLES.length], LECTURE_HUES[numbered(path) % LECTURE_HUES.length], LECTURE_MARKS[numbered(path) % LECTURE_MARKS.length])],
   [/^\/static\/imgs\/healthlive\/lectures\/content-\d+\.png$/, ({ path }) => wordsCard(750, 900, LECTURE_TITLES[numbered(path) % LECTURE_TITLES.length], ['讲座要点', '常见误区与科学认识', '日常预防与自我管理', '何时需要及时就医', '现场答疑'], 'main', LECTURE_MARKS[numbered(path) % LECTURE_MARKS.length])],
   [/^\/static\/imgs\/healthlive\/lectures\/lecturer-\d+\.png$/, AVATAR],
 
@@ -698,7 +755,7 @@ export const PICTURES: readonly Row[] = [
   [`${IMGS}/health_plan/health-car.png`, iconDisc('Car', 'orange', 64)],
   [`${IMGS}/health_plan/health-medical.png`, iconDisc('FirstAidKit', 'main', 64)],
   [`${IMGS}/health_plan/health-insurance.png`, iconDisc('Shield', 'orange', 64)],
-  [`${IMGS}/health_plan/health-flow.png`, wordsCard(690, 300, '健康计划流程', ['① 选择服务与次数', '② 提交订单并支付', '③ 按计划预约使用'], 'main', 'Checklist')],
+  [`${IMGS}/health_plan/health-flow.png`, serviceFlow(['选择服务与次数', '提交订单并支付', '按计划预约使用'])],
   [/^\/static\/imgs\/health_plan\/service\d+\.png$/, goodsOf],
   [`${IMGS}/baoxian/cx1.png`, banner(690, 300, { title: '车险', sub: '交强险 · 商业险一站投保' }, 'main', 'Car', { rounded: true })],
   [`${IMGS}/car/ic_jiuyuan.png`, iconDisc('FirstAidKit', 'danger')],

@@ -40,7 +40,10 @@ export function banner(w: number, h: number, words: BannerWords, hue: Hue, mark:
   const r = opts.rounded ? h * 0.08 : 0
   const big = Math.min(h * 0.62, w * 0.3)
   const left = w * 0.07
-  const title = Math.round(h * 0.16)
+  // The words stop short of the mark's white disc: a long title is set smaller, never under it.
+  const room = w * 0.8 - big * 0.62 - left - w * 0.03
+  const title = Math.round(Math.min(h * 0.16, room / words.title.length))
+  const sub = words.sub ? Math.round(Math.min(title * 0.58, room / words.sub.length)) : 0
   return frame(
     w,
     h,
@@ -51,7 +54,7 @@ export function banner(w: number, h: number, words: BannerWords, hue: Hue, mark:
       `<circle cx="${w * 0.8}" cy="${h * 0.52}" r="${big * 0.62}" fill="${THEME.white}" fill-opacity="0.9"/>` +
       iconAt(mark, w * 0.8 - big / 2.4, h * 0.52 - big / 2.4, big / 1.2, iconColours(hue)) +
       text(left, h * 0.4, title, THEME.white, words.title, 'font-weight="bold"') +
-      (words.sub ? text(left, h * 0.4 + title * 1.25, Math.round(title * 0.58), THEME.white, words.sub, 'fill-opacity="0.92"') : '') +
+      (words.sub ? text(left, h * 0.4 + title * 1.25, sub, THEME.white, words.sub, 'fill-opacity="0.92"') : '') +
       (words.action
         ? `<rect x="${left}" y="${h * 0.68}" width="${title * 4.2}" height="${title * 1.35}" rx="${title * 0.68}" fill="${THEME.white}"/>` +
           text(left + title * 2.1, h * 0.68 + title * 0.92, Math.round(title * 0.58), c, words.action, 'text-anchor="middle" font-weight="bold"')
@@ -153,14 +156,20 @@ export function guideCallout(w: number, h: number, step: Callout, stepNo: number
 /** A card with a headline and a line under it: page-sized notices and certificates. */
 export function wordsCard(w: number, h: number, title: string, lines: string[], hue: Hue, mark: IconName): string {
   const c = HUES[hue]
+  // Laid out for the card's width, then shrunk as a whole when a wide card is too low to hold it.
+  const units = 48 + 8 * lines.length
+  const u = Math.min(w / 100, h / units)
+  const top = (h - units * u) / 2
+  const disc = 13 * u
+  const titleY = top + 4 * u + 2 * disc + 10 * u
   return frame(
     w,
     h,
     `<defs>${gradient('c', tint(c, 0.86), THEME.white, true)}</defs><rect width="${w}" height="${h}" rx="28" fill="url(#c)"/>` +
-      `<circle cx="${w / 2}" cy="${h * 0.24}" r="${w * 0.13}" fill="${THEME.white}"/>` +
-      iconAt(mark, w / 2 - w * 0.09, h * 0.24 - w * 0.09, w * 0.18, iconColours(hue)) +
-      text(w / 2, h * 0.48, Math.round(w * 0.06), THEME.text, title, 'text-anchor="middle" font-weight="bold"') +
-      lines.map((l, i) => text(w / 2, h * 0.48 + w * 0.08 * (i + 1.2), Math.round(w * 0.04), THEME.textRegular, l, 'text-anchor="middle"')).join(''),
+      `<circle cx="${w / 2}" cy="${top + 4 * u + disc}" r="${disc}" fill="${THEME.white}"/>` +
+      iconAt(mark, w / 2 - 9 * u, top + 4 * u + disc - 9 * u, 18 * u, iconColours(hue)) +
+      text(w / 2, titleY, Math.round(6 * u), THEME.text, title, 'text-anchor="middle" font-weight="bold"') +
+      lines.map((l, i) => text(w / 2, titleY + 8 * u * (i + 1.2), Math.round(4 * u), THEME.textRegular, l, 'text-anchor="middle"')).join(''),
   )
 }
 

@@ -11,6 +11,9 @@ export type IconName = keyof typeof IconPark & string
 
 const HUES: Record<Hue, string> = { main: THEME.main, orange: THEME.orange, danger: THEME.danger, muted: THEME.muted }
 
+/** The colour of a hue. */
+export const hueColour = (hue: Hue) => HUES[hue]
+
 type IconFn = (props: { theme: string; size: number; fill: string[]; strokeWidth: number }) => string
 
 /** The inner <svg> of an icon (48 by 48 units), without its XML header. */

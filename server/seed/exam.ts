@@ -93,6 +93,26 @@ export const EXAM_PACKAGES: readonly Pkg[] = [
   { id: 122, hospital: 1, name: '春季限时体检套餐', cents: 19_900, spare3: '1', age: '青年', onSale: 0 },
 ]
 
+// The single items' pictures are named after what they examine.
+const ITEM_PICTURES: Record<string, string> = {
+  血常规: 'blood',
+  肝功能: 'liver',
+  肾功能: 'kidney',
+  胸部CT: 'chest-ct',
+  甲状腺彩超: 'thyroid',
+  肿瘤标志物: 'tumour',
+  尿常规: 'urine',
+  心电图: 'ecg',
+  颈动脉彩超: 'carotid',
+  心脏彩超: 'heart-echo',
+  乳腺彩超: 'breast',
+  妇科检查: 'gynae',
+  骨密度: 'bone',
+}
+
+/** The picture of a single item, by what it examines. */
+export const itemPicture = (name: string) => `/static/imgs/tijian/item-${ITEM_PICTURES[name]}.png`
+
 /** id (singleHospitalId), hospital, item, category, yuan cents, flash sale. */
 export const EXAM_SINGLE_ITEMS = [
   [12, 1, '血常规', '1', 3_000, 0],
@@ -139,7 +159,7 @@ export function seedExam(db: Db, { now }: SeedContext): void {
     ;[...BASE, ...(p.extra ?? [])].forEach((name, i) => item.run(p.id, i, name, DESC[name] ?? ''))
   }
   const single = stmt(db, 'INSERT INTO exam_single_items (id, hospital_id, item, category, price_cents, image, is_goods) VALUES (?, ?, ?, ?, ?, ?, ?)')
-  for (const [id, h, name, category, cents, goods] of EXAM_SINGLE_ITEMS) single.run(id, h, name, category, cents, `/static/imgs/tijian/item${id}.png`, goods)
+  for (const [id, h, name, category, cents, goods] of EXAM_SINGLE_ITEMS) single.run(id, h, name, category, cents, itemPicture(name), goods)
   stmt(db, 'INSERT INTO exam_questionnaires (user_id, answered_at) VALUES (?, ?)').run(DEMO_ACCOUNT.userId, now - 5 * 86_400_000)
 }
 

@@ -158,6 +158,18 @@ describe('signed in', () => {
     expect(p.stack().at(-1)).toBe('/pages/user/userinfo/userinfo')
   })
 
+  it('keeps the completion prompt until the first-use guide has ended, one overlay at a time', async () => {
+    const p = await signedIn({ pcode: '', mechanismActivation: '' }, {}, { showFirstGuide: '' })
+    await p.advance(100)
+    for (let step = 4; step <= 6; step++) {
+      expect(p.find('.me__guide')).not.toBeNull()
+      expect(p.find('.me__prompt-btn')).toBeNull()
+      await p.tap('.me__guide')
+    }
+    expect(p.find('.me__guide')).toBeNull()
+    expect(p.find('.me__prompt-btn')).not.toBeNull()
+  })
+
   it('the invitation code asks for identity first, else opens the code page with the business phone', async () => {
     const p = await signedIn({ pcode: '' }, { [INFO]: memberAnswer({ pcode: '' }) })
     await p.tap('邀请码')

@@ -105,6 +105,7 @@ describe('report form', () => {
     expect(page.sent.find((r) => r.path === UPLOAD)?.body).toBeInstanceOf(FormData)
     expect(thumbs(page)).toEqual(['/img/upload/a.jpg', '/img/upload/b.jpg', '/img/upload/c.jpg', '/img/upload/u1.png', '/img/upload/u2.png'])
     expect(page.find('.picture-row__add')).toBeNull()
+    expect(page.findAll('.picture-row__remove').map((b) => !!b.querySelector('.van-icon-cross'))).toEqual([true, true, true, true, true])
     // A removed picture makes room; its failed upload adds nothing.
     await page.tap(page.findAll('.picture-row__remove')[0])
     page.http.on(UPLOAD, { code: 1, msg: '不支持的文件类型' })
