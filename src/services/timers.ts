@@ -11,6 +11,7 @@ export class TimerSet {
   private readonly live = new Set<TimerId>()
   private readonly keyed = new Map<string, TimerId>()
   private readonly repeating = new Set<TimerId>()
+  private readonly closers = new Map<TimerId, () => void>()
   private stopped = false
 
   /** Runs `fn` once after `ms`; with `key`, the timer of that key still pending is dropped first. */
@@ -29,6 +30,17 @@ export class TimerSet {
     const id = setInterval(fn, ms)
     this.repeating.add(id)
     return this.keep(id, key)
+  }
+
+  /**
+   * Runs `fn` after `ms`, or at once when the set stops first: for closing what the owner
+   * opened on the app's whole screen (a loading mask), which must not outlive it.
+   */
+  closeAfter(ms: number, fn: () => void): TimerId {
+    const id = this.later(ms, fn)
+    if (this.live.has(id)) this.closers.set(id, fn)
+    else fn()
+    return id
   }
 
   /** Resolves after `ms`; never once the set is stopped, so nothing after the await runs. */
@@ -55,7 +67,10 @@ export class TimerSet {
   /** Stops every timer; later ones are not started. */
   stopAll(): void {
     this.stopped = true
+    const closers = [...this.closers.values()]
+    this.closers.clear()
     for (const id of [...this.live]) this.stop(id)
+    for (const fn of closers) fn()
   }
 
   private keep(id: TimerId, key?: string): TimerId {
@@ -72,6 +87,7 @@ export class TimerSet {
   private forget(id: TimerId, key?: string): void {
     this.live.delete(id)
     this.repeating.delete(id)
+    this.closers.delete(id)
     if (key !== undefined && this.keyed.get(key) === id) this.keyed.delete(key)
   }
 }
@@ -85,7 +101,7 @@ export function timersOf(vm: object): TimerSet {
   return set
 }
 
-/** The mixin: `this.later`, `this.every`, `this.delay`, `this.stopTimer`, all ended on unmount. */
+/** The mixin: `this.later`, `this.every`, `this.closeAfter`, `this.delay`, `this.stopTimer`, all ended on unmount. */
 export const timers = defineComponent({
   unmounted() {
     timersOf(this).stopAll()
@@ -96,6 +112,9 @@ export const timers = defineComponent({
     },
     every(ms: number, fn: () => void, key?: string): TimerId {
       return timersOf(this).every(ms, fn, key)
+    },
+    closeAfter(ms: number, fn: () => void): TimerId {
+      return timersOf(this).closeAfter(ms, fn)
     },
     delay(ms: number): Promise<void> {
       return timersOf(this).delay(ms)
