@@ -15,6 +15,7 @@ import { BROKEN_UPLOAD_CODE, DEFAULT_UPLOAD_DIR, MAX_UPLOAD_BYTES, MULTIPART_BRO
 import { BAD_REQUEST_MSG, validationMessage, addWholeNumberKeyword } from './validation'
 import { documentRoutes } from './routes/greenChannel'
 import { serveApp } from './static'
+import { aboutRoute } from './about'
 
 export { fail, ok, paged } from './envelope'
 export { requireUser } from './auth'
@@ -28,6 +29,8 @@ export interface BuildOptions {
   uploadDir?: string
   /** A built app (e.g. "dist") to serve at /, so app and stand-in share one origin. */
   appDir?: string
+  /** Without `appDir`: where the app runs, for the page at / that says what this is. */
+  appAddress?: string
   logger?: boolean
   /** Time source for codes and seed dates; tests pass a manual clock. */
   clock?: Clock
@@ -204,6 +207,8 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
 
   if (opts.appDir) {
     await serveApp(app, resolve(opts.appDir))
+  } else {
+    await app.register(aboutRoute({ apiPrefix: API_PREFIX, appAddress: opts.appAddress }))
   }
 
   return app
