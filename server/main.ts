@@ -44,8 +44,10 @@ try {
 }
 
 const origin = `http://${host}:${port}`
-if (process.env.APP_DIR) console.log(`app: ${origin}/  (API under ${API_PREFIX})`)
-else console.log(`stand-in: ${origin}/  (API under ${API_PREFIX}${appAddress ? `; the app: ${appAddress}` : ''})`)
+// The address to open; the road scripts wait for this line.
+console.log(`stand-in: ${origin}/  (API under ${API_PREFIX})`)
+if (process.env.APP_DIR) console.log(`app: ${origin}/`)
+else if (appAddress) console.log(`app: ${appAddress}`)
 console.log(`demo account: phone ${DEMO_ACCOUNT.phone}, password ${DEMO_ACCOUNT.password} (token header: ${DEMO_ACCOUNT.token})`)
 console.log(`demo activity pages: http://${host}:${demoPort}/activity/pages/luckDraw/moonLuckDraw`)
 console.log(`SMS inbox: ${origin}/dev/sms?phone=${DEMO_ACCOUNT.phone}  reset: POST ${origin}/dev/reset`)
