@@ -7,6 +7,19 @@ import { colourRule } from './stylelint.config.js'
 // A hex colour written as a value (not a link's #anchor).
 const HEX = '/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b/'
 
+// Storage keys come from KEYS (src/platform/storageKeys.ts), never as literal text.
+const storageKeyRule = {
+  selector: "CallExpression[callee.name=/^(get|set|remove)StorageSync$/] > Literal.arguments:first-child",
+  message: 'Use a key of KEYS from @/platform/storageKeys.',
+}
+
+// A page's delayed step must not act once the page is gone: its timers are the kit's.
+const timerMessage = 'Use the timers of @/services/timers (this.later / this.every / useTimers()): they stop when the page is gone.'
+const rawTimerRules = [
+  { selector: 'CallExpression[callee.name=/^set(Timeout|Interval)$/]', message: timerMessage },
+  { selector: 'CallExpression[callee.object.name=/^(window|globalThis|self)$/][callee.property.name=/^set(Timeout|Interval)$/]', message: timerMessage },
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', '.data/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -23,14 +36,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
       'no-empty': ['error', { allowEmptyCatch: true }],
-      // Storage keys come from KEYS (src/platform/storageKeys.ts), never as literal text.
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "CallExpression[callee.name=/^(get|set|remove)StorageSync$/] > Literal.arguments:first-child",
-          message: 'Use a key of KEYS from @/platform/storageKeys.',
-        },
-      ],
+      'no-restricted-syntax': ['error', storageKeyRule],
     },
   },
   {
@@ -45,6 +51,10 @@ export default tseslint.config(
         { selector: `VExpressionContainer TemplateElement[value.raw=${HEX}]`, message: colourRule },
       ],
     },
+  },
+  {
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    rules: { 'no-restricted-syntax': ['error', storageKeyRule, ...rawTimerRules] },
   },
   {
     files: ['**/*.test.ts', 'src/testing/**', 'e2e/**'],

@@ -4,8 +4,8 @@ import { ESLint } from 'eslint'
 import stylelint from 'stylelint'
 import { fileURLToPath } from 'node:url'
 
-// The lint rules that keep colours in the theme file, run on small files as the project's own
-// `npm run lint` runs them.
+// The lint rules that keep colours in the theme file (and a page's timers on the page-bound
+// kit), run on small files as the project's own `npm run lint` runs them.
 const cwd = fileURLToPath(new URL('..', import.meta.url))
 
 async function styleProblems(code: string, file: string): Promise<number> {
@@ -45,5 +45,22 @@ describe('hex colours in templates', () => {
     ['text with a number sign', '<span>#1 热门</span>', 0],
   ])('%s', async (_name, template, expected) => {
     expect(await templateProblems(template)).toBe(expected)
+  })
+})
+
+describe('raw timers', () => {
+  const timerProblems = async (code: string, file: string) => {
+    const [result] = await eslint.lintText(code, { filePath: `${cwd}${file}` })
+    return result.messages.filter((m) => m.ruleId === 'no-restricted-syntax').length
+  }
+  it.each([
+    ['a delay in a page', 'src/pages/x/y.ts', 'setTimeout(() => undefined, 10)\n', 1],
+    ['a window poll in a page component', 'src/pages/x/components/Y.vue', '<script lang="ts">\nwindow.setInterval(() => undefined, 10)\n</script>\n', 1],
+    ['a delay in a shared component', 'src/components/Y.vue', '<script lang="ts">\nglobalThis.setTimeout(() => undefined, 10)\n</script>\n', 1],
+    ['a delay in the kit', 'src/services/y.ts', 'setTimeout(() => undefined, 10)\n', 0],
+    ['a delay in a page test', 'src/pages/x/y.test.ts', 'setTimeout(() => undefined, 10)\n', 0],
+    ['a literal storage key in a page still', 'src/pages/x/y.ts', "getStorageSync('token')\n", 1],
+  ])('%s', async (_name, file, code, expected) => {
+    expect(await timerProblems(code, file)).toBe(expected)
   })
 })

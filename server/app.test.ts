@@ -522,6 +522,21 @@ describe('requests that would hold the stand-in', () => {
 })
 
 describe('serving the built app', () => {
+  it.each([
+    ['alone', undefined, '应用不在这里'],
+    ['beside the dev server', 'http://127.0.0.1:5173/', 'href="http://127.0.0.1:5173/"'],
+  ])('without one, / says what answers there (%s): the stand-in, where the app is, the demo account and the SMS inbox', async (_, appAddress, app) => {
+    const own = await buildApp({ dbFile: ':memory:', uploadDir, appAddress })
+    try {
+      const page = await own.inject({ method: 'GET', url: '/' })
+      expect([page.statusCode, page.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8'])
+      for (const part of ['悦生 替身后端', `${API_PREFIX}/…`, app, DEMO_ACCOUNT.phone, `/dev/sms?phone=${DEMO_ACCOUNT.phone}`]) expect(page.body).toContain(part)
+      expect(page.body).not.toContain(DEMO_ACCOUNT.password)
+    } finally {
+      await own.close()
+    }
+  })
+
   it('serves index.html at / and keeps API 404s as JSON', async () => {
     const appDir = join(uploadDir, 'dist')
     mkdirSync(appDir)

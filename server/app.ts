@@ -17,6 +17,7 @@ import { documentRoutes } from './routes/greenChannel'
 import { serveApp } from './static'
 import { closeExpiredOrders } from './store/orders'
 import { RELAY_SETTINGS, type RelaySettings } from './routes/liveRelay'
+import { aboutRoute } from './about'
 
 export { fail, ok, paged } from './envelope'
 export { requireUser } from './auth'
@@ -30,6 +31,8 @@ export interface BuildOptions {
   uploadDir?: string
   /** A built app (e.g. "dist") to serve at /, so app and stand-in share one origin. */
   appDir?: string
+  /** Without `appDir`: where the app runs, for the page at / that says what this is. */
+  appAddress?: string
   logger?: boolean
   /** Time source for codes and seed dates; tests pass a manual clock. */
   clock?: Clock
@@ -221,6 +224,8 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
 
   if (opts.appDir) {
     await serveApp(app, resolve(opts.appDir))
+  } else {
+    await app.register(aboutRoute({ apiPrefix: API_PREFIX, appAddress: opts.appAddress }))
   }
 
   return app

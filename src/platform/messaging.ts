@@ -93,6 +93,8 @@ function createMessaging(appId: string): Messaging {
   let seq = 0
   const waiting = new Map<number, { resolve: (f: Record<string, unknown>) => void; reject: (e: MessagingFailure) => void }>()
   const handlers: { groupListChange?: () => void; messages?: (list: ChatMessage[]) => void } = {}
+  // A room whose sign-in was refused (or that logged out already) still logs out when it closes.
+  let signedIn = false
 
   function connect(): Promise<MessagingSocket> {
     if (socket && socket.readyState === OPEN && opened) return opened
@@ -150,11 +152,26 @@ function createMessaging(appId: string): Messaging {
       if (event === 'groupListChange') handlers.groupListChange = fn as () => void
       else handlers.messages = fn as (list: ChatMessage[]) => void
     },
-    login: async (userId, userSig) => code(await ask('login', { userId, userSig })),
+    async login(userId, userSig) {
+      // Counted from the ask: a room left before the answer still ends its session.
+      signedIn = true
+      try {
+        return code(await ask('login', { userId, userSig }))
+      } catch (e) {
+        signedIn = false
+        throw e
+      }
+    },
     joinGroup: async (groupId) => code(await ask('join', { groupId })),
     quitGroup: async (groupId) => code(await ask('quit', { groupId })),
+    /** Ends the session; with none to end there is nothing to ask the service, and it succeeds. */
     async logout() {
+      if (!signedIn) {
+        socket?.close()
+        return { code: 0 }
+      }
       const r = code(await ask('logout'))
+      signedIn = false
       socket?.close()
       return r
     },

@@ -3,6 +3,7 @@
 // the form, and `leaveAfter`, the "saved, going back" pause that ends when the page is left.
 import { defineComponent, type InjectionKey } from 'vue'
 import { requests, submitOnce, type RequestOptions } from './requests'
+import { timers, timersOf } from './timers'
 
 export { passesChecks, firstFailure, isEmpty, type OrderedCheck } from './checks'
 export { storedAppUser } from './memberInfo'
@@ -22,7 +23,7 @@ export interface LeaveOptions {
 }
 
 const rows = new WeakMap<object, Set<() => Promise<unknown>>>()
-const timers = new WeakMap<object, ReturnType<typeof setTimeout>>()
+const LEAVE = 'leave'
 
 function rowsOf(vm: object): Set<() => Promise<unknown>> {
   let set = rows.get(vm)
@@ -37,15 +38,13 @@ export async function uploadsSettled(vm: object): Promise<void> {
 
 // A page pushed over this one or the page gone: the pause must not send that page back.
 function stopLeaving(vm: { leaving: boolean }): void {
-  const timer = timers.get(vm)
-  if (timer === undefined) return
-  clearTimeout(timer)
-  timers.delete(vm)
+  if (!timersOf(vm).pending(LEAVE)) return
+  timersOf(vm).stop(LEAVE)
   vm.leaving = false
 }
 
 export const form = defineComponent({
-  mixins: [requests],
+  mixins: [requests, timers],
   provide() {
     const uploads: FormUploads = {
       add: (settled) => {
@@ -92,13 +91,13 @@ export const form = defineComponent({
       if (opts.toast) this.$mHelper.toast(opts.toast)
       this.leaving = true
       const go = opts.then ?? (() => this.$mRouter.back())
-      timers.set(
-        this,
-        setTimeout(() => {
-          timers.delete(this)
+      this.later(
+        ms,
+        () => {
           this.leaving = false
           void go()
-        }, ms),
+        },
+        LEAVE,
       )
     },
   },

@@ -3,8 +3,10 @@ import { defineComponent } from 'vue'
 import { insuranceApi } from '@/api/insuranceApi'
 import type { InsuranceProduct } from '@/api/records/insurance'
 import { pagedList, readWhole } from './pagedList'
+import { timers } from './timers'
 
 export const SEARCH_PAUSE_MS = 300
+const SEARCH = 'search'
 
 /** The products whose name contains the word, taken as plain text. */
 export function matching(rows: readonly InsuranceProduct[], word: string): InsuranceProduct[] {
@@ -13,13 +15,12 @@ export function matching(rows: readonly InsuranceProduct[], word: string): Insur
 
 /** The list, the search word and the product taps of the two lists. */
 export const productList = defineComponent({
-  mixins: [pagedList<InsuranceProduct>({ read: readWhole, filters: ['insuType'], start: 'manual', quiet: true })],
+  mixins: [pagedList<InsuranceProduct>({ read: readWhole, filters: ['insuType'], start: 'manual', quiet: true }), timers],
   data() {
     return {
       insuType: '' as string,
       word: '',
       keyword: '',
-      searchTimer: 0 as ReturnType<typeof setTimeout> | 0,
     }
   },
   computed: {
@@ -29,19 +30,18 @@ export const productList = defineComponent({
   },
   watch: {
     word() {
-      if (this.searchTimer) clearTimeout(this.searchTimer)
-      this.searchTimer = 0
+      this.stopTimer(SEARCH)
       // A tab change empties both at once and loads by itself.
       if (this.word === this.keyword) return
-      this.searchTimer = setTimeout(() => {
-        this.searchTimer = 0
-        this.keyword = this.word
-        void this.reloadList()
-      }, SEARCH_PAUSE_MS)
+      this.later(
+        SEARCH_PAUSE_MS,
+        () => {
+          this.keyword = this.word
+          void this.reloadList()
+        },
+        SEARCH,
+      )
     },
-  },
-  unmounted() {
-    if (this.searchTimer) clearTimeout(this.searchTimer)
   },
   methods: {
     fetchPage() {

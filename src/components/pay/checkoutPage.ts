@@ -28,7 +28,7 @@ import {
 } from '@/services/checkout'
 import { fetchMemberInfo } from '@/services/memberInfo'
 import { toCents } from '@/services/money'
-import { requests } from '@/services/requests'
+import { form } from '@/services/form'
 import { askOpenWallet, walletNotOpened } from '@/services/walletDialog'
 
 /** A failed apply keeps the button busy this long, so a double tap can't apply twice. */
@@ -75,7 +75,7 @@ export interface CheckoutScreenModel {
 export function checkoutPage(name: CheckoutName) {
   const v = VARIANTS[name]
   return defineComponent({
-    mixins: [requests],
+    mixins: [form],
     data() {
       return {
         orderNumber: '',
@@ -279,7 +279,7 @@ export function checkoutPage(name: CheckoutName) {
         )
         if (!res) {
           pending?.cancel()
-          setTimeout(() => (this.btnLoading = false), APPLY_FAILED_HOLD_MS)
+          this.later(APPLY_FAILED_HOLD_MS, () => (this.btnLoading = false))
           return
         }
         this.btnLoading = false
@@ -290,7 +290,7 @@ export function checkoutPage(name: CheckoutName) {
         if (d.go === 'link') {
           if (pending) pending.go(d.url)
           else openURL(d.url)
-          setTimeout(() => void this.$mRouter.back(1), LINK_BACK_MS)
+          this.leaveAfter(LINK_BACK_MS)
           return
         }
         const route = d.go === 'confok' ? '/pages/user/thirdNurseMoney/confok' : '/pages/user/thirdNurseMoney/confhethok'

@@ -9,6 +9,7 @@ import { setStorageSync } from '@/platform/storage'
 import { KEYS } from '@/platform/storageKeys'
 import { fetchMemberInfo } from '@/services/memberInfo'
 import { failureText, requests } from '@/services/requests'
+import { timers } from '@/services/timers'
 import { askOpenWallet } from '@/services/walletDialog'
 import { storedPayOrder } from './payPath'
 
@@ -83,7 +84,7 @@ export function storedServiceOrder(query: Query): ThirdPayObj | null {
 export function olderCheckout(name: OlderCheckoutName) {
   const v = OLDER_CHECKOUTS[name]
   return defineComponent({
-    mixins: [requests],
+    mixins: [requests, timers],
     data() {
       return {
         orderNumber: '',
@@ -211,10 +212,10 @@ export function olderCheckout(name: OlderCheckoutName) {
           await this.$http.post(accountApi.tsywalletconsumeApply, { bizOrderNo: this.orderNumber, bankCardNo: this.bankCardNo })
         } catch (e) {
           const msg = failureText(e)
-          setTimeout(() => {
+          this.later(APPLY_REFUSED_HOLD_MS, () => {
             this.loading = false
             this.btnLoading = false
-          }, APPLY_REFUSED_HOLD_MS)
+          })
           // The code is out already: the confirmation takes over as after a success.
           if (msg === APPLY_CODE.applied) return this.next()
           if (msg === APPLY_CODE.beansShort) return this.$mHelper.toast(v.shortToast)

@@ -126,10 +126,10 @@ export function otherConfirm(name: OtherConfirmName) {
         this.btnLoading = true
         const res = await this.load(request)
         if (!res) {
-          if (v.releaseRefusedMs !== null) setTimeout(() => (this.btnLoading = false), v.releaseRefusedMs)
+          if (v.releaseRefusedMs !== null) this.later(v.releaseRefusedMs, () => (this.btnLoading = false))
           return
         }
-        setTimeout(() => (this.btnLoading = false), v.releaseResolvedMs)
+        this.later(v.releaseResolvedMs, () => (this.btnLoading = false))
         const data = res.data as SmsPayAnswer | undefined
         if (v.answer === 'word') return this.afterWord(typeof data === 'string' ? data : String(data ?? ''))
         const r = await showModal({ title: '温馨提示！', content: `恭喜您支付成功！${this.money}元`, showCancel: false })

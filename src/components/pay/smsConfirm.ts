@@ -14,6 +14,7 @@ import { showModal } from '@/platform/ui'
 import type { Envelope } from '@/services/http'
 import { leaveBarePage } from '@/services/barePage'
 import { failureText, requests } from '@/services/requests'
+import { timers } from '@/services/timers'
 import { createSmsCountdown } from '@/services/smsCountdown'
 
 /** The confirm button stays busy this long after the pay call's answer. */
@@ -54,7 +55,7 @@ export interface ConfirmScreenModel {
 }
 
 export const smsConfirm = defineComponent({
-  mixins: [requests],
+  mixins: [requests, timers],
   data() {
     return {
       bizOrderNo: '',
@@ -74,7 +75,6 @@ export const smsConfirm = defineComponent({
       detailSettled: false,
       reqBody: { phone: '' },
       countdown: createSmsCountdown('pwdSmsCodeTime'),
-      holdTimer: 0 as ReturnType<typeof setTimeout> | 0,
     }
   },
   computed: {
@@ -107,7 +107,6 @@ export const smsConfirm = defineComponent({
   },
   onUnload() {
     this.countdown.stop()
-    if (this.holdTimer) clearTimeout(this.holdTimer)
   },
   methods: {
     /** False for a page opened without its transaction: it says so and leaves, and sends nothing. */
@@ -177,11 +176,10 @@ export const smsConfirm = defineComponent({
       const res = await this.load(pay())
       if (!rule.holdMs) this.btnLoading = false
       else
-        this.holdTimer = setTimeout(() => {
-          this.holdTimer = 0
+        this.later(rule.holdMs, () => {
           this.btnLoading = false
           if (!res && rule.backOnRefusal) void this.$mRouter.back()
-        }, rule.holdMs)
+        })
       if (!res) return
       const r = await showModal({ title: '温馨提示！', content: `恭喜您${rule.word}成功！${this.money}元`, showCancel: false })
       if (r.confirm) this.goSuccess()

@@ -1,6 +1,7 @@
 // The behaviour of the two pickers apart from their markup: when a value is worked out, what the
 // field shows and what is reported. The components hold the state objects reactively and call in.
 import type { PropType } from 'vue'
+import { TimerSet } from '@/services/timers'
 import {
   clampToRange,
   firstValue,
@@ -72,22 +73,23 @@ type Pending = 'typing' | 'scroll'
 
 /** One shared timer: a new report cancels the pending one. */
 class SettleTimer {
-  private id: ReturnType<typeof setTimeout> | undefined
+  private readonly timers = new TimerSet()
   kind: Pending | undefined
 
   restart(kind: Pending, fn: () => void): void {
-    this.clear()
     this.kind = kind
-    this.id = setTimeout(() => {
-      this.id = undefined
-      this.kind = undefined
-      fn()
-    }, SETTLE_DELAY)
+    this.timers.later(
+      SETTLE_DELAY,
+      () => {
+        this.kind = undefined
+        fn()
+      },
+      'settle',
+    )
   }
 
   clear(): void {
-    if (this.id !== undefined) clearTimeout(this.id)
-    this.id = undefined
+    this.timers.stop('settle')
     this.kind = undefined
   }
 }
@@ -95,7 +97,7 @@ class SettleTimer {
 abstract class BasePicker<S extends { text: string }> {
   protected readonly range: Range
   protected readonly settle = new SettleTimer()
-  private startId: ReturnType<typeof setTimeout> | undefined
+  private readonly timers = new TimerSet()
   private stopped = false
   /** The value last set or reported; steps start from it when the field does not read as a number. */
   protected current: number
@@ -111,17 +113,14 @@ abstract class BasePicker<S extends { text: string }> {
   }
 
   start(): void {
-    this.startId = setTimeout(() => {
-      this.startId = undefined
-      this.setPosition(this.current)
-    }, FIRST_VALUE_DELAY)
+    this.timers.later(FIRST_VALUE_DELAY, () => this.setPosition(this.current))
   }
 
   /** After removal nothing more is reported. */
   stop(): void {
     this.stopped = true
     this.settle.clear()
-    if (this.startId !== undefined) clearTimeout(this.startId)
+    this.timers.stopAll()
   }
 
   minus(): void {

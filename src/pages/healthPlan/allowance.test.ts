@@ -28,7 +28,6 @@ async function open(route = NEW, answers: Record<string, unknown> = {}) {
     now: '2026-03-16T10:00:00',
     answers: {
       '/app/system/myuser/getUserInfoById': { code: 0, data: { infoMap: { appUser: { uname: '张悦生', pcode: '130102198506120020' } } } },
-      '/app/common/tsywallet/findbankcard': { code: 0, data: { card: '' } },
       [TIPS]: { code: 0, data: '请如实填写' },
       [SAVE]: { code: 0, msg: 'success' },
       [UPLOAD]: (r: { body: unknown }) => ({ code: 0, fileName: `/img/upload/${((r.body as FormData).get('file') as File).name}` }),
@@ -55,12 +54,13 @@ async function fill(fields: Record<string, string> = FIELDS) {
 }
 
 describe('the hospital-allowance claim', () => {
-  it('starts with today on both dates and 0 days', async () => {
+  it('starts with today on both dates and 0 days, asking only for the member (the bank fields are typed)', async () => {
     await open()
     expect(days().map((d) => d.textContent)).toEqual(['2026-03-16', '2026-03-16'])
     expect(value('days')).toBe('0')
     expect(value('insured')).toBe('张悦生')
     expect(p.text()).toContain('提交申请')
+    expect(p.sent.map((r) => r.path)).toEqual(['/app/system/myuser/getUserInfoById'])
   })
 
   it.each([
@@ -100,7 +100,7 @@ describe('the hospital-allowance claim', () => {
   })
 
   it('an empty insured stops the claim at step 3', async () => {
-    p = await openPage(NEW, { signedIn: true, answers: { '/app/system/myuser/getUserInfoById': { code: 1 }, '/app/common/tsywallet/findbankcard': { code: 1 } } })
+    p = await openPage(NEW, { signedIn: true, answers: { '/app/system/myuser/getUserInfoById': { code: 1 } } })
     await fill({ hospital: '省人民医院', diagnose: '肺炎' })
     await p.tap('提交申请')
     expect(p.lastToast()).toBe('被保人不能为空')

@@ -10,6 +10,7 @@ import { isWechatInstalled } from '@/platform/oauth'
 import { setStorageSync } from '@/platform/storage'
 import { KEYS } from '@/platform/storageKeys'
 import { showModal } from '@/platform/ui'
+import { timers } from '@/services/timers'
 
 export const UNION_CERTIFICATION = '/pages/user/userinfo/unionCertification'
 export const POSTAL_CERTIFICATION = '/pages/user/userinfo/postalSavingsCertification'
@@ -50,12 +51,12 @@ function dial(): void {
 }
 
 export const homeRouting = defineComponent({
+  mixins: [timers],
   data() {
     return {
       isIOS: false,
       isInstallWx: false,
       showService: false,
-      serviceTimer: 0,
       hotlineText: config.serviceHotlineText,
     }
   },
@@ -129,10 +130,7 @@ export const homeRouting = defineComponent({
         dial()
         return
       }
-      clearTimeout(this.serviceTimer)
-      this.serviceTimer = window.setTimeout(() => {
-        this.showService = true
-      }, 100)
+      this.later(100, () => (this.showService = true), 'service')
     },
     callHotline() {
       dial()

@@ -8,6 +8,7 @@ import type { AppPopup, PopupButton } from '@/api/records/home'
 import { getStorageSync } from '@/platform/storage'
 import { KEYS } from '@/platform/storageKeys'
 import { GROUP_HEALTH_PLAN } from './use-index'
+import { timers } from '@/services/timers'
 
 export const RIGHTS_CHECK_MS = 1500
 export const GUIDE_STEPS = [
@@ -24,6 +25,7 @@ export function localDate(at: Date = new Date()): string {
 }
 
 export const homePopups = defineComponent({
+  mixins: [timers],
   data() {
     return {
       res: {} as Partial<AppPopup>,
@@ -39,14 +41,10 @@ export const homePopups = defineComponent({
       failureContent: '',
       showShengzhi: false,
       showAuthFailure: false,
-      rightsTimer: 0,
       showFirstGuide: false,
       showMyOrder: 1,
       pushAuth: '',
     }
-  },
-  unmounted() {
-    clearTimeout(this.rightsTimer)
   },
   methods: {
     async getPopup() {
@@ -106,15 +104,18 @@ export const homePopups = defineComponent({
       }
     },
     startRightsCheck() {
-      clearTimeout(this.rightsTimer)
-      this.rightsTimer = window.setTimeout(() => {
-        const info = this.$mStore.getters.getQhdInfo
-        if (info === 1) this.showShengzhi = true
-        else if (info === 2) {
-          this.failureContent = this.$mStore.getters.getQhdCont
-          this.showAuthFailure = true
-        }
-      }, RIGHTS_CHECK_MS)
+      this.later(
+        RIGHTS_CHECK_MS,
+        () => {
+          const info = this.$mStore.getters.getQhdInfo
+          if (info === 1) this.showShengzhi = true
+          else if (info === 2) {
+            this.failureContent = this.$mStore.getters.getQhdCont
+            this.showAuthFailure = true
+          }
+        },
+        'rights',
+      )
     },
     rightsGo() {
       void this.$mRouter.push({ route: GROUP_HEALTH_PLAN })

@@ -12,6 +12,7 @@ import type { EnvelopeOf } from '@/services/http'
 import type { VideoDoctorTicket } from '@/api/records/videoDoctor'
 import { failureOf } from '@/services/http'
 import { pagedList, type PageReader } from '@/services/pagedList'
+import { timers } from '@/services/timers'
 import { fetchMemberInfo } from '@/services/memberInfo'
 import { getOS } from '@/platform/os'
 import { showModal } from '@/platform/ui'
@@ -49,6 +50,7 @@ export const videoDoctor = defineComponent({
       post: { endpoint: accountApi.getRemarkList, page: 'pagenum', size: 'pagesize', in: 'body' },
       quiet: true,
     }),
+    timers,
   ],
   data() {
     return {
@@ -64,7 +66,6 @@ export const videoDoctor = defineComponent({
       userInfo: {} as Partial<AppUser>,
       nowTime: '',
       chainSeq: 0,
-      timers: [] as ReturnType<typeof setTimeout>[],
     }
   },
   onLoad() {
@@ -81,9 +82,6 @@ export const videoDoctor = defineComponent({
       this.goEvaluate()
     }
   },
-  onUnload() {
-    this.timers.forEach(clearTimeout)
-  },
   onBackPress() {
     requireNativePlugin(VIDEO_DOCTOR_PLUGIN).PluginTestFunction('quitVideo', this.token, () => undefined, () => undefined)
     return false
@@ -91,9 +89,6 @@ export const videoDoctor = defineComponent({
   methods: {
     listBody(): Record<string, unknown> {
       return { serviceid: VIDEO_SERVICE_ID }
-    },
-    later(fn: () => void, ms: number) {
-      this.timers.push(setTimeout(fn, ms))
     },
     /** The status chain of this show; a later show's chain overrules an earlier one still out. */
     async getStatus() {
@@ -150,7 +145,7 @@ export const videoDoctor = defineComponent({
     },
     tonavigator() {
       if (this.$mStore.getters.hasLogin && !this.userInfo.pcode) {
-        this.later(() => (this.idPromptShown = true), ID_PROMPT_DELAY_MS)
+        this.later(ID_PROMPT_DELAY_MS, () => (this.idPromptShown = true))
         return
       }
       this.$mStore.state.iscmy = 1
@@ -188,7 +183,7 @@ export const videoDoctor = defineComponent({
         const res = await this.$http.get(medicalServiceApi.useDicOpenVdoc, { id: this.ticket.id })
         this.loading = false
         this.token = String(res.data ?? '')
-        this.later(() => this.toVideoDoctor(), CONSENT_AFTER_OPEN_MS)
+        this.later(CONSENT_AFTER_OPEN_MS, () => this.toVideoDoctor())
       } catch (e) {
         this.loading = false
         if (codeText(e) === '1') this.$mHelper.toast(failureOf(e).msg ?? '')

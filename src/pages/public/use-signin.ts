@@ -24,6 +24,7 @@ export const AGREE_FIRST_MSG = '请勾选并阅读协议，才能进行下一步
 
 import type { InfoMap, SignInData } from '@/api/records/account'
 import { KEYS } from '@/platform/storageKeys'
+import { TimerSet } from '@/services/timers'
 
 export type { InfoMap, SignInData }
 
@@ -157,18 +158,13 @@ export function referrerFromClipboard(text: unknown): string {
 export async function readClipboardText(timeoutMs = 500): Promise<string> {
   const clip = typeof navigator !== 'undefined' ? navigator.clipboard : undefined
   if (!clip || typeof clip.readText !== 'function') return ''
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const timers = new TimerSet()
   try {
-    return await Promise.race([
-      clip.readText(),
-      new Promise<string>((resolve) => {
-        timer = setTimeout(() => resolve(''), timeoutMs)
-      }),
-    ])
+    return await Promise.race([clip.readText(), timers.delay(timeoutMs).then(() => '')])
   } catch {
     return ''
   } finally {
-    if (timer) clearTimeout(timer)
+    timers.stopAll()
   }
 }
 

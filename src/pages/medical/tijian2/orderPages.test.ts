@@ -144,6 +144,17 @@ describe('single-item checkout', () => {
     expect(amounts()[0]).toBe('商品金额￥201.00')
   })
 
+  it('a failed first preview keeps the switch on with the deduction read as 0; the order goes with points', async () => {
+    const page = await openSingle({ '/app/singleExamination/paycust': { code: 1, msg: '预览失败' } })
+    await page.tap(switchOf())
+    expect(switchOf().getAttribute('aria-checked')).toBe('true')
+    expect(amounts()[1]).toBe('积分共5620积分抵扣0积分金额-0')
+    expect(amounts()[3]).toBe('合计￥201.00')
+    await page.tap('提交订单')
+    await page.answerDialog(true)
+    expect(page.http.bodiesOf('/app/orderDetailTj/saveSingleTjOrderInfo')[0]).toMatchObject({ isdefault: true, patypes: 1 })
+  })
+
   it('an item load refused with code 1 shows its msg and asks for no notice', async () => {
     const page = await openSingle({ '/app/singleExamination/getSingleListByIds': { code: '1', msg: '所选项目不存在' } })
     expect(page.lastToast()).toBe('所选项目不存在')

@@ -16,7 +16,7 @@ async function run(location: (n: number) => boolean) {
   window.__ysLocation = () => (location(++asked) ? { latitude: 39.9, longitude: 116.4 } : { fail: 'auth deny' })
   const status = vi.fn()
   const value = vi.fn()
-  const done = readFromMeter({ status, value })
+  const done = readFromMeter({ status, value, delay: (ms) => new Promise((r) => setTimeout(r, ms)) })
   await vi.advanceTimersByTimeAsync(LOCATION_RETRY_MS)
   await done
   await vi.advanceTimersByTimeAsync(10)

@@ -11,12 +11,14 @@ export interface MeterSteps {
   status(text: string): void
   /** One measured value in mmol/L. */
   value(v: number): void
+  /** The page's pause: never over once the page is gone, so nothing is asked for it then. */
+  delay(ms: number): Promise<void>
 }
 
 /** Resolves once location access is known to work; false after the second failure. */
-async function locationWorks(): Promise<boolean> {
+async function locationWorks(delay: MeterSteps['delay']): Promise<boolean> {
   for (let attempt = 0; attempt < 2; attempt++) {
-    if (attempt) await new Promise((r) => setTimeout(r, LOCATION_RETRY_MS))
+    if (attempt) await delay(LOCATION_RETRY_MS)
     try {
       await getLocation({ type: 'wgs84' })
       return true
@@ -28,7 +30,7 @@ async function locationWorks(): Promise<boolean> {
 }
 
 export async function readFromMeter(steps: MeterSteps): Promise<void> {
-  if (!(await locationWorks())) return
+  if (!(await locationWorks(steps.delay))) return
   if (getOS() === 'ios') {
     testModule.PluginConnectBluetoothFunction({ type: DEVICE_GLUCOSE }, (status) => {
       steps.status(String(status ?? ''))

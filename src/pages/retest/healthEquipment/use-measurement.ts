@@ -10,6 +10,7 @@ import type { LineSeries } from '@/components/charts/lineSpec'
 import { logger } from '@/platform/logger'
 import { applyMemberList, readFamilyId, sameMember, storeFamilyId, type ListedMember } from '@/services/familyMembers'
 import type { Envelope, Http } from '@/services/http'
+import { timers } from '@/services/timers'
 
 export const PERIODS = [
   { label: '周', days: 7 },
@@ -86,6 +87,7 @@ export interface MeasureFrameModel {
  */
 export function measurementPage<Reading extends object, Row>(cfg: MeasureConfig<Reading, Row>) {
   return defineComponent({
+    mixins: [timers],
     data() {
       return {
         noClick: true,
@@ -226,9 +228,9 @@ export function measurementPage<Reading extends object, Row>(cfg: MeasureConfig<
       /** The blood-sugar page asks for the condition first. */
       openEntry(): void {
         this.stripShown = false
-        setTimeout(() => {
+        this.later(0, () => {
           this.sheetOpen = true
-        }, 0)
+        })
       },
       setValue(index: number, value: number | string): void {
         const n = Number(value)

@@ -10,6 +10,8 @@ const components = {
   'pages/user/thirdNurseMoney/pay': quietPage('pages/user/thirdNurseMoney/pay'),
 }
 
+type Page = Awaited<ReturnType<typeof open>>
+
 function open(answers: Record<string, unknown> = {}) {
   return openPage(PAGE, { signedIn: { phone: '13800138000' }, from: '/pages/user/thirdNurseMoney/pay', components, answers })
 }
@@ -50,6 +52,18 @@ describe('wallet phone binding', () => {
     if (toast) expect(p.lastToast()).toBe(toast)
     expect(p.stack().slice(-1)).toEqual(top)
     expect(p.http.bodiesOf(BIND)).toEqual([{ phone: '13800138000', code: '123456' }])
+  })
+
+  it.each([
+    ['goes back itself', (p: Page) => p.rt.nav.navigateBack(1), ['/pages/user/thirdNurseMoney/pay']],
+    ['is covered by another page', (p: Page) => p.rt.nav.navigateTo('/pages/set/paymanage/realauth'), ['/pages/user/thirdNurseMoney/pay', PAGE, '/pages/set/paymanage/realauth']],
+  ])('an opened wallet whose page %s before the pause ends switches to no tab later', async (_, leave, stack) => {
+    const p = await open({ [BIND]: { code: 0, data: { phone: '13800138000' } } })
+    await p.type('input[name="code"]', '123456')
+    await p.tap('.bind__submit')
+    await leave(p)
+    await p.advance(5000)
+    expect(p.stack()).toEqual(stack)
   })
 
   it('a sent code blocks the button for 60 s, counting from 60; a failed send leaves it free', async () => {

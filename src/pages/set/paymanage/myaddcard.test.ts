@@ -37,8 +37,11 @@ describe('binding step 1: the card number', () => {
     expect(q.find('.addcard__holder')!.textContent).toBe('')
   })
 
-  it('"下一步" checks the BIN of the typed number and opens step 2 with no card data in the route', async () => {
-    const p = await open()
+  it.each([
+    ['code 0', DEBIT],
+    ['code "0"', { ...DEBIT, code: '0' }],
+  ])('"下一步" checks the BIN of the typed number and, answered with %s, opens step 2 with no card data in the route', async (_, answer) => {
+    const p = await open({ [BIN]: answer })
     await p.type('input[name="cardNo"]', CARD)
     await p.tap('下一步')
     expect(p.sent.filter((r) => r.path === BIN).map((r) => r.query)).toEqual([{ cardNo: CARD }])
@@ -55,7 +58,6 @@ describe('binding step 1: the card number', () => {
   it.each([
     ['the length refusal', { code: 1, msg: '银行卡号卡bin长度不符' }, '银行卡号不合法'],
     ['another refusal', { code: 500, msg: '暂不支持该银行' }, '暂不支持该银行'],
-    ['an answer whose code is the text "0"', { code: '0', msg: '卡bin查询异常' }, '卡bin查询异常'],
   ])('%s keeps the page, says why and frees the button', async (_, answer, toast) => {
     const p = await open({ [BIN]: answer })
     await p.type('input[name="cardNo"]', '6222')

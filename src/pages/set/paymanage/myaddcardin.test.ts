@@ -34,8 +34,15 @@ describe('binding step 2: the card information', () => {
     expect(p.text()).toContain('信息加密处理，仅用于银行验证')
   })
 
+  it('a BIN answer whose code is the text "0" is a success: the credit card\'s fields show', async () => {
+    const p = await open({ [BIN]: { ...CREDIT, code: '0' } })
+    expect(p.toasts()).toEqual([])
+    expect(p.find('.cardin__bank')!.textContent).toBe('招商银行')
+    expect(p.find('input[name="validate"]')).not.toBeNull()
+  })
+
   it.each([
-    ['another code', { code: '0', msg: '卡bin查询异常' }, '卡bin查询异常'],
+    ['another code', { code: 500, msg: '卡bin查询异常' }, '卡bin查询异常'],
     // Here the length refusal is shown as sent.
     ['a refusal', { code: 1, msg: '银行卡号卡bin长度不符' }, '银行卡号卡bin长度不符'],
   ])('BIN answered with %s: says so and treats the card as debit', async (_, answer, toast) => {
@@ -46,8 +53,11 @@ describe('binding step 2: the card information', () => {
     expect(p.http.bodiesOf(APPLY)).toEqual([{ phone: '13800138000', cardNo: CARD, name: '张悦生', cardType: 1, validate: '', cvv2: '' }])
   })
 
-  it('a debit card shows no validity or CVV and sends both empty, then opens step 3 with tranceNum and phone', async () => {
-    const p = await open()
+  it.each([
+    ['code 0', 0],
+    ['code "0"', '0'],
+  ])('a debit card shows no validity or CVV and sends both empty, then (answered with %s) opens step 3 with tranceNum and phone', async (_, code) => {
+    const p = await open({ [APPLY]: { code, data: { tranceNum: 'TR9' } } })
     await p.type('input[name="phone"]', '13912345678')
     await p.tap('同意协议并绑卡')
     expect(p.http.bodiesOf(APPLY)).toEqual([{ phone: '13912345678', cardNo: CARD, name: '张悦生', cardType: 1, validate: '', cvv2: '' }])
@@ -83,7 +93,7 @@ describe('binding step 2: the card information', () => {
 
   it.each([
     ['refused', { code: 1, msg: '该卡暂不支持绑定' }],
-    ['answered with another code', { code: '0', msg: '该卡暂不支持绑定' }],
+    ['answered with another code', { code: 500, msg: '该卡暂不支持绑定' }],
   ])('an application %s keeps the page and its fields', async (_, answer) => {
     const p = await open({ [BIN]: CREDIT, [APPLY]: answer })
     await p.type('input[name="validate"]', '0321')

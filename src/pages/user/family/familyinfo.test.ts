@@ -1,16 +1,22 @@
 import { describe, expect, it } from 'vitest'
-import { openPage } from '@/testing/driver'
+import { openPage, quietPage } from '@/testing/driver'
 
 const DICT = '/app/sysdict/list'
 const ADD = '/app/family/add'
 const PAGE = '/pages/user/family/familyinfo'
 const relations = { code: 0, data: [{ dictCode: 12, dictLabel: '配偶', dictValue: '1' }, { dictCode: 13, dictLabel: '父亲', dictValue: '2' }] }
 
+const BELOW = ['/pages/profile/profile', '/pages/set/linkman']
+const OTHER = '/pages/set/about/about'
+const components = Object.fromEntries([...BELOW, OTHER].map((r) => [r.slice(1), quietPage(r.slice(1))]))
+
 async function open(answers: Record<string, unknown> = {}) {
-  return openPage(PAGE, { signedIn: true, from: '/pages/set/linkman', answers: { [DICT]: relations, [ADD]: { code: 0 }, '/app/healthCardInfo/list': { code: 0, data: [] }, ...answers } })
+  return openPage(PAGE, { signedIn: true, from: BELOW, components, answers: { [DICT]: relations, [ADD]: { code: 0 }, '/app/healthCardInfo/list': { code: 0, data: [] }, ...answers } })
 }
 
-async function chooseRelation(p: Awaited<ReturnType<typeof openPage>>, label: string) {
+type Page = Awaited<ReturnType<typeof openPage>>
+
+async function chooseRelation(p: Page, label: string) {
   await p.tap('.family__relation')
   const columns = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')]
   const i = columns.findIndex((c) => c.textContent?.trim() === label)
@@ -51,7 +57,20 @@ describe('family-member page', () => {
     await p.advance(999)
     expect(p.stack().at(-1)).toBe(PAGE)
     await p.advance(1)
-    expect(p.stack()).toEqual(['/pages/set/linkman'])
+    expect(p.stack()).toEqual(BELOW)
+  })
+
+  it.each([
+    ['goes back itself', (p: Page) => p.rt.nav.navigateBack(1), BELOW],
+    ['is covered by another page', (p: Page) => p.rt.nav.navigateTo(OTHER), [...BELOW, PAGE, OTHER]],
+  ])('a saved page that %s before the pause ends sends no page back later', async (_, leave, stack) => {
+    const p = await open()
+    await p.type('.family__name', '王大')
+    await chooseRelation(p, '父亲')
+    await p.tap('保存')
+    await leave(p)
+    await p.advance(5000)
+    expect(p.stack()).toEqual(stack)
   })
 
   it('sends sex, height and weight once given; a refused save says nothing and stays', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, quietPage } from '@/testing/driver'
 import { setMessagingSocket } from '@/platform/messaging'
 import { FakeRelay, chatMessage as msg, type ChatMessage } from '@/testing/fakeRelay'
@@ -108,11 +108,14 @@ describe('control texts', () => {
     expect(panel(page)).toBe('李明华会员专享01:02:03')
   })
 
-  it('the end text logs out, goes back and says so; a failed log-out keeps the room', async () => {
+  it('the end text logs out, goes back and says so; a failed log-out keeps the room and is only logged', async () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const page = await open()
     relay().logoutCode = 1
     await say(page, msg('XC:liveStreamEnd', 'anchor'))
     expect(page.top().route).toBe('pages/service/live/live-room-play/play')
+    expect(warned.mock.calls.map((c) => c[0])).toEqual(['messaging logout failed'])
+    warned.mockRestore()
     relay().logoutCode = 0
     await say(page, msg('XC:liveStreamEnd', 'anchor'))
     expect(page.top().route).toBe('pages/service/live/healthLiveList')
@@ -131,6 +134,16 @@ describe('control texts', () => {
     await page.rt.nav.navigateBack(1)
     await page.flush()
     expect(relay().asked.slice(-2).map((f) => f.op)).toEqual(['quit', 'logout'])
+  })
+
+  it('a room whose sign-in was refused ends without asking the service to log out, and goes back at the end text', async () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const page = await open({ '/app/live/registerRongyun': { code: 1, msg: '未登录' } })
+    await say(page, msg('XC:liveStreamEnd', 'anchor'))
+    expect(page.top().route).toBe('pages/service/live/healthLiveList')
+    expect(relay().asked.map((f) => f.op)).not.toContain('logout')
+    expect(warned.mock.calls.map((c) => c[0])).toEqual(['live room sign-in failed'])
+    warned.mockRestore()
   })
 })
 
