@@ -62,6 +62,12 @@ describe('car-service purchase', () => {
     expect(page.text()).toContain('抵扣1200积分 金额-12.00')
   })
 
+  it('points on with every quote failed: the deduction reads 0, the line keeps its shape', async () => {
+    const page = await open({ points: 5000, answers: { [QUOTE]: { code: 1, msg: '系统繁忙' } } })
+    await page.tap('.van-switch')
+    expect(page.text()).toContain('共5000积分 抵扣0积分 金额-0')
+  })
+
   it.each([
     ['1', '0', '1', null],
     ['1', '0', '2', null],
