@@ -6,7 +6,7 @@ import { createUser, issueToken } from '../auth'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { EXAM_MSG, examOrder, pointsOf } from './exam'
 import { findOrder } from './orders'
-import { healthCardsOf } from './wallet'
+import { allHealthCardsOf } from './wallet'
 import { lastCode } from '../sms'
 
 let app: FastifyInstance
@@ -136,7 +136,7 @@ describe('previews and orders', () => {
   })
 
   it('health-card previews take a card of the user only', async () => {
-    const card = healthCardsOf(app.db, DEMO_ACCOUNT.userId)[0]
+    const card = allHealthCardsOf(app.db, DEMO_ACCOUNT.userId)[0]
     const q = await post('/app/singleExamination/payhelth', { productid: '13,15', numday: 1, carnob: card.healthy_num }, DEMO)
     expect(q.body.code).toBe(0)
     expect(Number((q.body.data as { newprice: string }).newprice) + Number((q.body.data as { dkprice: string }).dkprice)).toBe(201)

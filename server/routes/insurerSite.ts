@@ -3,7 +3,8 @@ import { DEMO_FAMILY, standinOrigin } from '../demo'
 import { escapeHtml, scriptText } from '../html'
 import { PRODUCTS } from './insurance'
 import { sendPdf } from './demoPdf'
-import { SITE_COLOURS as C, dayText as day, sitePage } from './sitePage'
+import { localDate as day } from '../day'
+import { SITE_COLOURS as C, sitePage } from './sitePage'
 import type { InsuranceProduct } from '../../src/api/records/insurance'
 
 /*

@@ -2,7 +2,8 @@ import type { FastifyPluginAsync } from 'fastify'
 import { DEMO_ACCOUNT } from '../demo'
 import { ALLOWANCE } from '../store/claims'
 import { escapeHtml, scriptText } from '../html'
-import { SITE_COLOURS as C, dayText as day, sitePage } from './sitePage'
+import { localDate as day } from '../day'
+import { SITE_COLOURS as C, sitePage } from './sitePage'
 
 /*
  * The app's own web pages (the host `webPageHost` names) and the other sites the app opens, as

@@ -63,12 +63,6 @@ const SHARED = `
   .empty { padding: 48px 0; text-align: center; color: ${C.muted}; }
 `
 
-/** A local date as the pages show it: "2026-12-29". */
-export function dayText(at: number): string {
-  const d = new Date(at)
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
-
 export function sitePage(p: SitePage): string {
   return `<!doctype html>
 <html lang="zh-CN">

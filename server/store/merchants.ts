@@ -1,4 +1,5 @@
-import { randomBytes, timingSafeEqual } from 'node:crypto'
+import { randomBytes } from 'node:crypto'
+import { sameSecret } from '../auth'
 import { formatDateTime } from '../clock'
 import { stmt, type Db } from '../db'
 import type { MerchantCategory, MerchantRecord, ShopAccount, ShopOrder, ShopOrderGroup, WithdrawalLog } from '../../src/api/records/mall'
@@ -282,10 +283,7 @@ export function codeContent(code: Pick<CodeRow, 'dg_order_id' | 'secret'>): stri
 export function scannedCode(db: Db, text: string): CodeRow | undefined {
   const dot = text.lastIndexOf('.')
   const code = dot > 0 ? codeOf(db, text.slice(0, dot)) : undefined
-  if (!code?.secret) return undefined
-  const a = Buffer.from(text.slice(dot + 1))
-  const b = Buffer.from(code.secret)
-  return a.length === b.length && timingSafeEqual(a, b) ? code : undefined
+  return code?.secret && sameSecret(text.slice(dot + 1), code.secret) ? code : undefined
 }
 
 export function codeOf(db: Db, dgOrderId: string): CodeRow | undefined {

@@ -179,14 +179,6 @@ export function addBankCard(db: Db, userId: number, card: { cardNo: string; bank
   }
 }
 
-/** The user's health cards that still hold money, oldest first. */
-export function healthCardsOf(db: Db, userId: number): HealthCardRow[] {
-  return stmt<[number], HealthCardRow>(
-    db,
-    'SELECT id, healthy_num, balance_cents FROM health_cards WHERE user_id = ? AND balance_cents > 0 ORDER BY created_at, id',
-  ).all(userId)
-}
-
 /** Every health card of the user, spent ones included, oldest first. */
 export function allHealthCardsOf(db: Db, userId: number): HealthCardRow[] {
   return stmt<[number], HealthCardRow>(db, 'SELECT id, healthy_num, balance_cents FROM health_cards WHERE user_id = ? ORDER BY created_at, id').all(userId)
