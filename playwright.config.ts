@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test'
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.road.ts',
   timeout: 60_000,
   workers: 4,
   // One more try on CI, where the machine may be shared; a road that fails twice fails.

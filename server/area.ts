@@ -2,6 +2,7 @@ import type { Socket } from 'node:net'
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import type { Clock } from './clock'
 import type { Db, SchemaOwner } from './db'
+import type { OrderRow } from './store/orders'
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -36,6 +37,25 @@ export interface Area extends SchemaOwner {
   routes?: FastifyPluginAsync
   /** Development switches under /dev, reachable from this machine only. */
   dev?: FastifyPluginAsync
+  /** What this area's orders hold, deliver and give back over their life. */
+  orderLife?: OrderLife
+}
+
+/**
+ * An area's part in the life of its orders (those whose service code it names). The order
+ * store calls each hook inside the transaction that changes the order, so a change of state
+ * and what follows from it are one.
+ */
+export interface OrderLife {
+  serviceCodes: readonly string[]
+  /** A rule the order must pass again when it is paid: its refusal, or undefined. */
+  payRule?(db: Db, order: OrderRow, now: number): string | undefined
+  /** Delivers what was bought, once, when the order is paid, whichever way it is paid. */
+  paid?(db: Db, order: OrderRow, now: number): void
+  /** Gives back what an unpaid order held (stock, a coupon, a right) when it closes. */
+  closed?(db: Db, order: OrderRow): void
+  /** Gives back what a paid order held when it is refunded. */
+  refunded?(db: Db, order: OrderRow, now: number): void
 }
 
 /** Lets an area's calls post a short bare text (an id, a number) as their whole body. */

@@ -13,7 +13,7 @@ import {
   type Plugin,
 } from 'chart.js'
 import ChartDataLabels from 'chartjs-plugin-datalabels'
-import { labelBelow, type LineSpec } from './lineSpec'
+import { labelBelow, type LineChartOptions } from './lineChartOptions'
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale, Legend, Tooltip, ChartDataLabels)
 
@@ -33,7 +33,7 @@ const whiteBackground: Plugin<'line'> = {
   },
 }
 
-export function configOf(spec: LineSpec, onDrawn: () => void): ChartConfiguration<'line'> {
+export function configOf(spec: LineChartOptions, onDrawn: () => void): ChartConfiguration<'line'> {
   const format = (v: unknown) => (typeof v === 'number' ? v.toFixed(spec.decimals) : String(v ?? ''))
   let told = false
   return {
@@ -104,6 +104,6 @@ export function configOf(spec: LineSpec, onDrawn: () => void): ChartConfiguratio
   }
 }
 
-export function drawLine(canvas: HTMLCanvasElement, spec: LineSpec, onDrawn: () => void): DrawnChart {
+export function drawLine(canvas: HTMLCanvasElement, spec: LineChartOptions, onDrawn: () => void): DrawnChart {
   return new Chart(canvas, configOf(spec, onDrawn))
 }

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, type PageDriver } from '@/testing/driver'
 import { getStorageSync, KEYS } from '@/platform/storage'
-import type { LineSpec } from '@/components/charts/lineSpec'
+import type { LineChartOptions } from '@/components/charts/lineChartOptions'
 
-const drawn = vi.hoisted(() => [] as LineSpec[])
+const drawn = vi.hoisted(() => [] as LineChartOptions[])
 vi.mock('@/components/charts/draw', () => ({
-  drawLine: (_c: unknown, spec: LineSpec) => {
+  drawLine: (_c: unknown, spec: LineChartOptions) => {
     drawn.push(spec)
     return { toBase64Image: () => '', destroy: () => undefined }
   },

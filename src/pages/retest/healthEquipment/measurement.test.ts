@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, type PageDriver } from '@/testing/driver'
 import type { SentRequest } from '@/testing/transport'
 import { getStorageSync, KEYS } from '@/platform/storage'
-import type { LineSpec } from '@/components/charts/lineSpec'
+import type { LineChartOptions } from '@/components/charts/lineChartOptions'
 
 // Charts draw on a canvas, which jsdom lacks: record what each drawing was asked to show.
-const drawn = vi.hoisted(() => [] as LineSpec[])
+const drawn = vi.hoisted(() => [] as LineChartOptions[])
 vi.mock('@/components/charts/draw', () => ({
-  drawLine: (_canvas: unknown, spec: LineSpec, onDrawn: () => void) => {
+  drawLine: (_canvas: unknown, spec: LineChartOptions, onDrawn: () => void) => {
     drawn.push(spec)
     queueMicrotask(onDrawn)
     return { toBase64Image: () => `data:image/png;base64,${drawn.length}`, destroy: () => undefined }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { axisRange, labelBelow, pointOf, type LineSeries } from './lineSpec'
+import { axisRange, labelBelow, pointOf, type LineSeries } from './lineChartOptions'
 
 const line = (...data: (number | null)[]) => [{ name: 'x', color: '#000', data }]
 

@@ -7,7 +7,7 @@ export interface LineSeries {
   color: string
 }
 
-export interface LineSpec {
+export interface LineChartOptions {
   categories: string[]
   series: LineSeries[]
   min: number
