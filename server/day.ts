@@ -26,15 +26,38 @@ export function isDate(text: string): boolean {
   return d.getFullYear() === Number(m[1]) && d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3])
 }
 
-/** The refusals every booking save shares for its days. */
+/** The refusals the green-channel saves share for their days. */
 export const DAY_MSG = {
-  past: '不能选择今天之前的日期',
+  past: '不能选择今天及之前的日期',
+  late: '所选日期超出可预约范围',
   order: '结束日期不能早于开始日期',
 } as const
 
-/** A calendar day ("YYYY-MM-DD", checked by `isDate`) before the day of `now`. */
-export function isPastDay(day: string, now: number): boolean {
-  return day < localDate(now)
+/**
+ * The days a booking form offers: from `first` days after today, up to `last` (days after today,
+ * or a fixed "YYYY-MM-DD") or, where the form sets no last day, a year ahead.
+ */
+export interface BookableDays {
+  first: number
+  last?: number | string
+}
+
+/** Why a booking's day is not one its form offers: not an exact real day, before the first day, after the last. */
+export type Unbookable = 'format' | 'early' | 'late'
+
+function yearAhead(ms: number): string {
+  const d = new Date(ms)
+  d.setFullYear(d.getFullYear() + 1)
+  return localDate(d.getTime())
+}
+
+/** The one day rule of every booking save: undefined when the form could have offered `day`. */
+export function unbookableDay(day: unknown, now: number, days: BookableDays): Unbookable | undefined {
+  // Exact text only: a day with blanks or a line break around it was never offered.
+  if (typeof day !== 'string' || !isDate(day)) return 'format'
+  if (day < shiftDay(now, days.first)) return 'early'
+  const last = typeof days.last === 'string' ? days.last : days.last === undefined ? yearAhead(now) : shiftDay(now, days.last)
+  return day > last ? 'late' : undefined
 }
 
 /**

@@ -119,6 +119,7 @@ describe('booking an appointment', () => {
     ['no address where the hospital needs one', { hospital: '北京协和医院', spare9: ' ' }, APPOINTMENT_MSG.noAddress],
     ['a day before today', { spare1: '2026-03-09' }, APPOINTMENT_MSG.badDate],
     ['a day no calendar has', { spare1: '2027-13-45' }, APPOINTMENT_MSG.badDate],
+    ['a day past the wheel\'s last day', { spare1: '9999-12-31' }, APPOINTMENT_MSG.badDate],
   ])('refuses %s', async (_c, over, msg) => {
     const { hospital, ...rest } = { hospital: '河北省儿童医院', ...over }
     const itemId = 'itemId' in rest ? rest.itemId : await hospitalId(hospital)

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
 import { requireUser } from '../auth'
 import { stmt, type Db } from '../db'
-import { isDate, isPastDay } from '../day'
+import { unbookableDay, type BookableDays } from '../day'
 import { fail, ok } from '../envelope'
 import { departmentTree, type HospitalRow } from '../store/hospitals'
 import { TOP_OFFICE_PID } from '../store/bookingForms'
@@ -27,6 +27,9 @@ export const APPOINTMENT_MSG = {
 } as const
 
 /** An appointment waits for customer service's confirmation. */
+/** The confirm page's intent-day wheel: today to 2100-12-12. */
+const APPOINTMENT_DAYS: BookableDays = { first: 0, last: '2100-12-12' }
+
 export const UNCONFIRMED = '10'
 /** Service codes of the bookings by kind: outpatient, inpatient. */
 export const BOOKING_CODES = { '1': '311', '2': '313' } as const
@@ -219,8 +222,7 @@ function registerBooking(app: Parameters<FastifyPluginAsync>[0]): void {
     },
     async (req) => {
       const b = req.body
-      // The page's picker starts today.
-      if (!isDate(b.spare1) || isPastDay(b.spare1, app.clock.now())) return fail(APPOINTMENT_MSG.badDate)
+      if (unbookableDay(b.spare1, app.clock.now(), APPOINTMENT_DAYS)) return fail(APPOINTMENT_MSG.badDate)
       const hospitalId = idOf(b.itemId)
       const hospital = hospitalId === null ? undefined : stmt<[number], HospitalRow>(db, 'SELECT * FROM hospitals WHERE id = ?').get(hospitalId)
       if (!hospital) return fail(APPOINTMENT_MSG.noHospital)

@@ -21,7 +21,15 @@ const order = (orderNumber: string) =>
     'SELECT id, amount_cents, user_id, service_code, order_state, goods_name FROM orders WHERE order_number = ?',
   ).get(orderNumber)!
 
-const person = { relation: '本人', jzrName: '张悦生', jzrPhone: '13800138000', jzrCard: '110105198806150217' }
+/** A new member whose profile carries a certified name and ID number. */
+function certifiedUser(phone: string, uname: string, pcode: string) {
+  const user = newUser(t.db, { phone })
+  stmt<[number]>(t.db, 'INSERT OR IGNORE INTO members (user_id) VALUES (?)').run(user.id)
+  stmt<[string, string, number]>(t.db, 'UPDATE members SET uname = ?, pcode = ? WHERE user_id = ?').run(uname, pcode, user.id)
+  return user
+}
+
+const person = { relation: '本人', jzrName: '张悦生', jzrPhone: '13800138000', jzrCard: '130102198506120020' }
 
 /** An expedited CT at 河北医科大学第二医院 (no hospital share), as the special-service form sends it. */
 const examination = (over: Record<string, unknown> = {}) => ({
@@ -291,8 +299,8 @@ describe('saving a booking', () => {
 
   it('a right makes the booking free once: completed without payment, then used; another member\'s right is refused', async () => {
     const discountId = await demoRight('84')
-    const stranger = newUser(t.db, { phone: '13700000003' })
-    const foreign = await t.calls(stranger.headers).post('/app/appJyltOrderInfo/add', homeVisit({ serviceId: '84', discountId, jzrName: '李四', jzrPhone: '13700000003' }))
+    const stranger = certifiedUser('13700000003', '李四', '110105198806150217')
+    const foreign = await t.calls(stranger.headers).post('/app/appJyltOrderInfo/add', homeVisit({ serviceId: '84', discountId, jzrName: '李四', jzrPhone: '13700000003', jzrCard: '110105198806150217' }))
     expect(foreign.body).toMatchObject({ code: 1, msg: '权益不存在或已使用' })
     expect((await demo.post('/app/appJyltOrderInfo/add', homeVisit({ serviceId: '84', discountId, relation: '其他' }))).body).toMatchObject({ code: 1, msg: '权益仅限本人使用' })
 
@@ -345,6 +353,50 @@ describe('saving a booking', () => {
     ['a range of days in place of its day', outpatient({ expectedDate: undefined, expectDateFrom: '2026-03-23', expectDateTo: '2026-03-25' }), '请选择日期'],
   ])('refuses an outpatient booking with %s', async (_, body, msg) => {
     expect((await demo.post('/app/appJyltOrderInfo/saveDepartmentInfo', await withRight(body))).body).toMatchObject({ code: 1, msg })
+  })
+
+  // "本人" prices as the member and spends his rights: only his certified name and ID number pass.
+  it.each([
+    ['a stranger booked as 本人', '/app/appJyltOrderInfo/add', homeVisit({ serviceId: '84', jzrName: '李四', jzrCard: '110105198806150217' }), demo, '本人信息与实名认证信息不一致'],
+    ['his name with another ID number', '/app/appJyltOrderInfo/add', examination({ relation: '本人', jzrName: '张悦生', jzrCard: '110105198806150217' }), demo, '本人信息与实名认证信息不一致'],
+    ['a stranger booked as 本人 at the outpatient desk', '/app/appJyltOrderInfo/saveDepartmentInfo', outpatient({ jzrName: '李四', jzrCard: '110105198806150217' }), demo, '本人信息与实名认证信息不一致'],
+    ['a member without a certified identity', '/app/appJyltOrderInfo/saveDepartmentInfo', outpatient(), undefined, '本人身份信息不完善，请前往维护'],
+  ])('refuses %s, and makes no order', async (_, path, body, calls, msg) => {
+    const caller = calls ?? t.calls(newUser(t.db, { phone: '13700000009' }).headers)
+    const before = stmt<[], { n: number }>(t.db, 'SELECT COUNT(*) AS n FROM orders').get()!.n
+    expect((await caller.post(path, body)).body).toMatchObject({ code: 1, msg })
+    expect(stmt<[], { n: number }>(t.db, 'SELECT COUNT(*) AS n FROM orders').get()!.n).toBe(before)
+  })
+
+  it('books the member himself as 本人 by his certified identity, a lower-case check letter included', async () => {
+    const member = certifiedUser('13700000008', '王小明', '11010519491231002X')
+    const saved = await t.calls(member.headers).post<Saved>('/app/appJyltOrderInfo/saveDepartmentInfo', outpatient({ jzrName: '王小明', jzrPhone: '13700000008', jzrCard: '11010519491231002x' }))
+    expect(saved.body.code).toBe(0)
+  })
+
+  // A save takes only a day its form offers: an exact "YYYY-MM-DD" from tomorrow to a year ahead.
+  it.each([
+    ['today', { expectedDate: '2026-03-10' }, DAY_MSG.past],
+    ['a day past a year ahead', { expectedDate: '2027-03-11' }, DAY_MSG.late],
+    ['the last day of the calendar', { expectedDate: '9999-12-31' }, DAY_MSG.late],
+    ['a day after a blank', { expectedDate: ' 2027-01-05' }, '请选择日期'],
+    ['a day before a line break', { expectedDate: '2027-01-05\n' }, '请选择日期'],
+  ])('an outpatient booking refuses %s', async (_, over, msg) => {
+    expect((await demo.post('/app/appJyltOrderInfo/saveDepartmentInfo', outpatient(over))).body).toMatchObject({ code: 1, msg })
+  })
+
+  it.each([
+    ['a stay starting today', examination({ serviceId: '201', expectDateFrom: '2026-03-10', expectDateTo: '2026-03-20', expectedDate: undefined, expectedTime: undefined }), DAY_MSG.past],
+    ['a stay ending on the last day of the calendar', examination({ serviceId: '201', expectDateFrom: '2026-03-18', expectDateTo: '9999-12-31', expectedDate: undefined, expectedTime: undefined }), DAY_MSG.late],
+    ['an end day past a year ahead', examination({ expectedTime: '2027-03-11' }), DAY_MSG.late],
+    ['an end day after a blank', examination({ expectedTime: ' 2026-03-18' }), '请选择日期'],
+    ['a visit today', homeVisit({ expectedDate: '2026-03-10' }), DAY_MSG.past],
+  ])('a special booking refuses %s', async (_, body, msg) => {
+    expect((await demo.post('/app/appJyltOrderInfo/add', body)).body).toMatchObject({ code: 1, msg })
+  })
+
+  it('takes the day a year ahead', async () => {
+    expect((await demo.post('/app/appJyltOrderInfo/saveDepartmentInfo', outpatient({ expectedDate: '2027-03-10' }))).body.code).toBe(0)
   })
 
   it('needs a signed-in member and validates the body', async () => {

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
 import { requireUser, type SessionUser } from '../auth'
 import type { Db } from '../db'
-import { DAY_MSG, isPastDay } from '../day'
+import { DAY_MSG, unbookableDay, type BookableDays } from '../day'
 import { fail, ok, type Envelope } from '../envelope'
 import {
   NEED_COST_CENTS,
@@ -22,6 +22,7 @@ import {
 } from '../store/bookingForms'
 import { freeRights, holdRight, type JyltRightRow } from '../store/greenChannel'
 import { hospitalById, type HospitalRow } from '../store/hospitals'
+import { memberRow } from '../store/account'
 import { mergeOrderDetail } from './orderCentre'
 import { createOrder, yuan } from './orders'
 import type { HolidayCost, HolidayWindow, ServiceGoods, ServicePrice, UserDiscount } from '../../src/api/records/greenChannel'
@@ -42,6 +43,8 @@ export const FORM_MSG = {
   noCity: '该城市暂未开通此服务',
   badRight: '权益不存在或已使用',
   rightForSelf: '权益仅限本人使用',
+  notSelf: '本人信息与实名认证信息不一致',
+  selfUncertified: '本人身份信息不完善，请前往维护',
   relation: '请选择就诊人',
   name: '请输入就诊人姓名',
   chineseName: '就诊人姓名必须为中文',
@@ -50,6 +53,7 @@ export const FORM_MSG = {
   date: '请选择日期',
   dateOrder: DAY_MSG.order,
   pastDay: DAY_MSG.past,
+  lateDay: DAY_MSG.late,
   slot: '请选择时段',
   pictures: '请上传图片',
   badPictures: '图片格式有误',
@@ -171,25 +175,47 @@ function personRefusal(b: Body): string | undefined {
   return undefined
 }
 
+/**
+ * "本人" prices the booking as the member's own and lets it spend his rights, so the person booked
+ * must be him: his certified name and ID number.
+ */
+function selfRefusal(db: Db, user: SessionUser, b: Body): string | undefined {
+  if (str(b.relation) !== '本人') return undefined
+  const m = memberRow(db, user.id)
+  if (!m || m.uname === '' || m.pcode === '') return FORM_MSG.selfUncertified
+  return str(b.jzrName) === m.uname && str(b.jzrCard).toUpperCase() === m.pcode.toUpperCase() ? undefined : FORM_MSG.notSelf
+}
+
 /** The kind a service is booked as: the first kind that lists it. */
 const kindOf = (g: GoodsRow) => Number(g.goods_types.split(',')[0])
 
-/** The forms offer days from tomorrow on: a day before today was never offered. */
+/**
+ * The forms offer days from tomorrow on (every window the server answers starts there or later);
+ * the end-day pickers and the escort picker set no last day.
+ */
+const FORM_DAYS: BookableDays = { first: 1 }
+
+/** A booking's day as its form could have sent it, or the refusal. */
+function dayRefusal(day: unknown, now: number): string | undefined {
+  const why = unbookableDay(day, now, FORM_DAYS)
+  if (why === 'format') return FORM_MSG.date
+  if (why === 'early') return FORM_MSG.pastDay
+  return why === 'late' ? FORM_MSG.lateDay : undefined
+}
+
 function datesRefusal(b: Body, now: number): string | undefined {
   if ('expectDateFrom' in b || 'expectDateTo' in b) {
-    const from = dayOf(str(b.expectDateFrom))
-    const to = dayOf(str(b.expectDateTo))
-    if (!from || !to) return FORM_MSG.date
-    if (isPastDay(str(b.expectDateFrom), now)) return FORM_MSG.pastDay
-    if (to.isBefore(from)) return FORM_MSG.dateOrder
-    return undefined
+    const why = dayRefusal(b.expectDateFrom, now) ?? dayRefusal(b.expectDateTo, now)
+    if (why) return why
+    return String(b.expectDateTo) < String(b.expectDateFrom) ? FORM_MSG.dateOrder : undefined
   }
-  const day = dayOf(str(b.expectedDate))
-  if (!day) return FORM_MSG.date
-  if (isPastDay(str(b.expectedDate), now)) return FORM_MSG.pastDay
+  const why = dayRefusal(b.expectedDate, now)
+  if (why) return why
   const time = str(b.expectedTime)
-  const end = dayOf(time)
-  if (end) return end.isBefore(day) ? FORM_MSG.dateOrder : undefined
+  if (dayOf(time)) {
+    if (b.expectedTime !== time) return FORM_MSG.date
+    return time < String(b.expectedDate) ? FORM_MSG.dateOrder : dayRefusal(time, now)
+  }
   if (time !== '' && !SLOTS.includes(time)) return FORM_MSG.slot
   return undefined
 }
@@ -418,7 +444,7 @@ function saveRoutes(app: FastifyInstance): void {
     if (!goods || listsKind(goods, 1)) return fail(FORM_MSG.noService)
     const hospital = hospitalFor(db, goods, b.hospitalId)
     if (typeof hospital === 'string') return fail(hospital)
-    const why = personRefusal(b) ?? datesRefusal(b, now()) ?? specialRefusal(b, goods)
+    const why = personRefusal(b) ?? selfRefusal(db, req.user, b) ?? datesRefusal(b, now()) ?? specialRefusal(b, goods)
     if (why) return fail(why)
     const relation = str(b.relation)
     const discountId = str(b.discountId)
@@ -443,7 +469,7 @@ function saveRoutes(app: FastifyInstance): void {
     if (!goods || !listsKind(goods, 1)) return fail(FORM_MSG.noService)
     const hospital = hospitalFor(db, goods, b.hospitalId)
     if (typeof hospital === 'string') return fail(hospital)
-    const why = personRefusal(b) ?? datesRefusal(b, now())
+    const why = personRefusal(b) ?? selfRefusal(db, req.user, b) ?? datesRefusal(b, now())
     if (why) return fail(why)
     const discountId = str(b.discountId)
     const right = discountId === '' ? undefined : namedRight(db, req.user, now(), discountId, goods)

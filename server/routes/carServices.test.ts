@@ -92,7 +92,7 @@ describe('car services on the stand-in', () => {
     expect(held.data?.map((c) => c.btnumber)).toEqual(['CAR-D10'])
   })
 
-  it.each(['2027-13-45', '9999-99-99', '2027-02-30'])('a station booking on %s, no calendar day, is refused', async (appointmentDate) => {
+  it.each(['2027-13-45', '9999-99-99', '2027-02-30', '9999-12-31', '2028-03-12'])('a station booking on %s, no day of its wheel, is refused', async (appointmentDate) => {
     expect(await post('/app/detectionStation/saveXHOrder', { carNumber: '沪A12345', appointmentPhone: '13800138000', appointmentDate, serviceId: 1, spare5: 1 })).toMatchObject({
       code: 1,
       msg: CAR_MSG.badDay,

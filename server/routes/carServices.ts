@@ -3,7 +3,7 @@ import { randomInt } from 'node:crypto'
 import type { Area } from '../area'
 import { requireUser } from '../auth'
 import { stmt, type Db } from '../db'
-import { isDate, localDate } from '../day'
+import { shiftDay, unbookableDay, type BookableDays } from '../day'
 import { fail, ok } from '../envelope'
 import { addPayRule, createOrder, type OrderRow } from './orders'
 import { setOrderExtra } from './orderCentre'
@@ -171,6 +171,12 @@ export const STATION_SERVICES: readonly InspectionService[] = [
   { id: 3, serviceName: '新能源汽车上线检测', serviceDesc: '3', servicePrice: 180 },
 ]
 
+/** The station's day wheel: tomorrow to the same day two years on. */
+function stationDays(now: number): BookableDays {
+  const tomorrow = shiftDay(now, 1)
+  return { first: 1, last: `${Number(tomorrow.slice(0, 4)) + 2}${tomorrow.slice(4)}` }
+}
+
 function stationRoutes(app: Parameters<FastifyPluginAsync>[0]) {
   const db = app.db
   app.get('/app/detectionStation/getService', { onRequest: requireUser }, async () => ok(STATION_SERVICES))
@@ -195,9 +201,8 @@ function stationRoutes(app: Parameters<FastifyPluginAsync>[0]) {
     async (req) => {
       const service = STATION_SERVICES.find((s) => s.id === Number(req.body.serviceId))
       if (!service) return fail(CAR_MSG.noService)
-      if (!isDate(req.body.appointmentDate)) return fail(CAR_MSG.badDay)
-      // The station books from tomorrow on.
-      if (req.body.appointmentDate <= localDate(app.clock.now())) return fail(CAR_MSG.pastDay)
+      const why = unbookableDay(req.body.appointmentDate, app.clock.now(), stationDays(app.clock.now()))
+      if (why) return fail(why === 'early' ? CAR_MSG.pastDay : CAR_MSG.badDay)
       const order = createOrder(
         db,
         { userId: req.user.id, goodsName: `西环检测站 ${service.serviceName}`, amountCents: Math.round(Number(service.servicePrice) * 100), serviceCode: CAR_SERVICE_CODE },

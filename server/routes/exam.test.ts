@@ -117,6 +117,7 @@ describe('previews and orders', () => {
     ['a withdrawn package', { id: 122 }, EXAM_MSG.packageGone],
     ['a date inside the notice period', { id: 102, spare1: '2026-03-12' }, EXAM_MSG.badDate],
     ['a day no calendar has', { id: 101, spare1: '2027-02-30' }, EXAM_MSG.badDate],
+    ['a day past the panel\'s last day', { id: 101, spare1: '9999-12-31' }, EXAM_MSG.badDate],
     ['a bad ID number', { id: 101, card: '12345' }, undefined],
   ])('refuses %s', async (_, over, msg) => {
     const res = await post('/app/orderDetailTj/saveTjOrderInfo', { numDay: 1, patypes: 0, cardno: '', ...EXAMINEE, ...over }, DEMO)

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
 import { requireUser } from '../auth'
-import { isDate, shiftDay } from '../day'
+import { unbookableDay } from '../day'
 import { stmt, type Db } from '../db'
 import { fail, ok } from '../envelope'
 import { createOrder, yuan } from './orders'
@@ -724,9 +724,9 @@ function examineeOf(b: ExamineeBody): NewExamOrder['examinee'] {
   return { fname: b.fname, phone: b.phone, card: b.card.toUpperCase(), relation: b.relation, address: b.areaHospitalAddress ?? '', date: b.spare1 }
 }
 
-/** The date is a real day no earlier than the package's notice period (2 days without one). */
+/** The examinee panel's days: from the package's notice period (2 days without one) to the end of 2050. */
 function dateAllowed(date: string, advanceDay: number | null, now: number): boolean {
-  return isDate(date) && date >= shiftDay(now, advanceDay && advanceDay > 0 ? advanceDay : 2)
+  return unbookableDay(date, now, { first: advanceDay && advanceDay > 0 ? advanceDay : 2, last: '2050-12-31' }) === undefined
 }
 
 export const examArea: Area = { name: 'exam', migrations, routes }

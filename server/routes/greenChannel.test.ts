@@ -7,6 +7,7 @@ import { addGroupMember, freeRights, grantJyltRight, holdRight } from '../store/
 import { CENTRE_MSG } from './orderCentre'
 import { PAY_WINDOW_MS } from './orders'
 import { DAY_MSG } from '../day'
+import { JYY_MSG } from './greenChannel'
 
 const t = useStandIn()
 const demo = t.calls(as(DEMO_ACCOUNT.token))
@@ -94,9 +95,7 @@ describe('green-channel bookings on the stand-in', () => {
     ['no right', '311', () => Promise.resolve(''), {}, 19900],
     ['own right for 311', '311', () => rightFor('311'), {}, 0],
     ['own right for 312 with a named doctor', '312', () => rightFor('312'), { doctor: '李医生' }, 49900],
-    ['a right for another service', '311', () => rightFor('312'), {}, 19900],
     ['the group marker', '311', () => Promise.resolve('99999'), {}, 19900],
-    ['a right nobody holds', '311', () => Promise.resolve('777777'), {}, 19900],
   ])('%s: the order costs what the server says', async (_case, service, right, over, cents) => {
     const discount_id = await right()
     const res = await demo.post<Saved>('/app/jyy/savaJyyOrder', booking({ service_id: service, discount_id, ...over }))
@@ -105,11 +104,31 @@ describe('green-channel bookings on the stand-in', () => {
     expect(o).toEqual({ amount_cents: cents, user_id: DEMO_ACCOUNT.userId, service_code: service })
   })
 
-  it("a stranger's right grants nothing, and the body's user_id is ignored", async () => {
+  // A named right that cannot be spent is refused, never turned into a charge.
+  it.each([
+    ['a right for another service', () => rightFor('312')],
+    ['a right nobody holds', () => Promise.resolve('777777')],
+    ["a stranger's right", () => Promise.resolve(String(grantJyltRight(t.db, newUser(t.db, { phone: '13912340002' }).id, '311', '门诊绿通权益')))],
+  ])('%s is refused and makes no order', async (_case, right) => {
+    const discount_id = await right()
+    const before = stmt<[], { n: number }>(t.db, 'SELECT COUNT(*) AS n FROM orders').get()!.n
+    const res = await demo.post<Saved>('/app/jyy/savaJyyOrder', booking({ discount_id }))
+    expect(res.body).toEqual({ code: '1', msg: JYY_MSG.rightUsed })
+    expect(stmt<[], { n: number }>(t.db, 'SELECT COUNT(*) AS n FROM orders').get()!.n).toBe(before)
+  })
+
+  it("the body's user_id is ignored", async () => {
     const stranger = newUser(t.db, { phone: '13912340002' })
-    const theirs = grantJyltRight(t.db, stranger.id, '311', '门诊绿通权益')
-    const res = await demo.post<Saved>('/app/jyy/savaJyyOrder', booking({ discount_id: String(theirs), user_id: stranger.id }))
+    const res = await demo.post<Saved>('/app/jyy/savaJyyOrder', booking({ user_id: stranger.id }))
     expect(amountOf(res.body.data!.orderNumber)).toMatchObject({ amount_cents: 19900, user_id: DEMO_ACCOUNT.userId })
+  })
+
+  it('twenty parallel saves naming one right make one free order and nineteen refusals', async () => {
+    const discount_id = await rightFor('311')
+    const answers = await Promise.all(Array.from({ length: 20 }, () => demo.post<Saved>('/app/jyy/savaJyyOrder', booking({ discount_id }))))
+    const saved = answers.filter((a) => a.body.code === 0)
+    expect(saved.map((a) => amountOf(a.body.data!.orderNumber).amount_cents)).toEqual([0])
+    expect(answers.filter((a) => a.body.code !== 0).map((a) => a.body.msg)).toEqual(Array(19).fill(JYY_MSG.rightUsed))
   })
 
   it('a right is held by its pending order, consumed when completed, freed when the order lapses', async () => {
@@ -117,7 +136,7 @@ describe('green-channel bookings on the stand-in', () => {
     const first = await demo.post<Saved>('/app/jyy/savaJyyOrder', booking({ discount_id: id }))
     expect(amountOf(first.body.data!.orderNumber).amount_cents).toBe(0)
     const again = await demo.post<Saved>('/app/jyy/savaJyyOrder', booking({ discount_id: id }))
-    expect(amountOf(again.body.data!.orderNumber).amount_cents).toBe(19900)
+    expect(again.body).toEqual({ code: '1', msg: JYY_MSG.rightUsed })
     t.clock.advance(PAY_WINDOW_MS + 1)
     expect(freeRights(t.db, DEMO_ACCOUNT.userId, t.clock.now()).map((r) => String(r.id))).toContain(id)
 
@@ -128,7 +147,7 @@ describe('green-channel bookings on the stand-in', () => {
     expect(freeRights(t.db, DEMO_ACCOUNT.userId, t.clock.now()).map((r) => String(r.id))).not.toContain(id)
   })
 
-  it('a refunding booking keeps its right: booking again is charged, and the refund cannot be withdrawn once another order holds it', async () => {
+  it('a refunding booking keeps its right: booking with it again is refused, and the refund cannot be withdrawn once another order holds it', async () => {
     const id = await rightFor('311')
     const first = (await demo.post<Saved>('/app/jyy/savaJyyOrder', booking({ discount_id: id }))).body.data!.orderNumber
     expect((await demo.post<Envelope>('/app/common/tsywallet/paynullok', { orderNumber: first })).body.code).toBe(0)
@@ -136,8 +155,8 @@ describe('green-channel bookings on the stand-in', () => {
     expect((await rightsOf()).map((r) => String(r.id))).not.toContain(id)
     const centre = await demo.post<Envelope<{ discountId: number; useStatus: number }[]>>('/app/userDiscount/getServiceDiscounts', { goodsType: '1' })
     expect(centre.body.data!.find((r) => String(r.discountId) === id)?.useStatus).toBe(1)
-    const second = (await demo.post<Saved>('/app/jyy/savaJyyOrder', booking({ discount_id: id }))).body.data!.orderNumber
-    expect(amountOf(second).amount_cents).toBe(19900)
+    expect((await demo.post<Saved>('/app/jyy/savaJyyOrder', booking({ discount_id: id }))).body).toEqual({ code: '1', msg: JYY_MSG.rightUsed })
+    const second = (await demo.post<Saved>('/app/jyy/savaJyyOrder', booking())).body.data!.orderNumber
 
     // The right moved on to another order (as an older refund left it): the first may not take it back.
     const orderId = (n: string) => stmt<[string], { id: number }>(t.db, 'SELECT id FROM orders WHERE order_number = ?').get(n)!.id
@@ -167,7 +186,7 @@ describe('green-channel bookings on the stand-in', () => {
     if (isMember) addGroupMember(t.db, user.id, '某单位')
     const res = await t.calls(as(user.token)).post<Saved>(
       '/app/jyy/savaJyyOrder',
-      booking({ types: '1', service_id: service, discount_id: 99999, dwname: '某单位', needs_caregiver: '', parentId: '201', ...over }),
+      booking({ types: '1', service_id: service, discount_id: 99999, dwname: '某单位', needs_caregiver: '', parentId: '201', appointment_end_date: '2026-03-12', ...over }),
     )
     expect(res.body.code).toBe(0)
     expect(amountOf(res.body.data!.orderNumber).amount_cents).toBe(cents)
@@ -186,9 +205,28 @@ describe('green-channel bookings on the stand-in', () => {
     [{ appointment_start_date: '2026-03-15', appointment_end_date: '2026-03-11' }, DAY_MSG.order],
     [{ visiting_date: '2026-03-09' }, DAY_MSG.past],
     [{ visiting_date: '2026-13-45' }, '请选择就诊日期'],
+    // Only the days the form offers: from tomorrow, within the kind's window.
+    [{ appointment_start_date: '2026-03-10', appointment_end_date: '2026-03-14' }, DAY_MSG.past],
+    [{ appointment_start_date: '2026-03-11', appointment_end_date: '2026-03-16' }, DAY_MSG.late],
+    [{ appointment_start_date: '2026-03-11', appointment_end_date: '9999-12-31' }, DAY_MSG.late],
+    [{ service_id: '313', appointment_start_date: '2026-03-11', appointment_end_date: '2026-03-21' }, DAY_MSG.late],
+    [{ types: '1', dwname: '某单位', appointment_start_date: '2026-03-11', appointment_end_date: '2026-03-13' }, DAY_MSG.late],
+    [{ service_id: '315', appointment_start_date: '2026-03-11', appointment_end_date: '2027-03-11' }, DAY_MSG.late],
+    [{ visiting_date: '2026-03-10' }, DAY_MSG.past],
+    [{ visiting_date: '2027-03-11' }, DAY_MSG.late],
   ])('refuses %j with "%s"', async (over, msg) => {
     const res = await demo.post<Envelope>('/app/jyy/savaJyyOrder', booking(over))
     expect(res.body).toMatchObject({ code: '1', msg })
+  })
+
+  it.each([
+    ['the outpatient window', {}],
+    ['the inpatient window', { service_id: '313', appointment_end_date: '2026-03-20' }],
+    ['the group window', { types: '1', dwname: '某单位', parentId: '201', appointment_end_date: '2026-03-12' }],
+    ['an escort range a year ahead', { service_id: '315', appointment_start_date: '2027-03-01', appointment_end_date: '2027-03-10' }],
+    ['a visit day a year ahead', { visiting_date: '2027-03-10' }],
+  ])('takes the last day of %s', async (_case, over) => {
+    expect((await demo.post<Saved>('/app/jyy/savaJyyOrder', booking(over))).body.code).toBe(0)
   })
 
   it('a saved booking is listed by 就医绿通, not among the hospital appointments', async () => {

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
 import { requireUser } from '../auth'
 import { fail, ok } from '../envelope'
-import { DAY_MSG, isDate, isPastDay } from '../day'
+import { DAY_MSG, unbookableDay, type BookableDays } from '../day'
 import { docx } from '../docx'
 import { hospitalById, officeById, type HospitalRow, type OfficeRow } from '../store/hospitals'
 import {
@@ -34,6 +34,7 @@ export const JYY_MSG = {
   unit: '请填写单位名称',
   groupService: '团体计划不含此项服务',
   visitDay: '请选择就诊日期',
+  rightUsed: '该权益已使用',
 } as const
 
 /** The booking's required fields and the message of each, in the form's order. */
@@ -57,6 +58,18 @@ const RESIDENT_ID =
 const GROUP_SERVICES = ['311', '312', '313', '314']
 /** The group form's marker right: it grants nothing. */
 const NO_RIGHT = '99999'
+
+/**
+ * The appointment window each form offers, from tomorrow: the outpatient form's five days, the
+ * inpatient and surgery forms' ten, the group form's two; the escort calendar sets no last day.
+ */
+const WINDOW_LAST: Readonly<Record<string, number | undefined>> = {
+  '311': 5, '312': 5, '316': 5, '317': 5,
+  '313': 10, '314': 10, '318': 10, '319': 10,
+}
+const GROUP_WINDOW_LAST = 2
+/** The visit-day picker: from tomorrow, no last day of its own. */
+const VISIT_DAYS: BookableDays = { first: 1 }
 
 /** The services a right makes free outright; the others stay charged where `isdoc` says so. */
 const FREE_UNDER_RIGHT = ['311', '316', '315']
@@ -131,13 +144,19 @@ function refusalOf(b: Booking, group: boolean, now: number): string | undefined 
   if (group && str(b.dwname) === '') return JYY_MSG.unit
   if (!MOBILE.test(str(b.patient_mobile))) return JYY_MSG.mobile
   if (!RESIDENT_ID.test(str(b.patient_idcard))) return JYY_MSG.idcard
-  const [start, end, visit] = [str(b.appointment_start_date), str(b.appointment_end_date), str(b.visiting_date)]
-  if (!isDate(start) || !isDate(end)) return '请选择挂号预约起止时间'
-  // The form offers days from tomorrow on, for the window and the visit alike.
-  if (isPastDay(start, now)) return DAY_MSG.past
-  if (end < start) return DAY_MSG.order
-  if (visit !== '' && !isDate(visit)) return JYY_MSG.visitDay
-  if (visit !== '' && isPastDay(visit, now)) return DAY_MSG.past
+  const window: BookableDays = { first: 1, last: group ? GROUP_WINDOW_LAST : WINDOW_LAST[str(b.service_id)] }
+  const [start, end, visit] = [b.appointment_start_date, b.appointment_end_date, b.visiting_date]
+  const badStart = unbookableDay(start, now, window)
+  const badEnd = unbookableDay(end, now, window)
+  if (badStart === 'format' || badEnd === 'format') return '请选择挂号预约起止时间'
+  if (badStart === 'early') return DAY_MSG.past
+  if (String(end) < String(start)) return DAY_MSG.order
+  if (badStart ?? badEnd) return DAY_MSG.late
+  if (visit !== undefined && visit !== '') {
+    const badVisit = unbookableDay(visit, now, VISIT_DAYS)
+    if (badVisit === 'format') return JYY_MSG.visitDay
+    if (badVisit) return badVisit === 'early' ? DAY_MSG.past : DAY_MSG.late
+  }
   const age = Number(b.patient_age)
   if (!Number.isInteger(age) || age < 1 || age > 150) return '请选择年龄'
   if (!Object.hasOwn(SERVICE_PRICES, str(b.service_id))) return JYY_MSG.noService
@@ -191,16 +210,15 @@ const routes: FastifyPluginAsync = async (app) => {
     const service = str(b.service_id)
     const p = priceOf(service, hospital, office, str(b.doctor))
 
-    // The right must be the caller's own, not held by another order, and bound to this service.
+    // A named right must be the caller's own, bound to this service and held by no other order;
+    // it is looked up and held in one step, so parallel saves cannot both take it.
     const discountId = str(b.discount_id)
-    const right =
-      !group && discountId !== '' && discountId !== NO_RIGHT
-        ? freeRights(db, req.user.id, now()).find((r) => String(r.id) === discountId && r.service_id === service)
-        : undefined
-    const covered = right !== undefined || (group && isGroupMember(db, req.user.id))
-    const cents = covered ? coveredCents(service, p) : p.cents
-
+    const wantsRight = !group && discountId !== '' && discountId !== NO_RIGHT
     const order = db.transaction(() => {
+      const right = wantsRight ? freeRights(db, req.user.id, now()).find((r) => String(r.id) === discountId && r.service_id === service) : undefined
+      if (wantsRight && !right) return undefined
+      const covered = right !== undefined || (group && isGroupMember(db, req.user.id))
+      const cents = covered ? coveredCents(service, p) : p.cents
       const o = createOrder(db, { userId: req.user.id, goodsName: SERVICE_PRICES[service].name, amountCents: cents, serviceCode: service }, now())
       if (right) holdRight(db, right.id, o.id)
       // Hospital and dates live in the detail: a record naming the hospital at its top is a hospital appointment.
@@ -214,6 +232,7 @@ const routes: FastifyPluginAsync = async (app) => {
       })
       return o
     })()
+    if (!order) return refuse(JYY_MSG.rightUsed)
     return ok({ orderNumber: order.order_number, orderLinknumber: order.link_number })
   })
 }

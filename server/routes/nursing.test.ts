@@ -45,7 +45,7 @@ describe('nursing price and order', () => {
     else expect(res).toEqual({ code: 1, msg: want })
   })
 
-  it.each(['2026-03-09', '2027-13-45', '2027-02-30'])('refuses a start on %s: before today, or no calendar day', async (appointmentTime) => {
+  it.each(['2026-03-09', '2027-13-45', '2027-02-30', '2051-01-01', '9999-12-31'])('refuses a start on %s: before today, past the wheel\'s last day, or no calendar day', async (appointmentTime) => {
     expect((await calls.post('/app/appNurseType/getNursePriceById', { id: 101, numDay: 1, appointmentTime })).body).toEqual({ code: 1, msg: NURSE_MSG.badDate })
     expect((await calls.post('/app/appNurseType/saveOrderInfo', { ...ORDER, appointmentTime })).body).toEqual({ code: 1, msg: NURSE_MSG.badDate })
   })

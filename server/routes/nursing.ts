@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
 import { requireUser } from '../auth'
-import { isDate, isPastDay } from '../day'
+import { unbookableDay, type BookableDays } from '../day'
 import { fail, ok } from '../envelope'
 import { createOrder, yuan } from './orders'
 import { setOrderExtra } from './orderCentre'
@@ -101,7 +101,9 @@ export function nursePrice(p: Product, numDay: unknown): number | string {
   return p.cents * days
 }
 
-const validDate = (date: string, now: number) => isDate(date) && !isPastDay(date, now) && date <= '2050-12-31'
+/** The detail page's day wheel: today to the end of 2050. */
+const NURSE_DAYS: BookableDays = { first: 0, last: '2050-12-31' }
+const validDate = (date: string, now: number) => unbookableDay(date, now, NURSE_DAYS) === undefined
 
 const idLike = { anyOf: [{ type: 'integer', minimum: 1 }, { type: 'string', pattern: '^[0-9]{1,9}$' }] } as const
 const optionalId = { anyOf: [{ type: 'integer', minimum: 0 }, { type: 'string', pattern: '^[0-9]{0,9}$' }] } as const

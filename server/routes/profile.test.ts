@@ -60,6 +60,22 @@ describe('member edit', () => {
     expect((await appUser(plainToken)).infoMap.appUser).toMatchObject({ pcode: GROUP_RIGHT_IDS[0], mechanismActivation: '12345678X' })
   })
 
+  it('keeps the certified name with the ID number: a changed name is refused, the same one passes', async () => {
+    await call('POST', '/app/system/myuser/edit', { ...plain(), payload: { uname: '王平', pcode: GROUP_RIGHT_IDS[0] } })
+    const renamed = await call('POST', '/app/system/myuser/edit', { ...plain(), payload: { uname: '李四', pcode: GROUP_RIGHT_IDS[0] } })
+    expect(renamed.body).toMatchObject({ code: 1, msg: PROFILE_MSG.nameLocked })
+    const same = await call('POST', '/app/system/myuser/edit', { ...plain(), payload: { uname: '王平', username: '小平' } })
+    expect(same.body.code).toBe(0)
+    expect((await appUser(plainToken)).infoMap.appUser).toMatchObject({ uname: '王平', userName: '小平' })
+  })
+
+  it('takes a name once while the ID number has none beside it', async () => {
+    await call('POST', '/app/system/myuser/edit', { ...plain(), payload: { pcode: GROUP_RIGHT_IDS[0] } })
+    expect((await call('POST', '/app/system/myuser/edit', { ...plain(), payload: { uname: '王平' } })).body.code).toBe(0)
+    expect((await call('POST', '/app/system/myuser/edit', { ...plain(), payload: { uname: '李四' } })).body).toMatchObject({ code: 1, msg: PROFILE_MSG.nameLocked })
+    expect((await appUser(plainToken)).infoMap.appUser.uname).toBe('王平')
+  })
+
   it.each([
     ['an ID number with a wrong check digit', { pcode: '130102199208150032' }, PROFILE_MSG.badIdCard],
     ['a malformed identification code', { mechanismActivation: '1234567X' }, PROFILE_MSG.badCode],

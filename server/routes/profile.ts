@@ -32,6 +32,7 @@ export const PROFILE_MSG = {
   notIdCard: '未识别到身份证信息',
   realNameIncomplete: '身份证信息不完整',
   badAvatar: '头像图片无效，请重新上传',
+  nameLocked: '实名认证后姓名不可修改',
 } as const
 
 export const UNION_CODE = '600'
@@ -269,6 +270,9 @@ function memberRoutes(app: FastifyInstance): void {
     const newCode = !held.mechanism_activation && code !== ''
     if (newPcode && !validIdCard(pcode)) return fail(PROFILE_MSG.badIdCard)
     if (newCode && !ORG_CODE.test(code)) return fail(PROFILE_MSG.badCode)
+    // The certified name stays with the ID number: bookings for "本人" are checked against both.
+    const nameLocked = held.pcode !== '' && held.uname !== ''
+    if (nameLocked && b.uname !== undefined && b.uname !== null && b.uname !== held.uname) return fail(PROFILE_MSG.nameLocked)
     // An empty path puts back the default avatar.
     if (b.headerPath && !isAvatarAddress(db, me, b.headerPath)) return fail(PROFILE_MSG.badAvatar)
 
@@ -278,7 +282,7 @@ function memberRoutes(app: FastifyInstance): void {
     }
     put('header_path', b.headerPath ?? undefined)
     put('user_name', b.username ?? undefined)
-    put('uname', b.uname ?? undefined)
+    if (!nameLocked) put('uname', b.uname ?? undefined)
     put('sex', b.sex ?? undefined)
     put('email', b.email ?? undefined)
     put('birthday', b.birthday ?? undefined)

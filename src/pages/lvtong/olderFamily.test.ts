@@ -162,6 +162,18 @@ describe.each(FORMS)('the booking-form family on $name', (f) => {
     expect(page.http.bodiesOf(f.save)).toEqual([])
   })
 
+  it('a name message goes once a fitting person takes the rows', async () => {
+    const page = await open(f)
+    await page.tap('其他')
+    await pickMember(page, LATIN.name)
+    await f.ready(page)
+    await page.tap('确认支付')
+    expect(messages()).toContain(f.latinMessage)
+    await page.tap('本人')
+    expect(value(page, 'jzrName')).toBe(USER.uname)
+    expect(messages()).not.toContain(f.latinMessage)
+  })
+
   it('"其他" and the picker cancelled: "确认支付" asks to complete a member with no id', async () => {
     const page = await open(f)
     await page.tap('其他')

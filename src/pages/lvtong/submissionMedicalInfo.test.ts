@@ -87,6 +87,18 @@ describe('the medical-assistance booking form', () => {
     expect(messages()).not.toContain('请填写医院科室名称')
   })
 
+  it('a message goes once its field passes; typing into a field without one shows none', async () => {
+    const page = await open({ goodsType: '1', name: '门诊' })
+    await page.type('textarea[name="symptom"]', '头')
+    expect(messages()).toEqual([])
+    await page.tap('确认支付')
+    expect(messages()).toEqual(['请填写医院科室名称', '不低于3个字', '请填写姓名', '请选择男或女', '请选择年龄', '请填写正确的手机号码', '就诊人证件号码有误'])
+    await page.type('input[name="patientName"]', 'Tom')
+    expect(messages()).toContain('姓名必须为中文')
+    await fillPatient(page)
+    expect(messages()).toEqual(['请填写医院科室名称'])
+  })
+
   it('an outpatient booking without a right: the body field by field, then the checkout', async () => {
     const page = await open({ goodsType: '1', name: '门诊' }, {}, { now: '2024-02-27T10:00:00' })
     await pickDepartment(page)

@@ -211,6 +211,8 @@ export function olderBookingForm(opts: FamilyOptions) {
         this.model.jzrName = p.name
         this.model.jzrPhone = p.phone
         this.model.jzrCard = p.card
+        // A person filled in takes away the messages his rows no longer deserve.
+        for (const name of ['jzrName', 'jzrPhone', 'jzrCard']) if (this.errors[name]) this.recheck(name)
       },
       clearPerson(): void {
         this.setPerson({ name: '', phone: '', card: '' })

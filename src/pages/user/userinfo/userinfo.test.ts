@@ -59,26 +59,30 @@ describe('save checks', () => {
 })
 
 describe('personal data page', () => {
-  it('fills the form, asks for the education list and shows position 5 when the server sends null', async () => {
+  it('fills the form, asks for the education list and shows no education while the server sends null', async () => {
     const p = await open({ userName: '小悦', email: 'a@b.cn', education: null })
     expect(input(p, 'phone').value).toBe('13800138000')
     expect(input(p, 'username').value).toBe('小悦')
     expect(p.sent.find((r) => r.path === DICT)?.query).toEqual({ type: 'app_education_type' })
-    expect(p.find('button[name="education"]')?.textContent).toBe('本科')
-  })
-
-  it('shows nothing for an education position the list lacks', async () => {
-    const p = await open({ education: 9 })
     expect(p.find('button[name="education"]')?.textContent).toBe('')
   })
 
   it.each([
-    ['a valid stored ID and a code', { pcode: VALID_ID, mechanismActivation: '12345678X' }, [true, true]],
-    ['an invalid stored ID', { pcode: '130102198506120021', mechanismActivation: '' }, [false, false]],
-    ['nothing stored', { pcode: '', mechanismActivation: '' }, [false, false]],
-  ])('%s: locks %j', async (_n, user, locked) => {
+    ['a stored position', 5, '本科'],
+    ['a position the list lacks', 9, ''],
+  ])('shows the education of %s', async (_n, education, label) => {
+    const p = await open({ education })
+    expect(p.find('button[name="education"]')?.textContent).toBe(label)
+  })
+
+  it.each([
+    ['a valid stored ID and a code', { pcode: VALID_ID, mechanismActivation: '12345678X' }, [true, true, true]],
+    ['a valid stored ID without a name', { pcode: VALID_ID, uname: '', mechanismActivation: '' }, [false, true, false]],
+    ['an invalid stored ID', { pcode: '130102198506120021', mechanismActivation: '' }, [false, false, false]],
+    ['nothing stored', { pcode: '', mechanismActivation: '' }, [false, false, false]],
+  ])('%s: locks name, ID and code as %j', async (_n, user, locked) => {
     const p = await open(user)
-    expect([input(p, 'pcode').disabled, input(p, 'mechanismActivation').disabled]).toEqual(locked)
+    expect([input(p, 'uname').disabled, input(p, 'pcode').disabled, input(p, 'mechanismActivation').disabled]).toEqual(locked)
   })
 
   it('with both locked, a save needs no dialog, sends the whole form and goes back 2000 ms after the toast', async () => {
