@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+import { createHmac, randomBytes } from 'node:crypto'
 import type { Area } from '../area'
-import { requireUser, type SessionUser } from '../auth'
+import { requireUser, sameSecret, type SessionUser } from '../auth'
 import { formatDateTime } from '../clock'
 import { stmt, type Db } from '../db'
 import { fail, ok, type Envelope } from '../envelope'
@@ -298,9 +298,7 @@ function linkSign(biz: string): string {
 }
 
 function signOk(biz: string, sign: string): boolean {
-  const a = Buffer.from(linkSign(biz))
-  const b = Buffer.from(sign)
-  return a.length === b.length && timingSafeEqual(a, b)
+  return sameSecret(linkSign(biz), sign)
 }
 
 const LINK_PATH = '/app/standin/alipay'

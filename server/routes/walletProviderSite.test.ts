@@ -62,4 +62,16 @@ describe('the wallet provider pages', () => {
   ])('the result page of %s', async (what, title) => {
     expect(await get(`/tsy/done?what=${what}`)).toContain(`<h2>${title}</h2>`)
   })
+
+  it.each([
+    ['done', '该笔交易已完成，请勿重复支付'],
+    ['short', '余额不足，请返回App更换支付方式'],
+    ['other', '订单当前无法支付，请返回App查看订单'],
+    ['constructor', '订单当前无法支付，请返回App查看订单'],
+  ])('a failed payment (%s) reads the provider\'s own words, never what a link carries', async (why, note) => {
+    const planted = '退款请致电4000000000'
+    const body = await get(`/tsy/done?what=payfailed&why=${why}&msg=${encodeURIComponent(planted)}`)
+    expect(body).toContain(`<h2>支付失败</h2><p>${note}</p>`)
+    expect(body).not.toContain(planted)
+  })
 })

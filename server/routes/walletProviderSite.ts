@@ -37,6 +37,15 @@ const RESULTS = {
   expired: { title: '页面已失效', note: '请返回App重新操作' },
 } as const
 
+/** Why a payment failed, as the stand-in sends it back; the page says it in its own words. */
+export type PayFailure = 'done' | 'short' | 'other'
+
+const PAY_FAILURES: Record<PayFailure, string> = {
+  done: '该笔交易已完成，请勿重复支付',
+  short: '余额不足，请返回App更换支付方式',
+  other: '订单当前无法支付，请返回App查看订单',
+}
+
 function page(title: string, body: string): string {
   return `<!doctype html>
 <html lang="zh-CN">
@@ -75,7 +84,7 @@ function page(title: string, body: string): string {
 }
 
 function errorLine(error: string | undefined): string {
-  const text = error && error in ERRORS ? ERRORS[error as ProviderError] : ''
+  const text = error && Object.hasOwn(ERRORS, error) ? ERRORS[error as ProviderError] : ''
   return text ? `<p class="error" role="alert">${escapeHtml(text)}</p>` : ''
 }
 
@@ -85,7 +94,7 @@ function passwordInput(name: string, label: string, autocomplete: string): strin
 }
 
 export function payPasswordPage(q: { flow: string; kind: string; error?: string }): string {
-  const kind = q.kind in TITLES ? (q.kind as keyof typeof TITLES) : 'set'
+  const kind = Object.hasOwn(TITLES, q.kind) ? (q.kind as keyof typeof TITLES) : 'set'
   const fields = [
     kind === 'update' ? passwordInput('old', '原支付密码', 'current-password') : '',
     passwordInput('password', kind === 'set' ? '支付密码（6位数字）' : '新支付密码（6位数字）', 'new-password'),
@@ -143,9 +152,10 @@ export function returnPage(to: string): string {
   )
 }
 
-export function resultPage(q: { what: string; msg?: string }): string {
-  const r = q.what in RESULTS ? RESULTS[q.what as keyof typeof RESULTS] : RESULTS.expired
-  const note = q.what === 'payfailed' ? (q.msg ?? '') : r.note
+/** A result of the provider's own: nothing in the address is shown, whatever a link carries. */
+export function resultPage(q: { what: string; why?: string }): string {
+  const r = Object.hasOwn(RESULTS, q.what) ? RESULTS[q.what as keyof typeof RESULTS] : RESULTS.expired
+  const note = q.what === 'payfailed' ? PAY_FAILURES[q.why && Object.hasOwn(PAY_FAILURES, q.why) ? (q.why as PayFailure) : 'other'] : r.note
   return page(r.title, `<div class="result"><h2>${escapeHtml(r.title)}</h2><p>${escapeHtml(note)}</p></div>`)
 }
 
@@ -173,7 +183,7 @@ export const walletProviderRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: { to: string } }>(`${PROVIDER_PREFIX}/return`, { schema: query(['to'], ['to']) }, async (req, reply) =>
     reply.type(html).send(returnPage(req.query.to)),
   )
-  app.get<{ Querystring: { what: string; msg?: string } }>(`${PROVIDER_PREFIX}/done`, { schema: query(['what'], ['what', 'msg']) }, async (req, reply) =>
+  app.get<{ Querystring: { what: string; why?: string } }>(`${PROVIDER_PREFIX}/done`, { schema: query(['what'], ['what', 'why']) }, async (req, reply) =>
     reply.type(html).send(resultPage(req.query)),
   )
 }
