@@ -22,7 +22,7 @@ describe('the wallet provider pages', () => {
     ['update', '修改支付密码', ['old', 'password', 'confirm'], ''],
   ])('the %s form posts its fields with the flow to the stand-in', async (kind, title, fields, absent) => {
     const body = await get(`/tsy/paypwd?flow=abc&kind=${kind}`)
-    expect(body).toContain(`<h1>${title}</h1>`)
+    expect(body).toContain(`<h1 id="title">${title}</h1>`)
     expect(body).toMatch(/action="http:\/\/127\.0\.0\.1:\d+\/health\/app\/standin\/tsy\/payPwd"/)
     expect(body).toContain('<input type="hidden" name="flow" value="abc">')
     for (const f of fields) expect(body).toContain(`name="${f}" type="password"`)
