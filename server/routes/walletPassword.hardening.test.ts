@@ -150,3 +150,12 @@ describe('posts of one flow at once', () => {
     expect(await verifyPassword(kept, stored)).toBe(true)
   })
 })
+
+describe('a payment that fails at the provider', () => {
+  it('sends the provider page a reason of its own words, never a text of ours to show', async () => {
+    const biz = await pendingPayment()
+    const flow = await payFlow(biz)
+    stmt<[number]>(t.app.db, 'UPDATE members SET balance = 0 WHERE user_id = ?').run(DEMO_ACCOUNT.userId)
+    expect(await form('pay', { flow, password: DEMO_PAY_PASSWORD })).toEqual({ page: '/tsy/done', what: 'payfailed', why: 'short' })
+  })
+})
