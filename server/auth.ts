@@ -4,6 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { Clock } from './clock'
 import { stmt, type Db } from './db'
 import { UNAUTHORIZED } from './envelope'
+import { rightTry, takeTry, type TryPolicy } from './store/tries'
 
 /** The signed-in user as member routes see it. */
 export interface SessionUser {
@@ -60,15 +61,26 @@ export async function verifyPassword(passwordMd5: string, stored: string | null)
   if (scheme !== 'scrypt' || !saltHex || !hashHex) return false
   const expected = Buffer.from(hashHex, 'hex')
   const actual = await scryptAsync(passwordMd5.toLowerCase(), Buffer.from(saltHex, 'hex'), expected.length)
-  return timingSafeEqual(actual, expected)
+  return sameSecret(actual, expected)
 }
 
 /** Wrong passwords a phone (or a member at a room) may send before it has to wait. */
 export const FREE_PASSWORD_TRIES = 5
-const FIRST_WAIT_MS = 60_000
-const LONGEST_WAIT_MS = 60 * 60_000
-/** A phone that stopped failing for this long starts afresh. */
-const FORGET_AFTER_MS = 30 * 60_000
+
+/**
+ * Password tries per phone (and per member at a room): after `FREE_PASSWORD_TRIES` failures the
+ * key waits, one minute and doubling with each further failure up to an hour; a key that
+ * stopped failing for half an hour starts afresh. A refused try is not counted (the wait does
+ * not grow while it runs), and the right password clears the key.
+ */
+export const PASSWORD_TRIES: Omit<TryPolicy, 'scope'> = {
+  free: FREE_PASSWORD_TRIES,
+  forgetAfterMs: 30 * 60_000,
+  wait: { firstMs: 60_000, longestMs: 60 * 60_000 },
+  refusedCounts: false,
+  right: 'clear',
+}
+export const SIGN_IN_TRIES: TryPolicy = { ...PASSWORD_TRIES, scope: 'sign-in' }
 
 export function passwordWaitMsg(waitMs: number): string {
   return `密码错误次数过多，请${Math.ceil(waitMs / 60_000)}分钟后再试，或使用验证码登录`
@@ -77,69 +89,34 @@ export function passwordWaitMsg(waitMs: number): string {
 export type PasswordCheck = { ok: true } | { ok: false; msg?: string }
 
 /**
- * Wrong tries per key (a phone, a member at a room): after `FREE_PASSWORD_TRIES` failures the key
- * waits, one minute and doubling with each further failure up to an hour; a key that stopped
- * failing for half an hour starts afresh. A try is counted before it is compared, so tries sent
- * at once cannot all pass the wait before the first of them is known to fail.
+ * Two secrets (texts or bytes) compared in a time that tells nothing of where, or whether in
+ * length, they differ: the one compare of secrets in the stand-in.
  */
-export class TryLimit {
-  private readonly failures = new Map<string, { count: number; last: number }>()
-
-  constructor(private readonly clock: Clock) {}
-
-  /** How long the key must still wait (0: it may try). */
-  waitFor(key: string): number {
-    const f = this.failures.get(key)
-    const now = this.clock.now()
-    if (!f) return 0
-    if (now - f.last > FORGET_AFTER_MS) {
-      this.failures.delete(key)
-      return 0
-    }
-    if (f.count < FREE_PASSWORD_TRIES) return 0
-    const wait = Math.min(FIRST_WAIT_MS * 2 ** (f.count - FREE_PASSWORD_TRIES), LONGEST_WAIT_MS)
-    return Math.max(0, f.last + wait - now)
-  }
-
-  /** Counts a try as failed until `clear` says otherwise and gives 0, or the wait, counting nothing. */
-  take(key: string): number {
-    const wait = this.waitFor(key)
-    if (wait > 0) return wait
-    this.failures.set(key, { count: (this.failures.get(key)?.count ?? 0) + 1, last: this.clock.now() })
-    return 0
-  }
-
-  /** The right answer: the key starts afresh. */
-  clear(key: string): void {
-    this.failures.delete(key)
-  }
-}
-
-/** Two texts compared in a time that tells nothing of where they differ. */
-export function sameSecret(a: string, b: string): boolean {
-  const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest()
+export function sameSecret(a: string | Uint8Array, b: string | Uint8Array): boolean {
+  const digest = (secret: string | Uint8Array) => createHash('sha256').update(secret).digest()
   return timingSafeEqual(digest(a), digest(b))
 }
 
 /**
- * Password sign-ins per phone, under a `TryLimit`. The checks of one phone run one after another
- * (so a burst against one account takes one hashing thread, never the others' sign-ins); a
- * waiting phone is refused without hashing.
+ * Password sign-ins per phone, counted under `PASSWORD_TRIES`. The checks of one phone run one
+ * after another (so a burst against one account takes one hashing thread, never the others'
+ * sign-ins); a waiting phone is refused without hashing.
  */
 export class PasswordTries {
-  private readonly limit: TryLimit
   private readonly queues = new Map<string, Promise<unknown>>()
 
-  constructor(clock: Clock) {
-    this.limit = new TryLimit(clock)
-  }
+  constructor(
+    private readonly db: Db,
+    private readonly clock: Clock,
+  ) {}
 
   check(phone: string, passwordMd5: string, stored: string): Promise<PasswordCheck> {
+    const key = [{ policy: SIGN_IN_TRIES, subject: phone }]
     const run = async (): Promise<PasswordCheck> => {
-      const wait = this.limit.take(phone)
-      if (wait > 0) return { ok: false, msg: passwordWaitMsg(wait) }
+      const taken = takeTry(this.db, key, this.clock.now())
+      if (!taken.ok) return { ok: false, msg: passwordWaitMsg(taken.waitMs) }
       if (!(await verifyPassword(passwordMd5, stored))) return { ok: false }
-      this.limit.clear(phone)
+      rightTry(this.db, key)
       return { ok: true }
     }
     const previous = this.queues.get(phone) ?? Promise.resolve()

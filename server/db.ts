@@ -27,7 +27,7 @@ export interface SeedContext {
   now: number
 }
 
-/** Tables every area may rely on: accounts, sign-in sessions, the SMS inbox. */
+/** Tables every area may rely on: accounts, sign-in sessions, the SMS inbox, the wrong-try counter. */
 export const coreMigrations: readonly string[] = [
   `CREATE TABLE users (
      id            INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -53,6 +53,15 @@ export const coreMigrations: readonly string[] = [
    CREATE INDEX sms_codes_by_phone ON sms_codes (phone, purpose, sent_at);`,
   // Wrong guesses per code: a code is spent after a few of them.
   'ALTER TABLE sms_codes ADD COLUMN attempts INTEGER NOT NULL DEFAULT 0;',
+  // The one counter of wrong tries (store/tries.ts), which also counts the codes' guesses now.
+  `CREATE TABLE tries (
+     scope   TEXT NOT NULL,
+     subject TEXT NOT NULL,
+     tries   INTEGER NOT NULL,
+     last_at INTEGER NOT NULL,
+     PRIMARY KEY (scope, subject)
+   );
+   ALTER TABLE sms_codes DROP COLUMN attempts;`,
 ]
 
 /** Bookkeeping tables: which scripts ran and which areas have their demo rows. */

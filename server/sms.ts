@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto'
 import { systemClock, type Clock } from './clock'
 import { stmt, type Db } from './db'
+import { rightTry, takeTry, type TryKey, type TryPolicy } from './store/tries'
 
 /*
  * Development SMS inbox: codes are kept here instead of being sent; GET /dev/sms reads them.
@@ -10,6 +11,12 @@ export const CODE_TTL_MS = 5 * 60_000
 export const RESEND_AFTER_MS = 60_000
 /** Wrong guesses a code survives; the next check refuses even the right one. */
 export const MAX_CODE_ATTEMPTS = 5
+
+/** Guesses per code; a code never outlives its few minutes, so its count need not lapse. */
+export const CODE_TRIES: TryPolicy = { scope: 'sms-code', free: MAX_CODE_ATTEMPTS, wait: 'forget', refusedCounts: false, right: 'clear' }
+
+/** The guesses at the code of that id. */
+export const codeTriesKey = (codeId: number): TryKey => ({ policy: CODE_TRIES, subject: String(codeId) })
 
 export const SMS_TOO_SOON_MSG = '验证码已发送，请稍后再试'
 
@@ -33,13 +40,12 @@ interface CodeRow {
   sent_at: number
   expires_at: number
   used_at: number | null
-  attempts: number
 }
 
 function latest(db: Db, phone: string, purpose: string): CodeRow | undefined {
   return stmt<[string, string], CodeRow>(
     db,
-    `SELECT id, code, purpose, sent_at, expires_at, used_at, attempts FROM sms_codes
+    `SELECT id, code, purpose, sent_at, expires_at, used_at FROM sms_codes
       WHERE phone = ? AND purpose = ? ORDER BY sent_at DESC, id DESC LIMIT 1`,
   ).get(phone, purpose)
 }
@@ -73,12 +79,12 @@ export function verifyCode(db: Db, phone: string, purpose: string, code: string,
   const last = latest(db, phone, purpose)
   if (!last || last.used_at !== null) return { ok: false, reason: 'missing', msg: '请先获取验证码' }
   if (now >= last.expires_at) return { ok: false, reason: 'expired', msg: '验证码已过期，请重新获取' }
-  if (last.attempts >= MAX_CODE_ATTEMPTS) return WRONG
-  if (last.code !== code) {
-    stmt<[number]>(db, 'UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?').run(last.id)
-    return WRONG
-  }
-  stmt<[number, number]>(db, 'UPDATE sms_codes SET used_at = ? WHERE id = ?').run(now, last.id)
+  const key = codeTriesKey(last.id)
+  if (!takeTry(db, [key], now).ok || last.code !== code) return WRONG
+  db.transaction(() => {
+    rightTry(db, [key])
+    stmt<[number, number]>(db, 'UPDATE sms_codes SET used_at = ? WHERE id = ?').run(now, last.id)
+  })()
   return { ok: true }
 }
 
@@ -86,7 +92,7 @@ export function verifyCode(db: Db, phone: string, purpose: string, code: string,
 export function lastCode(db: Db, phone: string): InboxEntry | undefined {
   const row = stmt<[string], CodeRow>(
     db,
-    `SELECT id, code, purpose, sent_at, expires_at, used_at, attempts FROM sms_codes
+    `SELECT id, code, purpose, sent_at, expires_at, used_at FROM sms_codes
       WHERE phone = ? ORDER BY sent_at DESC, id DESC LIMIT 1`,
   ).get(phone)
   return row && { code: row.code, purpose: row.purpose, sentAt: row.sent_at, expiresAt: row.expires_at }

@@ -187,7 +187,7 @@ function snapshotOf(t: TestApp): () => void {
 export interface StandInOptions extends TestAppOptions {
   /** Put back before each test (default); false for a file that only reads. */
   reset?: boolean
-  /** A new app for every test, for routes that keep state outside the database (password tries). */
+  /** A new app for every test, for routes that keep state outside the database or a test that moves the clock far. */
   freshPerTest?: boolean
 }
 

@@ -28,6 +28,8 @@ export const THEME = {
   pageBg: token('page-bg'),
   orange: token('accent-orange'),
   danger: token('danger'),
+  info: token('info-blue'),
+  borderMid: token('border-mid'),
 }
 
 function rgb(hex: string): [number, number, number] {

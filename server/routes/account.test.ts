@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { healthCalls, type ManualClock, useStandIn } from '../test-app'
 import { FREE_PASSWORD_TRIES, createUser, findSessionUser, findUserByPhone, md5Hex, passwordWaitMsg, verifyPassword } from '../auth'
 import { stmt } from '../db'
-import { CODE_TTL_MS, SMS_TOO_SOON_MSG, lastCode } from '../sms'
+import { CODE_TTL_MS, SMS_TOO_SOON_MSG, codeTriesKey, lastCode } from '../sms'
+import { triesOf } from '../store/tries'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { CANCELLED_ACCOUNT, INVITE_CODES } from '../seed/account'
 import { DEMO_WECHAT_OPENID } from '../seed/bindings'
@@ -169,13 +170,14 @@ describe('guessing a code', () => {
     const code = await codeFor(NEW_PHONE, 'login')
     const answers = await Promise.all(Array.from({ length: n }, (_, i) => post('/app/h5/login', { phone: NEW_PHONE, code: wrongFor(code, i) })))
     expect(answers.every((a) => a.body.msg === '验证码错误')).toBe(true)
-    expect(stmt<[string], { attempts: number }>(app.db, 'SELECT attempts FROM sms_codes WHERE phone = ?').get(NEW_PHONE)!.attempts).toBe(Math.min(n, 5))
+    const sent = stmt<[string], { id: number }>(app.db, 'SELECT id FROM sms_codes WHERE phone = ?').get(NEW_PHONE)!
+    expect(triesOf(app.db, codeTriesKey(sent.id))).toBe(Math.min(n, 5))
     expect((await post('/app/h5/login', { phone: NEW_PHONE, code })).body.code).toBe(expected)
   })
 })
 
 describe('guessing a password', () => {
-  // The tries of a phone live in the running app, not in its database: a new app per test.
+  // Each test moves the clock of an app of its own.
   const fresh = useStandIn({ freshPerTest: true })
   beforeEach(() => {
     ;({ app, clock } = fresh)

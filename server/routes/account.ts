@@ -263,7 +263,7 @@ function codeRoutes(app: FastifyInstance): void {
 function signInRoutes(app: FastifyInstance): void {
   const db = app.db
   const now = () => app.clock.now()
-  const passwordTries = new PasswordTries(app.clock)
+  const passwordTries = new PasswordTries(app.db, app.clock)
 
   app.post<{ Body: CodeSignInBody }>(
     '/app/h5/login',

@@ -26,7 +26,7 @@ describe('demo activity site', () => {
     const res = await app.inject({ method: 'GET', url })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toBe('text/html; charset=utf-8')
-    expect(res.body).toContain(`<h1>${title}</h1>`)
+    expect(res.body).toContain(`<h1 id="title">${title}</h1>`)
     expect(res.body).toContain(token)
     expect(res.body).toContain('>分享</button>')
     expect(res.body).toContain('>下载文件</button>')

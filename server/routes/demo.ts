@@ -6,6 +6,7 @@ import { ownPageRoutes } from './ownPages'
 import { sendPdf } from './demoPdf'
 import { escapeHtml, scriptText } from '../html'
 import { DEMO_PREFIX } from '../demo'
+import { SITE_COLOURS as C, sitePage } from './sitePage'
 
 /*
  * A stand-in activity site on its own origin (its own port), so that the app's activity
@@ -37,35 +38,27 @@ const TITLES: Record<string, string> = {
 
 const CARD_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">' +
-  '<rect width="200" height="200" rx="24" fill="#1cbbb4"/>' +
-  '<text x="100" y="118" font-size="48" text-anchor="middle" fill="#fff" font-family="sans-serif">悦生</text></svg>'
+  `<rect width="200" height="200" rx="24" fill="${C.main}"/>` +
+  `<text x="100" y="118" font-size="48" text-anchor="middle" fill="${C.white}" font-family="sans-serif">悦生</text></svg>`
 
 export function demoPage(path: string, hasToken: boolean): string {
   const title = TITLES[path] ?? '悦生活动'
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-  body { margin: 0; padding: 24px 20px; font: 16px/1.6 sans-serif; color: #333; background: #f4fbfb; }
-  h1 { margin: 0 0 8px; font-size: 22px; color: #1cbbb4; }
-  p { margin: 4px 0; font-size: 14px; color: #666; word-break: break-all; }
-  .actions { display: flex; gap: 12px; margin-top: 24px; }
-  button { flex: 1; height: 44px; border: 0; border-radius: 22px; font-size: 16px; color: #fff; background: #1cbbb4; }
-  button + button { background: #f59a23; }
-</style>
-</head>
-<body>
-<h1>${escapeHtml(title)}</h1>
+  return sitePage({
+    title,
+    style: `
+  .activity p { margin: 4px 0; font-size: 14px; color: ${C.regular}; word-break: break-all; }
+  .actions { display: flex; gap: 12px; }
+  .actions .button { flex: 1; }
+  .actions .button + .button { background: ${C.orange}; }`,
+    body: `<main><div class="card activity">
 <p>活动页面：${escapeHtml(path)}</p>
 <p>${hasToken ? '已带登录令牌' : '未带登录令牌'}</p>
-<div class="actions">
-  <button type="button" id="share">分享</button>
-  <button type="button" id="file">下载文件</button>
 </div>
-<script>
+<div class="actions">
+  <button class="button" type="button" id="share">分享</button>
+  <button class="button" type="button" id="file">下载文件</button>
+</div></main>`,
+    script: `
   (function () {
     var site = location.origin + ${JSON.stringify(DEMO_PREFIX)};
     var app = document.referrer ? new URL(document.referrer).origin : '*';
@@ -78,10 +71,8 @@ export function demoPage(path: string, hasToken: boolean): string {
       post({ type: 'file', url: location.origin + ${JSON.stringify(DEMO_DOCUMENT)} });
     };
   })();
-</script>
-</body>
-</html>
-`
+`,
+  })
 }
 
 const PHARMACY_ORDERS = [
@@ -96,29 +87,17 @@ export function pharmacyOrdersPage(): string {
     (o) => `<div class="card"><div class="head"><span>订单号 ${escapeHtml(o.no)}</span><em>${escapeHtml(o.state)}</em></div>
 <div class="name">${escapeHtml(o.name)}</div><div class="foot"><span>${escapeHtml(o.time)}</span><b>￥${escapeHtml(o.amount)}</b></div></div>`,
   ).join('\n')
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>购药订单</title>
-<style>
-  body { margin: 0; padding: 12px; font: 14px/1.5 sans-serif; color: #333; background: #f5f6f8; }
-  h1 { margin: 4px 4px 12px; font-size: 18px; color: #2fb7a6; }
-  .card { margin-bottom: 12px; padding: 14px; border-radius: 10px; background: #fff; }
-  .head { display: flex; justify-content: space-between; font-size: 12px; color: #999; }
-  .head em { font-style: normal; color: #2fb7a6; }
+  return sitePage({
+    title: '购药订单',
+    sub: '网上药房',
+    style: `
+  .head { display: flex; justify-content: space-between; font-size: 12px; color: ${C.muted}; }
+  .head em { font-style: normal; color: ${C.main}; }
   .name { margin: 8px 0; font-size: 15px; font-weight: 600; }
-  .foot { display: flex; justify-content: space-between; font-size: 12px; color: #999; }
-  .foot b { font-size: 15px; color: #f56c6c; }
-</style>
-</head>
-<body>
-<h1>网上药房 · 我的订单</h1>
-${cards}
-</body>
-</html>
-`
+  .foot { display: flex; justify-content: space-between; font-size: 12px; color: ${C.muted}; }
+  .foot b { font-size: 15px; color: ${C.price}; }`,
+    body: `<main>${cards}</main>`,
+  })
 }
 
 const PHARMACY_GOODS = [
@@ -134,31 +113,17 @@ export function pharmacyStorePage(): string {
   const cards = PHARMACY_GOODS.map(
     (g) => `<div class="card"><div class="name">${escapeHtml(g.name)}</div><div class="use">${escapeHtml(g.use)}</div><div class="foot"><b>￥${escapeHtml(g.price)}</b><button type="button">加入购物车</button></div></div>`,
   ).join('\n')
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>网上药房</title>
-<style>
-  body { margin: 0; padding: 12px; font: 14px/1.5 sans-serif; color: #333; background: #f5f6f8; }
-  h1 { margin: 4px 4px 4px; font-size: 18px; color: #2fb7a6; }
-  p.sub { margin: 0 4px 12px; font-size: 12px; color: #999; }
-  .card { margin-bottom: 12px; padding: 14px; border-radius: 10px; background: #fff; }
+  return sitePage({
+    title: '网上药房',
+    sub: '正品保障 · 执业药师在线 · 送药上门',
+    style: `
   .name { font-size: 15px; font-weight: 600; }
-  .use { margin: 4px 0 8px; font-size: 12px; color: #999; }
+  .use { margin: 4px 0 8px; font-size: 12px; color: ${C.muted}; }
   .foot { display: flex; align-items: center; justify-content: space-between; }
-  .foot b { font-size: 16px; color: #f56c6c; }
-  .foot button { padding: 4px 12px; font-size: 12px; color: #fff; background: #2fb7a6; border: 0; border-radius: 14px; }
-</style>
-</head>
-<body>
-<h1>网上药房</h1>
-<p class="sub">正品保障 · 执业药师在线 · 送药上门</p>
-${cards}
-</body>
-</html>
-`
+  .foot b { font-size: 16px; color: ${C.price}; }
+  .foot button { padding: 4px 12px; font-size: 12px; color: ${C.white}; background: ${C.main}; border: 0; border-radius: 14px; }`,
+    body: `<main>${cards}</main>`,
+  })
 }
 
 export const demoRoutes: FastifyPluginAsync = async (app) => {

@@ -8,7 +8,7 @@ import { isCancelled } from './account'
 import { orderRecordOf, yuan, type OrderRow } from './orders'
 import { addHealthCard, allHealthCardsOf, creditGeneralCard, debitHealthCard, hasGeneralCard, moveHealthCard, walletOf } from './wallet'
 import { KIND, addEquityCard, addTopUp, cardPwdOk, migrations, setCardMarks, type Kind, type PoolRow } from '../store/healthCards'
-import { TOO_MANY_TRIES_MSG, countTry, takeBackTry } from '../store/tries'
+import { TOO_MANY_TRIES_MSG, rightTry, takeTry, type TryPolicy } from '../store/tries'
 import type { CardBillRecord, EquityCard, GivableCard, HealthCardBalance } from '../../src/api/records/healthCard'
 
 /*
@@ -36,7 +36,10 @@ export const CARD_MSG = {
 export const BIND_TRIES = 5
 export const CARD_LOCK_MS = 3_600_000
 export const USER_LOCK_MS = 86_400_000
-const TABLE = 'card_bind_tries'
+// A locked card number or member stays locked while it keeps trying; a right password gives back its own try.
+const bindTries = (scope: string, lockMs: number): TryPolicy => ({ scope, free: BIND_TRIES, forgetAfterMs: lockMs, wait: 'forget', refusedCounts: true, right: 'takeBack' })
+export const CARD_TRIES = bindTries('card-bind:card', CARD_LOCK_MS)
+export const USER_TRIES = bindTries('card-bind:user', USER_LOCK_MS)
 
 /** An expired pool card answers with this code, not 1: the page shows its failure popup. */
 export const EXPIRED_CODE = 2
@@ -85,14 +88,16 @@ export function balancesOf(db: Db, userId: number): Map<Kind, number> | null {
 
 /** Binds a pool card to the user: a health card joins his wallet, an equity card his equity cards. */
 function bindCard(db: Db, userId: number, cardNo: string, password: string, now: number): Envelope {
-  const subjects = [`card:${cardNo}`, `user:${userId}`]
-  const counted = db.transaction(() => [countTry(db, TABLE, subjects[0], CARD_LOCK_MS, now), countTry(db, TABLE, subjects[1], USER_LOCK_MS, now)])()
+  const keys = [
+    { policy: CARD_TRIES, subject: cardNo },
+    { policy: USER_TRIES, subject: String(userId) },
+  ]
   // Over the limit even the right password is refused, so the count cannot be used to test one.
-  if (counted.some((tries) => tries > BIND_TRIES)) return fail(CARD_MSG.tooMany)
+  if (!takeTry(db, keys, now).ok) return fail(CARD_MSG.tooMany)
   const card = stmt<[string], PoolRow>(db, 'SELECT * FROM card_pool WHERE card_no = ?').get(cardNo)
   // A number that is not in the pool and a wrong password read the same, so numbers cannot be probed.
   if (!card || !cardPwdOk(password, card.pwd_hash)) return fail(CARD_MSG.badCard)
-  db.transaction(() => subjects.forEach((subject) => takeBackTry(db, TABLE, subject)))()
+  rightTry(db, keys)
   if (card.bound_by !== null) return fail(CARD_MSG.bound)
   if (card.expires_at !== null && card.expires_at <= now) return fail(CARD_MSG.expired, EXPIRED_CODE)
   db.transaction(() => {

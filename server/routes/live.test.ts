@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { issueToken } from '../auth'
-import { findUserByPhone } from '../auth'
+import { FREE_PASSWORD_TRIES, findUserByPhone } from '../auth'
 import { useStandIn, newUser, as, type Envelope } from '../test-app'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { LECTURER_ACCOUNT, ROOM_PASSWORD } from '../seed/live'
-import { LIVE_MSG, roomPasswordWaitMsg } from './live'
+import { LIVE_MSG, ROOM_TRIES, roomPasswordWaitMsg } from './live'
 import type { LectureDetail, LectureList, LectureRecord } from '../../src/api/records/live'
 
 const t = useStandIn()
@@ -120,7 +120,7 @@ describe('room passwords', () => {
 })
 
 describe('guessing a room password', () => {
-  // The tries live in the running app, not in its database: a new app per test.
+  // Each test moves the clock of an app of its own.
   const fresh = useStandIn({ freshPerTest: true })
   const PASSED = 'success'
   const triesOf = (headers: Record<string, string>) => async (liveId: unknown, livePassword: string) =>
@@ -147,6 +147,28 @@ describe('guessing a room password', () => {
     expect(await tryAs(locked.id, ROOM_PASSWORD)).toBe(PASSED)
     // A right password starts the count afresh.
     expect(await tryAs(locked.id, '0000')).toBe(LIVE_MSG.wrongPassword)
+  })
+
+  it('holds a room whose password fresh accounts share out the guessing of, but not the members already in', async () => {
+    const locked = (await rooms()).find(liveLocked)!
+    const other = (await rooms()).find(pastLocked)!
+    expect(await tryAs(locked.id, ROOM_PASSWORD)).toBe(PASSED)
+
+    // Each new account stays under its own limit; together they reach the room's.
+    const guessers = Array.from({ length: ROOM_TRIES / FREE_PASSWORD_TRIES }, (_, i) => triesOf(newUser(fresh.db, { phone: `1370000${4000 + i}` }).headers))
+    for (const [i, guess] of guessers.entries()) {
+      for (let j = 0; j < FREE_PASSWORD_TRIES; j++) expect(await guess(locked.id, String(1000 * i + j).padStart(4, '0'))).toBe(LIVE_MSG.wrongPassword)
+    }
+    const late = triesOf(newUser(fresh.db, { phone: '13700004999' }).headers)
+    expect(await late(locked.id, ROOM_PASSWORD)).toBe(roomPasswordWaitMsg(60_000))
+    expect(await late(other.id, ROOM_PASSWORD)).toBe(PASSED)
+
+    // The member who entered before keeps the stream, and his own tries are his.
+    expect((await rooms()).find((l) => l.id === locked.id)!.pullFlow).toMatch(/^rtmp:/)
+    expect(await tryAs(locked.id, ROOM_PASSWORD)).toBe(PASSED)
+
+    fresh.clock.advance(60_000)
+    expect(await late(locked.id, ROOM_PASSWORD)).toBe(PASSED)
   })
 })
 

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { Area } from '../area'
-import { TryLimit, requireUser, sameSecret } from '../auth'
+import { PASSWORD_TRIES, requireUser, sameSecret } from '../auth'
+import { rightTry, takeTry, type TryPolicy } from '../store/tries'
 import { fail, ok } from '../envelope'
 import {
   MUTE_MS,
@@ -48,6 +49,25 @@ export const LIVE_MSG = {
   emptyName: '讲师名称不能为空',
   noUser: '该用户不存在',
 } as const
+
+/** A member has a few tries at a room's password, then waits as a phone does at the sign-in. */
+export const MEMBER_ROOM_TRIES: TryPolicy = { ...PASSWORD_TRIES, scope: 'room-password:member' }
+
+/** Wrong room passwords, of all members together, a room takes before every new try at it waits. */
+export const ROOM_TRIES = 20
+/**
+ * The room's own count, so fresh accounts cannot share out the guessing: it lapses only after a
+ * quiet day, and a right password gives back only its own try (members who know the password do
+ * not reopen the room to guessers).
+ */
+export const ROOM_WIDE_TRIES: TryPolicy = {
+  scope: 'room-password:room',
+  free: ROOM_TRIES,
+  forgetAfterMs: 86_400_000,
+  wait: { firstMs: 60_000, longestMs: 60 * 60_000 },
+  refusedCounts: false,
+  right: 'takeBack',
+}
 
 export function roomPasswordWaitMsg(waitMs: number): string {
   return `密码错误次数过多，请${Math.ceil(waitMs / 60_000)}分钟后再试`
@@ -125,8 +145,6 @@ function ownLecture(app: FastifyInstance, userId: number): LectureRow | undefine
 
 function memberRoutes(app: FastifyInstance): void {
   const { db } = app
-  // Room passwords are short: each member has a few tries per room, then waits.
-  const roomTries = new TryLimit(app.clock)
 
   app.post('/app/live/getListInfo', { ...guard, schema: { body: { type: ['object', 'null'] } } }, async (request) => {
     const userId = request.user.id
@@ -165,11 +183,14 @@ function memberRoutes(app: FastifyInstance): void {
       const l = lectureById(db, request.body.liveId)
       if (!l) return fail(LIVE_MSG.notFound)
       if (l.password) {
-        const key = `${request.user.id}:${l.id}`
-        const wait = roomTries.take(key)
-        if (wait > 0) return fail(roomPasswordWaitMsg(wait))
+        // Room passwords are short: tries count per member at the room and per room. A member
+        // who already entered is not held up by the others' guessing.
+        const keys = [{ policy: MEMBER_ROOM_TRIES, subject: `${request.user.id}:${l.id}` }]
+        if (!mayEnter(db, l, request.user.id)) keys.push({ policy: ROOM_WIDE_TRIES, subject: String(l.id) })
+        const taken = takeTry(db, keys, app.clock.now())
+        if (!taken.ok) return fail(roomPasswordWaitMsg(taken.waitMs))
         if (!sameSecret(l.password, request.body.livePassword)) return fail(LIVE_MSG.wrongPassword)
-        roomTries.clear(key)
+        rightTry(db, keys)
       }
       addPass(db, l.id, request.user.id)
       return ok(null)

@@ -4,7 +4,7 @@ import type { Area } from '../area'
 import { requireUser } from '../auth'
 import { fail, ok } from '../envelope'
 import { shipsParcel } from '../store/orderCentre'
-import { TOO_MANY_TRIES_MSG, countTry, takeBackTry, triesTable } from '../store/tries'
+import { TOO_MANY_TRIES_MSG, rightTry, takeTry, type TryPolicy } from '../store/tries'
 import type { LogisticsInfo, TrackingStep } from '../../src/api/records/logistics'
 
 /*
@@ -23,7 +23,8 @@ export const LOGISTICS_MSG = {
 /** Wrong phone digits a member may send within the window before every lookup of his is refused. */
 export const PHONE_TRIES = 5
 export const PHONE_WINDOW_MS = 3_600_000
-const TRIES = 'parcel_phone_tries'
+// A member locked out stays so while he keeps trying; the right digits give back their own try.
+export const PHONE_DIGIT_TRIES: TryPolicy = { scope: 'parcel-phone', free: PHONE_TRIES, forgetAfterMs: PHONE_WINDOW_MS, wait: 'forget', refusedCounts: true, right: 'takeBack' }
 
 const LOGO = '/img/static/imgs/wuliu/logo'
 
@@ -103,11 +104,11 @@ const routes: FastifyPluginAsync = async (app) => {
       // Another member's parcel reads as an unknown one.
       if (!parcel || !shipsParcel(app.db, req.user.id, nu)) return fail(LOGISTICS_MSG.none)
       if (parcel.receiverPhone) {
-        const subject = `user:${req.user.id}`
+        const key = [{ policy: PHONE_DIGIT_TRIES, subject: String(req.user.id) }]
         // Over the limit even the right digits are refused, so the count cannot be used to test them.
-        if (countTry(app.db, TRIES, subject, PHONE_WINDOW_MS, app.clock.now()) > PHONE_TRIES) return fail(LOGISTICS_MSG.tooMany)
+        if (!takeTry(app.db, key, app.clock.now()).ok) return fail(LOGISTICS_MSG.tooMany)
         if (req.body.phone !== parcel.receiverPhone.slice(-4)) return fail(LOGISTICS_MSG.phone)
-        takeBackTry(app.db, TRIES, subject)
+        rightTry(app.db, key)
       }
       const now = dayjs(app.clock.now())
       const data: TrackingStep[] = parcel.steps.map(([status, context, hours]) => ({
@@ -121,4 +122,14 @@ const routes: FastifyPluginAsync = async (app) => {
   )
 }
 
-export const logisticsArea: Area = { name: 'logistics', migrations: [triesTable(TRIES)], routes }
+const migrations = [
+  `CREATE TABLE parcel_phone_tries (
+     subject TEXT PRIMARY KEY,
+     tries   INTEGER NOT NULL,
+     last_at INTEGER NOT NULL
+   );`,
+  // The digits' tries are counted by the one wrong-try counter now.
+  'DROP TABLE parcel_phone_tries;',
+]
+
+export const logisticsArea: Area = { name: 'logistics', migrations, routes }

@@ -1,10 +1,10 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+import { createHmac, randomBytes } from 'node:crypto'
 import { createReadStream } from 'node:fs'
 import { stat, unlink, writeFile } from 'node:fs/promises'
 import { extname, join } from 'node:path'
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import type { Area } from '../area'
-import { requireUser } from '../auth'
+import { requireUser, sameSecret } from '../auth'
 import { stmt, type Db } from '../db'
 import { fail, ok } from '../envelope'
 import { missingPicture, pictureFor } from '../pictures'
@@ -167,9 +167,7 @@ export function ownerAddress(db: Db, name: string, userId: number, now: number):
 function ownerAddressValid(db: Db, name: string, userId: number | null, query: { expires?: string; sig?: string }, now: number): boolean {
   const expires = Number(query.expires)
   if (userId === null || !Number.isSafeInteger(expires) || expires <= now || typeof query.sig !== 'string') return false
-  const want = Buffer.from(signature(db, name, userId, expires), 'hex')
-  const got = Buffer.from(query.sig, 'hex')
-  return got.length === want.length && timingSafeEqual(got, want)
+  return sameSecret(query.sig, signature(db, name, userId, expires))
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+import { createHmac, randomBytes } from 'node:crypto'
 import type { Area } from '../area'
-import { requireUser, type SessionUser } from '../auth'
+import { requireUser, sameSecret, type SessionUser } from '../auth'
 import { formatDateTime } from '../clock'
 import { stmt, type Db } from '../db'
 import { fail, ok, type Envelope } from '../envelope'
@@ -10,6 +10,7 @@ import { bindPurpose } from './walletMember'
 import { centsOf, findOrder, markOrderPaid, unpayable, yuan, type OrderRow } from './orders'
 import type { ApplyResult, HealthyCard, HealthyCardList, PayMethodRow, PaynullResult, PayType, WalletOrder, WalletState } from '../../src/api/records/pay'
 import { escapeHtml, scriptText } from '../html'
+import { SITE_COLOURS, sitePage } from './sitePage'
 import { cardsPaying } from '../store/healthCards'
 import {
   METHOD,
@@ -298,23 +299,26 @@ function linkSign(biz: string): string {
 }
 
 function signOk(biz: string, sign: string): boolean {
-  const a = Buffer.from(linkSign(biz))
-  const b = Buffer.from(sign)
-  return a.length === b.length && timingSafeEqual(a, b)
+  return sameSecret(linkSign(biz), sign)
 }
 
 const LINK_PATH = '/app/standin/alipay'
 
 function linkPage(amount: string, title: string, biz: string, sign: string): string {
   const data = scriptText({ bizOrderNo: biz, sign })
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>支付宝付款（演示）</title><style>body{font-family:sans-serif;margin:0;background:#f5f5f5;text-align:center}
-.h{background:#1677ff;color:#fff;padding:24px 0;font-size:18px}.a{font-size:32px;margin:24px 0 8px}.t{color:#666}
-button{margin:32px auto;display:block;width:80%;padding:14px;border:0;border-radius:24px;background:#1677ff;color:#fff;font-size:17px}</style></head>
-<body><div class="h">支付宝付款（演示）</div><div class="a">￥${escapeHtml(amount)}</div><div class="t">${escapeHtml(title)}</div>
-<button id="pay">确认付款</button><div id="msg" class="t"></div>
-<script>document.getElementById('pay').onclick=function(){fetch(location.pathname,{method:'POST',headers:{'content-type':'application/json'},body:${JSON.stringify(data)}})
-.then(function(r){return r.json()}).then(function(r){document.getElementById('msg').textContent=r.code===0?'付款成功，请返回澜禾悦生App':r.msg})}</script></body></html>`
+  return sitePage({
+    title: '支付宝付款（演示）',
+    accent: 'partner',
+    style: `
+  .pay { text-align: center; }
+  .pay__amount { margin: 12px 0 4px; font-size: 32px; }
+  .pay__goods, .pay__msg { color: ${SITE_COLOURS.regular}; }
+  .pay .button { height: 46px; margin: 24px 0 8px; border-radius: 23px; font-size: 17px; }`,
+    body: `<main><div class="card pay"><div class="pay__amount">￥${escapeHtml(amount)}</div><div class="pay__goods">${escapeHtml(title)}</div>
+<button class="button" type="button" id="pay">确认付款</button><div id="msg" class="pay__msg"></div></div></main>`,
+    script: `document.getElementById('pay').onclick=function(){fetch(location.pathname,{method:'POST',headers:{'content-type':'application/json'},body:${JSON.stringify(data)}})
+.then(function(r){return r.json()}).then(function(r){document.getElementById('msg').textContent=r.code===0?'付款成功，请返回澜禾悦生App':r.msg})}`,
+  })
 }
 
 // ---------------------------------------------------------------------------------------

@@ -2,10 +2,12 @@
 // Parallel and repeated guesses at the pay password, within one flow and across flows.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { healthCalls, startTestApp, stopTestApp, type TestApp } from '../test-app'
+import { createUser, issueToken, verifyPassword } from '../auth'
 import { stmt } from '../db'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { createOrder } from './orders'
-import { ACCOUNT_LOCK_MS, DEMO_PAY_PASSWORD, PASSWORD_MSG } from './walletPassword'
+import { triesOf } from '../store/tries'
+import { ACCOUNT_LOCK_MS, DEMO_PAY_PASSWORD, PASSWORD_MSG, flowKey } from './walletPassword'
 
 let t: TestApp
 beforeEach(async () => {
@@ -48,7 +50,7 @@ async function changeFlow(): Promise<string> {
 }
 
 const txnState = (biz: string) => stmt<[string], { state: string }>(t.app.db, 'SELECT state FROM wallet_txns WHERE biz_order_no = ?').get(biz)!.state
-const flowTries = (id: string) => stmt<[string], { tries: number }>(t.app.db, 'SELECT tries FROM wallet_flows WHERE id = ?').get(id)!.tries
+const flowTries = (id: string) => triesOf(t.app.db, flowKey(id))
 const wrong = (i: number) => String(200000 + i)
 const errorsOf = (answers: Record<string, string>[]) => answers.filter((a) => a.error === 'wrong').length
 
@@ -126,5 +128,34 @@ describe('guesses across flows', () => {
     const flows = await Promise.all(Array.from({ length: 20 }, async () => payFlow(await pendingPayment())))
     const answers = await Promise.all(Array.from({ length: 1000 }, (_, i) => form('pay', { flow: flows[i % 20], password: wrong(i) })))
     expect(errorsOf(answers)).toBe(5)
+  })
+})
+
+describe('posts of one flow at once', () => {
+  it('finish a set flow once: the first password is kept and the other post is refused', async () => {
+    // A member with an opened wallet and no pay password yet.
+    const phone = '13700000099'
+    const id = createUser(t.app.db, { phone }, t.clock.now())
+    stmt<[number]>(t.app.db, 'INSERT INTO members (user_id, is_authentication) VALUES (?, 1)').run(id)
+    stmt<[number, string, number, number]>(t.app.db, 'INSERT INTO wallet_members (user_id, phone, real_at, created_at) VALUES (?, ?, ?, ?)').run(id, phone, t.clock.now(), t.clock.now())
+    const r = await healthCalls(() => t.app, { token: issueToken(t.app.db, id, undefined, t.clock.now()) }).post('/app/common/tsywallet/setPayPwd', {})
+    const flow = new URL((r.body.data as { url: string }).url).searchParams.get('flow')!
+
+    const passwords = ['246810', '135791']
+    const answers = await Promise.all(passwords.map((password) => form('payPwd', { flow, password, confirm: password })))
+    expect(answers.map((a) => a.page).sort()).toEqual(['/tsy/done', '/tsy/return'])
+    expect(answers.find((a) => a.page === '/tsy/done')!.what).toBe('expired')
+    const kept = passwords[answers.findIndex((a) => a.page === '/tsy/return')]
+    const stored = stmt<[number], { hash: string }>(t.app.db, 'SELECT hash FROM wallet_pay_passwords WHERE user_id = ?').get(id)!.hash
+    expect(await verifyPassword(kept, stored)).toBe(true)
+  })
+})
+
+describe('a payment that fails at the provider', () => {
+  it('sends the provider page a reason of its own words, never a text of ours to show', async () => {
+    const biz = await pendingPayment()
+    const flow = await payFlow(biz)
+    stmt<[number]>(t.app.db, 'UPDATE members SET balance = 0 WHERE user_id = ?').run(DEMO_ACCOUNT.userId)
+    expect(await form('pay', { flow, password: DEMO_PAY_PASSWORD })).toEqual({ page: '/tsy/done', what: 'payfailed', why: 'short' })
   })
 })

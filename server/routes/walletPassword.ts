@@ -8,7 +8,8 @@ import { fail, ok, type Envelope } from '../envelope'
 import { settle, userTxn, walletOpened, WALLET_MSG } from './wallet'
 import { signContract } from './walletAccount'
 import { yuan } from './orders'
-import { PAY_PWD_LOCKED_MSG, PROVIDER_PREFIX, type ProviderError } from './walletProviderSite'
+import { PAY_PWD_LOCKED_MSG, PROVIDER_PREFIX, type PayFailure, type ProviderError } from './walletProviderSite'
+import { rightTry, takeTry, triesOf, waitingFor, type TryKey, type TryPolicy } from '../store/tries'
 import type { ProviderPage } from '../../src/api/records/wallet'
 
 /*
@@ -38,6 +39,14 @@ const FLOW_TRIES = 5
 export const ACCOUNT_TRIES = 5
 export const ACCOUNT_LOCK_MS = 3 * 3_600_000
 
+/** A flow lives half an hour, so its count need not lapse; past it the flow is void. */
+export const FLOW_GUESSES: TryPolicy = { scope: 'pay-password:flow', free: FLOW_TRIES, wait: 'forget', refusedCounts: false, right: 'takeBack' }
+/** The account waits out the lock from its last wrong guess; the right password clears it. */
+export const ACCOUNT_GUESSES: TryPolicy = { scope: 'pay-password:account', free: ACCOUNT_TRIES, forgetAfterMs: ACCOUNT_LOCK_MS, wait: 'forget', refusedCounts: false, right: 'clear' }
+
+export const flowKey = (flowId: string): TryKey => ({ policy: FLOW_GUESSES, subject: flowId })
+const accountKey = (userId: number): TryKey => ({ policy: ACCOUNT_GUESSES, subject: String(userId) })
+
 type PasswordKind = 'set' | 'update' | 'reset'
 type FlowKind = PasswordKind | 'pay' | 'contract'
 const PASSWORD_KINDS: readonly PasswordKind[] = ['set', 'update', 'reset']
@@ -63,6 +72,9 @@ const migrations = [
      tries   INTEGER NOT NULL,
      last_at INTEGER NOT NULL
    );`,
+  // The guesses of flows and accounts are counted by the one wrong-try counter now.
+  `DROP TABLE wallet_pwd_tries;
+   ALTER TABLE wallet_flows DROP COLUMN tries;`,
 ]
 
 interface FlowRow {
@@ -70,7 +82,6 @@ interface FlowRow {
   user_id: number
   kind: FlowKind
   biz_order_no: string | null
-  tries: number
   created_at: number
   finished_at: number | null
 }
@@ -106,48 +117,50 @@ function startFlow(db: Db, userId: number, kind: FlowKind, now: number, bizOrder
 /** The open flow of that id and kind, or undefined (unknown, finished, expired or out of tries). */
 function openFlow(db: Db, id: string, kinds: readonly FlowKind[], now: number): FlowRow | undefined {
   const f = stmt<[string], FlowRow>(db, 'SELECT * FROM wallet_flows WHERE id = ?').get(id)
-  if (!f || !kinds.includes(f.kind) || f.finished_at !== null || now - f.created_at > FLOW_TTL_MS || f.tries >= FLOW_TRIES) return undefined
+  if (!f || !kinds.includes(f.kind) || f.finished_at !== null || now - f.created_at > FLOW_TTL_MS || triesOf(db, flowKey(f.id)) >= FLOW_TRIES) return undefined
   return f
 }
 
-function finishFlow(db: Db, id: string, now: number): void {
-  stmt<[number, string]>(db, 'UPDATE wallet_flows SET finished_at = ? WHERE id = ?').run(now, id)
+/**
+ * Finishes the flow, once: the write claims the still open flow, so of two posts of one flow
+ * that got past `openFlow` together only the first finishes it. Answers whether this one did.
+ */
+function finishFlow(db: Db, id: string, now: number): boolean {
+  return stmt<[number, string]>(db, 'UPDATE wallet_flows SET finished_at = ? WHERE id = ? AND finished_at IS NULL').run(now, id).changes === 1
 }
 
 /** Whether the account's wrong passwords of the last hours lock it out of paying and changing. */
 function passwordLocked(db: Db, userId: number, now: number): boolean {
-  const row = stmt<[number], { tries: number; last_at: number }>(db, 'SELECT tries, last_at FROM wallet_pwd_tries WHERE user_id = ?').get(userId)
-  return !!row && row.tries >= ACCOUNT_TRIES && now - row.last_at < ACCOUNT_LOCK_MS
+  return waitingFor(db, accountKey(userId), now) > 0
 }
 
 /**
- * Counts a guess as wrong, on its flow and its account, before its hash is checked (the check
+ * Counts a guess as wrong, on its account and its flow, before its hash is checked (the check
  * waits for a hashing thread, and parallel guesses must all be counted); the right password
  * takes it back with `rightGuess`. Answers whether the guess may be checked at all.
  */
 function countGuess(db: Db, flow: FlowRow, now: number): 'check' | 'over' | 'locked' {
-  return db.transaction((): 'check' | 'over' | 'locked' => {
-    if (passwordLocked(db, flow.user_id, now)) return 'locked'
-    const counted = stmt<[string, number]>(db, 'UPDATE wallet_flows SET tries = tries + 1 WHERE id = ? AND tries < ? AND finished_at IS NULL').run(flow.id, FLOW_TRIES)
-    if (counted.changes === 0) return 'over'
-    stmt<[{ user: number; now: number; window: number }]>(
-      db,
-      `INSERT INTO wallet_pwd_tries (user_id, tries, last_at) VALUES (@user, 1, @now)
-       ON CONFLICT(user_id) DO UPDATE SET tries = CASE WHEN last_at <= @now - @window THEN 1 ELSE tries + 1 END, last_at = @now`,
-    ).run({ user: flow.user_id, now, window: ACCOUNT_LOCK_MS })
-    return 'check'
-  })()
+  const taken = takeTry(db, guessKeys(flow), now)
+  if (taken.ok) return 'check'
+  return taken.refused.policy === ACCOUNT_GUESSES ? 'locked' : 'over'
 }
+
+const guessKeys = (flow: FlowRow) => [accountKey(flow.user_id), flowKey(flow.id)]
 
 /** The right password clears the account's count and gives the flow its try back. */
 function rightGuess(db: Db, flow: FlowRow): void {
-  db.transaction(() => {
-    stmt<[number]>(db, 'DELETE FROM wallet_pwd_tries WHERE user_id = ?').run(flow.user_id)
-    stmt<[string]>(db, 'UPDATE wallet_flows SET tries = tries - 1 WHERE id = ? AND tries > 0').run(flow.id)
-  })()
+  rightTry(db, guessKeys(flow))
 }
 
 const PAY_PASSWORD = /^\d{6}$/
+
+const SHORT: readonly string[] = [WALLET_MSG.beansShort, WALLET_MSG.healthShort, WALLET_MSG.generalShort, WALLET_MSG.cardsShort, WALLET_MSG.pointsShort]
+
+/** The provider's page names why a payment failed in its own words, never in ours. */
+function payFailure(msg: string): PayFailure {
+  if (msg === WALLET_MSG.txnDone) return 'done'
+  return SHORT.includes(msg) ? 'short' : 'other'
+}
 
 /** Form fields as the provider's pages post them. */
 function formParser(body: string): Record<string, string> {
@@ -246,10 +259,13 @@ const routes: FastifyPluginAsync = async (app) => {
         if (b.old === password) return retry(reply, 'paypwd', form, 'same')
       }
       const hash = await hashPasswordAsync(password)
-      db.transaction(() => {
+      // Another post of this flow may have finished it while this one hashed: it stays the one.
+      const finished = db.transaction(() => {
+        if (!finishFlow(db, flow.id, now())) return false
         stmt<[number, string, number]>(db, 'INSERT OR REPLACE INTO wallet_pay_passwords (user_id, hash, set_at) VALUES (?, ?, ?)').run(flow.user_id, hash, now())
-        finishFlow(db, flow.id, now())
+        return true
       })()
+      if (!finished) return expired(reply)
       return back(reply, 'return', { to: PASSWORD_RETURN })
     },
   )
@@ -265,7 +281,7 @@ const routes: FastifyPluginAsync = async (app) => {
     if (!(await verifyPassword(req.body.password ?? '', storedHash(db, flow.user_id)))) return retry(reply, 'paybypwd', form, 'wrong')
     rightGuess(db, flow)
     const failed = settle(db, found.txn.biz_order_no, now())
-    if (failed) return back(reply, 'done', { what: 'payfailed', msg: failed.msg })
+    if (failed) return back(reply, 'done', { what: 'payfailed', why: payFailure(failed.msg) })
     finishFlow(db, flow.id, now())
     return back(reply, 'done', { what: 'pay' })
   })
@@ -274,11 +290,12 @@ const routes: FastifyPluginAsync = async (app) => {
     const flow = openFlow(db, req.body.flow, ['contract'], now())
     if (!flow) return expired(reply)
     if (req.body.agree !== '1') return retry(reply, 'contract', { flow: flow.id }, 'agree')
-    db.transaction(() => {
+    const signed = db.transaction(() => {
+      if (!finishFlow(db, flow.id, now())) return false
       signContract(db, flow.user_id, now())
-      finishFlow(db, flow.id, now())
+      return true
     })()
-    return back(reply, 'done', { what: 'contract' })
+    return signed ? back(reply, 'done', { what: 'contract' }) : expired(reply)
   })
 }
 

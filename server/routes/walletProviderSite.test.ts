@@ -22,7 +22,7 @@ describe('the wallet provider pages', () => {
     ['update', '修改支付密码', ['old', 'password', 'confirm'], ''],
   ])('the %s form posts its fields with the flow to the stand-in', async (kind, title, fields, absent) => {
     const body = await get(`/tsy/paypwd?flow=abc&kind=${kind}`)
-    expect(body).toContain(`<h1>${title}</h1>`)
+    expect(body).toContain(`<h1 id="title">${title}</h1>`)
     expect(body).toMatch(/action="http:\/\/127\.0\.0\.1:\d+\/health\/app\/standin\/tsy\/payPwd"/)
     expect(body).toContain('<input type="hidden" name="flow" value="abc">')
     for (const f of fields) expect(body).toContain(`name="${f}" type="password"`)
@@ -61,5 +61,17 @@ describe('the wallet provider pages', () => {
     ['anything', '页面已失效'],
   ])('the result page of %s', async (what, title) => {
     expect(await get(`/tsy/done?what=${what}`)).toContain(`<h2>${title}</h2>`)
+  })
+
+  it.each([
+    ['done', '该笔交易已完成，请勿重复支付'],
+    ['short', '余额不足，请返回App更换支付方式'],
+    ['other', '订单当前无法支付，请返回App查看订单'],
+    ['constructor', '订单当前无法支付，请返回App查看订单'],
+  ])('a failed payment (%s) reads the provider\'s own words, never what a link carries', async (why, note) => {
+    const planted = '退款请致电4000000000'
+    const body = await get(`/tsy/done?what=payfailed&why=${why}&msg=${encodeURIComponent(planted)}`)
+    expect(body).toContain(`<h2>支付失败</h2><p>${note}</p>`)
+    expect(body).not.toContain(planted)
   })
 })

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { escapeHtml, scriptText } from '../html'
+import { SITE_COLOURS as C, sitePage } from './sitePage'
 import { standinOrigin } from '../demo'
 
 /*
@@ -37,55 +38,46 @@ const RESULTS = {
   expired: { title: '页面已失效', note: '请返回App重新操作' },
 } as const
 
-function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-  body { margin: 0; font: 15px/1.6 sans-serif; color: #333; background: #f5f6f8; }
-  header { padding: 20px; color: #fff; background: linear-gradient(135deg, #2f6bff, #4aa3ff); }
-  header h1 { margin: 0; font-size: 20px; }
-  header p { margin: 4px 0 0; font-size: 12px; opacity: .85; }
-  main { padding: 16px; }
-  .card { padding: 16px; border-radius: 12px; background: #fff; }
-  label { display: block; margin: 12px 0 6px; font-size: 14px; color: #666; }
-  input[type=password] { box-sizing: border-box; width: 100%; height: 44px; padding: 0 12px; font-size: 20px; letter-spacing: 8px;
-    border: 1px solid #dcdfe6; border-radius: 8px; }
-  .error { margin: 0 0 8px; padding: 8px 12px; border-radius: 8px; font-size: 14px; color: #e64340; background: #fdecec; }
-  .amount { margin: 8px 0 0; font-size: 32px; text-align: center; color: #333; }
-  .terms { max-height: 320px; overflow: auto; font-size: 13px; color: #555; }
+/** Why a payment failed, as the stand-in sends it back; the page says it in its own words. */
+export type PayFailure = 'done' | 'short' | 'other'
+
+const PAY_FAILURES: Record<PayFailure, string> = {
+  done: '该笔交易已完成，请勿重复支付',
+  short: '余额不足，请返回App更换支付方式',
+  other: '订单当前无法支付，请返回App查看订单',
+}
+
+const STYLE = `
+  .form__label { display: block; margin: 12px 0 6px; font-size: 14px; color: ${C.regular}; }
+  .form__input { width: 100%; height: 44px; padding: 0 12px; font-size: 20px; letter-spacing: 8px; border: 1px solid ${C.line}; border-radius: 8px; }
+  .form__error { margin: 0 0 8px; padding: 8px 12px; border-radius: 8px; font-size: 14px; color: ${C.price}; background: ${C.pricePale}; }
+  .form .button { height: 46px; margin-top: 24px; border-radius: 23px; font-size: 17px; }
+  .amount { margin: 8px 0 0; font-size: 32px; text-align: center; }
+  .terms { max-height: 320px; overflow: auto; font-size: 13px; color: ${C.regular}; }
   .terms h2 { font-size: 15px; margin: 0 0 8px; }
-  .agree { display: flex; align-items: center; gap: 6px; margin-top: 12px; font-size: 14px; color: #333; }
-  button { display: block; width: 100%; height: 46px; margin-top: 24px; border: 0; border-radius: 23px; font-size: 17px; color: #fff;
-    background: #2f6bff; }
-  .result { padding: 48px 16px; text-align: center; }
-  .result h2 { margin: 0 0 8px; font-size: 22px; }
-  .result p { margin: 0; color: #888; }
-</style>
-</head>
-<body>
-<header><h1>${escapeHtml(title)}</h1><p>钱包服务由合作支付机构提供</p></header>
-<main>${body}</main>
-</body>
-</html>
+  .agree { display: flex; align-items: center; gap: 6px; margin-top: 12px; font-size: 14px; }
+  .outcome { padding: 48px 16px; text-align: center; }
+  .outcome h2 { margin: 0 0 8px; font-size: 22px; }
+  .outcome p { margin: 0; color: ${C.muted}; }
 `
+
+/** A page of the provider: the app's frame in the provider's colour, under its own line. */
+function page(title: string, body: string): string {
+  return sitePage({ title, sub: '钱包服务由合作支付机构提供', accent: 'partner', style: STYLE, body: `<main>${body}</main>` })
 }
 
 function errorLine(error: string | undefined): string {
-  const text = error && error in ERRORS ? ERRORS[error as ProviderError] : ''
-  return text ? `<p class="error" role="alert">${escapeHtml(text)}</p>` : ''
+  const text = error && Object.hasOwn(ERRORS, error) ? ERRORS[error as ProviderError] : ''
+  return text ? `<p class="form__error" role="alert">${escapeHtml(text)}</p>` : ''
 }
 
 function passwordInput(name: string, label: string, autocomplete: string): string {
-  return `<label for="${name}">${escapeHtml(label)}</label>
-<input id="${name}" name="${name}" type="password" inputmode="numeric" maxlength="6" pattern="[0-9]{6}" required autocomplete="${autocomplete}">`
+  return `<label class="form__label" for="${name}">${escapeHtml(label)}</label>
+<input class="form__input" id="${name}" name="${name}" type="password" inputmode="numeric" maxlength="6" pattern="[0-9]{6}" required autocomplete="${autocomplete}">`
 }
 
 export function payPasswordPage(q: { flow: string; kind: string; error?: string }): string {
-  const kind = q.kind in TITLES ? (q.kind as keyof typeof TITLES) : 'set'
+  const kind = Object.hasOwn(TITLES, q.kind) ? (q.kind as keyof typeof TITLES) : 'set'
   const fields = [
     kind === 'update' ? passwordInput('old', '原支付密码', 'current-password') : '',
     passwordInput('password', kind === 'set' ? '支付密码（6位数字）' : '新支付密码（6位数字）', 'new-password'),
@@ -93,10 +85,10 @@ export function payPasswordPage(q: { flow: string; kind: string; error?: string 
   ].join('\n')
   return page(
     TITLES[kind],
-    `<form class="card" method="post" action="${escapeHtml(`${standinOrigin()}${STANDIN_API}/app/standin/tsy/payPwd`)}">
+    `<form class="card form" method="post" action="${escapeHtml(`${standinOrigin()}${STANDIN_API}/app/standin/tsy/payPwd`)}">
 ${errorLine(q.error)}<input type="hidden" name="flow" value="${escapeHtml(q.flow)}">
 ${fields}
-<button type="submit">确定</button>
+<button class="button" type="submit">确定</button>
 </form>`,
   )
 }
@@ -104,11 +96,11 @@ ${fields}
 export function payByPasswordPage(q: { flow: string; amount?: string; error?: string }): string {
   return page(
     '密码支付',
-    `<form class="card" method="post" action="${escapeHtml(`${standinOrigin()}${STANDIN_API}/app/standin/tsy/pay`)}">
+    `<form class="card form" method="post" action="${escapeHtml(`${standinOrigin()}${STANDIN_API}/app/standin/tsy/pay`)}">
 ${errorLine(q.error)}<p class="amount">￥${escapeHtml(q.amount ?? '')}</p>
 <input type="hidden" name="flow" value="${escapeHtml(q.flow)}">
 ${passwordInput('password', '支付密码', 'current-password')}
-<button type="submit">确认支付</button>
+<button class="button" type="submit">确认支付</button>
 </form>`,
   )
 }
@@ -116,7 +108,7 @@ ${passwordInput('password', '支付密码', 'current-password')}
 export function contractPage(q: { flow: string; error?: string }): string {
   return page(
     '电子会员协议',
-    `<form class="card" method="post" action="${escapeHtml(`${standinOrigin()}${STANDIN_API}/app/standin/tsy/contract`)}">
+    `<form class="card form" method="post" action="${escapeHtml(`${standinOrigin()}${STANDIN_API}/app/standin/tsy/contract`)}">
 ${errorLine(q.error)}<div class="terms">
 <h2>钱包电子会员协议</h2>
 <p>一、您通过本协议开通钱包会员服务后，可绑定本人银行卡，用于钱包充值、提现及支付。</p>
@@ -126,7 +118,7 @@ ${errorLine(q.error)}<div class="terms">
 </div>
 <input type="hidden" name="flow" value="${escapeHtml(q.flow)}">
 <label class="agree"><input type="checkbox" name="agree" value="1" required> 我已阅读并同意《钱包电子会员协议》</label>
-<button type="submit">同意并签约</button>
+<button class="button" type="submit">同意并签约</button>
 </form>`,
   )
 }
@@ -138,15 +130,16 @@ ${errorLine(q.error)}<div class="terms">
 export function returnPage(to: string): string {
   return page(
     '设置完成',
-    `<div class="result"><h2>正在返回…</h2></div>
+    `<div class="outcome"><h2>正在返回…</h2></div>
 <script>window.parent.postMessage([{ type: 'return', url: ${scriptText(to)} }], '*');</script>`,
   )
 }
 
-export function resultPage(q: { what: string; msg?: string }): string {
-  const r = q.what in RESULTS ? RESULTS[q.what as keyof typeof RESULTS] : RESULTS.expired
-  const note = q.what === 'payfailed' ? (q.msg ?? '') : r.note
-  return page(r.title, `<div class="result"><h2>${escapeHtml(r.title)}</h2><p>${escapeHtml(note)}</p></div>`)
+/** A result of the provider's own: nothing in the address is shown, whatever a link carries. */
+export function resultPage(q: { what: string; why?: string }): string {
+  const r = Object.hasOwn(RESULTS, q.what) ? RESULTS[q.what as keyof typeof RESULTS] : RESULTS.expired
+  const note = q.what === 'payfailed' ? PAY_FAILURES[q.why && Object.hasOwn(PAY_FAILURES, q.why) ? (q.why as PayFailure) : 'other'] : r.note
+  return page(r.title, `<div class="outcome"><h2>${escapeHtml(r.title)}</h2><p>${escapeHtml(note)}</p></div>`)
 }
 
 const text = { type: 'string', maxLength: 200 } as const
@@ -173,7 +166,7 @@ export const walletProviderRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: { to: string } }>(`${PROVIDER_PREFIX}/return`, { schema: query(['to'], ['to']) }, async (req, reply) =>
     reply.type(html).send(returnPage(req.query.to)),
   )
-  app.get<{ Querystring: { what: string; msg?: string } }>(`${PROVIDER_PREFIX}/done`, { schema: query(['what'], ['what', 'msg']) }, async (req, reply) =>
+  app.get<{ Querystring: { what: string; why?: string } }>(`${PROVIDER_PREFIX}/done`, { schema: query(['what'], ['what', 'why']) }, async (req, reply) =>
     reply.type(html).send(resultPage(req.query)),
   )
 }

@@ -1,4 +1,5 @@
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
+import { createHash, randomBytes } from 'node:crypto'
+import { sameSecret } from '../auth'
 import { stmt, type Db } from '../db'
 import type { HealthCardRow } from './wallet'
 
@@ -62,6 +63,8 @@ export const migrations = [
      tries   INTEGER NOT NULL,
      last_at INTEGER NOT NULL
    );`,
+  // Binding tries are counted by the one wrong-try counter now.
+  'DROP TABLE card_bind_tries;',
 ]
 
 export function setCardMarks(db: Db, cardId: number, kind: string, givable: boolean): void {
@@ -132,9 +135,7 @@ function hashCardPwd(pwd: string, salt = randomBytes(16).toString('hex')): strin
 
 export function cardPwdOk(pwd: string, stored: string): boolean {
   const [salt] = stored.split('$')
-  const a = Buffer.from(hashCardPwd(pwd, salt))
-  const b = Buffer.from(stored)
-  return a.length === b.length && timingSafeEqual(a, b)
+  return sameSecret(hashCardPwd(pwd, salt), stored)
 }
 
 export function addPoolCard(db: Db, c: PoolCard): void {
