@@ -2,7 +2,7 @@ import type { Socket } from 'node:net'
 import websocket from '@fastify/websocket'
 import type { FastifyInstance } from 'fastify'
 import type { WebSocket } from 'ws'
-import { addJoiner, chatProfile, isAdmin, isMuted, lectureByRoom, mayEnter, sessionLives, sessionOfSig, setStreaming, userOfChatId } from '../store/live'
+import { addJoiner, chatProfile, isAdmin, isMuted, lectureByRoom, mayEnter, onSessionEnd, sessionLives, sessionOfSig, setStreaming, userOfChatId } from '../store/live'
 
 /*
  * The live rooms' message relay, standing where the instant-messaging service would: members
@@ -163,16 +163,16 @@ export async function liveRelay(app: FastifyInstance): Promise<LiveRelay> {
   // the data): the database tells of every deleted session, and its sockets are closed once
   // the change stands (a reset puts the demo account's session back at once).
   const ended = new Set<string>()
-  app.db.function('relay_session_ended', (token: unknown) => {
+  onSessionEnd(app.db, (token) => {
     if (ended.size === 0) setImmediate(closeEnded)
-    ended.add(String(token))
-    return null
+    ended.add(token)
   })
-  app.db.exec('CREATE TEMP TRIGGER IF NOT EXISTS relay_session_end AFTER DELETE ON main.sessions BEGIN SELECT relay_session_ended(OLD.token); END')
   function closeEnded() {
-    const tokens = [...ended].filter((t) => !sessionLives(app.db, t))
+    const holders = [...members].filter((m) => m.token !== undefined && ended.has(m.token))
     ended.clear()
-    for (const m of members) if (m.token !== undefined && tokens.includes(m.token)) closeSigned(m)
+    // The app may have closed, its database with it, since.
+    if (!app.db.open) return
+    for (const m of holders) if (!sessionLives(app.db, m.token!)) closeSigned(m)
   }
 
   function handle(m: Member, f: Frame): object {

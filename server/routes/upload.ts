@@ -11,6 +11,7 @@ import { fail, ok } from '../envelope'
 import { missingPicture, pictureFor } from '../pictures'
 import { takesWebp, webpOf } from '../raster'
 import { demoOrigin } from '../demo'
+import { localDate, parseDateTime } from '../day'
 import { JUMP_PAGE_PATH } from './ownPages'
 
 export const DEFAULT_UPLOAD_DIR = '.data/uploads'
@@ -131,8 +132,7 @@ export const UPLOAD_MSG = {
 
 /** Whether the member's uploads of the stand-in's day leave room for `size` more bytes. */
 function withinQuota(app: FastifyInstance, userId: number, size: number): boolean {
-  const now = new Date(app.clock.now())
-  const dayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()
+  const dayStart = parseDateTime(`${localDate(app.clock.now())} 00:00:00`)!
   const used = stmt<[number, number], { n: number; bytes: number }>(
     app.db,
     'SELECT COUNT(*) AS n, COALESCE(SUM(size), 0) AS bytes FROM uploads WHERE user_id = ? AND created_at >= ?',

@@ -304,6 +304,15 @@ export function sessionOfSig(db: Db, chatId: string, sig: unknown): string | und
   return sessions.find((s) => sameSecret(userSigOf(chatId, s.token), sig))?.token
 }
 
+/** Tells `ended` of every session deleted from now on, however it is deleted, as the statement deletes it. */
+export function onSessionEnd(db: Db, ended: (token: string) => void): void {
+  db.function('relay_session_ended', (token: unknown) => {
+    ended(String(token))
+    return null
+  })
+  db.exec('CREATE TEMP TRIGGER IF NOT EXISTS relay_session_end AFTER DELETE ON main.sessions BEGIN SELECT relay_session_ended(OLD.token); END')
+}
+
 export function hasSession(db: Db, userId: number): boolean {
   return !!stmt<[number]>(db, 'SELECT 1 FROM sessions WHERE user_id = ? LIMIT 1').get(userId)
 }
