@@ -11,7 +11,7 @@ const HIGH_END_PHONE = '13512342813'
 
 const HOSPITAL = { hospitalId: 101, hospitalName: '河北医科大学第二医院', hospitalAddress: '石家庄市新华区和平西路215号', grade: '三级甲等' }
 const HIGH_END = { hospitalId: 105, hospitalName: '河北省人民医院 国际医疗部', hospitalAddress: '石家庄市新华区和平西路348号国际楼', grade: '三级甲等' }
-const PICTURE = { name: 'sheet.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex') }
+const PICTURE = { name: 'sheet.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAADElEQVR4nGMwXlUOAAJoAVVKio2KAAAAAElFTkSuQmCC', 'base64') }
 
 /** A member of the family with everything a booking needs. */
 async function addMember(request: APIRequestContext, token: string): Promise<void> {

@@ -4,7 +4,7 @@ import { frameOf, on, signInAsDemo, DEMO_TOKEN } from './members'
 // The insurance tab against the stand-in's insurer shop (the roads' build points h5Insurance there).
 const DEMO = `http://127.0.0.1:${process.env.E2E_DEMO_PORT || '8198'}`
 const TAB = 'pages/insurance/index'
-const PICTURE = { name: 'claim.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex') }
+const PICTURE = { name: 'claim.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAADElEQVR4nGMwXlUOAAJoAVVKio2KAAAAAElFTkSuQmCC', 'base64') }
 
 test('a visitor sees the notice, then the shop, and buying asks him to sign in', async ({ page }) => {
   await page.goto(`/#/${TAB}`)

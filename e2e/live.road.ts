@@ -54,7 +54,7 @@ test('a member books a lecture, is turned back by a wrong room password, enters 
     data: { liveList: Array<{ id: number; liveTitle: string; roomNumber: string }> }
   }
   const locked = lectures.data.liveList.find((l) => l.liveTitle.includes('糖尿病足'))!
-  await page.goto(`/#/pages/service/live/live-room-play/play?roomNumber=${locked.roomNumber}&liveId=${locked.id}&playUrl=%2Flive%2Flecture-${locked.id}`)
+  await page.goto(`/#/pages/service/live/live-room-play/play?roomNumber=${locked.roomNumber}&liveId=${locked.id}&playUrl=%2Flive%2Fguessed`)
   await expect(page.getByText('请先输入直播间密码')).toBeVisible()
   await page.goBack()
 
@@ -63,7 +63,7 @@ test('a member books a lecture, is turned back by a wrong room password, enters 
   await page.locator('input[name="password-live"]').fill('8888')
   await page.locator('[data-confirm="live"]').click()
   const watch = page.locator(PLAY)
-  await expect(page).toHaveURL(/playUrl=%2Flive%2Flecture-\d+/)
+  await expect(page).toHaveURL(/playUrl=%2Flive%2F[0-9a-f]{32}/)
   await expect(watch.locator('.room__panel')).toHaveCount(0)
   await expect(watch).toContainText('观看人数1')
   await watch.locator('input[name="chat"]').fill('医生好')
@@ -74,6 +74,14 @@ test('a member books a lecture, is turned back by a wrong room password, enters 
   await list.locator('.lives__card', { hasText: '中老年人骨质疏松' }).click()
   const replay = page.locator(on('pages/service/live/playback'))
   await expect(replay.locator('.replay__badge')).toContainText('陈思远')
+  await expect.poll(() => replay.locator('video').evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0)
+  await page.goBack()
+
+  // A password room's replay plays by the address his password opened to him.
+  await list.locator('.lives__card', { hasText: '睡眠障碍' }).click()
+  await page.locator('input[name="password-replay"]').fill('8888')
+  await page.locator('[data-confirm="replay"]').click()
+  await expect(replay.locator('.replay__badge')).toContainText('周婉清')
   await expect.poll(() => replay.locator('video').evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0)
 })
 

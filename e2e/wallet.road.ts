@@ -5,7 +5,11 @@ import { inboxCode } from './members'
 const OPENER = '13512350001'
 const page$ = (route: string) => `.ys-page[data-route="${route}"]`
 // The smallest bytes the stand-in takes for a JPEG.
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9])
+// A real picture of two pixels: the stand-in keeps only what decodes.
+const JPEG = Buffer.from(
+  '/9j/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAACAAIDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAH/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFQEBAQAAAAAAAAAAAAAAAAAAAgX/xAAUEQEAAAAAAAAAAAAAAAAAAAAA/9oADAMBAAIRAxEAPwCgCiv/2Q==',
+  'base64',
+)
 
 /** A new member, signed in by code through the stand-in, his token and record stored as the app keeps them. */
 async function newMember(page: Page, request: APIRequestContext, phone: string) {

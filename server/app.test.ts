@@ -8,7 +8,7 @@ import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { API_PREFIX, buildApp } from './app'
 import { HASHED_CACHE, UNHASHED_CACHE, precompress } from './static'
-import { type ManualClock, startTestApp, stopTestApp, useStandIn } from './test-app'
+import { JPEG_BYTES, PNG_BYTES, type ManualClock, startTestApp, stopTestApp, useStandIn } from './test-app'
 import { createUser, findUserByPhone, issueToken, md5Hex, verifyPassword } from './auth'
 import { stmt } from './db'
 import { lastCode, sendCode, verifyCode, SMS_TOO_SOON_MSG } from './sms'
@@ -21,7 +21,7 @@ const FIND = '/app/messageSendinfo/findMsgById'
 const READ = '/app/messageSendinfo/receiveInfo'
 const UPLOAD = '/app/common/upload'
 const demo = { token: DEMO_ACCOUNT.token }
-const pngBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
+const pngBytes = new Uint8Array(PNG_BYTES)
 
 let app: FastifyInstance
 let uploadDir: string
@@ -300,9 +300,11 @@ describe('uploads and pictures', () => {
     expect(new Uint8Array(img.rawPayload)).toEqual(png)
   })
 
-  const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46])
-  const webp = new TextEncoder().encode('RIFF\x10\0\0\0WEBPVP8 ')
-  const gif = new TextEncoder().encode('GIF89a\x01\0\x01\0')
+  const jpeg = new Uint8Array(JPEG_BYTES)
+  const webp = Buffer.from('UklGRjQAAABXRUJQVlA4ICgAAABwAQCdASoBAAEAAUAmJaACdAGgAACaIw0a//U4//6aR//TSPoUAAAA', 'base64')
+  const gif = Buffer.from('R0lGODlhAQABAIAAAExpcTOqdyH5BAUAAAAALAAAAAABAAEAAAICTAEAOw==', 'base64')
+  // An uncompressed BMP of one pixel: its headers and its one padded row.
+  const bmp = Buffer.concat([Buffer.from('424d3a000000000000003600000028000000010000000100000001001800000000000400000000000000000000000000000000000000', 'hex'), Buffer.from([0x77, 0xaa, 0x33, 0])])
 
   it('names a file by its type when the file name has no extension', async () => {
     const res = await upload(new Blob([jpeg], { type: 'image/jpeg' }), 'blob')
@@ -313,6 +315,7 @@ describe('uploads and pictures', () => {
     ['a JPEG named .png', jpeg, 'photo.png', '.jpg', 'image/jpeg'],
     ['a WebP named .jpg', webp, 'photo.jpg', '.webp', 'image/webp'],
     ['a GIF', gif, 'moving.gif', '.gif', 'image/gif'],
+    ['a BMP', bmp, 'scan.bmp', '.bmp', 'image/bmp'],
   ])('keeps %s as the picture its bytes are', async (_case, bytes, name, ext, type) => {
     const body = (await upload(new Blob([bytes], { type: 'image/png' }), name)).body
     expect(body.code).toBe(0)
@@ -326,9 +329,14 @@ describe('uploads and pictures', () => {
     ['a page named .jpg with a picture type', '<html><body>hi</body></html>', 'x.jpg', 'image/jpeg'],
     ['a page without a name, sent as a picture', '<script>x()</script>', 'blob', 'image/webp'],
     ['a PNG signature cut short', '\x89PN', 'x.png', 'image/png'],
-  ])('refuses %s with code 1 and keeps nothing', async (_case, text, name, type) => {
-    const res = await upload(new Blob([text], { type }), name)
-    expect(res.body).toEqual({ code: 1, msg: '文件内容不是有效的图片' })
+    ['a PNG signature and then zeros', Buffer.concat([PNG_BYTES.subarray(0, 8), Buffer.alloc(64 * 1024)]), 'x.png', 'image/png'],
+    ['a JPEG cut off before its end', JPEG_BYTES.subarray(0, JPEG_BYTES.length - 40), 'x.jpg', 'image/jpeg'],
+    ['a GIF header alone', 'GIF89a\x01\0\x01\0', 'x.gif', 'image/gif'],
+    ['a WebP header alone', 'RIFF\x10\0\0\0WEBPVP8 ', 'x.webp', 'image/webp'],
+    ['a BMP whose rows are missing', bmp.subarray(0, 54), 'x.bmp', 'image/bmp'],
+  ])('refuses %s with code 1 and keeps nothing', async (_case, content, name, type) => {
+    const res = await upload(new Blob([content], { type }), name)
+    expect(res.body).toEqual({ code: 1, msg: '图片无法识别，请重新选择' })
     expect(readdirSync(uploadDir)).toHaveLength(0)
   })
 

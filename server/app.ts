@@ -11,7 +11,7 @@ import { DEFAULT_DB_FILE, migrate, openDb, seedMissing } from './db'
 import { NOT_FOUND, SERVER_ERROR, fail } from './envelope'
 import { devRoutes } from './routes/dev'
 import { loggingOptions, logRequests } from './log'
-import { BROKEN_UPLOAD_CODE, DEFAULT_UPLOAD_DIR, MAX_UPLOAD_BYTES, MULTIPART_BROKEN_MSG, imageRoutes } from './routes/upload'
+import { BROKEN_UPLOAD_CODE, DEFAULT_UPLOAD_DIR, MAX_UPLOAD_BYTES, MULTIPART_BROKEN_MSG, UPLOAD_QUOTA, imageRoutes, type UploadQuota } from './routes/upload'
 import { BAD_REQUEST_MSG, validationMessage, addWholeNumberKeyword } from './validation'
 import { documentRoutes } from './routes/greenChannel'
 import { serveApp } from './static'
@@ -46,6 +46,8 @@ export interface BuildOptions {
   maxConnectionsPerAddress?: number
   /** The live rooms' relay: its time limits, send rate and queue; tests shorten them. */
   relay?: Partial<RelaySettings>
+  /** What one member may upload in a day; tests narrow it. */
+  uploadQuota?: Partial<UploadQuota>
 }
 
 export const REQUEST_TIMEOUT_MS = 30_000
@@ -176,6 +178,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
   app.decorate('db', db)
   app.decorate('clock', clock)
   app.decorate('uploadDir', uploadDir)
+  app.decorate('uploadQuota', { ...UPLOAD_QUOTA, ...opts.uploadQuota })
   app.decorateRequest('user')
   app.addHook('onClose', async () => db.close())
 

@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net'
 import { WebSocket } from 'ws'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { HEADERS_TIMEOUT_MS, MAX_CONNECTIONS_PER_ADDRESS } from './app'
-import { DEMO_ACCOUNT } from './seed/demo'
+import { createUser, issueToken } from './auth'
 import { RELAY_PATH } from './routes/liveRelay'
 import { startTestApp, stopTestApp, type TestApp } from './test-app'
 
@@ -100,8 +100,9 @@ describe('live-room sockets', () => {
     livePort = (live.app.server.address() as AddressInfo).port
   })
   afterAll(() => stopTestApp(live))
+  let membersMade = 0
 
-  /** A relay socket from `from`, signed in as the demo member or not at all. */
+  /** A relay socket from `from`, signed in as a member of its own or not at all. */
   async function relaySocket(from: string, signIn = false): Promise<WebSocket> {
     const ws = new WebSocket(`ws://127.0.0.1:${livePort}/health${RELAY_PATH}`, { localAddress: from })
     await new Promise((resolve, reject) => {
@@ -109,7 +110,9 @@ describe('live-room sockets', () => {
       ws.once('error', reject)
     })
     if (signIn) {
-      const sig = (await live.app.inject({ method: 'POST', url: '/health/app/live/registerRongyun', headers: { token: DEMO_ACCOUNT.token } })).json<{ data: object }>().data
+      // A member holds a few sockets only: each socket is another member's.
+      const token = issueToken(live.app.db, createUser(live.app.db, { phone: `137${String(++membersMade).padStart(8, '0')}` }))
+      const sig = (await live.app.inject({ method: 'POST', url: '/health/app/live/registerRongyun', headers: { token } })).json<{ data: object }>().data
       ws.send(JSON.stringify({ op: 'login', seq: 1, ...sig }))
       await new Promise((resolve) => ws.once('message', resolve))
     }

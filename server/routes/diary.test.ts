@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { as, useStandIn } from '../test-app'
+import { PNG_BYTES, as, useStandIn } from '../test-app'
 import { createUser, issueToken } from '../auth'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { DEMO_MEMBERS, addMember } from './family'
@@ -260,7 +260,7 @@ describe('uploads for report pictures', () => {
     const upload = async (filename: string, type: string, content: string | Buffer) =>
       (await calls.upload('/app/common/upload', { filename, type, content }, demo)).body
     expect(await upload('x.html', 'text/html', '<script>alert(1)</script>')).toMatchObject({ code: 1 })
-    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])
+    const png = PNG_BYTES
     expect(await upload('x.png', 'image/png', png)).toMatchObject({ code: 0, fileName: expect.stringMatching(/^\/img\/upload\/[0-9a-f]{32}\.png$/) })
   })
 })

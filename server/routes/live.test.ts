@@ -5,7 +5,7 @@ import { FREE_PASSWORD_TRIES, findUserByPhone } from '../auth'
 import { useStandIn, newUser, as, type Envelope } from '../test-app'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { LECTURER_ACCOUNT, ROOM_PASSWORD } from '../seed/live'
-import { LIVE_MSG, ROOM_TRIES, roomPasswordWaitMsg } from './live'
+import { LIVE_MSG, REPLAY_TTL_MS, ROOM_TRIES, roomPasswordWaitMsg } from './live'
 import type { LectureDetail, LectureList, LectureRecord } from '../../src/api/records/live'
 
 const t = useStandIn()
@@ -106,7 +106,7 @@ describe('room passwords', () => {
 
   it.each([
     ['a live room keeps its stream', liveLocked, 'pullFlow', null, /^rtmp:\/\/pull\./],
-    ['a past room keeps its replay', pastLocked, 'playbackUrl', '', /lecture-sample\.webm$/],
+    ['a past room keeps its replay', pastLocked, 'playbackUrl', '', /^\/health\/app\/live\/replay\/\d+\.webm\?/],
   ] as const)('in the list, %s from a member until he passed the password', async (_name, pick, field, hidden, shown) => {
     const l = await lecture(pick)
     expect(l[field]).toBe(hidden)
@@ -116,6 +116,67 @@ describe('room passwords', () => {
     expect((await lecture((r) => r.id === l.id))[field]).toMatch(shown)
     // Passing is the member's own: the stranger still sees nothing.
     expect((await lecture((r) => r.id === l.id, stranger.headers))[field]).toBe(hidden)
+  })
+})
+
+describe("a password room's replay and stream", () => {
+  const play = (address: string) => t.app.inject({ method: 'GET', url: address, headers: { range: 'bytes=0-9' } })
+  const passed = async (headers: Record<string, string>, l: LectureRecord) =>
+    post('/app/live/verifyLivePassword', { liveId: String(l.id), livePassword: ROOM_PASSWORD }, headers)
+
+  it('plays its replay only by the address its member was given, while it holds', async () => {
+    const l = await lecture(pastLocked)
+    await passed(demo, l)
+    const mine = (await lecture((r) => r.id === l.id)).playbackUrl!
+    expect((await play(mine)).statusCode).toBe(206)
+    const open = (await lecture((r) => r.liveStatus === '2' && !Number(r.requirePassword))).playbackUrl!
+
+    const other = newUser(t.db, { phone: '13700003333' })
+    await passed(other.headers, l)
+    const url = new URL(mine, 'http://x')
+    const theirs = new URL((await lecture((r) => r.id === l.id, other.headers)).playbackUrl!, 'http://x')
+    const withQuery = (change: Record<string, string>) => {
+      const q = new URLSearchParams(url.search)
+      for (const [k, v] of Object.entries(change)) q.set(k, v)
+      return `${url.pathname}?${q}`
+    }
+    const refused = [
+      ['the bare path', url.pathname],
+      ['its address under another member', withQuery({ m: String(other.id) })],
+      ['another member\'s proof under his own id', withQuery({ sig: theirs.searchParams.get('sig')! })],
+      ['a later expiry', withQuery({ expires: String(Number(url.searchParams.get('expires')) + 1) })],
+      ['the open room\'s replay path with its proof', `${open.replace(/lecture-sample/, '1')}${url.search}`],
+    ]
+    for (const [, address] of refused) expect([address, (await play(address)).statusCode]).toEqual([address, 404])
+
+    t.clock.advance(REPLAY_TTL_MS + 1)
+    expect((await play(mine)).statusCode).toBe(404)
+    expect((await play((await lecture((r) => r.id === l.id)).playbackUrl!)).statusCode).toBe(206)
+  })
+
+  it("stops playing a member's replay when his sessions end", async () => {
+    const l = await lecture(pastLocked)
+    const member = newUser(t.db, { phone: '13700003334' })
+    await passed(member.headers, l)
+    const address = (await lecture((r) => r.id === l.id, member.headers)).playbackUrl!
+    expect((await play(address)).statusCode).toBe(206)
+    await post('/app/appMyuserBackup/add', undefined, member.headers)
+    expect((await play(address)).statusCode).toBe(404)
+  })
+
+  it("names its stream by nothing of the lecture's, and pushes to the stream it is pulled from", async () => {
+    const locked = await lecture(liveLocked)
+    await passed(demo, locked)
+    const pull = (await lecture((r) => r.id === locked.id)).pullFlow!
+    // 32 random hex digits: not to be counted up to from the lecture ids.
+    expect(new URL(pull).pathname).toMatch(/^\/live\/[0-9a-f]{32}$/)
+    const me = lecturer()
+    const { liveId } = await list(me.headers)
+    await t.app.inject({ method: 'POST', url: '/dev/live/lecture', payload: { liveId, streaming: true }, remoteAddress: '127.0.0.1' })
+    const ownPull = (await lecture((r) => r.id === liveId, me.headers)).pullFlow!
+    const push = (await post<{ pushFlow: string }>('/app/live/createLiveRoom', { liveId }, me.headers)).data!.pushFlow
+    expect(new URL(push).pathname).toBe(new URL(ownPull).pathname)
+    expect(ownPull).not.toBe(pull)
   })
 })
 

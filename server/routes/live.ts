@@ -1,18 +1,19 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import type { Area } from '../area'
-import { PASSWORD_TRIES, requireUser, sameSecret } from '../auth'
+import { PASSWORD_TRIES, requireUser, sameSecret, tokenOf } from '../auth'
 import { rightTry, takeTry, type TryPolicy } from '../store/tries'
 import { fail, ok } from '../envelope'
 import {
   MUTE_MS,
-  PUSH_HOST,
   addPass,
   allLectures,
   beginText,
   bookingCount,
   chatUserId,
+  endLecture,
+  hasSession,
   isAdmin,
   isBooked,
   isMuted,
@@ -23,15 +24,20 @@ import {
   memberOfChatId,
   migrations,
   mutedMembers,
+  pushFlowOf,
+  replaySignature,
+  setBeginAt,
   setBooking,
+  setLecturer,
   setMute,
+  setStreaming,
   statusOf,
   userOfChatId,
   userSigOf,
   type LectureRow,
 } from '../store/live'
 import type { LectureDetail, LectureList, LectureRecord } from '../../src/api/records/live'
-import { liveRelay } from './liveRelay'
+import { liveRelay, type LiveRelay } from './liveRelay'
 
 /*
  * Live lectures: the list with its bookings, the password check, the detail, and the rooms'
@@ -48,6 +54,7 @@ export const LIVE_MSG = {
   noOwnLecture: '您暂无可修改的直播',
   emptyName: '讲师名称不能为空',
   noUser: '该用户不存在',
+  noReplay: '回放不存在或已失效',
 } as const
 
 /** A member has a few tries at a room's password, then waits as a phone does at the sign-in. */
@@ -88,7 +95,33 @@ function durationText(min: number): string {
   return h ? (m ? `${h}小时${m}分钟` : `${h}小时`) : `${m}分钟`
 }
 
-function recordOf(app: FastifyInstance, l: LectureRow, userId: number): LectureRecord {
+/** How long a password room's replay address plays for the member it was given to. */
+export const REPLAY_TTL_MS = 6 * 60 * 60_000
+const REPLAY_PATH = '/app/live/replay/'
+
+/**
+ * The replay address a member is given: an open room's is its own; a password room's plays only
+ * for this member, while he may enter and is signed in, until it expires (a video element sends
+ * no token, so the address carries the proof).
+ */
+function replayOf(app: FastifyInstance, l: LectureRow, userId: number): string {
+  if (!l.password || !l.playback_url) return l.playback_url
+  const expires = app.clock.now() + REPLAY_TTL_MS
+  // Under the prefix the area is mounted at, as the app asks for it.
+  return `${app.prefix}${REPLAY_PATH}${l.id}.webm?m=${userId}&expires=${expires}&sig=${replaySignature(l.id, userId, expires)}`
+}
+
+/** The lecture whose replay a password room's address names, when the address still holds. */
+function replayFor(app: FastifyInstance, file: string, query: { m?: string; expires?: string; sig?: string }): LectureRow | undefined {
+  const l = lectureById(app.db, /^(\d+)\.webm$/.exec(file)?.[1])
+  const userId = Number(query.m)
+  const expires = Number(query.expires)
+  if (!l?.password || !l.ended || !l.playback_url || !Number.isSafeInteger(userId) || !Number.isSafeInteger(expires)) return undefined
+  if (expires <= app.clock.now() || !sameSecret(query.sig ?? '', replaySignature(l.id, userId, expires))) return undefined
+  return hasSession(app.db, userId) && mayEnter(app.db, l, userId) ? l : undefined
+}
+
+function recordOf(app: FastifyInstance, relay: LiveRelay, l: LectureRow, userId: number): LectureRecord {
   const status = statusOf(l)
   // The stream and the replay behind the room's password, as in the detail.
   const entered = mayEnter(app.db, l, userId)
@@ -100,12 +133,13 @@ function recordOf(app: FastifyInstance, l: LectureRow, userId: number): LectureR
     spare0: l.banner_img,
     beginTime: beginText(l),
     bookingNumber: bookingCount(app.db, l),
-    viewNumber: l.view_base + joinerCount(app.db, l),
+    // The room's own figure: who is in it now.
+    viewNumber: relay.viewersOf(l.room_number),
     isAppointment: isBooked(app.db, l.id, userId) ? '1' : '0',
     requirePassword: l.password ? 1 : 0,
     roomNumber: l.room_number,
     pullFlow: entered && status === '1' ? l.pull_flow : null,
-    playbackUrl: entered && status === '2' ? l.playback_url : '',
+    playbackUrl: entered && status === '2' ? replayOf(app, l, userId) : '',
   }
 }
 
@@ -143,7 +177,7 @@ function ownLecture(app: FastifyInstance, userId: number): LectureRow | undefine
   return allLectures(app.db).find((l) => l.lecturer_user_id === userId && !l.ended)
 }
 
-function memberRoutes(app: FastifyInstance): void {
+function memberRoutes(app: FastifyInstance, relay: LiveRelay): void {
   const { db } = app
 
   app.post('/app/live/getListInfo', { ...guard, schema: { body: { type: ['object', 'null'] } } }, async (request) => {
@@ -151,7 +185,7 @@ function memberRoutes(app: FastifyInstance): void {
     const own = ownLecture(app, userId)
     // "2": his lecture has not reached its start time yet; "1": it may start.
     const role = own ? (own.begin_at > app.clock.now() ? '2' : '1') : '0'
-    const data: LectureList = { role, liveId: own?.id ?? '', liveList: allLectures(db).map((l) => recordOf(app, l, userId)) }
+    const data: LectureList = { role, liveId: own?.id ?? '', liveList: allLectures(db).map((l) => recordOf(app, relay, l, userId)) }
     return ok(data)
   })
 
@@ -211,7 +245,7 @@ function memberRoutes(app: FastifyInstance): void {
 
   app.post('/app/live/registerRongyun', { ...guard, schema: { body: { type: ['object', 'null'] } } }, async (request) => {
     const userId = chatUserId(request.user.id)
-    return ok({ userId, userSig: userSigOf(userId) })
+    return ok({ userId, userSig: userSigOf(userId, tokenOf(request)) })
   })
 
   app.post<{ Body: { liveId: string | number } }>('/app/live/isAdministrators', { ...guard, schema: { body: liveIdBody } }, async (request) => {
@@ -228,7 +262,7 @@ function roomRoutes(app: FastifyInstance): void {
   app.post<{ Body: { liveId: string | number } }>('/app/live/createLiveRoom', { ...guard, schema: { body: liveIdBody } }, async (request) => {
     const l = runLecture(request, lectureById(db, request.body.liveId))
     if (!l) return fail(LIVE_MSG.notAllowed)
-    return ok({ pushFlow: `${PUSH_HOST}/live/lecture-${l.id}?txSecret=${userSigOf(`push-${l.id}`).slice(0, 16)}` })
+    return ok({ pushFlow: pushFlowOf(l) })
   })
 
   app.post<{ Body: { liveId: string | number } }>('/app/live/createChatroom', { ...guard, schema: { body: liveIdBody } }, async (request) => {
@@ -243,7 +277,7 @@ function roomRoutes(app: FastifyInstance): void {
     async (request) => {
       const l = runLecture(request, lectureByRoom(db, request.body.roomNumber))
       if (!l) return fail(LIVE_MSG.notAllowed)
-      db.prepare('UPDATE live_lectures SET ended = 1, streaming = 0 WHERE id = ?').run(l.id)
+      endLecture(db, l.id)
       return ok(joinerCount(db, l))
     },
   )
@@ -266,7 +300,7 @@ function roomRoutes(app: FastifyInstance): void {
       if (!l) return fail(LIVE_MSG.noOwnLecture)
       const name = request.body.lecturerName.trim()
       if (!name) return fail(LIVE_MSG.emptyName)
-      db.prepare('UPDATE live_lectures SET lecturer_name = ?, lecturer_introduce = ? WHERE id = ?').run(name, request.body.lecturerIntroduce.trim(), l.id)
+      setLecturer(db, l.id, name, request.body.lecturerIntroduce.trim())
       return ok(null)
     },
   )
@@ -316,36 +350,42 @@ function roomRoutes(app: FastifyInstance): void {
   )
 }
 
-/** Turns a lecture's stream on or off: what the pusher tells when it starts and stops. */
-export function setStreaming(app: FastifyInstance, liveId: number, on: boolean): void {
-  app.db.prepare('UPDATE live_lectures SET streaming = ? WHERE id = ? AND ended = 0').run(on ? 1 : 0, liveId)
-}
-
 // The sample stream of the player and the replays (a short clip of our own).
 const SAMPLE = resolve('server/assets/lecture-sample.webm')
 let sample: Buffer | undefined
 
-function sampleRoute(app: FastifyInstance): void {
+/** The sample clip, by ranges when asked: players loop from the cache only when they get them. */
+function sendVideo(request: FastifyRequest, reply: FastifyReply, cache: string): FastifyReply {
+  sample ??= readFileSync(SAMPLE)
+  reply.header('cache-control', cache).header('accept-ranges', 'bytes').type('video/webm')
+  const range = /^bytes=(\d*)-(\d*)$/.exec(String(request.headers.range ?? ''))
+  if (!range || (!range[1] && !range[2])) return reply.send(sample)
+  const size = sample.length
+  const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]))
+  const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1
+  if (start >= size || start > end) return reply.code(416).header('content-range', `bytes */${size}`).send()
+  return reply.code(206).header('content-range', `bytes ${start}-${end}/${size}`).send(sample.subarray(start, end + 1))
+}
+
+function videoRoutes(app: FastifyInstance): void {
   // No token: a video element sends none.
-  app.get('/app/live/video/lecture-sample.webm', async (request, reply) => {
-    sample ??= readFileSync(SAMPLE)
-    reply.header('cache-control', 'public, max-age=3600').header('accept-ranges', 'bytes').type('video/webm')
-    // Players ask by ranges, and loop from the cache only when they get them.
-    const range = /^bytes=(\d*)-(\d*)$/.exec(String(request.headers.range ?? ''))
-    if (!range || (!range[1] && !range[2])) return reply.send(sample)
-    const size = sample.length
-    const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]))
-    const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1
-    if (start >= size || start > end) return reply.code(416).header('content-range', `bytes */${size}`).send()
-    return reply.code(206).header('content-range', `bytes ${start}-${end}/${size}`).send(sample.subarray(start, end + 1))
-  })
+  app.get('/app/live/video/lecture-sample.webm', async (request, reply) => sendVideo(request, reply, 'public, max-age=3600'))
+
+  app.get<{ Params: { file: string }; Querystring: { m?: string; expires?: string; sig?: string } }>(
+    `${REPLAY_PATH}:file`,
+    { schema: { querystring: { type: 'object', properties: { m: { type: 'string', maxLength: 20 }, expires: { type: 'string', maxLength: 20 }, sig: { type: 'string', maxLength: 64 } } } } },
+    async (request, reply) => {
+      if (!replayFor(app, request.params.file, request.query)) return reply.code(404).send(fail(LIVE_MSG.noReplay))
+      return sendVideo(request, reply, 'private, no-store')
+    },
+  )
 }
 
 const routes: FastifyPluginAsync = async (app) => {
-  await liveRelay(app)
-  memberRoutes(app)
+  const relay = await liveRelay(app)
+  memberRoutes(app, relay)
   roomRoutes(app)
-  sampleRoute(app)
+  videoRoutes(app)
 }
 
 /** Loopback only: a lecture's start time and its stream, for roads and whoever tries the rooms. */
@@ -365,8 +405,8 @@ const dev: FastifyPluginAsync = async (app) => {
       const l = lectureById(app.db, request.body.liveId)
       if (!l) return fail(LIVE_MSG.notFound)
       if (request.body.startsIn !== undefined)
-        app.db.prepare('UPDATE live_lectures SET begin_at = ? WHERE id = ?').run(app.clock.now() + request.body.startsIn * 1000, l.id)
-      if (request.body.streaming !== undefined) setStreaming(app, l.id, request.body.streaming)
+        setBeginAt(app.db, l.id, app.clock.now() + request.body.startsIn * 1000)
+      if (request.body.streaming !== undefined) setStreaming(app.db, l.id, request.body.streaming)
       return ok(null)
     },
   )

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { WebSocket } from 'ws'
-import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { findUserByPhone, issueToken } from '../auth'
-import { as, newUser, useStandIn, type Envelope, type StandIn } from '../test-app'
+import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { findUserByPhone, issueToken, md5Hex, revokeToken } from '../auth'
+import { lastCode } from '../sms'
+import { as, newUser, useStandIn, type Envelope, type NewUser, type StandIn } from '../test-app'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { LECTURER_ACCOUNT, ROOM_PASSWORD } from '../seed/live'
 import { MUTED_CODE, NOT_IN_GROUP_CODE, NO_ENTRY_CODE, NO_RIGHT_CODE, RELAY_PATH, RELAY_SETTINGS, TOO_FAST_CODE } from './liveRelay'
@@ -12,7 +13,6 @@ interface Client {
   ask(op: string, fields?: Record<string, unknown>): Promise<Record<string, unknown>>
   events: Array<Record<string, unknown>>
   ws: WebSocket
-  close(): void
 }
 
 /** A stand-in listening on loopback: its calls, and members on its relay. */
@@ -22,8 +22,10 @@ function relayOn(s: StandIn) {
     address = (await s.app.listen({ port: 0, host: '127.0.0.1' })).replace('http', 'ws')
   })
 
+  /** A socket on the relay, closed when the test ends however it ends, so one failure stays one. */
   async function connect(): Promise<WebSocket> {
     const ws = new WebSocket(`${address}/health${RELAY_PATH}`)
+    onTestFinished(() => ws.terminate())
     await new Promise((resolve, reject) => {
       ws.once('open', resolve)
       ws.once('error', reject)
@@ -52,7 +54,7 @@ function relayOn(s: StandIn) {
       })
     const sig = (await post<{ userId: string; userSig: string }>('/app/live/registerRongyun', undefined, headers)).data!
     expect(await ask('login', sig)).toMatchObject({ code: 0 })
-    return { ask, events, ws, close: () => ws.terminate() }
+    return { ask, events, ws }
   }
 
   /** The lecturer's own lecture: its room opened by him. */
@@ -79,11 +81,12 @@ function relayOn(s: StandIn) {
 }
 
 const t = useStandIn()
-const { connect, post, client, room } = relayOn(t)
+const { connect, post, client, room, roomWith, countOf } = relayOn(t)
 const demo = as(DEMO_ACCOUNT.token)
 const messagesOf = (c: Client) => c.events.filter((e) => e.event === 'messages')
 
 const settle = () => new Promise((r) => setTimeout(r, 20))
+const closed = (ws: WebSocket) => new Promise<void>((resolve) => (ws.readyState === ws.CLOSED ? resolve() : ws.once('close', () => resolve())))
 
 describe('the relay', () => {
   it('refuses a forged signature', async () => {
@@ -91,7 +94,6 @@ describe('the relay', () => {
     const answer = new Promise<Record<string, unknown>>((r) => ws.on('message', (raw) => r(JSON.parse(String(raw)))))
     ws.send(JSON.stringify({ op: 'login', seq: 1, userId: 'ys1', userSig: 'f'.repeat(64) }))
     expect((await answer).code).not.toBe(0)
-    ws.terminate()
   })
 
   it('joins, tells the group change, counts, and carries texts to the others only', async () => {
@@ -108,8 +110,6 @@ describe('the relay', () => {
     await settle()
     expect(anchor.events.filter((e) => e.event === 'messages')).toEqual([{ event: 'messages', list: [sent.message] }])
     expect(viewer.events.filter((e) => e.event === 'messages')).toEqual([])
-    anchor.close()
-    viewer.close()
   })
 
   it.each(['XC:liveStreamStop', 'XC:liveStreamEnd', 'XC:liveStreamGo', 'XC:liveStreamOn'])('%s passes from the anchor and is refused from a viewer', async (text) => {
@@ -123,8 +123,6 @@ describe('the relay', () => {
     await settle()
     expect(viewer.events.filter((e) => e.event === 'messages')).toHaveLength(1)
     expect(anchor.events.filter((e) => e.event === 'messages')).toEqual([])
-    anchor.close()
-    viewer.close()
   })
 
   it('a muted member is answered 10017 until unmuted', async () => {
@@ -135,7 +133,6 @@ describe('the relay', () => {
     expect(await viewer.ask('send', { groupId, text: 'hi' })).toMatchObject({ code: MUTED_CODE })
     await post('/app/live/userEstoppel', { roomNumber: groupId, userId: 'ys1', status: 0, minute: '120' }, lecturer)
     expect(await viewer.ask('send', { groupId, text: 'hi' })).toMatchObject({ code: 0 })
-    viewer.close()
   })
 
   it('the watched count is the distinct joiners, the lecturer left out', async () => {
@@ -148,7 +145,6 @@ describe('the relay', () => {
     const again = await client(demo)
     await again.ask('join', { groupId })
     expect(await post('/app/live/deleteChatroom', { roomNumber: groupId }, lecturer)).toMatchObject({ code: 0, data: 1 })
-    for (const c of [anchor, first, again]) c.close()
   })
 
   it('the anchor marks the stream live; a viewer may not', async () => {
@@ -159,8 +155,6 @@ describe('the relay', () => {
     expect(await anchor.ask('stream', { groupId, on: true })).toMatchObject({ code: 0 })
     const list = (await post<LectureList>('/app/live/getListInfo', {}, demo)).data!
     expect(list.liveList.find((l) => l.id === liveId)?.liveStatus).toBe('1')
-    anchor.close()
-    viewer.close()
   })
 })
 
@@ -176,7 +170,6 @@ it('after the room is deleted its members still get the end text, and no one joi
   expect(viewer.events.filter((e) => e.event === 'messages')).toHaveLength(1)
   const late = await client(demo)
   expect((await late.ask('join', { groupId })).code).not.toBe(0)
-  for (const c of [anchor, viewer, late]) c.close()
 })
 
 describe('a password-held room', () => {
@@ -202,8 +195,6 @@ describe('a password-held room', () => {
     expect(await outsider.ask('send', { groupId, text: '医生好' })).toMatchObject({ code: 0 })
     await settle()
     expect(messagesOf(member)).toHaveLength(1)
-    member.close()
-    outsider.close()
   })
 })
 
@@ -215,7 +206,6 @@ describe('one client against the others', () => {
   // The relay's state lives in the running app: one of its own, with short time limits.
   const s = useStandIn({ relay: { signInWithinMs: 300, pingEveryMs: 150 } })
   const r = relayOn(s)
-  const closed = (ws: WebSocket) => new Promise<void>((resolve) => (ws.readyState === ws.CLOSED ? resolve() : ws.once('close', () => resolve())))
 
   it('refuses a member past the send rate, the room going on, and takes him again as it refills', async () => {
     const { groupId, clients } = await r.roomWith(demo, newUser(s.db, { phone: '13700005555' }).headers)
@@ -237,7 +227,6 @@ describe('one client against the others', () => {
     await Promise.all(Array.from({ length: sendBurst + 1 }, (_, i) => anchor.ask('send', { groupId, text: `讲解${i}` })))
     expect(await anchor.ask('send', { groupId, text: '再讲一句' })).toMatchObject({ code: TOO_FAST_CODE })
     expect(await anchor.ask('send', { groupId, text: 'XC:liveStreamEnd' })).toMatchObject({ code: 0 })
-    for (const c of clients) c.close()
   })
 
   it('closes a socket that has not signed in, and keeps one that did and answers pings', async () => {
@@ -246,7 +235,6 @@ describe('one client against the others', () => {
     await closed(idle)
     await new Promise((resolve) => setTimeout(resolve, 350))
     expect(member.ws.readyState).toBe(WebSocket.OPEN)
-    member.close()
   })
 
   it('drops a signed-in socket that stops answering pings', async () => {
@@ -256,7 +244,6 @@ describe('one client against the others', () => {
     // Reading nothing, it answers no ping either.
     silent.ws.pause()
     await countReaches(r, anchor, groupId, 1)
-    for (const c of clients) c.close()
   })
 })
 
@@ -274,6 +261,70 @@ describe('a member who reads nothing', () => {
     await Promise.all(Array.from({ length: 6000 }, () => sender.ask('send', { groupId, text })))
     await countReaches(r, anchor, groupId, 2)
     expect(await sender.ask('send', { groupId, text: '还在' })).toMatchObject({ code: 0 })
-    for (const c of clients) c.close()
   }, 10_000)
+})
+
+describe('a signature ends with its session', () => {
+  const PHONE = '13700009999'
+  const newPassword = async () => {
+    await t.calls().get('/app/sendCode', { phone: PHONE, usage: 'up-pwd' })
+    const code = lastCode(t.db, PHONE)!.code
+    const password = md5Hex('newpass20')
+    await t.calls().post('/app/client/editPwd', { phone: PHONE, code, password, confirmPassword: password })
+  }
+  const ends: Array<[string, (member: NewUser) => Promise<unknown> | void]> = [
+    ['signing out', (member) => revokeToken(t.db, member.token)],
+    ['a new password', newPassword],
+    ['cancelling the account', (member) => post('/app/appMyuserBackup/add', undefined, member.headers)],
+  ]
+
+  it.each(ends)('%s closes the sockets it signed in, and its signature signs in no more', async (_, end) => {
+    const member = newUser(t.db, { phone: PHONE })
+    const sig = (await post<{ userId: string; userSig: string }>('/app/live/registerRongyun', undefined, member.headers)).data!
+    const { groupId, clients } = await roomWith(member.headers)
+    const [anchor, his] = clients
+    expect(await countOf(anchor, groupId)).toBe(2)
+
+    await end(member)
+    await closed(his.ws)
+    expect(await countOf(anchor, groupId)).toBe(1)
+    const again = await connect()
+    const answer = new Promise<Record<string, unknown>>((r) => again.once('message', (raw) => r(JSON.parse(String(raw)))))
+    again.send(JSON.stringify({ op: 'login', seq: 1, ...sig }))
+    expect(await answer).toMatchObject({ code: 70001 })
+  })
+
+  it("signing out on one phone leaves the member's other session signed in", async () => {
+    const member = newUser(t.db, { phone: PHONE })
+    const other = as(issueToken(t.db, member.id))
+    const { groupId, clients } = await roomWith(member.headers, other)
+    const [anchor, , stays] = clients
+    revokeToken(t.db, member.token)
+    await vi.waitFor(async () => expect(await countOf(anchor, groupId)).toBe(2))
+    await settle()
+    expect(await stays.ask('send', { groupId, text: '还在' })).toMatchObject({ code: 0 })
+  })
+})
+
+describe("a member's sockets", () => {
+  it('are a few at most: the oldest gives way to a new one, and other members keep theirs', async () => {
+    const { socketsPerMember } = RELAY_SETTINGS
+    const { groupId, clients } = await roomWith(newUser(t.db, { phone: '13700001212' }).headers)
+    const [anchor, other] = clients
+    const mine: Client[] = []
+    for (let i = 0; i < socketsPerMember + 2; i++) mine.push(await client(demo))
+    await Promise.all(mine.slice(0, 2).map((c) => closed(c.ws)))
+    for (const c of [...mine.slice(2), anchor, other]) expect(c.ws.readyState).toBe(WebSocket.OPEN)
+    expect(await mine[2].ask('join', { groupId })).toMatchObject({ code: 0 })
+    expect(await countOf(anchor, groupId)).toBe(3)
+  })
+})
+
+it("the list's viewer figure is the room's count", async () => {
+  const { groupId, clients } = await roomWith(demo)
+  const [anchor, viewer] = clients
+  const listed = async () => (await post<LectureList>('/app/live/getListInfo', {}, demo)).data!.liveList.find((l) => l.roomNumber === groupId)!.viewNumber
+  expect([await countOf(anchor, groupId), await listed()]).toEqual([2, 2])
+  await viewer.ask('quit', { groupId })
+  expect([await countOf(anchor, groupId), await listed()]).toEqual([1, 1])
 })

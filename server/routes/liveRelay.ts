@@ -2,7 +2,7 @@ import type { Socket } from 'node:net'
 import websocket from '@fastify/websocket'
 import type { FastifyInstance } from 'fastify'
 import type { WebSocket } from 'ws'
-import { addJoiner, chatProfile, isAdmin, isMuted, lectureByRoom, mayEnter, userOfChatId, validSig } from '../store/live'
+import { addJoiner, chatProfile, isAdmin, isMuted, lectureByRoom, mayEnter, onSessionEnd, sessionLives, sessionOfSig, setStreaming, userOfChatId } from '../store/live'
 
 /*
  * The live rooms' message relay, standing where the instant-messaging service would: members
@@ -10,6 +10,10 @@ import { addJoiner, chatProfile, isAdmin, isMuted, lectureByRoom, mayEnter, user
  * once they passed its password), send texts and ask the online count. A muted sender is
  * answered 10017; a control text ("XC:...") is passed on only from an administrator of the room
  * (its lecturer) and refused from anyone else.
+ *
+ * A signature belongs to one session of the member's: once the session ends (signed out, a new
+ * password, the account cancelled) the signature signs in no more, and the sockets signed in
+ * with it are closed. A member holds a few sockets at most; his oldest gives way to a new one.
  *
  * Frames are JSON. A request carries `op` and `seq`, and is answered {seq, code, ...}; the relay
  * pushes {event: 'groupListChange'} to a member after he joined and {event: 'messages', list}.
@@ -30,6 +34,8 @@ export interface RelaySettings {
   sendRefillMs: number
   /** Bytes that may wait to be sent to one socket; a socket past it is dropped. */
   maxQueuedBytes: number
+  /** Signed-in sockets one member may hold; his oldest is closed for one more. */
+  socketsPerMember: number
 }
 
 export const RELAY_SETTINGS: RelaySettings = {
@@ -38,6 +44,7 @@ export const RELAY_SETTINGS: RelaySettings = {
   sendBurst: 10,
   sendRefillMs: 1_000,
   maxQueuedBytes: 1024 * 1024,
+  socketsPerMember: 3,
 }
 
 declare module 'fastify' {
@@ -47,8 +54,8 @@ declare module 'fastify' {
 }
 
 export interface LiveRelay {
-  /** Members in the room's group now. */
-  membersOf(roomNumber: string): number
+  /** Distinct members in the room's group now: the viewer count of the room and of the list. */
+  viewersOf(roomNumber: string): number
 }
 
 export const RELAY_PATH = '/app/live/relay'
@@ -80,6 +87,10 @@ interface Member {
   raw: Socket
   userId?: number
   chatId?: string
+  /** The session whose signature signed the socket in. */
+  token?: string
+  /** When it signed in, in sign-in order: the oldest of a member's gives way first. */
+  signedInSeq?: number
   groups: Set<string>
   signInTimer?: ReturnType<typeof setTimeout>
   /** Answered since the last ping. */
@@ -88,6 +99,7 @@ interface Member {
 
 const refusal = {
   badSig: { code: 70001, msg: '登录签名无效' },
+  sessionEnded: { code: NOT_SIGNED_IN_CODE, msg: '登录已失效，请重新登录' },
   notSignedIn: { code: NOT_SIGNED_IN_CODE, msg: '请先登录' },
   noRoom: { code: NOT_IN_GROUP_CODE, msg: '直播间不存在或已结束' },
   notInGroup: { code: NOT_IN_GROUP_CODE, msg: '您不在该直播间' },
@@ -114,6 +126,8 @@ export async function liveRelay(app: FastifyInstance): Promise<LiveRelay> {
   }
   const sendTo = (m: Member, frame: object) => deliver(m, JSON.stringify(frame))
   const inGroup = (groupId: string) => [...members].filter((m) => m.groups.has(groupId))
+  const viewersOf = (groupId: string) => new Set(inGroup(groupId).map((x) => x.userId)).size
+  let signIns = 0
 
   function mayPost(userId: number): boolean {
     const now = app.clock.now()
@@ -130,10 +144,35 @@ export async function liveRelay(app: FastifyInstance): Promise<LiveRelay> {
     app.connections.idle(m.raw)
   }
 
-  function signedIn(m: Member, userId: number, chatId: string) {
+  function signedIn(m: Member, userId: number, chatId: string, token: string) {
     clearTimeout(m.signInTimer)
-    Object.assign(m, { userId, chatId, alive: true })
+    Object.assign(m, { userId, chatId, token, signedInSeq: ++signIns, alive: true })
     app.connections.busy(m.raw)
+    const his = [...members].filter((x) => x.userId === userId).sort((a, b) => a.signedInSeq! - b.signedInSeq!)
+    for (const old of his.slice(0, Math.max(0, his.length - settings.socketsPerMember))) closeSigned(old)
+  }
+
+  /** Signed in no more: it leaves its groups at once, and its socket is dropped (a close it may never answer would hold the slot). */
+  function closeSigned(m: Member) {
+    m.groups.clear()
+    m.userId = m.chatId = m.token = undefined
+    m.socket.terminate()
+  }
+
+  // Sessions end in several places (sign-out, a new password, a cancelled account, a reset of
+  // the data): the database tells of every deleted session, and its sockets are closed once
+  // the change stands (a reset puts the demo account's session back at once).
+  const ended = new Set<string>()
+  onSessionEnd(app.db, (token) => {
+    if (ended.size === 0) setImmediate(closeEnded)
+    ended.add(token)
+  })
+  function closeEnded() {
+    const holders = [...members].filter((m) => m.token !== undefined && ended.has(m.token))
+    ended.clear()
+    // The app may have closed, its database with it, since.
+    if (!app.db.open) return
+    for (const m of holders) if (!sessionLives(app.db, m.token!)) closeSigned(m)
   }
 
   function handle(m: Member, f: Frame): object {
@@ -141,16 +180,21 @@ export async function liveRelay(app: FastifyInstance): Promise<LiveRelay> {
     if (f.op === 'login') {
       const chatId = typeof f.userId === 'string' ? f.userId : ''
       const userId = userOfChatId(chatId)
-      if (userId === undefined || !validSig(chatId, f.userSig)) return refusal.badSig
-      signedIn(m, userId, chatId)
+      const token = sessionOfSig(app.db, chatId, f.userSig)
+      if (userId === undefined || token === undefined) return refusal.badSig
+      signedIn(m, userId, chatId, token)
       return { code: 0 }
     }
-    if (m.userId === undefined) return refusal.notSignedIn
+    if (m.userId === undefined || m.token === undefined) return refusal.notSignedIn
+    if (!sessionLives(app.db, m.token)) {
+      setImmediate(() => closeSigned(m))
+      return refusal.sessionEnded
+    }
     const userId = m.userId
     switch (f.op) {
       case 'logout':
         m.groups.clear()
-        m.userId = m.chatId = undefined
+        m.userId = m.chatId = m.token = undefined
         awaitSignIn(m)
         return { code: 0 }
       case 'join': {
@@ -168,7 +212,7 @@ export async function liveRelay(app: FastifyInstance): Promise<LiveRelay> {
         return { code: 0 }
       case 'count':
         if (!m.groups.has(groupId)) return refusal.notInGroup
-        return { code: 0, count: new Set(inGroup(groupId).map((x) => x.userId)).size }
+        return { code: 0, count: viewersOf(groupId) }
       case 'send': {
         const text = typeof f.text === 'string' ? f.text.slice(0, MAX_TEXT) : ''
         const l = lectureByRoom(app.db, groupId)
@@ -190,7 +234,7 @@ export async function liveRelay(app: FastifyInstance): Promise<LiveRelay> {
         // The web pusher tells that its stream runs or stopped.
         const l = lectureByRoom(app.db, groupId)
         if (!l || !isAdmin(app.db, l.id, userId)) return refusal.noRight
-        app.db.prepare('UPDATE live_lectures SET streaming = ? WHERE id = ? AND ended = 0').run(f.on === true ? 1 : 0, l.id)
+        setStreaming(app.db, l.id, f.on === true)
         return { code: 0 }
       }
       default:
@@ -236,5 +280,5 @@ export async function liveRelay(app: FastifyInstance): Promise<LiveRelay> {
   })
 
   // An ended room takes no new joiners; those inside still get the lecturer's end text.
-  return { membersOf: (roomNumber) => inGroup(roomNumber).length }
+  return { viewersOf }
 }

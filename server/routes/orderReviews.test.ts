@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useStandIn } from '../test-app'
+import { PNG_BYTES, useStandIn } from '../test-app'
 import { createUser, findUserByPhone, issueToken } from '../auth'
 import { stmt } from '../db'
 import { DEMO_ACCOUNT } from '../seed/demo'
@@ -36,7 +36,7 @@ function paidOrderOf(userId: number, code = '20'): OrderRow {
   return o
 }
 
-const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')
+const PNG = PNG_BYTES
 async function upload(content: Buffer, filename: string, headers: Record<string, string> = demo): Promise<string> {
   return (await uploadFile('/app/common/upload', { filename, type: 'image/png', content }, headers)).body.fileName ?? ''
 }

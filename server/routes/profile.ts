@@ -6,7 +6,7 @@ import { stmt, type Db } from '../db'
 import { fail, ok, type Envelope } from '../envelope'
 import { DEMO_ID_CARD } from '../demo'
 import { cancelAccount, ensureMember, referrerWindowOpen } from './account'
-import { NOT_A_PICTURE_MSG, isAvatarAddress, readUploadedFile, storeUpload } from './upload'
+import { isAvatarAddress, readUploadedFile, storeUpload } from './upload'
 import type {
   CarRecognition,
   DiscountTypeItem,
@@ -377,18 +377,18 @@ function certificationRoutes(app: FastifyInstance): void {
     const side = idCardSide(pic.name)
     if (!side) return { ...fail(PROFILE_MSG.notIdCard), data: {} }
     // An identity photo: stored under a generated name, shown to its owner only.
-    const fileName = await storeUpload(app, req.user.id, pic.name, '.jpg', pic.content, { ownerOnly: true })
-    if (!fileName) return { ...fail(NOT_A_PICTURE_MSG), data: null }
-    return ok(side, { fileName })
+    const stored = await storeUpload(app, req.user.id, pic.name, '.jpg', pic.content, { ownerOnly: true })
+    if ('refused' in stored) return { ...fail(stored.refused), data: null }
+    return ok(side, { fileName: stored.fileName })
   })
 
   app.post('/app/common/carupload', member, async (req) => {
     const pic = await takePicture(req)
     if (!pic) return fail('请选择要上传的图片')
     if ('rejected' in pic) return fail(PROFILE_MSG.jpgOnly, 500)
-    const fileName = await storeUpload(app, req.user.id, pic.name, '.jpg', pic.content)
-    if (!fileName) return fail(NOT_A_PICTURE_MSG)
-    return ok(licenceOf(pic.name), { fileName })
+    const stored = await storeUpload(app, req.user.id, pic.name, '.jpg', pic.content)
+    if ('refused' in stored) return fail(stored.refused)
+    return ok(licenceOf(pic.name), { fileName: stored.fileName })
   })
 
   app.post<{ Body: Record<string, string> }>('/app/common/tsywallet/setUserRealName', { ...member, schema: { body: realNameSchema } }, async (req) => {

@@ -1,10 +1,11 @@
 // @vitest-environment node
-// Oversized and broken uploads on every upload route: refused, nothing kept, never a 500.
+// Oversized and broken uploads on every upload route, and a member's uploads past his day's
+// quota: refused, nothing kept, never a 500.
 import { readdirSync } from 'node:fs'
 import { request } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { JPEG_BYTES, multipartFile, startTestApp, stopTestApp, type TestApp } from '../test-app'
+import { JPEG_BYTES, PNG_BYTES, as, multipartFile, newUser, startTestApp, stopTestApp, useStandIn, type TestApp } from '../test-app'
 import { stmt } from '../db'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { MAX_UPLOAD_BYTES } from './upload'
@@ -93,5 +94,36 @@ describe('over a real socket', () => {
     const fileStart = payload.indexOf('\r\n\r\n') + 4
     expect(await postInPieces(port, route, payload, headers['content-type'], fileStart + MAX_UPLOAD_BYTES)).toEqual({ code: 1, msg: '文件不能超过10M' })
     expect(stored()).toEqual(before)
+  })
+})
+
+describe("a member's uploads of a day", () => {
+  // Three files or 64 KB a day, so the quota is reached in a few small uploads.
+  const s = useStandIn({ uploadQuota: { files: 3, bytes: 64 * 1024 } })
+  const PNG_WITH_TAIL = (bytes: number) => Buffer.concat([PNG_BYTES, Buffer.alloc(bytes - PNG_BYTES.length)])
+  const uploadAs = (headers: Record<string, string>, content: Buffer) =>
+    s.calls(headers).upload<{ code: number; msg: string }>('/app/common/upload', { filename: 'a.png', type: 'image/png', content })
+  const kept = () => readdirSync(s.uploadDir).length
+
+  it.each([
+    ['the files of the day', [1000, 1000, 1000], 1000],
+    ['the bytes of the day', [30 * 1024, 30 * 1024], 5 * 1024],
+  ])('refuses a file past %s, keeps nothing of it, and takes files again the next day', async (_, taken, next) => {
+    const member = newUser(s.db, { phone: '13700007777' }).headers
+    for (const bytes of taken) expect((await uploadAs(member, PNG_WITH_TAIL(bytes))).body.code).toBe(0)
+    const before = kept()
+    expect((await uploadAs(member, PNG_WITH_TAIL(next))).body).toEqual({ code: 1, msg: '今日上传已达上限，请明天再试' })
+    expect(kept()).toBe(before)
+    // Another member's day is his own.
+    expect((await uploadAs(as(DEMO_ACCOUNT.token), PNG_BYTES)).body.code).toBe(0)
+    s.clock.advance(24 * 60 * 60_000)
+    expect((await uploadAs(member, PNG_WITH_TAIL(next))).body.code).toBe(0)
+  })
+
+  it('takes no more than the quota of files sent all at once', async () => {
+    const member = newUser(s.db, { phone: '13700008888' }).headers
+    const answers = await Promise.all(Array.from({ length: 10 }, () => uploadAs(member, PNG_BYTES)))
+    expect(answers.filter((a) => a.body.code === 0)).toHaveLength(3)
+    expect(kept()).toBe(3)
   })
 })

@@ -1,5 +1,6 @@
 import { createHmac, randomBytes } from 'node:crypto'
 import { createReadStream } from 'node:fs'
+import sharp from 'sharp'
 import { stat, unlink, writeFile } from 'node:fs/promises'
 import { extname, join } from 'node:path'
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
@@ -10,6 +11,7 @@ import { fail, ok } from '../envelope'
 import { missingPicture, pictureFor } from '../pictures'
 import { takesWebp, webpOf } from '../raster'
 import { demoOrigin } from '../demo'
+import { localDate, parseDateTime } from '../day'
 import { JUMP_PAGE_PATH } from './ownPages'
 
 export const DEFAULT_UPLOAD_DIR = '.data/uploads'
@@ -68,6 +70,75 @@ function pictureKind(bytes: Buffer): string | undefined {
 }
 
 const PICTURES = new Set(['.png', '.jpg', '.gif', '.webp', '.bmp', '.heic'])
+
+/** Pixels a picture may have: a phone's largest photos, far below what would exhaust memory to decode. */
+const MAX_PIXELS = 100_000_000
+
+/**
+ * Whether an uncompressed BMP's headers hold together and its rows are all there (its pixel
+ * bytes are then a picture whatever they are); the image library reads no BMP.
+ */
+function isWholeBmp(b: Buffer): boolean {
+  if (b.length < 54) return false
+  const offset = b.readUInt32LE(10)
+  const width = b.readInt32LE(18)
+  const height = Math.abs(b.readInt32LE(22))
+  const bits = b.readUInt16LE(28)
+  const compression = b.readUInt32LE(30)
+  if (b.readUInt32LE(14) < 40 || b.readUInt16LE(26) !== 1 || ![1, 4, 8, 16, 24, 32].includes(bits) || ![0, 3].includes(compression)) return false
+  if (width <= 0 || height === 0 || width * height > MAX_PIXELS) return false
+  const rowBytes = Math.ceil((width * bits) / 32) * 4
+  return offset >= 54 && offset + rowBytes * height <= b.length
+}
+
+/**
+ * Whether the bytes decode as a picture of their kind, every pixel of it: a picture's first
+ * bytes before anything else are not one. HEIC photos are read as far as their container and
+ * size, as the image library here decodes no HEVC.
+ */
+async function decodesAsPicture(content: Buffer, kind: string): Promise<boolean> {
+  if (kind === '.bmp') return isWholeBmp(content)
+  try {
+    const image = sharp(content, { limitInputPixels: MAX_PIXELS })
+    if (kind === '.heic') {
+      const { width, height } = await image.metadata()
+      return !!width && !!height
+    }
+    await image.stats()
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** What one member may upload in a day; tests narrow it. */
+export interface UploadQuota {
+  files: number
+  bytes: number
+}
+
+export const UPLOAD_QUOTA: UploadQuota = { files: 60, bytes: 60 * 1024 * 1024 }
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    uploadQuota: UploadQuota
+  }
+}
+
+export const UPLOAD_MSG = {
+  notAPicture: '图片无法识别，请重新选择',
+  quotaReached: '今日上传已达上限，请明天再试',
+} as const
+
+/** Whether the member's uploads of the stand-in's day leave room for `size` more bytes. */
+function withinQuota(app: FastifyInstance, userId: number, size: number): boolean {
+  const dayStart = parseDateTime(`${localDate(app.clock.now())} 00:00:00`)!
+  const used = stmt<[number, number], { n: number; bytes: number }>(
+    app.db,
+    'SELECT COUNT(*) AS n, COALESCE(SUM(size), 0) AS bytes FROM uploads WHERE user_id = ? AND created_at >= ?',
+  ).get(userId, dayStart)!
+  return used.n < app.uploadQuota.files && used.bytes + size <= app.uploadQuota.bytes
+}
 
 /** Busboy's complaints about a body that is cut off or framed wrongly (plain errors, no status). */
 export const MULTIPART_BROKEN_MSG = '上传内容不完整，请重新上传'
@@ -134,13 +205,12 @@ const routes: FastifyPluginAsync = async (app) => {
     if (file === 'none') return fail('请选择要上传的文件')
     if (file === 'refused' || !ext) return fail('不支持的文件类型')
     if (file.content.length === 0) return fail('文件内容为空')
-    const fileName = await storeUpload(app, request.user.id, file.filename, ext, file.content)
-    if (!fileName) return fail(NOT_A_PICTURE_MSG)
+    const stored = await storeUpload(app, request.user.id, file.filename, ext, file.content)
+    if ('refused' in stored) return fail(stored.refused)
+    const { fileName } = stored
     return ok(undefined, { msg: '上传成功', fileName, url: `${request.protocol}://${request.host}${fileName}` })
   })
 }
-
-export const NOT_A_PICTURE_MSG = '文件内容不是有效的图片'
 
 /** How long an owner's address of a private upload shows it. */
 export const OWNER_ADDRESS_TTL_MS = 60 * 60_000
@@ -172,7 +242,8 @@ function ownerAddressValid(db: Db, name: string, userId: number | null, query: {
 
 /**
  * Keeps an accepted file (`ext` one of the known kinds) and answers its path under /img/upload/;
- * null for bytes that are no picture under a picture's name (a page or an SVG named .png).
+ * refuses bytes that are no picture under a picture's name (a page or an SVG named .png, a
+ * picture's first bytes and then anything), and a file past the member's quota of the day.
  * An `ownerOnly` file is shown only through its owner's signed address, which is what it answers.
  */
 export async function storeUpload(
@@ -182,20 +253,27 @@ export async function storeUpload(
   ext: string,
   content: Buffer,
   opts: { ownerOnly?: boolean } = {},
-): Promise<string | null> {
+): Promise<{ fileName: string } | { refused: string }> {
   if (PICTURES.has(ext)) {
     // A picture of another kind keeps its own.
     const kind = pictureKind(content)
-    if (!kind) return null
+    if (!kind || !(await decodesAsPicture(content, kind))) return { refused: UPLOAD_MSG.notAPicture }
     ext = kind
   }
   const name = randomBytes(16).toString('hex') + ext
-  await writeFile(join(app.uploadDir, name), content)
+  // Counted and recorded at once, so uploads sent together cannot all pass the same quota.
+  if (!withinQuota(app, userId, content.length)) return { refused: UPLOAD_MSG.quotaReached }
   stmt<[string, number, string, string, number, number, number]>(
     app.db,
     'INSERT INTO uploads (name, user_id, original_name, mime, size, created_at, owner_only) VALUES (?, ?, ?, ?, ?, ?, ?)',
   ).run(name, userId, originalName, TYPES[ext], content.length, app.clock.now(), opts.ownerOnly ? 1 : 0)
-  return opts.ownerOnly ? ownerAddress(app.db, name, userId, app.clock.now()) : UPLOAD_URL_PREFIX + name
+  try {
+    await writeFile(join(app.uploadDir, name), content)
+  } catch (error) {
+    stmt<[string]>(app.db, 'DELETE FROM uploads WHERE name = ?').run(name)
+    throw error
+  }
+  return { fileName: opts.ownerOnly ? ownerAddress(app.db, name, userId, app.clock.now()) : UPLOAD_URL_PREFIX + name }
 }
 
 /** Whether an address is a picture this user's own upload answered ("/img/upload/<name>"). */

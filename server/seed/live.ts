@@ -45,32 +45,32 @@ export function seedLive(db: Db, { now }: SeedContext): void {
     {
       n: 1, title: '中老年人骨质疏松的预防与调养', begin_at: now - 6 * DAY, duration_min: 60, ended: 1, password: null, past: true,
       lecturer_name: '陈思远', lecturer_label: '骨科 副主任医师', lecturer_introduce: '从事骨科临床工作二十年，擅长骨质疏松、骨关节病的诊治。',
-      password_information: '', tips: TIPS, booking_base: 412, view_base: 1860,
+      password_information: '', tips: TIPS, booking_base: 412,
     },
     {
       n: 2, title: '睡眠障碍的自我调节', begin_at: now - 3 * DAY, duration_min: 45, ended: 1, password: ROOM_PASSWORD, past: true,
       lecturer_name: '周婉清', lecturer_label: '精神心理科 主治医师', lecturer_introduce: '长期从事睡眠医学与心理咨询，擅长失眠、焦虑的非药物干预。',
-      password_information: '会员专享直播', tips: TIPS, booking_base: 236, view_base: 980,
+      password_information: '会员专享直播', tips: TIPS, booking_base: 236,
     },
     {
       n: 3, title: '高血压患者的日常饮食管理', begin_at: now - 20 * MIN, duration_min: 60, streaming: 1, password: null,
       lecturer_name: '李明华', lecturer_label: '心血管内科 主任医师', lecturer_introduce: '心血管内科主任医师，擅长高血压、冠心病的规范化诊疗与健康管理。',
-      password_information: '', tips: TIPS, booking_base: 358, view_base: 326,
+      password_information: '', tips: TIPS, booking_base: 358,
     },
     {
       n: 4, title: '糖尿病足的早期识别与护理', begin_at: now - 10 * MIN, duration_min: 50, streaming: 1, password: ROOM_PASSWORD,
       lecturer_name: '赵雅琴', lecturer_label: '内分泌科 主任医师', lecturer_introduce: '内分泌科主任医师，专注糖尿病及其并发症的防治三十年。',
-      password_information: '会员专享直播', tips: TIPS, booking_base: 195, view_base: 142,
+      password_information: '会员专享直播', tips: TIPS, booking_base: 195,
     },
     {
       n: 5, title: '春季过敏性鼻炎的防与治', begin_at: now + 2 * DAY + 3 * HOUR, duration_min: 45, password: null,
       lecturer_name: '孙浩然', lecturer_label: '耳鼻喉科 副主任医师', lecturer_introduce: '耳鼻喉科副主任医师，擅长过敏性鼻炎、鼻窦炎的综合治疗。',
-      password_information: '', tips: TIPS, booking_base: 126, view_base: 0,
+      password_information: '', tips: TIPS, booking_base: 126,
     },
     {
       n: 6, title: '家庭急救：心肺复苏实操讲解', begin_at: now + 2 * HOUR, duration_min: 40, password: null, lecturer: true,
       lecturer_name: `${LECTURER_ACCOUNT.name}`, lecturer_label: '急诊科 主任医师', lecturer_introduce: '急诊科主任医师，长期从事院前急救与急救知识普及工作。',
-      password_information: '直播将准时开始，欢迎提前进入', tips: TIPS, booking_base: 88, view_base: 0,
+      password_information: '直播将准时开始，欢迎提前进入', tips: TIPS, booking_base: 88,
     },
   ]
   const ids = rows.map((r) => addLecture(db, lecture(r, lecturerId)))

@@ -1,4 +1,5 @@
 import { createHmac, randomBytes } from 'node:crypto'
+import { sameSecret } from '../auth'
 import { stmt, type Db } from '../db'
 import { formatDateTime } from '../clock'
 
@@ -60,6 +61,8 @@ export const migrations = [
      until   INTEGER NOT NULL,
      PRIMARY KEY (live_id, user_id)
    );`,
+  // Stream names that tell nothing of the lecture, so a password room's stream is not found by its id.
+  `UPDATE live_lectures SET pull_flow = 'rtmp://pull.lanhe-live.cn/live/' || lower(hex(randomblob(16)));`,
 ]
 
 export interface LectureRow {
@@ -85,7 +88,6 @@ export interface LectureRow {
   password_information: string
   tips: string
   booking_base: number
-  view_base: number
 }
 
 export type NewLecture = Omit<LectureRow, 'id' | 'ended' | 'streaming' | 'room_number' | 'pull_flow'> & {
@@ -95,15 +97,15 @@ export type NewLecture = Omit<LectureRow, 'id' | 'ended' | 'streaming' | 'room_n
 
 /** Where the stand-in's lectures are pulled from; the app puts its pull prefix before the path. */
 export const PULL_HOST = 'rtmp://pull.lanhe-live.cn'
-export const PUSH_HOST = 'rtmp://push.lanhe-live.cn'
+const PUSH_HOST = 'rtmp://push.lanhe-live.cn'
 
 export function addLecture(db: Db, l: NewLecture): number {
   const info = stmt<unknown[]>(
     db,
     `INSERT INTO live_lectures (lecturer_user_id, title, begin_at, duration_min, ended, streaming, password, room_number, pull_flow,
        playback_url, banner_img, card_img, detail_img, content_img, lecturer_name, lecturer_img, lecturer_label, lecturer_introduce,
-       password_information, tips, booking_base, view_base)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       password_information, tips, booking_base)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     l.lecturer_user_id,
     l.title,
@@ -113,7 +115,7 @@ export function addLecture(db: Db, l: NewLecture): number {
     l.streaming ?? 0,
     l.password,
     `room-${randomBytes(6).toString('hex')}`,
-    null,
+    `${PULL_HOST}/live/${randomBytes(16).toString('hex')}`,
     l.playback_url,
     l.banner_img,
     l.card_img,
@@ -126,12 +128,27 @@ export function addLecture(db: Db, l: NewLecture): number {
     l.password_information,
     l.tips,
     l.booking_base,
-    l.view_base,
   )
   const id = Number(info.lastInsertRowid)
-  stmt<[string, number]>(db, 'UPDATE live_lectures SET pull_flow = ? WHERE id = ?').run(`${PULL_HOST}/live/lecture-${id}`, id)
   if (l.lecturer_user_id !== null) addAdmin(db, id, l.lecturer_user_id)
   return id
+}
+
+/** What the pusher tells when its stream starts and stops; an ended lecture stays ended. */
+export function setStreaming(db: Db, liveId: number, on: boolean): void {
+  stmt<[number, number]>(db, 'UPDATE live_lectures SET streaming = ? WHERE id = ? AND ended = 0').run(on ? 1 : 0, liveId)
+}
+
+export function endLecture(db: Db, liveId: number): void {
+  stmt<[number]>(db, 'UPDATE live_lectures SET ended = 1, streaming = 0 WHERE id = ?').run(liveId)
+}
+
+export function setLecturer(db: Db, liveId: number, name: string, introduce: string): void {
+  stmt<[string, string, number]>(db, 'UPDATE live_lectures SET lecturer_name = ?, lecturer_introduce = ? WHERE id = ?').run(name, introduce, liveId)
+}
+
+export function setBeginAt(db: Db, liveId: number, beginAt: number): void {
+  stmt<[number, number]>(db, 'UPDATE live_lectures SET begin_at = ? WHERE id = ?').run(beginAt, liveId)
 }
 
 export function lectureById(db: Db, id: unknown): LectureRow | undefined {
@@ -272,10 +289,45 @@ export function memberOfChatId(db: Db, chatId: string): number | undefined {
 // The signature key lives in the stand-in only (a setting, or a fresh key per start), never in the app.
 const SIG_KEY = process.env.STANDIN_CHAT_KEY || randomBytes(32).toString('hex')
 
-export function userSigOf(chatId: string): string {
-  return createHmac('sha256', SIG_KEY).update(chatId).digest('hex')
+const keyed = (text: string) => createHmac('sha256', SIG_KEY).update(text).digest('hex')
+
+/** The member's signature on the chat service for one session of his: it ends with the session. */
+export function userSigOf(chatId: string, token: string): string {
+  return keyed(`${chatId}:${token}`)
 }
 
-export function validSig(chatId: string, sig: unknown): boolean {
-  return typeof sig === 'string' && sig === userSigOf(chatId)
+/** The live session a chat id's signature was given for, if any. */
+export function sessionOfSig(db: Db, chatId: string, sig: unknown): string | undefined {
+  const userId = userOfChatId(chatId)
+  if (userId === undefined || typeof sig !== 'string') return undefined
+  const sessions = stmt<[number], { token: string }>(db, 'SELECT token FROM sessions WHERE user_id = ?').all(userId)
+  return sessions.find((s) => sameSecret(userSigOf(chatId, s.token), sig))?.token
+}
+
+/** Tells `ended` of every session deleted from now on, however it is deleted, as the statement deletes it. */
+export function onSessionEnd(db: Db, ended: (token: string) => void): void {
+  db.function('relay_session_ended', (token: unknown) => {
+    ended(String(token))
+    return null
+  })
+  db.exec('CREATE TEMP TRIGGER IF NOT EXISTS relay_session_end AFTER DELETE ON main.sessions BEGIN SELECT relay_session_ended(OLD.token); END')
+}
+
+export function hasSession(db: Db, userId: number): boolean {
+  return !!stmt<[number]>(db, 'SELECT 1 FROM sessions WHERE user_id = ? LIMIT 1').get(userId)
+}
+
+export function sessionLives(db: Db, token: string): boolean {
+  return !!stmt<[string]>(db, 'SELECT 1 FROM sessions WHERE token = ?').get(token)
+}
+
+/** Where the lecturer pushes the stream members pull, with the secret that lets him. */
+export function pushFlowOf(l: LectureRow): string {
+  const stream = (l.pull_flow ?? '').slice(PULL_HOST.length)
+  return `${PUSH_HOST}${stream}?txSecret=${keyed(`push:${stream}`).slice(0, 16)}`
+}
+
+/** The proof in a password room's replay address: this lecture, this member, until then. */
+export function replaySignature(liveId: number, userId: number, expires: number): string {
+  return keyed(`replay:${liveId}:${userId}:${expires}`)
 }
