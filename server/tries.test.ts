@@ -57,7 +57,7 @@ describe('the policies of the wrong-try counter', () => {
     ['sign-in: refused tries do not grow the wait', SIGN_IN_TRIES, 'w*5 w*3 +1m w', [...zeros(5), M, M, M, 0]],
     ['sign-in: a right password starts afresh', SIGN_IN_TRIES, 'w*4 r w*5 w', [...zeros(10), M]],
     ['sign-in: half an hour without failing starts afresh', SIGN_IN_TRIES, 'w*5 +30m w*5 w', [...zeros(10), M]],
-    ['sign-in: half an hour quiet ends even a longer wait', SIGN_IN_TRIES, 'w*5 +1m w +2m w +4m w +8m w +16m w +29m w +1m w', [...zeros(10), 3 * M, 0]],
+    ['sign-in: a wait longer than the quiet that forgets is waited out whole', SIGN_IN_TRIES, 'w*5 +1m w +2m w +4m w +8m w +16m w +29m w +1m w +2m w +30m w', [...zeros(10), 3 * M, 2 * M, 0, 0]],
     ['a member at a room: as at the sign-in', MEMBER_ROOM_TRIES, 'w*5 w', [...zeros(5), M]],
     // A room over all its members: twenty, a quiet day to forget, a right password gives back only its own try.
     ['a room: twenty wrong tries, then a minute', ROOM_WIDE_TRIES, 'w*20 w', [...zeros(20), M]],

@@ -45,23 +45,31 @@ function rowOf(db: Db, key: TryKey): Row | undefined {
   return stmt<[string, string], Row>(db, 'SELECT tries, last_at FROM tries WHERE scope = ? AND subject = ?').get(key.policy.scope, key.subject)
 }
 
-/** The tries that still count for the key now (a forgotten key has none). */
+/** The whole wait a subject with this many counted tries has, from its last one. */
+function fullWait(policy: TryPolicy, tries: number): number {
+  if (tries < policy.free) return 0
+  return policy.wait === 'forget'
+    ? (policy.forgetAfterMs ?? Infinity)
+    : Math.min(policy.wait.firstMs * 2 ** (tries - policy.free), policy.wait.longestMs)
+}
+
+/**
+ * The tries that still count for the key now (a forgotten key has none). A growing wait longer
+ * than the quiet that forgets is waited out whole before the key is forgotten.
+ */
 function liveTries(key: TryKey, row: Row | undefined, now: number): number {
   if (!row) return 0
-  const forget = key.policy.forgetAfterMs
-  return forget !== undefined && now - row.last_at >= forget ? 0 : row.tries
+  const { forgetAfterMs: forget, wait } = key.policy
+  if (forget === undefined) return row.tries
+  const waited = wait === 'forget' ? 0 : fullWait(key.policy, row.tries)
+  return now - row.last_at >= Math.max(waited, forget) ? 0 : row.tries
 }
 
 /** How long the key must still wait (0: it may try). */
 function waitOf(key: TryKey, row: Row | undefined, now: number): number {
-  const { policy } = key
   const tries = liveTries(key, row, now)
-  if (!row || tries < policy.free) return 0
-  const wait =
-    policy.wait === 'forget'
-      ? (policy.forgetAfterMs ?? Infinity)
-      : Math.min(policy.wait.firstMs * 2 ** (tries - policy.free), policy.wait.longestMs)
-  return Math.max(0, row.last_at + wait - now)
+  if (!row || tries < key.policy.free) return 0
+  return Math.max(0, row.last_at + fullWait(key.policy, tries) - now)
 }
 
 function write(db: Db, key: TryKey, tries: number, now: number): void {
