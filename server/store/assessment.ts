@@ -2,6 +2,7 @@
 // and their grading: a score out of 120 from the chosen options and the risks those options name.
 import { formatDateTime } from '../clock'
 import { stmt, type Db } from '../db'
+import { bmiOf, gradeBmi } from '../grading'
 import type { AnswerAnalysis, QuestionAnswerRecord, QuestionTopic } from '../../src/api/records/assessment'
 
 export const migrations = [
@@ -45,11 +46,19 @@ interface BankQuestion {
   gives?: 'age' | 'body' | 'occupation' | 'environment'
 }
 
+/** A risk the typed figures name in a self-test: from this age on, or from this BMI on. */
+export interface FigureRisk {
+  risk: string
+  age: number
+  bmi: number
+}
+
 export interface Questionnaire {
   code: string
   title: string
   /** Self-tests only. */
   memo?: string
+  figureRisk?: FigureRisk
   questions: BankQuestion[]
   /** A questionnaire whose questions depend on the examinee's sex. */
   female?: BankQuestion[]
@@ -80,10 +89,11 @@ const ENVIRONMENT: BankQuestion = {
 const AGE: BankQuestion = { type: 3, num: '', topic: '您的年龄卐岁', gives: 'age' }
 
 /** A self-test opens with the figures its report gives (age, height and weight, job and place), then its own questions. */
-const selfTest = (code: string, title: string, memo: string, own: BankQuestion[]): Questionnaire => ({
+const selfTest = (code: string, title: string, memo: string, own: BankQuestion[], figureRisk?: FigureRisk): Questionnaire => ({
   code,
   title,
   memo,
+  ...(figureRisk ? { figureRisk } : {}),
   questions: [AGE, BODY, OCCUPATION, ENVIRONMENT, ...own].map((q, i) => ({ ...q, num: String(i + 1) })),
 })
 
@@ -197,14 +207,39 @@ export const SELF_TESTS: Questionnaire[] = [
     asked('是否经常饮酒？'),
     asked('是否视物模糊？', '糖尿病'),
     asked('手脚是否常有麻木、刺痛？', '糖尿病'),
-  ]),
+    // From 40 years and from overweight on an adult counts among those at risk of diabetes.
+  ], { risk: '糖尿病', age: 40, bmi: 24 }),
 ]
+
+const BODY_ID = 2
+
+/** The highest figure a person gives; the pages bound height and weight alike. */
+const FIGURE_MAX = { age: 120, height: 260, weight: 300 } as const
+/** What the pages say of a fill-in outside its range. */
+export const REENTER = '请重新输入'
+
+/** A typed figure inside a person's range, else undefined. */
+const typed = (text: string | undefined, max: number): number | undefined => {
+  const n = Number(text)
+  return text !== undefined && text.trim() !== '' && n > 0 && n <= max ? n : undefined
+}
+
+// The typed figures count as one question each, out of 10: the BMI band (by its grade's type)
+// and the age band; a band away from the standard names its own risk.
+const FIGURE_FULL = 10
+const BMI_SCORES = [FIGURE_FULL, 6, FIGURE_FULL, 6, 2] as const
+const BMI_RISKS = ['', '体重过轻', '', '超重', '肥胖'] as const
+const ageScore = (age: number) => (age < 40 ? FIGURE_FULL : age < 60 ? 8 : 6)
 
 const ALL = [...CATALOGUE, ...SELF_TESTS]
 
 /** Every risk an answer can name: the only risks there is advice for. */
 export const RISKS: readonly string[] = [
-  ...new Set(ALL.flatMap((q) => [...q.questions, ...(q.female ?? [])].flatMap((x) => (x.options ?? []).flatMap((o) => (o.risk ? [o.risk] : []))))),
+  ...new Set([
+    ...ALL.flatMap((q) => [...q.questions, ...(q.female ?? [])].flatMap((x) => (x.options ?? []).flatMap((o) => (o.risk ? [o.risk] : [])))),
+    ...ALL.flatMap((q) => (q.figureRisk ? [q.figureRisk.risk] : [])),
+    ...BMI_RISKS.filter(Boolean),
+  ]),
 ]
 
 export function questionnaireOf(code: string): Questionnaire | undefined {
@@ -226,8 +261,8 @@ export function questionsOf(q: Questionnaire, sex: unknown): QuestionTopic[] {
   return list.map((x, i) => {
     const id = base + i + 1
     return {
-      // The bounded fill-in (height and weight) keeps the id the pages check.
-      id: q.code === '1GRJBXXWJ' && x.type === 3 ? 2 : id,
+      // The fill-in of height and weight keeps the id whose bounds the pages check.
+      id: x.gives === 'body' ? BODY_ID : id,
       type: x.type,
       topicNum: x.num,
       topic: x.topic,
@@ -256,11 +291,6 @@ interface Graded extends Figures {
   risks: string[]
 }
 
-/** A typed number the pages accept (above 0), else nothing. */
-const typed = (text: string | undefined): number | undefined => {
-  const n = Number(text)
-  return text !== undefined && text.trim() !== '' && n > 0 ? n : undefined
-}
 
 /** Grades an answer list against the questions; a message when an answer names no question of the list. */
 export function grade(q: Questionnaire, sex: unknown, answers: readonly QuestionAnswerRecord[]): Graded | string {
@@ -270,13 +300,34 @@ export function grade(q: Questionnaire, sex: unknown, answers: readonly Question
   let possible = 0
   const risks: string[] = []
   const out: Graded = { grade: 0, risks }
+  const addRisk = (risk: string) => {
+    if (risk && !risks.includes(risk)) risks.push(risk)
+  }
+  const figureRisk = q.figureRisk
   for (const a of answers) {
     const at = records.findIndex((r) => String(r.id) === String(a.questionId))
     if (at < 0) return '答案与问卷不符'
     const bank = list[at]
     const blanks = String(a.writeAnswer ?? '').split(',')
-    if (bank.gives === 'age') out.age = typed(blanks[0])
-    if (bank.gives === 'body') [out.height, out.weight] = [typed(blanks[0]), typed(blanks[1])]
+    if (bank.gives === 'age') {
+      const age = typed(blanks[0], FIGURE_MAX.age)
+      if (age === undefined) return REENTER
+      out.age = age
+      possible += FIGURE_FULL
+      earned += ageScore(age)
+      if (figureRisk && age >= figureRisk.age) addRisk(figureRisk.risk)
+    }
+    if (bank.gives === 'body') {
+      const [height, weight] = [typed(blanks[0], FIGURE_MAX.height), typed(blanks[1], FIGURE_MAX.weight)]
+      if (height === undefined || weight === undefined) return REENTER
+      ;[out.height, out.weight] = [height, weight]
+      const bmi = bmiOf(weight, height)
+      const band = gradeBmi(bmi).type
+      possible += FIGURE_FULL
+      earned += BMI_SCORES[band]
+      addRisk(BMI_RISKS[band])
+      if (figureRisk && bmi !== null && bmi >= figureRisk.bmi) addRisk(figureRisk.risk)
+    }
     const options = bank.options ?? []
     if (!options.length) continue
     possible += Math.max(...options.map((o) => o.score ?? 0))
@@ -285,7 +336,7 @@ export function grade(q: Questionnaire, sex: unknown, answers: readonly Question
     if (!chosen.length) return '请完成全部题目'
     const pickedScores = chosen.map((o) => o.score ?? 0)
     earned += bank.type === 2 ? Math.min(...pickedScores) : pickedScores[0]
-    for (const o of chosen) if (o.risk && !risks.includes(o.risk)) risks.push(o.risk)
+    for (const o of chosen) addRisk(o.risk ?? '')
     const text = bank.type === 4 && chosen[0] === options[options.length - 1] && a.writeAnswer ? a.writeAnswer : chosen[0].title
     if (bank.gives === 'occupation') out.occupation = text
     if (bank.gives === 'environment') out.environment = text
@@ -388,7 +439,7 @@ export function analysisRecord(db: Db, row: AnalysisRow, now: number): AnswerAna
     age: told.age ?? (m ? yearsOn(m.birthday, now) : ''),
     height,
     weight,
-    bmi: height > 0 ? (weight / (height / 100) ** 2).toFixed(1) : '',
+    bmi: bmiOf(weight, height)?.toFixed(1) ?? '',
     occupation: told.occupation ?? basic?.occupation ?? '未填写',
     workEnvironment: told.environment ?? basic?.environment ?? '未填写',
     diseases: risks.join('、'),
