@@ -37,7 +37,7 @@ const mall = (over: OrderExtra): OrderExtra => ({
 /** The demo member's orders: every state of the hub's tables and each service code it decides on. */
 export const DEMO_ORDERS: readonly SeedOrder[] = [
   { goodsName: '肩颈按摩仪', code: '32', cents: 29_900, state: '1', minutesLeft: 25, logistics: 1, extra: mall({}) },
-  { goodsName: '家用电子血压计', code: '32', cents: 19_900, state: '4', paytype: 'BALANCE', logistics: 1, extra: mall({ attrValue: '臂式 语音播报' }) },
+  { goodsName: '家用电子血压计', code: '32', cents: 19_900, state: '4', paytype: 'BALANCE', logistics: 1, extra: mall({ attrValue: '标准袖带 语音播报' }) },
   { goodsName: '智能体脂秤', code: '32', cents: 12_900, state: '4', paytype: 'QUICKPAY_VSP', logistics: 2, extra: mall({ attrValue: '白色' }) },
   { goodsName: '护眼台灯', code: '32', cents: 15_800, state: '98', paytype: 'BALANCE', logistics: 2, extra: mall({ attrValue: '暖光', spare2y: 'YT7788123456' }) },
   { goodsName: '有机五谷礼盒', code: '32', cents: 8_800, state: '4', paytype: 'BALANCE', logistics: 3, extra: mall({ attrValue: '2kg 装', isend: 1, spare2y: 'ZTO5566778899' }) },
