@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { as, newUser, useStandIn } from '../test-app'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { DEMO_MEMBERS } from './family'
-import { CATALOGUE, RISKS, SELF_TESTS, questionsOf } from '../store/assessment'
+import { questionnaireOf, questionsOf, risksOf } from '../store/assessment'
+import { CATALOGUE, SELF_TESTS } from '../seed/questionnaires'
 import { ASSESS_MSG } from './assessment'
 import type { AnswerAnalysis, PlanGroup, QuestionTopic, TopicTypeEntry } from '../../src/api/records/assessment'
 
@@ -133,7 +134,7 @@ describe('questionnaires', () => {
   })
 
   it('has advice for every risk an answer can name, in its own words', async () => {
-    for (const diseases of RISKS) {
+    for (const diseases of risksOf(t.db)) {
       const advice = await data<Record<string, string>>('/app/appAnswerAnlyze/getDiseasesContent', { diseases })
       expect(advice.definition).toBe('定义')
       expect(advice.definitionCon).not.toBe('')
@@ -168,8 +169,7 @@ describe('questionnaires', () => {
 
   // The pages skip `jumpQuestionNum` questions after an answer; a jump must land on the next main question.
   it.each([...CATALOGUE, ...SELF_TESTS].flatMap((q) => [['男', q.code], ['女', q.code]] as const))('for %s, %s jumps over its own sub-questions only', (sex, code) => {
-    const q = [...CATALOGUE, ...SELF_TESTS].find((x) => x.code === code)!
-    const list = questionsOf(q, sex)
+    const list = questionsOf(questionnaireOf(t.db, code)!, sex)
     const main = (num: string) => num.split('-')[0]
     list.forEach((question, i) => {
       const subs = list.slice(i + 1).findIndex((x) => main(x.topicNum) !== question.topicNum || !x.topicNum.includes('-'))
