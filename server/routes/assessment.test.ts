@@ -21,8 +21,10 @@ const SPOUSE = DEMO_MEMBERS.spouse.id
 const questions = (titleCode: string, sex = '女', familyId: number = SPOUSE) => data<QuestionTopic[]>('/app/appQuestionTopic/list', { familyId, titleCode, sex })
 // A fill-in of two fields takes height and weight, one of one field the age.
 const typedFigures = (q: QuestionTopic, age = '41', body = '160,50') => (Number(q.type) !== 3 ? '' : q.topic.split('卐').length > 2 ? body : age)
-const firstOptions = (list: QuestionTopic[], pick: (q: QuestionTopic) => number = () => 0) =>
-  list.map((q) => ({ answerIds: String(q.appQuestionItemList[pick(q)]?.id ?? ''), questionId: q.id, topicNum: q.topicNum, writeAnswer: typedFigures(q) }))
+const firstOptions = (list: QuestionTopic[], pick: (q: QuestionTopic) => number = () => 0, age?: string, body?: string) =>
+  list.map((q) => ({ answerIds: String(q.appQuestionItemList[pick(q)]?.id ?? ''), questionId: q.id, topicNum: q.topicNum, writeAnswer: typedFigures(q, age, body) }))
+/** Every question its first option, the fill-ins these figures. */
+const firstAnswers = (list: QuestionTopic[], age: string, body: string) => firstOptions(list, () => 0, age, body)
 
 describe('questionnaires', () => {
   it('lists the twelve questionnaires and the reproductive one by sex', async () => {
@@ -96,8 +98,7 @@ describe('questionnaires', () => {
     // Its first option of the list of symptoms names anxiety.
     ['ZPJLZPWJ', '65', '160,80', { bmi: '31.2', diseases: '肥胖、焦虑' }, 106],
   ])('counts in %s an age of %s and a body of %s', async (titleCode, age, body, reads, grade) => {
-    const list = await questions(titleCode, '1')
-    const answers = list.map((q) => ({ answerIds: String(q.appQuestionItemList[0]?.id ?? ''), questionId: q.id, topicNum: q.topicNum, writeAnswer: typedFigures(q, age, body) }))
+    const answers = firstAnswers(await questions(titleCode, '1'), age, body)
     const { answerAnalyzeId } = await data<{ answerAnalyzeId: number }>('/app/appQuestionAnswer/add', { familyId: SPOUSE, titleCode, userName: '王静', sex: '1', appAnswerList: answers })
     expect(await data('/app/appAnswerAnlyze/getAnswerAnalyzeDetail', { id: answerAnalyzeId })).toMatchObject({ ...reads, grade })
   })
@@ -110,8 +111,7 @@ describe('questionnaires', () => {
     ['a weight of 301', '52', '170,301'],
     ['no weight', '52', '170'],
   ])('refuses a self-test with %s', async (_, age, body) => {
-    const list = await questions('TNBFXZPWJ', '1')
-    const answers = list.map((q) => ({ answerIds: String(q.appQuestionItemList[0]?.id ?? ''), questionId: q.id, topicNum: q.topicNum, writeAnswer: typedFigures(q, age, body) }))
+    const answers = firstAnswers(await questions('TNBFXZPWJ', '1'), age, body)
     const res = await demo().post('/app/appQuestionAnswer/add', { familyId: SPOUSE, titleCode: 'TNBFXZPWJ', userName: '王静', sex: '1', appAnswerList: answers })
     expect(res.body).toMatchObject({ code: 1, msg: '请重新输入' })
     expect((await data<{ state: boolean }>('/app/appQuestionAnswer/getIsHaveAnswer', { familyId: SPOUSE, titleCode: 'TNBFXZPWJ' })).state).toBe(false)
