@@ -54,12 +54,16 @@ test('a self-test is taken for oneself and its graded result read', async ({ pag
 
   const flow = page.locator(on('pages/healthy/healthyTestContent'))
   await expect(flow.getByText('1/18')).toBeVisible()
+  await flow.locator('input[name="blank1"]').fill('300')
+  await flow.getByRole('button', { name: '下一题' }).click()
+  await expect(page.getByText('请重新输入')).toBeVisible()
+  await expect(flow.getByText('1/18')).toBeVisible()
   await flow.locator('input[name="blank1"]').fill('41')
   await flow.getByRole('button', { name: '下一题' }).click()
   await flow.locator('input[name="blank1"]').fill('160')
   await flow.locator('input[name="blank2"]').fill('64')
   await flow.getByRole('button', { name: '下一题' }).click()
-  // A diabetic parent; every other question its first, risk-free option.
+  // A diabetic parent, 41 years and overweight; every other question its first, risk-free option.
   for (let n = 3; n <= 18; n++) {
     await expect(flow.getByText(`${n}/18`)).toBeVisible()
     await flow.getByRole('radio').nth(n === 5 ? 1 : 0).click()
@@ -70,7 +74,7 @@ test('a self-test is taken for oneself and its graded result read', async ({ pag
   await expect(result.getByText('您可能存在以下风险以及相关建议')).toBeVisible()
   await expect(result.locator('.result__item').nth(0)).toContainText('您的年龄为41周岁,身高为160(cm),体重为64(kg),BMI(身体指数)为25.0。')
   await expect(result.locator('.result__item').nth(1)).toContainText('您的职业是企业职员,室内')
-  await expect(result.locator('.result__item').nth(2)).toContainText('您目前存在亚健康风险有糖尿病风险')
+  await expect(result.locator('.result__item').nth(2)).toContainText('您目前存在亚健康风险有糖尿病、超重风险')
   await expect(result.getByText('您的综合健康评分为(满分120)：')).toBeVisible()
   await result.getByText('生活干预').click()
   await expect(page.locator(on('pages/healthy/healthyRisk')).getByText('每周至少150分钟')).toBeVisible()

@@ -48,6 +48,8 @@ test('a new member claims a shop coupon, adds an address from the order sheet an
   await pick.getByRole('button', { name: '立即使用' }).click()
   await expect(confirm.getByText('满99减15')).toBeVisible()
   await expect(confirm.locator('.confirm__total')).toHaveText('￥114.00')
+  await expect(confirm.locator('.confirm__sum')).toHaveText('￥129.00')
+  await expect(confirm.locator('.confirm__coupon')).toHaveText('满99减15-￥15.00')
   await confirm.getByRole('button', { name: '提交订单' }).click()
 
   const pay = page.locator(on('pages/user/thirdNurseMoney/pay'))

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { as, newUser, useStandIn } from '../test-app'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { DEMO_MEMBERS } from './family'
-import { CATALOGUE, RISKS, SELF_TESTS, questionsOf } from '../store/assessment'
+import { questionnaireOf, questionsOf, risksOf } from '../store/assessment'
+import { CATALOGUE, SELF_TESTS } from '../seed/questionnaires'
 import { ASSESS_MSG } from './assessment'
 import type { AnswerAnalysis, PlanGroup, QuestionTopic, TopicTypeEntry } from '../../src/api/records/assessment'
 
@@ -18,8 +19,12 @@ const data = async <T>(path: string, body: object = {}) => {
 
 const SPOUSE = DEMO_MEMBERS.spouse.id
 const questions = (titleCode: string, sex = '女', familyId: number = SPOUSE) => data<QuestionTopic[]>('/app/appQuestionTopic/list', { familyId, titleCode, sex })
-const firstOptions = (list: QuestionTopic[], pick: (q: QuestionTopic) => number = () => 0) =>
-  list.map((q) => ({ answerIds: String(q.appQuestionItemList[pick(q)]?.id ?? ''), questionId: q.id, topicNum: q.topicNum, writeAnswer: Number(q.type) === 3 ? '160,50' : '' }))
+// A fill-in of two fields takes height and weight, one of one field the age.
+const typedFigures = (q: QuestionTopic, age = '41', body = '160,50') => (Number(q.type) !== 3 ? '' : q.topic.split('卐').length > 2 ? body : age)
+const firstOptions = (list: QuestionTopic[], pick: (q: QuestionTopic) => number = () => 0, age?: string, body?: string) =>
+  list.map((q) => ({ answerIds: String(q.appQuestionItemList[pick(q)]?.id ?? ''), questionId: q.id, topicNum: q.topicNum, writeAnswer: typedFigures(q, age, body) }))
+/** Every question its first option, the fill-ins these figures. */
+const firstAnswers = (list: QuestionTopic[], age: string, body: string) => firstOptions(list, () => 0, age, body)
 
 describe('questionnaires', () => {
   it('lists the twelve questionnaires and the reproductive one by sex', async () => {
@@ -67,7 +72,7 @@ describe('questionnaires', () => {
   it.each([
     ['ZPJLZPWJ', 'first options', 0, '企业职员', '室内', '焦虑'],
     ['ZPJLZPWJ', 'third options', 2, '自由职业', AWAY, '焦虑、失眠、心绞痛、消化性溃疡'],
-    ['TNBFXZPWJ', 'first options', 0, '企业职员', '室内', ''],
+    ['TNBFXZPWJ', 'first options', 0, '企业职员', '室内', '糖尿病'],
     ['TNBFXZPWJ', 'second options', 1, '公务员', '户外', '糖尿病、高血压、高血脂'],
   ])('grades %s answered with its %s', async (titleCode, _, pick, occupation, workEnvironment, diseases) => {
     const list = await questions(titleCode, '1')
@@ -84,9 +89,41 @@ describe('questionnaires', () => {
     expect(report.answerDiseasesList.map((d) => d.diseases).join('、')).toBe(diseases)
   })
 
+  // Every other answer the best: what is left of the score and the risks is the typed figures'.
+  it.each([
+    ['TNBFXZPWJ', '52', '160,80', { bmi: '31.2', diseases: '糖尿病、肥胖' }, 113],
+    ['TNBFXZPWJ', '30', '170,65', { bmi: '22.5', diseases: '' }, 120],
+    ['TNBFXZPWJ', '30', '170,50', { bmi: '17.3', diseases: '体重过轻' }, 117],
+    ['TNBFXZPWJ', '39', '170,70', { bmi: '24.2', diseases: '超重、糖尿病' }, 117],
+    // Its first option of the list of symptoms names anxiety.
+    ['ZPJLZPWJ', '65', '160,80', { bmi: '31.2', diseases: '肥胖、焦虑' }, 106],
+  ])('counts in %s an age of %s and a body of %s', async (titleCode, age, body, reads, grade) => {
+    const answers = firstAnswers(await questions(titleCode, '1'), age, body)
+    const { answerAnalyzeId } = await data<{ answerAnalyzeId: number }>('/app/appQuestionAnswer/add', { familyId: SPOUSE, titleCode, userName: '王静', sex: '1', appAnswerList: answers })
+    expect(await data('/app/appAnswerAnlyze/getAnswerAnalyzeDetail', { id: answerAnalyzeId })).toMatchObject({ ...reads, grade })
+  })
+
+  it.each([
+    ['an age of 300', '300', '170,65'],
+    ['an age of 0', '0', '170,65'],
+    ['an age that is no number', '五十', '170,65'],
+    ['a height of 261', '52', '261,65'],
+    ['a weight of 301', '52', '170,301'],
+    ['no weight', '52', '170'],
+  ])('refuses a self-test with %s', async (_, age, body) => {
+    const answers = firstAnswers(await questions('TNBFXZPWJ', '1'), age, body)
+    const res = await demo().post('/app/appQuestionAnswer/add', { familyId: SPOUSE, titleCode: 'TNBFXZPWJ', userName: '王静', sex: '1', appAnswerList: answers })
+    expect(res.body).toMatchObject({ code: 1, msg: '请重新输入' })
+    expect((await data<{ state: boolean }>('/app/appQuestionAnswer/getIsHaveAnswer', { familyId: SPOUSE, titleCode: 'TNBFXZPWJ' })).state).toBe(false)
+  })
+
+  it('gives the self-tests\' height and weight the bounded id the pages check', async () => {
+    for (const { code } of SELF_TESTS) expect((await questions(code, '1')).filter((q) => q.topic.split('卐').length > 2).map((q) => q.id)).toEqual([2])
+  })
+
   it.each([
     [DEMO_MEMBERS.self.id, 'ZPJLZPWJ', { age: 38, height: 172, weight: 68, occupation: '企业职员', diseases: '焦虑、失眠' }],
-    [DEMO_MEMBERS.parent.id, 'TNBFXZPWJ', { age: 66, height: 168, weight: 75, occupation: '退休', diseases: '糖尿病、高血压' }],
+    [DEMO_MEMBERS.parent.id, 'TNBFXZPWJ', { age: 66, height: 168, weight: 75, bmi: '26.6', occupation: '退休', diseases: '糖尿病、超重、高血压' }],
   ])('seeds member %s a result of %s that reads as his answers', async (familyId, titleCode, reads) => {
     const rows = await data<Array<{ id: number; title: string; userName: string }>>('/app/appAnswerAnlyze/list')
     const { appAnswerList } = await data<{ appAnswerList: Array<{ writeAnswer: string }> }>('/app/appQuestionAnswer/getQuestionAnswer', { familyId, titleCode })
@@ -97,7 +134,7 @@ describe('questionnaires', () => {
   })
 
   it('has advice for every risk an answer can name, in its own words', async () => {
-    for (const diseases of RISKS) {
+    for (const diseases of risksOf(t.db)) {
       const advice = await data<Record<string, string>>('/app/appAnswerAnlyze/getDiseasesContent', { diseases })
       expect(advice.definition).toBe('定义')
       expect(advice.definitionCon).not.toBe('')
@@ -132,8 +169,7 @@ describe('questionnaires', () => {
 
   // The pages skip `jumpQuestionNum` questions after an answer; a jump must land on the next main question.
   it.each([...CATALOGUE, ...SELF_TESTS].flatMap((q) => [['男', q.code], ['女', q.code]] as const))('for %s, %s jumps over its own sub-questions only', (sex, code) => {
-    const q = [...CATALOGUE, ...SELF_TESTS].find((x) => x.code === code)!
-    const list = questionsOf(q, sex)
+    const list = questionsOf(questionnaireOf(t.db, code)!, sex)
     const main = (num: string) => num.split('-')[0]
     list.forEach((question, i) => {
       const subs = list.slice(i + 1).findIndex((x) => main(x.topicNum) !== question.topicNum || !x.topicNum.includes('-'))

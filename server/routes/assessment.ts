@@ -6,14 +6,13 @@ import { stmt } from '../db'
 import { fail, ok } from '../envelope'
 import { ownMember } from './family'
 import {
-  CATALOGUE,
   SELF_TEST_CODE,
-  SELF_TESTS,
   analysisOf,
   analysisRecord,
   examQuestions,
   migrations,
   planOf,
+  questionnaireList,
   questionnaireOf,
   questionsOf,
   saveAnswers,
@@ -89,7 +88,7 @@ function questionnaireRoutes(app: FastifyInstance): void {
           .all(member.id)
           .map((r) => r.title_code),
       )
-      return ok(CATALOGUE.map((q) => ({ titleCode: q.code, title: q.title, status: done.has(q.code) ? '查看结果' : '去测评' })))
+      return ok(questionnaireList(db, false).map((q) => ({ titleCode: q.code, title: q.title, status: done.has(q.code) ? '查看结果' : '去测评' })))
     },
   )
 
@@ -101,7 +100,7 @@ function questionnaireRoutes(app: FastifyInstance): void {
       const taken = (c: string) =>
         stmt<[string], { n: number }>(db, 'SELECT COUNT(*) AS n FROM assessment_analyses WHERE title_code = ?').get(c)?.n ?? 0
       // The counts start from the people who took the test before the stand-in.
-      return ok(SELF_TESTS.map((q, i) => ({ titleCode: q.code, title: q.title, memo: q.memo ?? '', count: 1260 + i * 347 + taken(q.code) })))
+      return ok(questionnaireList(db, true).map((q, i) => ({ titleCode: q.code, title: q.title, memo: q.memo ?? '', count: 1260 + i * 347 + taken(q.code) })))
     },
   )
 
@@ -111,7 +110,7 @@ function questionnaireRoutes(app: FastifyInstance): void {
     async (req) => {
       const { familyId, titleCode, sex } = req.body
       if (familyId !== undefined && familyId !== '' && !ownMember(db, req.user.id, familyId)) return fail(ASSESS_MSG.notFound)
-      const q = questionnaireOf(titleCode)
+      const q = questionnaireOf(db, titleCode)
       return q ? ok(questionsOf(q, sex)) : fail(ASSESS_MSG.noQuestionnaire)
     },
   )
@@ -143,7 +142,7 @@ function analysisRoutes(app: FastifyInstance): void {
 
   // The results are the token's user's whatever `userId` says: another user's id reads nothing of theirs.
   app.post('/app/appAnswerAnlyze/list', { onRequest: requireUser, schema: { body: { type: 'object', properties: { userId: idLike } } } }, async (req) => {
-    const selfCodes = SELF_TESTS.map((q) => q.code)
+    const selfCodes = questionnaireList(db, true).map((q) => q.code)
     const rows = stmt<[number], AnalysisRow & { name: string; relation: string }>(
       db,
       `SELECT a.*, m.name, m.relation FROM assessment_analyses a JOIN family_members m ON m.id = a.member_id
@@ -152,7 +151,7 @@ function analysisRoutes(app: FastifyInstance): void {
       .all(req.user.id)
       .filter((r) => selfCodes.includes(r.title_code))
     return ok(
-      rows.map((r) => ({ id: r.id, userName: r.name, relation: r.relation, title: questionnaireOf(r.title_code)?.title ?? '', createDate: formatDateTime(r.created_at).slice(0, 10) })),
+      rows.map((r) => ({ id: r.id, userName: r.name, relation: r.relation, title: questionnaireOf(db, r.title_code)?.title ?? '', createDate: formatDateTime(r.created_at).slice(0, 10) })),
     )
   })
 
@@ -169,7 +168,7 @@ function analysisRoutes(app: FastifyInstance): void {
     '/app/appAnswerAnlyze/getDiseasesContent',
     { onRequest: requireUser, schema: { body: { type: 'object', required: ['diseases'], properties: { diseases: { type: 'string', minLength: 1, maxLength: 40 } } } } },
     async (req) => {
-      const advice = diseaseContent(req.body.diseases)
+      const advice = diseaseContent(db, req.body.diseases)
       return advice ? ok(advice) : fail(ASSESS_MSG.noAdvice)
     },
   )
@@ -177,9 +176,7 @@ function analysisRoutes(app: FastifyInstance): void {
 
 function physicalRoutes(app: FastifyInstance): void {
   const { db } = app
-  const questions = examQuestions()
-
-  app.get('/app/physical/examination/findOne', { onRequest: requireUser }, async () => ok(questions))
+  app.get('/app/physical/examination/findOne', { onRequest: requireUser }, async () => ok(examQuestions(db)))
 
   app.post<{ Body: { problemAnswerRecordList: PhysicalRecord[] } }>(
     '/app/answerRecord/addSave',
@@ -212,6 +209,7 @@ function physicalRoutes(app: FastifyInstance): void {
         spare0: String(r.spare0 ?? ''),
         spare1: String(r.spare1 ?? ''),
       }))
+      const questions = examQuestions(db)
       if (records.some((r) => !questions.some((q) => q.id === r.questionId))) return fail('答案与问卷不符')
       savePhysical(db, req.user.id, records, app.clock.now())
       // This back-end answers its success code as text.

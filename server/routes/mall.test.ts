@@ -44,6 +44,18 @@ describe('the catalogue', () => {
     expect(card.find((c) => Number(c.spuId) === spuId)?.salePrice).toBe(spu.salePrice)
   })
 
+  // A sku is a model of its product: none names a model or a measure its product's name denies.
+  const RIVALS = [['臂式', '腕式'], ['全自动', '手动']]
+  const measures = (text: string) => (text.match(/\d+(?:\.\d+)?\s*(?:kg|g|ml|斤|片|袋|盒)/g) ?? []).map((m) => m.replace(/\s/g, ''))
+  const unitOf = (m: string) => m.replace(/[\d.]/g, '')
+  it.each(PRODUCTS.map((p) => [p.spuId, p.spuName] as const))('holds in %s (%s) only skus its name allows', (spuId, name) => {
+    for (const { attrs } of PRODUCTS.find((p) => p.spuId === spuId)!.skus) {
+      const text = attrs.join(' ')
+      for (const [a, b] of RIVALS.flatMap(([x, y]) => [[x, y], [y, x]])) if (name.includes(a)) expect(text, text).not.toContain(b)
+      for (const m of measures(text)) for (const n of measures(name)) if (unitOf(m) === unitOf(n)) expect(m, text).toBe(n)
+    }
+  })
+
   it('lists a closed category with its message and category 11 with its chips', async () => {
     const cats = (await anon.post<Envelope<MallCategory[]>>('/app/shop/getShopCategory', { userid: '' })).body.data ?? []
     expect(cats.find((c) => Number(c.isAvailable) === 0)?.availableMsg).toBeTruthy()

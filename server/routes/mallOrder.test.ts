@@ -58,12 +58,12 @@ describe('the product page', () => {
   })
 
   it('gives two-group skus their values joined by ",", the range, and the viewer’s own default address', async () => {
-    const { all } = await skuOf(1001, '臂式,标准版')
-    expect(all.dataVoList.map((s) => [s.attrs[0], Number(s.stock)])).toEqual([['臂式,标准版', 30], ['臂式,语音播报', 12], ['腕式,标准版', 0]])
-    expect(all.priceRange).toBe('169.00-229.00')
+    const { all } = await skuOf(1001, '标准袖带,标准版')
+    expect(all.dataVoList.map((s) => [s.attrs[0], Number(s.stock)])).toEqual([['标准袖带,标准版', 30], ['标准袖带,语音播报', 12], ['加大袖带,标准版', 0]])
+    expect(all.priceRange).toBe('199.00-229.00')
     expect(all).toMatchObject({ shipName: '张悦生', phone: DEMO_ACCOUNT.phone })
     expect(all.addressId).toEqual(expect.any(Number))
-    const signedOut = (await skuOf(1001, '臂式,标准版', anon)).all
+    const signedOut = (await skuOf(1001, '标准袖带,标准版', anon)).all
     expect([signedOut.defaultAddress, signedOut.addressId]).toEqual([null, null])
     expect((await skuOf(1003, '标准装')).all.priceRange).toBe('89.00')
   })
@@ -100,9 +100,9 @@ describe('coupons by shop and by service', () => {
 
 describe('previews', () => {
   it.each([
-    ['points off', 1001, '臂式,标准版', false, 1, { dkcount: 0, dkprice: '0.00', newprice: '199.00' }],
+    ['points off', 1001, '标准袖带,标准版', false, 1, { dkcount: 0, dkprice: '0.00', newprice: '199.00' }],
     ['points on: whole yuan, at most half', 1003, '标准装', true, 1, { dkcount: 4400, dkprice: '44.00', newprice: '45.00' }],
-    ['points on, capped by the member’s 5620 points', 1001, '臂式,标准版', true, 3, { dkcount: 5600, dkprice: '56.00', newprice: '541.00' }],
+    ['points on, capped by the member’s 5620 points', 1001, '标准袖带,标准版', true, 3, { dkcount: 5600, dkprice: '56.00', newprice: '541.00' }],
   ])('%s', async (_n, spu, value, isdefault, orderNum, quote) => {
     const { skuId } = await skuOf(spu, value)
     const res = (await demo.post<Envelope<PointsDeduction>>('/app/shop/pointDeduction', { skuId, isdefault, orderNum })).body.data
@@ -110,7 +110,7 @@ describe('previews', () => {
   })
 
   it('the coupon preview prices the sku by the held coupon, and refuses a coupon of another user', async () => {
-    const { skuId } = await skuOf(1001, '臂式,标准版')
+    const { skuId } = await skuOf(1001, '标准袖带,标准版')
     const [c] = await available({ shopId: 1 })
     const res = await demo.post<Envelope<PointsDeduction>>('/app/examinationPackage/shopqpaycust', { isdefault: true, quanid: c.couponId, quantype: c.copxs, skuId, orderNum: 2 })
     expect(res.body.data?.newprice).toBe('358.20')
@@ -130,13 +130,13 @@ describe('placing a product order', () => {
   it('claim → available → order with the coupon: server price, stock taken, coupon used, a mall order in the store', async () => {
     await demo.post('/app/coupon/claimCoupons', { btnumber: 'BT20260903' })
     const coupon = (await available({ shopId: 1 })).find((c) => c.couponname === '满199减40')!
-    const { skuId } = await skuOf(1001, '臂式,语音播报')
+    const { skuId } = await skuOf(1001, '标准袖带,语音播报')
     const before = stockOf(skuId)
     const res = await order({ skuId, patypes: '3', orderNum: 1, ...SHIP, orderremark: '请工作日送达', quanid: coupon.couponId, quantype: coupon.copxs })
     expect(res.code).toBe(0)
     const o = orderOf(res.data!.orderNumber)
     expect(o).toMatchObject({ amount_cents: 18_900, service_code: '32', patypes: 3, points_used: 0, order_state: '1', logistics_status: 1, user_id: DEMO_ACCOUNT.userId })
-    expect(JSON.parse(o.extra) as OrderCentreRecord).toMatchObject({ attrValue: '臂式 语音播报', orderNum: 1, isVirtualGoods: false, receiverName: '张悦生', orderremark: '请工作日送达' })
+    expect(JSON.parse(o.extra) as OrderCentreRecord).toMatchObject({ attrValue: '标准袖带 语音播报', orderNum: 1, isVirtualGoods: false, receiverName: '张悦生', orderremark: '请工作日送达' })
     expect(stockOf(skuId)).toBe(before - 1)
     expect((await available({ shopId: 1 })).map((c) => c.couponname)).not.toContain('满199减40')
     const again = await order({ skuId, patypes: '3', orderNum: 1, ...SHIP, quanid: coupon.couponId, quantype: coupon.copxs })
@@ -148,12 +148,12 @@ describe('placing a product order', () => {
     ['closed by the member', async (numbers: string[]) => void (await Promise.all(numbers.map(close)))],
     ['left past its time to pay', async () => {
       t.clock.advance(PAY_WINDOW_MS + 1)
-      await skuOf(1001, '臂式,语音播报')
+      await skuOf(1001, '标准袖带,语音播报')
     }],
   ])('unpaid orders holding a whole sku and a coupon give both back once %s', async (_, lapse) => {
     await demo.post('/app/coupon/claimCoupons', { btnumber: 'BT20260903' })
     const coupon = (await available({ shopId: 1 })).find((c) => c.couponname === '满199减40')!
-    const { skuId } = await skuOf(1001, '臂式,语音播报')
+    const { skuId } = await skuOf(1001, '标准袖带,语音播报')
     const stock = stockOf(skuId)
     const withCoupon = await order({ skuId, patypes: '3', orderNum: 1, ...SHIP, quanid: coupon.couponId, quantype: coupon.copxs })
     const rest = await order({ skuId, patypes: '0', orderNum: stock - 1, ...SHIP })
@@ -175,11 +175,11 @@ describe('placing a product order', () => {
   })
 
   it.each([
-    ['short stock', 1001, '腕式,标准版', { orderNum: 1, ...SHIP }, '库存不足'],
+    ['short stock', 1001, '加大袖带,标准版', { orderNum: 1, ...SHIP }, '库存不足'],
     ['more than the stock', 1019, '礼盒装', { orderNum: 16, ...SHIP }, '库存不足'],
-    ['a physical order without address', 1001, '臂式,标准版', { orderNum: 1, ...SHIP, receiverAddress: ' ' }, '请选择地址'],
+    ['a physical order without address', 1001, '标准袖带,标准版', { orderNum: 1, ...SHIP, receiverAddress: ' ' }, '请选择地址'],
     ['a bad recharge number', 1017, '50元', { orderNum: 1, receiverAddress: '', receiverName: '', receiverPhone: '1380013800', isVirtualGoods: '1' }, '请输入正确的手机号码'],
-    ['a coupon order without coupon', 1001, '臂式,标准版', { orderNum: 1, ...SHIP, patypes: '3' }, '优惠券不可用'],
+    ['a coupon order without coupon', 1001, '标准袖带,标准版', { orderNum: 1, ...SHIP, patypes: '3' }, '优惠券不可用'],
   ])('refuses %s with code 1, taking nothing', async (_n, spu, value, body, msg) => {
     const { skuId } = await skuOf(spu, value)
     const before = stockOf(skuId)

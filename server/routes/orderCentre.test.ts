@@ -7,7 +7,7 @@ import { stmt } from '../db'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { createOrder } from './orders'
 import { CENTRE_MSG, setOrderExtra } from './orderCentre'
-import { DEMO_ORDERS } from '../seed/orderCentre'
+import { DEMO_ORDERS, demoOrderTimes } from '../seed/orderCentre'
 
 let app: FastifyInstance
 const t = useStandIn()
@@ -48,8 +48,10 @@ async function all(orderState = '', query: Record<string, string> = {}): Promise
   }
 }
 
-// Other areas seed demo orders too; these tests follow the order centre's own.
+// Other areas seed demo orders too; these tests follow the order centre's own, newest first.
 const OWN = new Set(DEMO_ORDERS.map((o) => o.goodsName))
+const MADE = demoOrderTimes(0)
+const NEWEST_FIRST = DEMO_ORDERS.map((o, i) => ({ o, i })).sort((a, b) => MADE[b.i] - MADE[a.i] || b.i - a.i).map(({ o }) => o)
 const own = (rows: Row[]) => rows.filter((r) => OWN.has(r.goodsName))
 
 const byName = async (name: string) => (await all()).find((r) => r.goodsName === name)!
@@ -65,8 +67,8 @@ describe('the order list', () => {
     expect(first.body.rows).toHaveLength(10)
     const every = await all()
     expect(first.body.total).toBe(every.length)
-    expect(own(first.body.rows!)[0]).toMatchObject({ goodsName: DEMO_ORDERS[0].goodsName, sfAmount: '299.00', logisticsStatus: 1 })
-    expect(own(every).map((r) => r.goodsName)).toEqual(DEMO_ORDERS.map((o) => o.goodsName))
+    expect(own(every).find((r) => r.goodsName === DEMO_ORDERS[0].goodsName)).toMatchObject({ sfAmount: '299.00', logisticsStatus: 1 })
+    expect(own(every).map((r) => r.goodsName)).toEqual(NEWEST_FIRST.map((o) => o.goodsName))
   })
 
   type Seeded = (typeof DEMO_ORDERS)[number]
@@ -81,7 +83,7 @@ describe('the order list', () => {
     ['-1', { spare0: '62,63' }, policy],
     ['1', { spare0: '62,63' }, (o: Seeded) => policy(o) && o.state === '1'],
   ])('filter %s %j', async (filter, query, keep) => {
-    expect(own(await all(filter, query)).map((r) => r.goodsName)).toEqual(DEMO_ORDERS.filter(keep).map((o) => o.goodsName))
+    expect(own(await all(filter, query)).map((r) => r.goodsName)).toEqual(NEWEST_FIRST.filter(keep).map((o) => o.goodsName))
   })
 
   it('lists the policy codes only, whoever else seeded orders', async () => {
@@ -187,11 +189,11 @@ describe('service lists', () => {
   it.each([
     ['GET', '/app/system/order/getNurseOrderList', { orderState: '-1', pageNo: 1 }, ['住院陪护 7天', '居家护工 3天', '术后护理 1天']],
     ['GET', '/app/system/order/getNurseOrderList', { orderState: 4, pageNo: 1 }, ['居家护工 3天']],
-    ['GET', '/app/system/order/getExaminationOrderList', { orderState: '-1', pageNo: 1 }, ['入职体检套餐', '父母体检套餐', '女性体检套餐']],
+    ['GET', '/app/system/order/getExaminationOrderList', { orderState: '-1', pageNo: 1 }, ['女性体检套餐', '入职体检套餐', '父母体检套餐']],
     ['GET', '/app/system/order/getOnlineList', { orderState: '-1', pageNo: 1, ordertype: 1 }, ['三甲专家视频问诊', '图文问诊']],
     ['GET', '/app/system/order/getOnlineList', { orderState: 1, pageNo: 1, ordertype: 2 }, []],
     ['GET', '/app/system/order/getOnlineList', { orderState: '-1', pageNo: 1, ordertype: 3 }, ['重疾绿通 专家会诊', '重疾绿通 住院安排']],
-    ['POST', '/app/appJyltOrderInfo/getJyltOrderList', { orderState: '', pageNo: 1, ordertype: 3 }, ['门诊就医安排', '专家第二诊疗意见']],
+    ['POST', '/app/appJyltOrderInfo/getJyltOrderList', { orderState: '', pageNo: 1, ordertype: 3 }, ['专家第二诊疗意见', '门诊就医安排']],
     ['POST', '/app/system/order/getCddOrderList', { orderState: 1, pageNo: 1 }, ['轮胎更换']],
     ['POST', '/app/system/order/getCddOrderList', { orderState: '', pageNo: 2 }, []],
   ] as const)('%s %s %j', async (method, url, input, expected) => {

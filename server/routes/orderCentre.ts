@@ -87,7 +87,7 @@ const routes: FastifyPluginAsync = async (app) => {
   // Delete and withdrawal post the order id as the whole body.
   acceptBareText(app)
 
-  // The hub's list; the policy list narrows it to its service codes (`spare0`, joined by ",").
+  // The hub's list (hospital appointments have their own); the policy list narrows it to its service codes (`spare0`, joined by ",").
   app.get<{ Querystring: { orderState?: string; pageNo?: number; spare0?: string } }>(
     '/app/system/order/list',
     {
@@ -106,7 +106,7 @@ const routes: FastifyPluginAsync = async (app) => {
     async (req) => {
       const filter = (req.query.orderState ?? '').trim()
       const codes = req.query.spare0?.split(',')
-      const rows = centreRows(db, req.user.id).filter((r) => matchesHubFilter(r, filter) && (!codes || codes.includes(r.service_code)))
+      const rows = centreRows(db, req.user.id).filter((r) => !isHospitalBooking(r) && matchesHubFilter(r, filter) && (!codes || codes.includes(r.service_code)))
       return centrePage(rows, req.query.pageNo)
     },
   )

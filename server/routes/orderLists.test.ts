@@ -61,7 +61,7 @@ describe('hospital appointments', () => {
 
   it('are not green-channel list rows', async () => {
     const res = await call<{ goodsName: string }>('POST', '/app/appJyltOrderInfo/getJyltOrderList', { orderState: '', pageNo: 1 })
-    expect(res.body.rows!.map((r) => r.goodsName)).toEqual(['门诊就医安排', '专家第二诊疗意见'])
+    expect(res.body.rows!.map((r) => r.goodsName)).toEqual(['专家第二诊疗意见', '门诊就医安排'])
   })
 
   it('each member sees only his own; no token is 401', async () => {

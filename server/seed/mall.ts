@@ -53,11 +53,11 @@ export const PRODUCTS: NewProduct[] = [
   {
     spuId: 1001, categoryId: 2, spuName: '家用电子血压计 臂式全自动', imgUrl: goods('blood-pressure'), activityPrice: '219.00',
     hot: true, recommend: true, activityGroup: '健康器械',
-    attrGroups: [{ attrName: '款式', attrValues: ['臂式', '腕式'] }, { attrName: '功能', attrValues: ['标准版', '语音播报'] }],
+    attrGroups: [{ attrName: '袖带', attrValues: ['标准袖带', '加大袖带'] }, { attrName: '功能', attrValues: ['标准版', '语音播报'] }],
     skus: [
-      { attrs: ['臂式', '标准版'], salePrice: '199.00', stock: 30 },
-      { attrs: ['臂式', '语音播报'], salePrice: '229.00', stock: 12 },
-      { attrs: ['腕式', '标准版'], salePrice: '169.00', stock: 0 },
+      { attrs: ['标准袖带', '标准版'], salePrice: '199.00', stock: 30 },
+      { attrs: ['标准袖带', '语音播报'], salePrice: '229.00', stock: 12 },
+      { attrs: ['加大袖带', '标准版'], salePrice: '209.00', stock: 0 },
     ],
   },
   {
@@ -98,7 +98,7 @@ export const PRODUCTS: NewProduct[] = [
 ]
 
 const DETAILS: Record<number, string[]> = {
-  1001: ['上臂式袖带，一键测量血压与心率，双人各90组记忆。', '大屏背光显示，夜间也看得清；语音播报款读出每次结果。'],
+  1001: ['上臂式袖带，一键测量血压与心率，双人各90组记忆；加大袖带适合臂围32至42厘米。', '大屏背光显示，夜间也看得清；语音播报款读出每次结果。'],
   1002: ['十三项身体数据，连接手机记录体重变化。', '钢化玻璃秤面，承重180kg。'],
   1017: ['全国移动、联通、电信号码均可充值，一般10分钟内到账。', '请仔细核对充值号码，充值成功后不支持退款。'],
   1019: ['明前采摘，手工炒制，汤色嫩绿，清香持久。', '建议80℃左右的水冲泡，每次3克。'],

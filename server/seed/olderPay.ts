@@ -13,8 +13,9 @@ const DAY_MS = 86_400_000
 
 export function seedOlderOrders(db: Db, { now }: SeedContext): void {
   OLDER_DEMO_ORDERS.forEach((o, i) => {
-    const order = createOrder(db, { userId: DEMO_ACCOUNT.userId, goodsName: o.goodsName, amountCents: o.cents, serviceCode: o.serviceCode, serviceId: 'serviceId' in o ? o.serviceId : undefined }, now - (i + 1) * 60_000)
-    // A week to pay, so the demo always has these orders to open.
-    stmt<[number, number]>(db, 'UPDATE orders SET deadline = ? WHERE id = ?').run(now + 7 * DAY_MS, order.id)
+    const made = now - (i + 1) * 60_000
+    const order = createOrder(db, { userId: DEMO_ACCOUNT.userId, goodsName: o.goodsName, amountCents: o.cents, serviceCode: o.serviceCode, serviceId: 'serviceId' in o ? o.serviceId : undefined }, made)
+    // A week to pay from its making, so the demo always has these orders to open.
+    stmt<[number, number]>(db, 'UPDATE orders SET deadline = ? WHERE id = ?').run(made + 7 * DAY_MS, order.id)
   })
 }

@@ -1,7 +1,7 @@
 import { createUser } from '../auth'
 import { stmt, type Db, type SeedContext } from '../db'
 import { DEMO_ACCOUNT, SECOND_MEMBER } from '../demo'
-import { createOrder } from '../store/orders'
+import { PAY_WINDOW_MS, createOrder } from '../store/orders'
 import { setOrderExtra, type OrderExtra } from '../store/orderCentre'
 import { SERVICE_PRICES } from '../store/greenChannel'
 import type { LogisticsStatus } from '../../src/api/records/order'
@@ -14,7 +14,7 @@ export interface SeedOrder {
   state: string
   paytype?: PayType
   reviewed?: boolean
-  /** Minutes left to pay, for unpaid orders. */
+  /** Minutes left on its countdown (under the pay window): the order was made that much less than the window ago. */
   minutesLeft?: number
   logistics?: LogisticsStatus
   underwriting?: string
@@ -37,7 +37,7 @@ const mall = (over: OrderExtra): OrderExtra => ({
 /** The demo member's orders: every state of the hub's tables and each service code it decides on. */
 export const DEMO_ORDERS: readonly SeedOrder[] = [
   { goodsName: '肩颈按摩仪', code: '32', cents: 29_900, state: '1', minutesLeft: 25, logistics: 1, extra: mall({}) },
-  { goodsName: '家用电子血压计', code: '32', cents: 19_900, state: '4', paytype: 'BALANCE', logistics: 1, extra: mall({ attrValue: '臂式 语音播报' }) },
+  { goodsName: '家用电子血压计', code: '32', cents: 19_900, state: '4', paytype: 'BALANCE', logistics: 1, extra: mall({ attrValue: '标准袖带 语音播报' }) },
   { goodsName: '智能体脂秤', code: '32', cents: 12_900, state: '4', paytype: 'QUICKPAY_VSP', logistics: 2, extra: mall({ attrValue: '白色' }) },
   { goodsName: '护眼台灯', code: '32', cents: 15_800, state: '98', paytype: 'BALANCE', logistics: 2, extra: mall({ attrValue: '暖光', spare2y: 'YT7788123456' }) },
   { goodsName: '有机五谷礼盒', code: '32', cents: 8_800, state: '4', paytype: 'BALANCE', logistics: 3, extra: mall({ attrValue: '2kg 装', isend: 1, spare2y: 'ZTO5566778899' }) },
@@ -58,15 +58,15 @@ export const DEMO_ORDERS: readonly SeedOrder[] = [
   { goodsName: '澜禾意外险', code: '62', cents: 10_000, state: '1', minutesLeft: 18, extra: { orderProAmount: '99.00' } },
   { goodsName: '澜禾住院津贴险', code: '62', cents: 5_000, state: '4', paytype: 'LANHEYI_HETHB_BALANCE', extra: { orderProAmount: '50.00', isxb: 1 } },
   { goodsName: '家庭财产险', code: '62', cents: 12_000, state: '4', paytype: 'BALANCE', reviewed: true, extra: { orderProAmount: '120.00', isxb: 0, insstate: 2 } },
-  { goodsName: '车险 沪A·12345', code: '63', cents: 356_000, state: '1', minutesLeft: 40, underwriting: '1' },
-  { goodsName: '车险 沪B·67890', code: '63', cents: 298_000, state: '1', minutesLeft: 55, underwriting: '0' },
+  { goodsName: '车险 沪A·12345', code: '63', cents: 356_000, state: '1', minutesLeft: 26, underwriting: '1' },
+  { goodsName: '车险 沪B·67890', code: '63', cents: 298_000, state: '1', minutesLeft: 29, underwriting: '0' },
   { goodsName: '车险 沪C·24680', code: '63', cents: 310_000, state: '4', paytype: 'BALANCE', reviewed: true },
   { goodsName: '感冒灵颗粒', code: '30', cents: 3_600, state: '1', minutesLeft: 8 },
   { goodsName: '上门护理服务', code: '20', cents: 18_000, state: '3' },
   { goodsName: '在线图文问诊', code: '20', cents: 2_900, state: '6' },
   { goodsName: '口腔洁治', code: '20', cents: 12_800, state: '001' },
   { goodsName: '中医理疗', code: '20', cents: 16_800, state: '5', paytype: 'BALANCE' },
-  { goodsName: '体检预约服务', code: '20', cents: 4_800, state: '10' },
+  { goodsName: '体检预约服务', code: '20', cents: 4_800, state: '4', paytype: 'BALANCE' },
   // The service lists
   { goodsName: '住院陪护 7天', code: '27', cents: 168_000, state: '1', minutesLeft: 22, paytype: 'BALANCE' },
   { goodsName: '居家护工 3天', code: '27', cents: 72_000, state: '4', paytype: 'QUICKPAY_VSP' },
@@ -76,29 +76,45 @@ export const DEMO_ORDERS: readonly SeedOrder[] = [
   { goodsName: '女性体检套餐', code: '22', cents: 62_050, state: '1', minutesLeft: 28, paytype: 'BALANCE' },
   { goodsName: '三甲专家视频问诊', code: '23', cents: 9_900, state: '1', minutesLeft: 14, paytype: 'SCAN_ALIPAY', extra: { zfbpayurl: 'https://qr.alipay.example/pay/YS23' } },
   { goodsName: '图文问诊', code: '23', cents: 2_900, state: '5', paytype: 'BALANCE' },
-  { goodsName: '高端体检 尊享版', code: '24', cents: 580_000, state: '3', minutesLeft: 35 },
+  { goodsName: '高端体检 尊享版', code: '24', cents: 580_000, state: '3', minutesLeft: 24 },
   { goodsName: '高端体检 精英版', code: '24', cents: 380_000, state: '4', paytype: 'BALANCE' },
-  { goodsName: '重疾绿通 专家会诊', code: '25', cents: 150_000, state: '1', minutesLeft: 45, paytype: 'LANHEYI_HETHB_BALANCE' },
+  { goodsName: '重疾绿通 专家会诊', code: '25', cents: 150_000, state: '1', minutesLeft: 21, paytype: 'LANHEYI_HETHB_BALANCE' },
   { goodsName: '重疾绿通 住院安排', code: '25', cents: 120_000, state: '001' },
   { goodsName: '洗车服务', code: '26', cents: 3_900, state: '4', paytype: 'BALANCE', extra: { tjStatus: '0' } },
   { goodsName: '汽车保养', code: '26', cents: 39_900, state: '98', paytype: 'BALANCE', extra: { tjStatus: '0' } },
-  { goodsName: '轮胎更换', code: '26', cents: 59_900, state: '1', minutesLeft: 50 },
+  { goodsName: '轮胎更换', code: '26', cents: 59_900, state: '1', minutesLeft: 23 },
 ]
 
-/** Writes a seeded order in its state (unpaid ones due `minutesLeft` after `now`); gives its id. */
+/**
+ * When a seeded order was made: at `at`, or, for one that still counts down, as long ago as its
+ * countdown has run, so that its deadline is its own creation's.
+ */
+export function seededAt(o: SeedOrder, at: number, now: number): number {
+  const counting = o.state === '1' || o.minutesLeft !== undefined
+  return counting ? now - PAY_WINDOW_MS + Math.min(o.minutesLeft ?? 30, 30) * 60_000 : at
+}
+
+/** Writes a seeded order in its state; gives its id. */
 export function seedOrder(db: Db, userId: number, o: SeedOrder, at: number, now: number): number {
-  const row = createOrder(db, { userId, goodsName: o.goodsName, amountCents: o.cents, serviceCode: o.code }, at)
-  const deadline = o.state === '1' ? now + (o.minutesLeft ?? 30) * 60_000 : row.deadline
-  stmt<[string, string, number, number | null, number, number]>(
-    db,
-    'UPDATE orders SET order_state = ?, paytype = ?, is_review = ?, paid_at = ?, deadline = ? WHERE id = ?',
-  ).run(o.state, o.paytype ?? '', o.reviewed ? 1 : 0, o.paytype ? at + 60_000 : null, deadline, row.id)
+  const made = seededAt(o, at, now)
+  const row = createOrder(db, { userId, goodsName: o.goodsName, amountCents: o.cents, serviceCode: o.code }, made)
+  stmt<[string, string, number, number | null, number]>(db, 'UPDATE orders SET order_state = ?, paytype = ?, is_review = ?, paid_at = ? WHERE id = ?').run(
+    o.state,
+    o.paytype ?? '',
+    o.reviewed ? 1 : 0,
+    o.paytype ? made + 60_000 : null,
+    row.id,
+  )
   setOrderExtra(db, row.id, o.extra ?? {}, { logistics: o.logistics, underwriting: o.underwriting })
   return row.id
 }
 
+/** When each of the demo orders was made, in their order. */
+export const demoOrderTimes = (now: number): number[] => DEMO_ORDERS.map((o, i) => seededAt(o, now - (i + 1) * 3 * 3_600_000, now))
+
 export function seedOrderCentre(db: Db, { now }: SeedContext): void {
-  DEMO_ORDERS.forEach((o, i) => seedOrder(db, DEMO_ACCOUNT.userId, o, now - (i + 1) * 3 * 3_600_000, now))
+  const times = demoOrderTimes(now)
+  DEMO_ORDERS.forEach((o, i) => seedOrder(db, DEMO_ACCOUNT.userId, o, times[i], now))
   const other = createUser(db, { phone: SECOND_MEMBER.phone, name: SECOND_MEMBER.name }, now)
   seedOrder(db, other, { goodsName: '上门护理服务', code: '20', cents: 18_000, state: '1', minutesLeft: 20 }, now - 3_600_000, now)
   seedOrder(db, other, { goodsName: '健康卡账单服务', code: '51', cents: 9_900, state: '98', paytype: 'BALANCE' }, now - 7_200_000, now)

@@ -35,7 +35,8 @@ export const DEMO_RESCUES: readonly SeedRescue[] = [
 
 export function seedOrderLists(db: Db, { now }: SeedContext): void {
   const demo = { name: DEMO_ACCOUNT.name, phone: DEMO_ACCOUNT.phone }
-  DEMO_BOOKINGS.forEach((b, i) => addBooking(db, DEMO_ACCOUNT.userId, b, demo, now - (i + 1) * 5 * 3_600_000, now))
+  // Made minutes apart, so that the payable ones are still inside the pay window of their making.
+  DEMO_BOOKINGS.forEach((b, i) => addBooking(db, DEMO_ACCOUNT.userId, b, demo, now - (i + 1) * 5 * 60_000, now))
   DEMO_RESCUES.forEach((r, i) => addRescue(db, DEMO_ACCOUNT.userId, r, demo.name, now - (i + 1) * 7 * 3_600_000, i + 1))
   const other = findUserByPhone(db, SECOND_MEMBER.phone)
   if (!other) return

@@ -52,7 +52,7 @@ function seedOrders(db: Db, now: number): void {
     { cash: 3_400, method: DEMO_WALLET.bankCards[0].cardNo, paytype: 'QUICKPAY_VSP', cards: [{ num: 'JK20260003', cents: 2_000 }] },
   )
   const waiting = createOrder(db, { userId: id, goodsName: '视频医生年卡', amountCents: 27_900, serviceCode: '20', serviceId: 5 }, now - 10 * 60_000)
-  // A day to pay, so the demo keeps an unpaid order to show.
-  stmt<[number, number]>(db, 'UPDATE orders SET deadline = ? WHERE id = ?').run(now + DAY_MS, waiting.id)
+  // A day to pay from its making, so the demo keeps an unpaid order to show.
+  stmt<[number, number]>(db, 'UPDATE orders SET deadline = ? WHERE id = ?').run(waiting.created_at + DAY_MS, waiting.id)
 }
 

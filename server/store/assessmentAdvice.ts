@@ -1,5 +1,6 @@
 // The advice of each risk: eight labelled sections, each HTML or a picture address.
-import { RISKS } from './assessment'
+import type { Db } from '../db'
+import { risksOf } from './assessment'
 import type { DiseaseContent } from '../../src/api/records/assessment'
 
 const LABELS = {
@@ -51,8 +52,8 @@ const GENERAL: Record<Section, (name: string) => string> = {
  * The advice of a risk that answers can name, in our own words; undefined for any other name.
  * Only the known name goes into the HTML, never the text a request sent.
  */
-export function diseaseContent(name: string): DiseaseContent | undefined {
-  const risk = RISKS.find((r) => r === name)
+export function diseaseContent(db: Db, name: string): DiseaseContent | undefined {
+  const risk = risksOf(db).find((r) => r === name)
   if (risk === undefined) return undefined
   const own = Object.hasOwn(WRITTEN, risk) ? WRITTEN[risk] : {}
   const out = {} as Record<string, string>

@@ -61,8 +61,6 @@ export function addBooking(db: Db, userId: number, b: SeedBooking, person: { nam
   const order = createOrder(db, { userId, goodsName: b.booking.spare13 ?? '预约服务', amountCents: b.cents, serviceCode: b.code }, at)
   setState(db, order.id, b.state)
   if (b.paytype) setPaytype(db, order.id, b.paytype)
-  // A payable booking may still be paid for a while.
-  if (b.state === '1' || b.state === '11') stmt<[number, number]>(db, 'UPDATE orders SET deadline = ? WHERE id = ?').run(now + 30 * 60_000, order.id)
   const fields: HospitalFields = { ...b.booking, spare1: day(now, b.inDays), fname: person.name, phone: person.phone }
   const extra: OrderExtra = { ...fields, detail: { hospitalName: fields.hospitalName, department: fields.spare11 } }
   setOrderExtra(db, order.id, extra)

@@ -207,6 +207,20 @@ describe('checks', () => {
     expect(t.sent).toHaveLength(message ? 0 : 1)
   })
 
+  // The self-test opens with the examinee's age; a later fill-in or another page's is no age.
+  it.each<[string, FlowVariant, QuestionTopic[], string, string | null]>([
+    ['an age above 120 on the self-test', 'selfTest', [fill(1301, '1', 1)], '121', '请重新输入'],
+    ['an age of 120 on the self-test', 'selfTest', [fill(1301, '1', 1)], '120', null],
+    ['121 in a later one-field fill-in of the self-test', 'selfTest', [single(1, '1'), fill(1302, '2', 1)], '121', null],
+    ['121 in the evaluation\'s first fill-in', 'evaluation', [fill(1301, '1', 1)], '121', null],
+  ])('%s', async (_name, variant, list, typed, message) => {
+    const t = flow(list, variant)
+    if (list.length > 1) await run(t.f, [['pick', 0], ['next']])
+    await run(t.f, [['fill', typed], ['next']])
+    expect(t.toasts).toEqual(message ? [message] : [])
+    expect(t.sent).toHaveLength(message ? 0 : 1)
+  })
+
   it.each<[string, QuestionTopic, Step[], string[], string]>([
     ['on the first question', single(1, '1'), [['back']], ['当前已是第1题'], '1'],
     ['a mixed last option without text', mixed(2, '2'), [['mix', 1, ''], ['back']], ['请输入（混合）'], '2'],

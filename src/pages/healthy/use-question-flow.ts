@@ -7,6 +7,8 @@ export type FlowVariant = 'selfTest' | 'evaluation' | 'reproduction'
 
 export const REPRODUCTIVE_CODE = '90SHENGZHIXITONGWJ'
 const MARK = '卐'
+/** The oldest age the self-test takes. */
+const AGE_MAX = 120
 
 export interface FlowQuery {
   familyId: string
@@ -96,6 +98,10 @@ export class QuestionFlow {
 
   get isLast(): boolean {
     return this.data.length > 0 && this.nowNum === this.data.length - 1
+  }
+
+  get asksAge(): boolean {
+    return this.variant === 'selfTest' && this.nowNum === 0 && !this.hasSecondField
   }
 
   get hasSecondField(): boolean {
@@ -300,6 +306,8 @@ export class QuestionFlow {
       if (this.fillInTheBlank1 === '') return '请输入第一个填空'
       if (Number(this.fillInTheBlank1) <= 0) return '请重新输入'
       if (bounded && Number(this.fillInTheBlank1) > 260) return '请重新输入'
+      // The self-test's first fill-in is the examinee's age (it starts with `age`).
+      if (this.asksAge && Number(this.fillInTheBlank1) > AGE_MAX) return '请重新输入'
       if (this.hasSecondField) {
         if (this.fillInTheBlank2 === '') return '请输入第二个填空'
         if (Number(this.fillInTheBlank2) <= 0) return '请重新输入'

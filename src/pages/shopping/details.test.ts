@@ -173,10 +173,12 @@ describe('coupons', () => {
     await page.tap('1张可用'.replace('1', '2'))
     await page.tap('立即使用')
     expect(page.http.bodiesOf(COUPON)).toEqual([{ isdefault: true, quanid: 501, quantype: 1, skuId: 21, orderNum: 1 }])
-    expect(total()).toBe('￥116.10')
+    // The goods keep their total; the coupon row tells what it takes off.
+    const lines = () => [one('.confirm__sum').textContent?.trim(), one('.confirm__coupon').textContent?.trim(), total()]
+    expect(lines()).toEqual(['￥129.00', '健康好物9折券-￥12.90', '￥116.10'])
     await page.tap(one('.confirm .van-stepper__plus'))
     expect(page.http.bodiesOf(COUPON).at(-1)).toEqual({ isdefault: true, quanid: 501, quantype: 1, skuId: 21, orderNum: 2 })
-    expect(total()).toBe('￥232.20')
+    expect(lines()).toEqual(['￥258.00', '健康好物9折券-￥25.80', '￥232.20'])
     await page.tap('提交订单')
     expect(page.http.bodiesOf(ORDER)[0]).toMatchObject({ patypes: '3', quanid: 501, quantype: 1, orderNum: 2 })
   })
