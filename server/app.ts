@@ -7,7 +7,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 import type { Area, ConnectionShare } from './area'
 import { areas as defaultAreas } from './areas'
 import { systemClock, type Clock } from './clock'
-import { DEFAULT_DB_FILE, migrate, openDb, seedMissing } from './db'
+import { DEFAULT_DB_FILE, migrate, openDb, seedMissing, type Db } from './db'
 import { NOT_FOUND, SERVER_ERROR, fail } from './envelope'
 import { devRoutes } from './routes/dev'
 import { loggingOptions, logRequests } from './log'
@@ -15,7 +15,9 @@ import { BROKEN_UPLOAD_CODE, DEFAULT_UPLOAD_DIR, MAX_UPLOAD_BYTES, MULTIPART_BRO
 import { BAD_REQUEST_MSG, validationMessage, addWholeNumberKeyword } from './validation'
 import { documentRoutes } from './routes/greenChannel'
 import { serveApp } from './static'
-import { closeExpiredOrders } from './store/orders'
+import { closeExpiredOrders, wireOrderLives } from './store/orders'
+import { wireOtherTxns } from './store/wallet'
+import { wireServiceCoupons } from './store/coupons'
 import { RELAY_SETTINGS, type RelaySettings } from './routes/liveRelay'
 import { aboutRoute } from './about'
 
@@ -122,6 +124,14 @@ const FRAMEWORK_ERROR_MSG: Record<string, string> = {
   FST_ERR_MAX_PARAM_LENGTH: '请求地址过长',
 }
 
+/** What each area adds to the order life, the wallet and the coupons, handed to their stores. */
+function wireHooks(db: Db, areas: readonly Area[]): void {
+  const each = <T>(pick: (a: Area) => T | undefined) => areas.flatMap((a) => { const v = pick(a); return v === undefined ? [] : [v] })
+  wireOrderLives(db, each((a) => a.orderLife))
+  wireOtherTxns(db, each((a) => a.walletTxn))
+  wireServiceCoupons(db, each((a) => a.coupons))
+}
+
 export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance> {
   const areas = opts.areas ?? defaultAreas
   const clock = opts.clock ?? systemClock
@@ -129,6 +139,10 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
   mkdirSync(uploadDir, { recursive: true })
 
   const db = openDb(opts.dbFile ?? DEFAULT_DB_FILE)
+  // The areas' hooks (an order's life, other wallet transactions, coupons kept apart) belong to
+  // this app's database, so that seeds and routes alike run them and apps built side by side
+  // never share them.
+  wireHooks(db, areas)
   migrate(db, areas)
   seedMissing(db, areas, { now: clock.now() })
 

@@ -1,7 +1,7 @@
 import { createUser } from '../auth'
-import { stmt, type Db, type SeedContext } from '../db'
+import type { Db, SeedContext } from '../db'
 import { DEMO_ACCOUNT, SECOND_MEMBER } from '../demo'
-import { createOrder } from '../store/orders'
+import { createOrder, seedOrderState } from '../store/orders'
 import { setOrderExtra, type OrderExtra } from '../store/orderCentre'
 import { SERVICE_PRICES } from '../store/greenChannel'
 import type { LogisticsStatus } from '../../src/api/records/order'
@@ -89,10 +89,7 @@ export const DEMO_ORDERS: readonly SeedOrder[] = [
 export function seedOrder(db: Db, userId: number, o: SeedOrder, at: number, now: number): number {
   const row = createOrder(db, { userId, goodsName: o.goodsName, amountCents: o.cents, serviceCode: o.code }, at)
   const deadline = o.state === '1' ? now + (o.minutesLeft ?? 30) * 60_000 : row.deadline
-  stmt<[string, string, number, number | null, number, number]>(
-    db,
-    'UPDATE orders SET order_state = ?, paytype = ?, is_review = ?, paid_at = ?, deadline = ? WHERE id = ?',
-  ).run(o.state, o.paytype ?? '', o.reviewed ? 1 : 0, o.paytype ? at + 60_000 : null, deadline, row.id)
+  seedOrderState(db, row.id, { state: o.state, paytype: o.paytype ?? '', reviewed: !!o.reviewed, paidAt: o.paytype ? at + 60_000 : null, deadline })
   setOrderExtra(db, row.id, o.extra ?? {}, { logistics: o.logistics, underwriting: o.underwriting })
   return row.id
 }
