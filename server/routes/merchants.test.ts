@@ -73,6 +73,8 @@ describe('brands, stores and reviews', () => {
   })
 })
 
+const cakeBalance = async () => (await demo.get<Body<string>>('/app/system/balance/selectCakeCardBalanceByUserId', { userId: '1' })).body.data
+
 describe('cake cards', () => {
   it('gives a first card free, then sells the next through the checkout', async () => {
     const before = (await demo.get<Body<string>>('/app/system/balance/selectCakeCardBalanceByUserId', { userId: '1' })).body.data
@@ -84,6 +86,16 @@ describe('cake cards', () => {
     expect(Number(balance)).toBeCloseTo(Number(before ?? 0) + CAKE_CLAIM_CENTS / 100)
     const buy = await post<{ orderAmount: string; orderNumber: string }>(demo, '/app/carService/cdd/saveCakeOrder', { serviceId: '401', usetype: '2' })
     expect(buy.data!.orderAmount).toBe((CAKE_PRICE_CENTS / 100).toFixed(2))
+    expect(Number(await cakeBalance())).toBeCloseTo(Number(balance))
+
+    // Paid with beans, the bought card is the member's, once.
+    const orderNumber = buy.data!.orderNumber
+    const apply = await post<{ orderLinknumber: string }>(demo, '/app/common/tsywallet/consumeApplynew', { orderNumber, bankCardNo: '7', orderAmount: '100.00', allAmount: '100.00' })
+    const code = lastCode(t.db, DEMO_ACCOUNT.phone)!.code
+    expect((await post(demo, '/app/common/tsywallet/payByBackSMS', { bizOrderNo: apply.data!.orderLinknumber, code })).code).toBe(0)
+    expect(Number(await cakeBalance())).toBeCloseTo(Number(balance) + CAKE_PRICE_CENTS / 100)
+    expect((await post(demo, '/app/common/tsywallet/payByBackSMS', { bizOrderNo: apply.data!.orderLinknumber, code })).code).toBe(1)
+    expect(Number(await cakeBalance())).toBeCloseTo(Number(balance) + CAKE_PRICE_CENTS / 100)
   })
 
   it('a claimed card pays no phone credit of the mall: the checkout leaves it out and the payment is refused', async () => {
@@ -185,6 +197,18 @@ describe('collection codes', () => {
     expect(taken.code).toBe(0)
     expect(taken.data!.orderNumber).not.toBe(held.data!.orderNumber)
     expect((await post(first.calls, '/app/cake/add', { shopId: scan })).msg).toBe(MERCHANT_MSG.codeBusy)
+  })
+
+  it('keeps a paid code paid, and the shop’s takings, when its customer deletes the order', async () => {
+    const c = customer()
+    const { scan } = await showCode('12.34')
+    const { orderNumber } = (await post<{ orderNumber: string }>(c.calls, '/app/cake/add', { shopId: scan })).data!
+    expect((await payWithCard(c, orderNumber, '12.34')).code).toBe(0)
+    const paid = await amount()
+    const id = stmt<[string], { id: number }>(t.db, 'SELECT id FROM orders WHERE order_number = ?').get(orderNumber)!.id
+    expect((await c.calls.post<Envelope>('/app/system/order/delById', String(id))).body.code).toBe(0)
+    expect(await amount()).toEqual(paid)
+    expect((await post(customer('13700137009').calls, '/app/cake/add', { shopId: scan })).msg).toBe(MERCHANT_MSG.codePaid)
   })
 
   it.each([
