@@ -7,7 +7,7 @@ import { fail, ok, type Envelope } from '../envelope'
 import { isCancelled } from './account'
 import { orderRecordOf, yuan, type OrderRow } from './orders'
 import { addHealthCard, allHealthCardsOf, creditGeneralCard, debitHealthCard, hasGeneralCard, moveHealthCard, walletOf } from './wallet'
-import { KIND, addEquityCard, addTopUp, cardPwdOk, migrations, setCardMarks, type Kind, type PoolRow } from '../store/healthCards'
+import { KIND, addEquityCard, addTopUp, cardMarksOf, cardPwdOk, migrations, setCardMarks, type Kind, type PoolRow } from '../store/healthCards'
 import { TOO_MANY_TRIES_MSG, countTry, takeBackTry } from '../store/tries'
 import type { CardBillRecord, EquityCard, GivableCard, HealthCardBalance } from '../../src/api/records/healthCard'
 
@@ -65,11 +65,7 @@ interface KindCard {
 }
 
 function kindCards(db: Db, userId: number): KindCard[] {
-  const marks = new Map(
-    stmt<[number], { id: number; kind: string; givable: number }>(db, 'SELECT id, kind, givable FROM health_cards WHERE user_id = ?')
-      .all(userId)
-      .map((r) => [r.id, r]),
-  )
+  const marks = cardMarksOf(db, userId)
   return allHealthCardsOf(db, userId).map((c) => ({ ...c, kind: marks.get(c.id)?.kind ?? KIND.common, givable: marks.get(c.id)?.givable ?? 0 }))
 }
 

@@ -8,6 +8,7 @@ import { WALLET_MSG, addHealthCard } from './wallet'
 import { CAKE_CLAIM_CENTS, CAKE_PRICE_CENTS, MERCHANT_MSG } from './merchants'
 import { DEMO_SHOP } from '../seed/merchants'
 import { CODE_MSG, codeContent, codeOf } from '../store/merchants'
+import { KIND, setCardMarks } from '../store/healthCards'
 import { PAY_WINDOW_MS } from '../store/orders'
 import type { MerchantCategory, MerchantRecord, ProductSku, ShopAccount, ShopAmount, ShopOrderGroup } from '../../src/api/records/mall'
 import type { RemarkRow } from '../../src/api/records/order'
@@ -23,7 +24,7 @@ const post = async <T>(calls: ReturnType<typeof t.calls>, path: string, body: ob
 function customer(phone = '13700137001') {
   const c = newUser(t.db, { phone })
   const id = addHealthCard(t.db, { userId: c.id, num: `DG${phone}`, cents: 50_000 }, t.clock.now())
-  stmt<[number]>(t.db, `UPDATE health_cards SET kind = 'cakeBalance' WHERE id = ?`).run(id)
+  setCardMarks(t.db, id, KIND.cake, false)
   return { ...c, calls: t.calls(c.headers), card: `DG${phone}`, phone }
 }
 

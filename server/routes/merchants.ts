@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
-import { requireUser } from '../auth'
+import { requireUser, sameSecret } from '../auth'
 import { formatDateTime } from '../clock'
 import { stmt, type Db } from '../db'
 import { fail, ok, paged } from '../envelope'
@@ -20,12 +20,13 @@ import {
   orderForCode,
   paymentYears,
   runsShop,
-  scannedCode,
   setCakeStatus,
   shopAmount,
   shopsRunBy,
   storePage,
   withdrawalPage,
+  CAKE_CLAIM_CENTS,
+  CAKE_PRICE_CENTS,
   CAKE_SERVICE_CODE,
   CODE_MSG,
   type CodeRow,
@@ -51,15 +52,20 @@ export const MERCHANT_MSG = {
   codeBusy: '该收款码正在支付中',
 } as const
 
-/** The cake card a free claim gives, and the price of one bought. */
-export const CAKE_CLAIM_CENTS = 5_000
-export const CAKE_PRICE_CENTS = 10_000
+export { CAKE_CLAIM_CENTS, CAKE_PRICE_CENTS }
 
 const scalar = { type: ['string', 'integer'], maxLength: 20 } as const
 const id = { type: 'integer', minimum: 1 } as const
 const shop = { type: ['string', 'integer'], maxLength: 20 } as const
 const pageBody = (extra: Record<string, unknown>, required: string[] = []) =>
   ({ type: 'object', required, properties: { pagenum: pageNumber, pagesize: pageSize(50), ...extra } }) as const
+
+/** The code a scanned text names, when it carries that code's secret. */
+function scannedCode(db: Db, text: string): CodeRow | undefined {
+  const dot = text.lastIndexOf('.')
+  const code = dot > 0 ? codeOf(db, text.slice(0, dot)) : undefined
+  return code?.secret && sameSecret(text.slice(dot + 1), code.secret) ? code : undefined
+}
 
 function cakeRoutes(app: Parameters<FastifyPluginAsync>[0]) {
   const db = app.db

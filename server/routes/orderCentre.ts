@@ -7,7 +7,8 @@ import { DEMO_PREFIX, demoOrigin } from '../demo'
 import { closeOrder, deleteOrder, findOrder, withdrawRefund } from './orders'
 import type { OrderCentreRecord } from '../../src/api/records/order'
 import { pageNumber } from '../validation'
-import { reclaimRight } from '../store/greenChannel'
+import { GREEN_CHANNEL_CODES, reclaimRight } from '../store/greenChannel'
+import { EXAM_LIST_CODE } from '../store/exam'
 import { centreRecordOf, centreRows, detailOf, matchesHubFilter, migrations, ownById, readExtra, type CentreRow } from '../store/orderCentre'
 
 export * from '../store/orderCentre'
@@ -47,9 +48,9 @@ function idOf(text: string): number | null {
 /** The service codes each service list shows. */
 export const LIST_CODES = {
   nurse: ['27'],
-  examination: ['22'],
+  examination: [EXAM_LIST_CODE],
   online: { 1: ['23'], 2: ['24'], 3: ['25'] } as Record<number, string[]>,
-  jylt: ['311', '312', '313', '314', '315', '316', '317', '318', '319'],
+  jylt: GREEN_CHANNEL_CODES,
   cdd: ['26'],
 } as const
 

@@ -1,8 +1,7 @@
 import { randomBytes } from 'node:crypto'
-import { sameSecret } from '../auth'
 import { formatDateTime } from '../clock'
 import { stmt, type Db } from '../db'
-import { KIND, fileCardOrder, setCardMarks } from './healthCards'
+import { KIND, fileCardOrder, kindBalanceCents, setCardMarks } from './healthCards'
 import { createOrder, freshNumber, type OrderRow } from './orders'
 import { addHealthCard } from './wallet'
 import type { MerchantCategory, MerchantRecord, ShopAccount, ShopOrder, ShopOrderGroup, WithdrawalLog } from '../../src/api/records/mall'
@@ -288,13 +287,6 @@ export function codeContent(code: Pick<CodeRow, 'dg_order_id' | 'secret'>): stri
   return `${code.dg_order_id}.${code.secret}`
 }
 
-/** The code a scanned text names, when it carries that code's secret. */
-export function scannedCode(db: Db, text: string): CodeRow | undefined {
-  const dot = text.lastIndexOf('.')
-  const code = dot > 0 ? codeOf(db, text.slice(0, dot)) : undefined
-  return code?.secret && sameSecret(text.slice(dot + 1), code.secret) ? code : undefined
-}
-
 export function codeOf(db: Db, dgOrderId: string): CodeRow | undefined {
   return stmt<[string], CodeRow>(db, 'SELECT * FROM collection_codes WHERE dg_order_id = ?').get(dgOrderId)
 }
@@ -306,6 +298,10 @@ export function bindCode(db: Db, dgOrderId: string, shopId: string, cents: numbe
 function linkCodeOrder(db: Db, dgOrderId: string, orderId: number): void {
   stmt<[number, string]>(db, 'UPDATE collection_codes SET order_id = ? WHERE dg_order_id = ?').run(orderId, dgOrderId)
 }
+
+/** The cake card a free claim gives, and the price of one bought. */
+export const CAKE_CLAIM_CENTS = 5_000
+export const CAKE_PRICE_CENTS = 10_000
 
 /** The order-centre code of cake orders: cake cards and collection-code payments. */
 export const CAKE_SERVICE_CODE = '20'
@@ -334,9 +330,7 @@ export function setCakeStatus(db: Db, userId: number, status: string): void {
 
 /** The member's cake-card money, over all his cake cards. */
 export function cakeBalanceCents(db: Db, userId: number): number {
-  return (
-    stmt<[number], { n: number | null }>(db, `SELECT SUM(balance_cents) AS n FROM health_cards WHERE user_id = ? AND kind = 'cakeBalance'`).get(userId)?.n ?? 0
-  )
+  return kindBalanceCents(db, userId, KIND.cake)
 }
 
 /** An order for a cake card of `cardCents`; the card is the member's once the order is paid. */
