@@ -14,6 +14,7 @@ import { loggingOptions, logRequests } from './log'
 import { BROKEN_UPLOAD_CODE, DEFAULT_UPLOAD_DIR, MAX_UPLOAD_BYTES, MULTIPART_BROKEN_MSG, imageRoutes } from './routes/upload'
 import { BAD_REQUEST_MSG, validationMessage, addWholeNumberKeyword } from './validation'
 import { documentRoutes } from './routes/greenChannel'
+import { rehashLegacyCardPwd } from './routes/healthCards'
 import { serveApp } from './static'
 import { closeExpiredOrders, wireOrderLives } from './store/orders'
 import { wireOtherTxns } from './store/wallet'
@@ -143,6 +144,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
   // this app's database, so that seeds and routes alike run them and apps built side by side
   // never share them.
   wireHooks(db, areas)
+  db.function('card_pwd_rehash', { deterministic: false }, (stored) => rehashLegacyCardPwd(String(stored)))
   migrate(db, areas)
   seedMissing(db, areas, { now: clock.now() })
 

@@ -1,4 +1,3 @@
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
 import { stmt, type Db } from '../db'
 import type { HealthCardRow } from './wallet'
 import { EXAMINATION_CODES } from './exam'
@@ -64,6 +63,8 @@ export const migrations = [
      tries   INTEGER NOT NULL,
      last_at INTEGER NOT NULL
    );`,
+  // Card passwords of the older salted digest, hashed once more as every password is.
+  "UPDATE card_pool SET pwd_hash = card_pwd_rehash(pwd_hash) WHERE pwd_hash NOT LIKE 'scrypt$%' AND pwd_hash NOT LIKE 'sha256$%';",
   // A card's kind and give mark are this area's, in a table of its own beside the wallet's cards.
   `CREATE TABLE health_card_marks (
      card_id INTEGER PRIMARY KEY REFERENCES health_cards(id) ON DELETE CASCADE,
@@ -149,7 +150,8 @@ export function fileCardOrder(db: Db, userId: number, orderId: number, kind: str
 
 export interface PoolCard {
   cardNo: string
-  password: string
+  /** The activation password, hashed as every password is (`cardPwdHash` of routes/healthCards.ts). */
+  pwdHash: string
   /** 0 a health card, 1 an equity card. */
   type: 0 | 1
   kind?: Kind
@@ -160,23 +162,11 @@ export interface PoolCard {
   expiresAt?: number
 }
 
-// Card passwords are kept salted and hashed, never as typed.
-function hashCardPwd(pwd: string, salt = randomBytes(16).toString('hex')): string {
-  return `${salt}$${createHash('sha256').update(`${salt}:${pwd}`).digest('hex')}`
-}
-
-export function cardPwdOk(pwd: string, stored: string): boolean {
-  const [salt] = stored.split('$')
-  const a = Buffer.from(hashCardPwd(pwd, salt))
-  const b = Buffer.from(stored)
-  return a.length === b.length && timingSafeEqual(a, b)
-}
-
 export function addPoolCard(db: Db, c: PoolCard): void {
   stmt<[string, string, number, string, number, string, string, number, number | null]>(
     db,
     'INSERT INTO card_pool (card_no, pwd_hash, type, kind, cents, name, rule, givable, expires_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-  ).run(c.cardNo, hashCardPwd(c.password), c.type, c.kind ?? '', c.cents, c.name ?? '', c.rule ?? '', c.givable ? 1 : 0, c.expiresAt ?? null)
+  ).run(c.cardNo, c.pwdHash, c.type, c.kind ?? '', c.cents, c.name ?? '', c.rule ?? '', c.givable ? 1 : 0, c.expiresAt ?? null)
 }
 
 export interface PoolRow {
