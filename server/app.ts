@@ -127,7 +127,7 @@ const FRAMEWORK_ERROR_MSG: Record<string, string> = {
 
 /** What each area adds to the order life, the wallet and the coupons, handed to their stores. */
 function wireHooks(db: Db, areas: readonly Area[]): void {
-  const each = <T>(pick: (a: Area) => T | undefined) => areas.flatMap((a) => { const v = pick(a); return v === undefined ? [] : [v] })
+  const each = <T>(pick: (a: Area) => T | undefined): T[] => areas.map(pick).filter((v): v is T => v !== undefined)
   wireOrderLives(db, each((a) => a.orderLife))
   wireOtherTxns(db, each((a) => a.walletTxn))
   wireServiceCoupons(db, each((a) => a.coupons))
@@ -144,6 +144,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
   // this app's database, so that seeds and routes alike run them and apps built side by side
   // never share them.
   wireHooks(db, areas)
+  // A migration hashes the older card passwords again with scrypt, which SQL cannot do itself.
   db.function('card_pwd_rehash', { deterministic: false }, (stored) => rehashLegacyCardPwd(String(stored)))
   migrate(db, areas)
   seedMissing(db, areas, { now: clock.now() })

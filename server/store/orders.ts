@@ -303,11 +303,6 @@ export function seedOrderState(
   ).run(s.state, s.paytype ?? null, s.paidAt ?? null, s.deadline ?? null, s.reviewed === undefined ? null : s.reviewed ? 1 : 0, orderId)
 }
 
-/** A seeded unpaid order may be paid until this time. */
-export function seedDeadline(db: Db, orderId: number, deadline: number): void {
-  stmt<[number, number]>(db, 'UPDATE orders SET deadline = ? WHERE id = ?').run(deadline, orderId)
-}
-
 export function markOrderReviewed(db: Db, orderId: number): void {
   stmt<[number]>(db, 'UPDATE orders SET is_review = 1 WHERE id = ?').run(orderId)
 }
