@@ -6,7 +6,7 @@ import { formatDateTime } from '../clock'
 import { stmt, type Db } from '../db'
 import { fail, ok, type Envelope } from '../envelope'
 import { isCancelled } from './account'
-import { orderRecordOf, yuan, type OrderRow } from './orders'
+import { orderById, orderRecordOf, yuan } from './orders'
 import { addHealthCard, allHealthCardsOf, creditGeneralCard, debitHealthCard, hasGeneralCard, moveHealthCard, walletOf } from './wallet'
 import { KIND, addEquityCard, addTopUp, cardMarksOf, migrations, setCardMarks, type Kind, type PoolRow } from '../store/healthCards'
 import { TOO_MANY_TRIES_MSG, countTry, takeBackTry } from '../store/tries'
@@ -173,8 +173,9 @@ function billOf(db: Db, userId: number, kind: string, orderType: string): CardBi
   if (orderType !== '0') {
     const ids = stmt<[number, string], { order_id: number }>(db, 'SELECT order_id FROM card_orders WHERE user_id = ? AND kind = ?').all(userId, kind)
     for (const { order_id } of ids) {
-      const order = stmt<[number, number], OrderRow>(db, 'SELECT * FROM orders WHERE id = ? AND user_id = ?').get(order_id, userId)
-      if (order) rows.push({ at: order.created_at, record: { ...orderRecordOf(order), orderType: '1' } })
+      // The bill is the card's books: an order the member deleted from his lists stays in it.
+      const order = orderById(db, order_id)
+      if (order?.user_id === userId) rows.push({ at: order.created_at, record: { ...orderRecordOf(order), orderType: '1' } })
     }
   }
   return rows.sort((a, b) => b.at - a.at).map((r) => r.record)

@@ -116,6 +116,24 @@ describe('cake cards', () => {
     expect(stmt<[string], { balance_cents: number }>(t.db, 'SELECT balance_cents FROM health_cards WHERE healthy_num = ?').get(cake.healthy_num)!.balance_cents).toBe(CAKE_CLAIM_CENTS)
   })
 
+  it('gives a bought card with its kind or not at all: a payment failing part-way moves nothing', async () => {
+    await post(demo, '/app/carService/cdd/saveCakeOrder', { serviceId: '401', usetype: '2' })
+    const { orderNumber } = (await post<{ orderNumber: string }>(demo, '/app/carService/cdd/saveCakeOrder', { serviceId: '401', usetype: '2' })).data!
+    const beans = () => stmt<[number], { balance: number }>(t.db, 'SELECT balance FROM members WHERE user_id = ?').get(DEMO_ACCOUNT.userId)!.balance
+    const cards = () => stmt<[number], { n: number }>(t.db, "SELECT COUNT(*) AS n FROM health_cards WHERE user_id = ? AND healthy_num LIKE 'DGK%'").get(DEMO_ACCOUNT.userId)!.n
+    const [beansBefore, cardsBefore] = [beans(), cards()]
+    const apply = await post<{ orderLinknumber: string }>(demo, '/app/common/tsywallet/consumeApplynew', { orderNumber, bankCardNo: '7', orderAmount: '100.00', allAmount: '100.00' })
+    t.db.exec("CREATE TEMP TRIGGER no_marks BEFORE INSERT ON health_card_marks BEGIN SELECT RAISE(ABORT, 'down'); END")
+    try {
+      const code = lastCode(t.db, DEMO_ACCOUNT.phone)!.code
+      expect((await post(demo, '/app/common/tsywallet/payByBackSMS', { bizOrderNo: apply.data!.orderLinknumber, code })).code).not.toBe(0)
+    } finally {
+      t.db.exec('DROP TRIGGER no_marks')
+    }
+    expect([beans(), cards()]).toEqual([beansBefore, cardsBefore])
+    expect(stmt<[string], { order_state: string }>(t.db, 'SELECT order_state FROM orders WHERE order_number = ?').get(orderNumber)!.order_state).toBe('1')
+  })
+
   it('shows the cake banner by its tip', async () => {
     expect((await demo.get<Body<string>>('/app/messagePrompt/Tips', { typesKey: 'app_dgq_shou' })).body.data).toBe('0')
   })
@@ -198,6 +216,18 @@ describe('collection codes', () => {
     expect(taken.code).toBe(0)
     expect(taken.data!.orderNumber).not.toBe(held.data!.orderNumber)
     expect((await post(first.calls, '/app/cake/add', { shopId: scan })).msg).toBe(MERCHANT_MSG.codeBusy)
+  })
+
+  it('leaves no order behind when a scan fails part-way', async () => {
+    const c = customer()
+    const { scan } = await showCode('30.00')
+    t.db.exec("CREATE TEMP TRIGGER no_link BEFORE UPDATE OF order_id ON collection_codes BEGIN SELECT RAISE(ABORT, 'down'); END")
+    try {
+      expect((await post(c.calls, '/app/cake/add', { shopId: scan })).code).not.toBe(0)
+    } finally {
+      t.db.exec('DROP TRIGGER no_link')
+    }
+    expect(stmt<[number], { n: number }>(t.db, 'SELECT COUNT(*) AS n FROM orders WHERE user_id = ?').get(c.id)!.n).toBe(0)
   })
 
   it('keeps a paid code paid, and the shop’s takings, when its customer deletes the order', async () => {
