@@ -2,6 +2,8 @@
 // Every kind of order the demo member holds, walked through its three lives: made and closed,
 // paid and refunded, paid and deleted. After each step the books (balances, stock, coupons,
 // rights, cards, a shop's takings) stand where that step leaves them, and nowhere else.
+import { readdirSync, readFileSync } from 'node:fs'
+import { join, relative, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { as, useStandIn, type Envelope } from '../test-app'
 import { DEMO_ACCOUNT } from '../seed/demo'
@@ -203,5 +205,16 @@ describe('an order’s life', () => {
     expect(orderById(t.db, id)).toMatchObject({ order_state: '4', amount_cents: price })
     expect(books(sku)).toEqual(paid)
     expect(paid.beans).toBe(before.beans - price)
+  })
+})
+
+describe('the order store', () => {
+  const root = resolve(__dirname, '..')
+  const sources = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? sources(join(dir, e.name)) : e.name.endsWith('.ts') && !e.name.endsWith('.test.ts') ? [join(dir, e.name)] : []))
+
+  it('is the only module that changes an order’s state or deletes one', () => {
+    const writers = sources(root).filter((f) => /UPDATE\s+orders\s+SET[^`'"]*order_state|DELETE\s+FROM\s+orders/i.test(readFileSync(f, 'utf8')))
+    expect(writers.map((f) => relative(root, f))).toEqual(['store/orders.ts'])
   })
 })
