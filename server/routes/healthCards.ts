@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
 import { createHash } from 'node:crypto'
-import { findUserByPhone, hashPassword, md5Hex, requireUser, verifyPassword } from '../auth'
+import { findUserByPhone, hashPassword, hashPasswordAsync, md5Hex, requireUser, verifyPassword } from '../auth'
 import { formatDateTime } from '../clock'
 import { stmt, type Db } from '../db'
 import { fail, ok, type Envelope } from '../envelope'
@@ -94,7 +94,15 @@ export function rehashLegacyCardPwd(stored: string): string {
   return `${LEGACY}$${salt}$${hashPassword(stored)}`
 }
 
-async function cardPwdOk(pwd: string, stored: string): Promise<boolean> {
+// Checked against for a number not in the pool, so that it takes as long as a wrong password.
+let noCardHash: string | undefined
+
+async function cardPwdOk(pwd: string, stored: string | undefined): Promise<boolean> {
+  if (stored === undefined) {
+    noCardHash ??= await hashPasswordAsync(md5Hex(''))
+    await verifyPassword(md5Hex(pwd), noCardHash)
+    return false
+  }
   if (!stored.startsWith(`${LEGACY}$`)) return verifyPassword(md5Hex(pwd), stored)
   const [, salt, ...hash] = stored.split('$')
   return verifyPassword(legacyDigest(salt, pwd), hash.join('$'))
@@ -108,7 +116,7 @@ async function bindCard(db: Db, userId: number, cardNo: string, password: string
   if (counted.some((tries) => tries > BIND_TRIES)) return fail(CARD_MSG.tooMany)
   const card = stmt<[string], PoolRow>(db, 'SELECT * FROM card_pool WHERE card_no = ?').get(cardNo)
   // A number that is not in the pool and a wrong password read the same, so numbers cannot be probed.
-  if (!card || !(await cardPwdOk(password, card.pwd_hash))) return fail(CARD_MSG.badCard)
+  if (!(await cardPwdOk(password, card?.pwd_hash)) || !card) return fail(CARD_MSG.badCard)
   db.transaction(() => subjects.forEach((subject) => takeBackTry(db, TABLE, subject)))()
   if (card.bound_by !== null) return fail(CARD_MSG.bound)
   if (card.expires_at !== null && card.expires_at <= now) return fail(CARD_MSG.expired, EXPIRED_CODE)
