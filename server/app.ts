@@ -7,15 +7,18 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 import type { Area, ConnectionShare } from './area'
 import { areas as defaultAreas } from './areas'
 import { systemClock, type Clock } from './clock'
-import { DEFAULT_DB_FILE, migrate, openDb, seedMissing } from './db'
+import { DEFAULT_DB_FILE, migrate, openDb, seedMissing, type Db } from './db'
 import { NOT_FOUND, SERVER_ERROR, fail } from './envelope'
 import { devRoutes } from './routes/dev'
 import { loggingOptions, logRequests } from './log'
 import { BROKEN_UPLOAD_CODE, DEFAULT_UPLOAD_DIR, MAX_UPLOAD_BYTES, MULTIPART_BROKEN_MSG, UPLOAD_QUOTA, imageRoutes, type UploadQuota } from './routes/upload'
 import { BAD_REQUEST_MSG, validationMessage, addWholeNumberKeyword } from './validation'
 import { documentRoutes } from './routes/greenChannel'
+import { rehashLegacyCardPwd } from './routes/healthCards'
 import { serveApp } from './static'
-import { closeExpiredOrders } from './store/orders'
+import { closeExpiredOrders, wireOrderLives } from './store/orders'
+import { wireOtherTxns } from './store/wallet'
+import { wireServiceCoupons } from './store/coupons'
 import { RELAY_SETTINGS, type RelaySettings } from './routes/liveRelay'
 import { aboutRoute } from './about'
 
@@ -124,6 +127,14 @@ const FRAMEWORK_ERROR_MSG: Record<string, string> = {
   FST_ERR_MAX_PARAM_LENGTH: '请求地址过长',
 }
 
+/** What each area adds to the order life, the wallet and the coupons, handed to their stores. */
+function wireHooks(db: Db, areas: readonly Area[]): void {
+  const each = <T>(pick: (a: Area) => T | undefined): T[] => areas.map(pick).filter((v): v is T => v !== undefined)
+  wireOrderLives(db, each((a) => a.orderLife))
+  wireOtherTxns(db, each((a) => a.walletTxn))
+  wireServiceCoupons(db, each((a) => a.coupons))
+}
+
 export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance> {
   const areas = opts.areas ?? defaultAreas
   const clock = opts.clock ?? systemClock
@@ -131,6 +142,12 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
   mkdirSync(uploadDir, { recursive: true })
 
   const db = openDb(opts.dbFile ?? DEFAULT_DB_FILE)
+  // The areas' hooks (an order's life, other wallet transactions, coupons kept apart) belong to
+  // this app's database, so that seeds and routes alike run them and apps built side by side
+  // never share them.
+  wireHooks(db, areas)
+  // A migration hashes the older card passwords again with scrypt, which SQL cannot do itself.
+  db.function('card_pwd_rehash', { deterministic: false }, (stored) => rehashLegacyCardPwd(String(stored)))
   migrate(db, areas)
   seedMissing(db, areas, { now: clock.now() })
 

@@ -2,7 +2,9 @@ import type { Socket } from 'node:net'
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import type { Clock } from './clock'
 import type { Db, SchemaOwner } from './db'
-import type { OrderRow } from './store/orders'
+import type { OrderLife } from './store/orders'
+import type { OtherTxnLookup } from './store/wallet'
+import type { ServiceCoupons } from './store/coupons'
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -13,6 +15,8 @@ declare module 'fastify' {
     connections: ConnectionShare
   }
 }
+
+export type { OrderLife }
 
 /** Whether a connection held open outside a request may give way to a new one of its address. */
 export interface ConnectionShare {
@@ -39,23 +43,13 @@ export interface Area extends SchemaOwner {
   dev?: FastifyPluginAsync
   /** What this area's orders hold, deliver and give back over their life. */
   orderLife?: OrderLife
-}
-
-/**
- * An area's part in the life of its orders (those whose service code it names). The order
- * store calls each hook inside the transaction that changes the order, so a change of state
- * and what follows from it are one.
- */
-export interface OrderLife {
-  serviceCodes: readonly string[]
-  /** A rule the order must pass again when it is paid: its refusal, or undefined. */
-  payRule?(db: Db, order: OrderRow, now: number): string | undefined
-  /** Delivers what was bought, once, when the order is paid, whichever way it is paid. */
-  paid?(db: Db, order: OrderRow, now: number): void
-  /** Gives back what an unpaid order held (stock, a coupon, a right) when it closes. */
-  closed?(db: Db, order: OrderRow): void
-  /** Gives back what a paid order held when it is refunded. */
-  refunded?(db: Db, order: OrderRow, now: number): void
+  /**
+   * The user's wallet transaction of this area that pays no order (a top-up, a collection code),
+   * by its number: the wallet's SMS and detail steps find it here.
+   */
+  walletTxn?: OtherTxnLookup
+  /** Coupons this area keeps apart from the coupon catalogue: offered and held by service, claimed by batch. */
+  coupons?: ServiceCoupons
 }
 
 /** Lets an area's calls post a short bare text (an id, a number) as their whole body. */

@@ -6,8 +6,8 @@ import { unbookableDay, type BookableDays } from '../day'
 import { fail, ok } from '../envelope'
 import { departmentTree, type HospitalRow } from '../store/hospitals'
 import { TOP_OFFICE_PID } from '../store/bookingForms'
-import { createOrder } from './orders'
-import { setOrderExtra, setState, type OrderExtra } from './orderCentre'
+import { createOrder, moveBooking } from './orders'
+import { setOrderExtra, type OrderExtra } from './orderCentre'
 import type { AppointmentRequest, DoctorRecord, HospitalServe } from '../../src/api/records/appointments'
 import type { DepartmentRecord } from '../../src/api/records/greenChannel'
 import type { HospitalOrderRow } from '../../src/api/records/order'
@@ -243,7 +243,7 @@ function registerBooking(app: Parameters<FastifyPluginAsync>[0]): void {
         },
         now,
       )
-      setState(db, order.id, UNCONFIRMED)
+      moveBooking(db, order.id, ['1'], UNCONFIRMED)
       const fields: Partial<HospitalOrderRow> = {
         hospitalName: hospital.name,
         spare1: b.spare1,

@@ -4,7 +4,7 @@ import { findUserByPhone, requireUser } from '../auth'
 import { formatDateTime } from '../clock'
 import { stmt, type Db } from '../db'
 import { fail, ok } from '../envelope'
-import { markOrderPaid } from './orders'
+import { findOrder, markOrderPaid } from './orders'
 import {
   DAY,
   cddRecord,
@@ -288,9 +288,8 @@ const dev: FastifyPluginAsync = async (app) => {
     { schema: { body: { type: 'object', required: ['phone', 'orderNumber'], properties: { phone, orderNumber: { type: 'string', maxLength: 64 } } } } },
     async (req) => {
       const user = findUserByPhone(app.db, req.body.phone)
-      const order = user && stmt<[string, number, string], { id: number }>(app.db, "SELECT id FROM orders WHERE order_number = ? AND user_id = ? AND service_code = ? AND order_state = '1'").get(req.body.orderNumber, user.id, CAR_SERVICE_CODE)
-      if (!order) return fail('订单不存在')
-      markOrderPaid(app.db, order.id, 'BALANCE', app.clock.now())
+      const order = user && findOrder(app.db, user.id, req.body.orderNumber)
+      if (order?.service_code !== CAR_SERVICE_CODE || !markOrderPaid(app.db, order.id, 'BALANCE', app.clock.now())) return fail('订单不存在')
       return ok()
     },
   )

@@ -5,11 +5,11 @@ import { requireUser } from '../auth'
 import { stmt, type Db } from '../db'
 import { shiftDay, unbookableDay, type BookableDays } from '../day'
 import { fail, ok } from '../envelope'
-import { addPayRule, createOrder, type OrderRow } from './orders'
+import { createOrder, type OrderRow } from './orders'
 import { setOrderExtra } from './orderCentre'
 import { quantity } from './serviceItems'
 import { walletOf } from './wallet'
-import { addOtherCouponClaim, setServiceCouponSource, type OtherCouponClaim } from '../store/coupons'
+import type { OtherCouponClaim, ServiceCouponSource } from '../store/coupons'
 import { CAR_SERVICE_CODE, CAR_SERVICES, carServiceOf, holdsUnusedRight, itemOf, orderAmount, type CarService } from '../store/car'
 import type { CarCoupon, CarServiceEquity, CarServiceOrder, CarServiceOrderBody, CarServiceProduct, InspectionService } from '../../src/api/records/carService'
 
@@ -145,15 +145,12 @@ function orderRoutes(app: Parameters<FastifyPluginAsync>[0]) {
 }
 
 // The coupon routes ask the car services' offer by service, and claim through the one claim route.
-function serveCoupons() {
-  setServiceCouponSource({
-    offered: (_db, ids) => offered(ids).map((o) => record(o)),
-    held: (d, userId, ids) => {
-      const held = heldOffers(d, userId)
-      return offered(ids).flatMap((o) => (held.has(String(o.btnumber)) ? [record(o, held.get(String(o.btnumber)))] : []))
-    },
-  })
-  addOtherCouponClaim(claimCarOffer)
+const carCoupons: ServiceCouponSource = {
+  offered: (_db, ids) => offered(ids).map((o) => record(o)),
+  held: (d, userId, ids) => {
+    const held = heldOffers(d, userId)
+    return offered(ids).flatMap((o) => (held.has(String(o.btnumber)) ? [record(o, held.get(String(o.btnumber)))] : []))
+  },
 }
 
 // The car services' offers are claimed through the one coupon claim route.
@@ -222,16 +219,20 @@ function stationRoutes(app: Parameters<FastifyPluginAsync>[0]) {
 
 /** Orders made before one of them was paid are each a right: only the first paid may be paid. */
 function oneUnusedRightAtPay(db: Db, order: OrderRow, now: number): string | undefined {
-  if (order.service_code !== CAR_SERVICE_CODE || order.service_id === null) return undefined
+  if (order.service_id === null) return undefined
   return holdsUnusedRight(db, order.user_id, order.service_id, now, { paidOnly: true, besides: order.id }) ? CAR_MSG.unused : undefined
 }
 
 const routes: FastifyPluginAsync = async (app) => {
-  addPayRule(oneUnusedRightAtPay)
   stationRoutes(app)
   catalogueRoutes(app)
   orderRoutes(app)
-  serveCoupons()
 }
 
-export const carServicesArea: Area = { name: 'carServices', migrations, routes }
+export const carServicesArea: Area = {
+  name: 'carServices',
+  migrations,
+  routes,
+  orderLife: { serviceCodes: [CAR_SERVICE_CODE], payRule: oneUnusedRightAtPay },
+  coupons: { ...carCoupons, claim: claimCarOffer },
+}

@@ -3,7 +3,7 @@ import type { Area } from '../area'
 import { findSessionUser, requireUser, tokenOf } from '../auth'
 import { stmt } from '../db'
 import { fail, ok } from '../envelope'
-import { claimOtherCoupon, couponsOnOffer, giveCoupon, hasClaimed, heldShopCoupons, migrations, serviceCouponSource, type OfferRow } from '../store/coupons'
+import { claimOtherCoupon, couponsOnOffer, giveCoupon, hasClaimed, heldShopCoupons, migrations, serviceCoupons, type OfferRow } from '../store/coupons'
 import type { CouponRecord, MallCouponRecord } from '../../src/api/records/coupon'
 
 /*
@@ -82,7 +82,7 @@ function offerRoutes(app: Parameters<FastifyPluginAsync>[0]) {
   // A shop's offer is public like the mall; signed in, each coupon tells whether the viewer has claimed it.
   app.post<{ Body: ScopeBody }>('/app/coupon/getAllCoupon', { schema: { body: { ...scopeBody, minProperties: 1 } } }, async (req) => {
     const { shopId, serviceId } = req.body
-    if (serviceId) return ok(serviceCouponSource()?.offered(app.db, serviceId.map(Number)) ?? [])
+    if (serviceId) return ok(serviceCoupons(app.db).offered(app.db, serviceId.map(Number)))
     const viewer = findSessionUser(app.db, tokenOf(req))
     return ok(couponsOnOffer(app.db, Number(shopId)).map((r) => offerRecord(r, !!viewer && hasClaimed(app.db, viewer.id, r.id))))
   })
@@ -90,7 +90,7 @@ function offerRoutes(app: Parameters<FastifyPluginAsync>[0]) {
   // The user's unused coupons for a shop or for car services; asked by neither, all his shop coupons.
   app.post<{ Body: ScopeBody }>('/app/coupon/availableCoupons', { onRequest: requireUser, schema: { body: scopeBody } }, async (req) => {
     const { shopId, serviceId } = req.body ?? {}
-    if (serviceId) return ok(serviceCouponSource()?.held(app.db, req.user.id, serviceId.map(Number)) ?? [])
+    if (serviceId) return ok(serviceCoupons(app.db).held(app.db, req.user.id, serviceId.map(Number)))
     const shop = shopId === undefined ? undefined : Number(shopId)
     return ok(heldShopCoupons(app.db, req.user.id, localDate(app.clock.now()), shop).map(heldRecord))
   })

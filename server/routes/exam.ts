@@ -20,6 +20,7 @@ import type {
 } from '../../src/api/records/exam'
 import type { OrderCreateResult, PriceQuote } from '../../src/api/records/pay'
 import { pageNumber, pageSize } from '../validation'
+import { EXAM_SERVICE_CODE } from '../store/exam'
 
 /*
  * The examination mall: cities, hospitals with their branches and notices, packages with
@@ -252,8 +253,7 @@ export interface NewExamOrder {
   examinee: { fname: string; phone: string; card: string; relation: string; address: string; date: string }
 }
 
-/** The service code of examination orders in the order store (`spare0`). */
-export const EXAM_SERVICE_CODE = '3'
+export { EXAM_SERVICE_CODE }
 
 /**
  * Puts the unpaid order, with its deadline, in the order store and keeps the examinee and

@@ -171,6 +171,19 @@ describe('green-channel bookings on the stand-in', () => {
     expect((await rightsOf()).map((r) => String(r.id))).not.toContain(id)
   })
 
+  it('a paid booking deleted keeps its right: booking again is not free', async () => {
+    const id = await rightFor('311')
+    const first = (await demo.post<Saved>('/app/jyy/savaJyyOrder', booking({ discount_id: id }))).body.data!.orderNumber
+    expect((await demo.post<Envelope>('/app/common/tsywallet/paynullok', { orderNumber: first })).body.code).toBe(0)
+    const orderId = stmt<[string], { id: number }>(t.db, 'SELECT id FROM orders WHERE order_number = ?').get(first)!.id
+    expect((await demo.post<Envelope>('/app/system/order/delById', String(orderId))).body.code).toBe(0)
+    expect(stateOf(first)).toBe('4')
+    expect((await rightsOf()).map((r) => String(r.id))).not.toContain(id)
+    const again = (await demo.post<Saved>('/app/jyy/savaJyyOrder', booking({ discount_id: id }))).body
+    // Refused, or charged in full: never a second free booking.
+    if (again.code === 0) expect(amountOf(again.data!.orderNumber).amount_cents).toBe(19900)
+  })
+
   it('will not complete a priced booking without payment', async () => {
     const res = await demo.post<Saved>('/app/jyy/savaJyyOrder', booking())
     const done = await demo.post<Envelope>('/app/common/tsywallet/paynullok', { orderNumber: res.body.data!.orderNumber })

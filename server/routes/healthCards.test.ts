@@ -1,7 +1,11 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useStandIn } from '../test-app'
+import { createHash } from 'node:crypto'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { healthCalls, startTestApp, stopTestApp, useStandIn } from '../test-app'
 import { createUser, issueToken } from '../auth'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { CAKE_TRANSFER_NO, CARD_MSG, EXPIRED_CODE, transferCents } from './healthCards'
@@ -204,5 +208,44 @@ describe('giving a card', () => {
     expect((await get('/app/healthCard/getUserInfoByPhone', { phone: SECOND_MEMBER.phone })).body).toEqual({ code: 0, msg: 'success' })
     expect((await get('/app/healthCard/getUserInfoByPhone', { phone: '13700000001' })).body).toEqual({ code: 1, msg: CARD_MSG.noUser })
     expect((await get('/app/healthCard/getUserInfoByPhone', { phone: '1380013800' })).body.code).toBe(1)
+  })
+})
+
+describe('activation passwords', () => {
+  const rows = () => app.db.prepare<[], { card_no: string; pwd_hash: string }>('SELECT card_no, pwd_hash FROM card_pool').all()
+
+  it('are kept as the account passwords are, never as typed', () => {
+    for (const r of rows()) {
+      expect(r.pwd_hash).toMatch(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/)
+      expect(r.pwd_hash).not.toContain(pool(r.card_no).password)
+    }
+  })
+
+  it('hashed before by the salted SHA-256, are hashed again when the stand-in starts and still bind', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'standin-cards-'))
+    const dbFile = join(dir, 'cards.db')
+    try {
+      const card = CARD_POOL[0]
+      const first = await startTestApp({ dbFile })
+      // The row as the older stand-in wrote it, before the later scripts ran.
+      const salt = 'a1b2c3d4'
+      const legacy = `${salt}$${createHash('sha256').update(`${salt}:${card.password}`).digest('hex')}`
+      first.app.db.prepare('UPDATE card_pool SET pwd_hash = ? WHERE card_no = ?').run(legacy, card.cardNo)
+      first.app.db.prepare("DELETE FROM _migrations WHERE id = 'healthCards:3'").run()
+      await stopTestApp(first)
+
+      const again = await startTestApp({ dbFile })
+      try {
+        const stored = again.app.db.prepare<[string], { pwd_hash: string }>('SELECT pwd_hash FROM card_pool WHERE card_no = ?').get(card.cardNo)!.pwd_hash
+        expect(stored).toMatch(/^sha256\$a1b2c3d4\$scrypt\$/)
+        const calls = healthCalls<Answer>(() => again.app, demo)
+        expect((await calls.post('/app/healthCardNew/bindNew', { cardNo: card.cardNo, cardActivatePwd: `${card.password}0` })).body.msg).toBe(CARD_MSG.badCard)
+        expect((await calls.post('/app/healthCardNew/bindNew', { cardNo: card.cardNo, cardActivatePwd: card.password })).body.code).toBe(0)
+      } finally {
+        await stopTestApp(again)
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
   })
 })

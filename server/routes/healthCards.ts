@@ -1,13 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
-import { findUserByPhone, requireUser } from '../auth'
+import { createHash } from 'node:crypto'
+import { findUserByPhone, hashPassword, hashPasswordAsync, md5Hex, requireUser, verifyPassword } from '../auth'
 import { formatDateTime } from '../clock'
 import { stmt, type Db } from '../db'
 import { fail, ok, type Envelope } from '../envelope'
 import { isCancelled } from './account'
-import { orderRecordOf, yuan, type OrderRow } from './orders'
+import { orderById, orderRecordOf, yuan } from './orders'
 import { addHealthCard, allHealthCardsOf, creditGeneralCard, debitHealthCard, hasGeneralCard, moveHealthCard, walletOf } from './wallet'
-import { KIND, addEquityCard, addTopUp, cardPwdOk, migrations, setCardMarks, type Kind, type PoolRow } from '../store/healthCards'
+import { KIND, addEquityCard, addTopUp, cardMarksOf, migrations, setCardMarks, type Kind, type PoolRow } from '../store/healthCards'
 import { TOO_MANY_TRIES_MSG, rightTry, takeTry, type TryPolicy } from '../store/tries'
 import type { CardBillRecord, EquityCard, GivableCard, HealthCardBalance } from '../../src/api/records/healthCard'
 
@@ -68,11 +69,7 @@ interface KindCard {
 }
 
 function kindCards(db: Db, userId: number): KindCard[] {
-  const marks = new Map(
-    stmt<[number], { id: number; kind: string; givable: number }>(db, 'SELECT id, kind, givable FROM health_cards WHERE user_id = ?')
-      .all(userId)
-      .map((r) => [r.id, r]),
-  )
+  const marks = cardMarksOf(db, userId)
   return allHealthCardsOf(db, userId).map((c) => ({ ...c, kind: marks.get(c.id)?.kind ?? KIND.common, givable: marks.get(c.id)?.givable ?? 0 }))
 }
 
@@ -86,8 +83,36 @@ export function balancesOf(db: Db, userId: number): Map<Kind, number> | null {
   return sums
 }
 
+/*
+ * Activation passwords are hashed as the account and pay passwords are: scrypt over the MD5
+ * digest of the password. Cards hashed before by a salted SHA-256 keep that digest under scrypt
+ * ("sha256$<salt>$scrypt$..."): the digest is worked out again from the password typed.
+ */
+const LEGACY = 'sha256'
+const legacyDigest = (salt: string, pwd: string) => `${salt}$${createHash('sha256').update(`${salt}:${pwd}`).digest('hex')}`
+
+/** A card hashed by the older salted SHA-256 ("<salt>$<digest>"), hashed once more. */
+export function rehashLegacyCardPwd(stored: string): string {
+  const [salt] = stored.split('$')
+  return `${LEGACY}$${salt}$${hashPassword(stored)}`
+}
+
+// Checked against for a number not in the pool, so that it takes as long as a wrong password.
+let noCardHash: string | undefined
+
+async function cardPwdOk(pwd: string, stored: string | undefined): Promise<boolean> {
+  if (stored === undefined) {
+    noCardHash ??= await hashPasswordAsync(md5Hex(''))
+    await verifyPassword(md5Hex(pwd), noCardHash)
+    return false
+  }
+  if (!stored.startsWith(`${LEGACY}$`)) return verifyPassword(md5Hex(pwd), stored)
+  const [, salt, ...hash] = stored.split('$')
+  return verifyPassword(legacyDigest(salt, pwd), hash.join('$'))
+}
+
 /** Binds a pool card to the user: a health card joins his wallet, an equity card his equity cards. */
-function bindCard(db: Db, userId: number, cardNo: string, password: string, now: number): Envelope {
+async function bindCard(db: Db, userId: number, cardNo: string, password: string, now: number): Promise<Envelope> {
   const keys = [
     { policy: CARD_TRIES, subject: cardNo },
     { policy: USER_TRIES, subject: String(userId) },
@@ -96,12 +121,13 @@ function bindCard(db: Db, userId: number, cardNo: string, password: string, now:
   if (!takeTry(db, keys, now).ok) return fail(CARD_MSG.tooMany)
   const card = stmt<[string], PoolRow>(db, 'SELECT * FROM card_pool WHERE card_no = ?').get(cardNo)
   // A number that is not in the pool and a wrong password read the same, so numbers cannot be probed.
-  if (!card || !cardPwdOk(password, card.pwd_hash)) return fail(CARD_MSG.badCard)
+  if (!(await cardPwdOk(password, card?.pwd_hash)) || !card) return fail(CARD_MSG.badCard)
   rightTry(db, keys)
   if (card.bound_by !== null) return fail(CARD_MSG.bound)
   if (card.expires_at !== null && card.expires_at <= now) return fail(CARD_MSG.expired, EXPIRED_CODE)
-  db.transaction(() => {
-    stmt<[number, number, string]>(db, 'UPDATE card_pool SET bound_by = ?, bound_at = ? WHERE card_no = ?').run(userId, now, card.card_no)
+  // The password is checked off the thread: another bind of the card may have come first meanwhile.
+  const bound = db.transaction(() => {
+    if (stmt<[number, number, string]>(db, 'UPDATE card_pool SET bound_by = ?, bound_at = ? WHERE card_no = ? AND bound_by IS NULL').run(userId, now, card.card_no).changes !== 1) return false
     if (card.type === 0) {
       const id = addHealthCard(db, { userId, num: card.card_no, cents: card.cents }, now)
       setCardMarks(db, id, card.kind || KIND.common, card.givable === 1)
@@ -109,8 +135,9 @@ function bindCard(db: Db, userId: number, cardNo: string, password: string, now:
     } else {
       addEquityCard(db, { userId, cardNo: card.card_no, name: card.name, cents: card.cents, rule: card.rule }, now)
     }
+    return true
   })()
-  return ok({ type: card.type })
+  return bound ? ok({ type: card.type }) : fail(CARD_MSG.bound)
 }
 
 /** Where cake money moved onto the general card shows in the general balance's bill. */
@@ -159,8 +186,9 @@ function billOf(db: Db, userId: number, kind: string, orderType: string): CardBi
   if (orderType !== '0') {
     const ids = stmt<[number, string], { order_id: number }>(db, 'SELECT order_id FROM card_orders WHERE user_id = ? AND kind = ?').all(userId, kind)
     for (const { order_id } of ids) {
-      const order = stmt<[number, number], OrderRow>(db, 'SELECT * FROM orders WHERE id = ? AND user_id = ?').get(order_id, userId)
-      if (order) rows.push({ at: order.created_at, record: { ...orderRecordOf(order), orderType: '1' } })
+      // The bill is the card's books: an order the member deleted from his lists stays in it.
+      const order = orderById(db, order_id)
+      if (order?.user_id === userId) rows.push({ at: order.created_at, record: { ...orderRecordOf(order), orderType: '1' } })
     }
   }
   return rows.sort((a, b) => b.at - a.at).map((r) => r.record)

@@ -6,7 +6,7 @@ import { localDate } from '../day'
 import { fail, ok, paged } from '../envelope'
 import { pageNumber, pageSize } from '../validation'
 import { accountMapOf } from './account'
-import { createOrder, whenOrderCloses, yuan, type OrderRow } from './orders'
+import { createOrder, yuan, type OrderRow } from './orders'
 import { setOrderExtra } from './orderCentre'
 import { walletOf } from './wallet'
 import { POINTS_PER_YUAN, pointsOn } from '../store/car'
@@ -321,7 +321,6 @@ function giveBackHold(db: Db, order: OrderRow): void {
 }
 
 const routes: FastifyPluginAsync = async (app) => {
-  whenOrderCloses(giveBackHold)
   catalogueRoutes(app)
   activityRoutes(app)
   productRoutes(app)
@@ -329,4 +328,10 @@ const routes: FastifyPluginAsync = async (app) => {
   orderRoutes(app)
 }
 
-export const mallArea: Area = { name: 'mall', migrations, routes }
+export const mallArea: Area = {
+  name: 'mall',
+  migrations,
+  routes,
+  // A refunded order's goods go back on sale; the coupon it used stays used.
+  orderLife: { serviceCodes: [MALL_ORDER_CODE], closed: giveBackHold, refunded: (db, order) => void releaseHold(db, order.id) },
+}

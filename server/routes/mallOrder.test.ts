@@ -22,7 +22,7 @@ async function skuOf(spuId: number, value: string, calls = demo) {
 }
 const stockOf = (skuId: number) => stmt<[number], { stock: number }>(t.db, 'SELECT stock FROM mall_skus WHERE sku_id = ?').get(skuId)!.stock
 const orderOf = (orderNumber: string) =>
-  stmt<[string], { amount_cents: number; service_code: string; patypes: number; points_used: number; order_state: string; logistics_status: number; extra: string; user_id: number }>(
+  stmt<[string], { id: number; amount_cents: number; service_code: string; patypes: number; points_used: number; order_state: string; logistics_status: number; extra: string; user_id: number }>(
     t.db,
     'SELECT * FROM orders WHERE order_number = ?',
   ).get(orderNumber)!
@@ -149,6 +149,9 @@ describe('placing a product order', () => {
     ['left past its time to pay', async () => {
       t.clock.advance(PAY_WINDOW_MS + 1)
       await skuOf(1001, '标准袖带,语音播报')
+    }],
+    ['deleted by the member', async (numbers: string[]) => {
+      for (const n of numbers) expect((await demo.post<Envelope>('/app/system/order/delById', String(orderOf(n).id))).body.code).toBe(0)
     }],
   ])('unpaid orders holding a whole sku and a coupon give both back once %s', async (_, lapse) => {
     await demo.post('/app/coupon/claimCoupons', { btnumber: 'BT20260903' })

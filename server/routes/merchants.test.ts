@@ -8,6 +8,7 @@ import { WALLET_MSG, addHealthCard } from './wallet'
 import { CAKE_CLAIM_CENTS, CAKE_PRICE_CENTS, MERCHANT_MSG } from './merchants'
 import { DEMO_SHOP } from '../seed/merchants'
 import { CODE_MSG, codeContent, codeOf } from '../store/merchants'
+import { KIND, setCardMarks } from '../store/healthCards'
 import { PAY_WINDOW_MS } from '../store/orders'
 import type { MerchantCategory, MerchantRecord, ProductSku, ShopAccount, ShopAmount, ShopOrderGroup } from '../../src/api/records/mall'
 import type { RemarkRow } from '../../src/api/records/order'
@@ -23,7 +24,7 @@ const post = async <T>(calls: ReturnType<typeof t.calls>, path: string, body: ob
 function customer(phone = '13700137001') {
   const c = newUser(t.db, { phone })
   const id = addHealthCard(t.db, { userId: c.id, num: `DG${phone}`, cents: 50_000 }, t.clock.now())
-  stmt<[number]>(t.db, `UPDATE health_cards SET kind = 'cakeBalance' WHERE id = ?`).run(id)
+  setCardMarks(t.db, id, KIND.cake, false)
   return { ...c, calls: t.calls(c.headers), card: `DG${phone}`, phone }
 }
 
@@ -73,6 +74,8 @@ describe('brands, stores and reviews', () => {
   })
 })
 
+const cakeBalance = async () => (await demo.get<Body<string>>('/app/system/balance/selectCakeCardBalanceByUserId', { userId: '1' })).body.data
+
 describe('cake cards', () => {
   it('gives a first card free, then sells the next through the checkout', async () => {
     const before = (await demo.get<Body<string>>('/app/system/balance/selectCakeCardBalanceByUserId', { userId: '1' })).body.data
@@ -84,6 +87,16 @@ describe('cake cards', () => {
     expect(Number(balance)).toBeCloseTo(Number(before ?? 0) + CAKE_CLAIM_CENTS / 100)
     const buy = await post<{ orderAmount: string; orderNumber: string }>(demo, '/app/carService/cdd/saveCakeOrder', { serviceId: '401', usetype: '2' })
     expect(buy.data!.orderAmount).toBe((CAKE_PRICE_CENTS / 100).toFixed(2))
+    expect(Number(await cakeBalance())).toBeCloseTo(Number(balance))
+
+    // Paid with beans, the bought card is the member's, once.
+    const orderNumber = buy.data!.orderNumber
+    const apply = await post<{ orderLinknumber: string }>(demo, '/app/common/tsywallet/consumeApplynew', { orderNumber, bankCardNo: '7', orderAmount: '100.00', allAmount: '100.00' })
+    const code = lastCode(t.db, DEMO_ACCOUNT.phone)!.code
+    expect((await post(demo, '/app/common/tsywallet/payByBackSMS', { bizOrderNo: apply.data!.orderLinknumber, code })).code).toBe(0)
+    expect(Number(await cakeBalance())).toBeCloseTo(Number(balance) + CAKE_PRICE_CENTS / 100)
+    expect((await post(demo, '/app/common/tsywallet/payByBackSMS', { bizOrderNo: apply.data!.orderLinknumber, code })).code).toBe(1)
+    expect(Number(await cakeBalance())).toBeCloseTo(Number(balance) + CAKE_PRICE_CENTS / 100)
   })
 
   it('a claimed card pays no phone credit of the mall: the checkout leaves it out and the payment is refused', async () => {
@@ -101,6 +114,24 @@ describe('cake cards', () => {
     expect(paid).toMatchObject({ code: 1, msg: WALLET_MSG.cardKind })
     expect(stmt<[string], { order_state: string }>(t.db, 'SELECT order_state FROM orders WHERE order_number = ?').get(orderNumber)!.order_state).toBe('1')
     expect(stmt<[string], { balance_cents: number }>(t.db, 'SELECT balance_cents FROM health_cards WHERE healthy_num = ?').get(cake.healthy_num)!.balance_cents).toBe(CAKE_CLAIM_CENTS)
+  })
+
+  it('gives a bought card with its kind or not at all: a payment failing part-way moves nothing', async () => {
+    await post(demo, '/app/carService/cdd/saveCakeOrder', { serviceId: '401', usetype: '2' })
+    const { orderNumber } = (await post<{ orderNumber: string }>(demo, '/app/carService/cdd/saveCakeOrder', { serviceId: '401', usetype: '2' })).data!
+    const beans = () => stmt<[number], { balance: number }>(t.db, 'SELECT balance FROM members WHERE user_id = ?').get(DEMO_ACCOUNT.userId)!.balance
+    const cards = () => stmt<[number], { n: number }>(t.db, "SELECT COUNT(*) AS n FROM health_cards WHERE user_id = ? AND healthy_num LIKE 'DGK%'").get(DEMO_ACCOUNT.userId)!.n
+    const [beansBefore, cardsBefore] = [beans(), cards()]
+    const apply = await post<{ orderLinknumber: string }>(demo, '/app/common/tsywallet/consumeApplynew', { orderNumber, bankCardNo: '7', orderAmount: '100.00', allAmount: '100.00' })
+    t.db.exec("CREATE TEMP TRIGGER no_marks BEFORE INSERT ON health_card_marks BEGIN SELECT RAISE(ABORT, 'down'); END")
+    try {
+      const code = lastCode(t.db, DEMO_ACCOUNT.phone)!.code
+      expect((await post(demo, '/app/common/tsywallet/payByBackSMS', { bizOrderNo: apply.data!.orderLinknumber, code })).code).not.toBe(0)
+    } finally {
+      t.db.exec('DROP TRIGGER no_marks')
+    }
+    expect([beans(), cards()]).toEqual([beansBefore, cardsBefore])
+    expect(stmt<[string], { order_state: string }>(t.db, 'SELECT order_state FROM orders WHERE order_number = ?').get(orderNumber)!.order_state).toBe('1')
   })
 
   it('shows the cake banner by its tip', async () => {
@@ -185,6 +216,30 @@ describe('collection codes', () => {
     expect(taken.code).toBe(0)
     expect(taken.data!.orderNumber).not.toBe(held.data!.orderNumber)
     expect((await post(first.calls, '/app/cake/add', { shopId: scan })).msg).toBe(MERCHANT_MSG.codeBusy)
+  })
+
+  it('leaves no order behind when a scan fails part-way', async () => {
+    const c = customer()
+    const { scan } = await showCode('30.00')
+    t.db.exec("CREATE TEMP TRIGGER no_link BEFORE UPDATE OF order_id ON collection_codes BEGIN SELECT RAISE(ABORT, 'down'); END")
+    try {
+      expect((await post(c.calls, '/app/cake/add', { shopId: scan })).code).not.toBe(0)
+    } finally {
+      t.db.exec('DROP TRIGGER no_link')
+    }
+    expect(stmt<[number], { n: number }>(t.db, 'SELECT COUNT(*) AS n FROM orders WHERE user_id = ?').get(c.id)!.n).toBe(0)
+  })
+
+  it('keeps a paid code paid, and the shop’s takings, when its customer deletes the order', async () => {
+    const c = customer()
+    const { scan } = await showCode('12.34')
+    const { orderNumber } = (await post<{ orderNumber: string }>(c.calls, '/app/cake/add', { shopId: scan })).data!
+    expect((await payWithCard(c, orderNumber, '12.34')).code).toBe(0)
+    const paid = await amount()
+    const id = stmt<[string], { id: number }>(t.db, 'SELECT id FROM orders WHERE order_number = ?').get(orderNumber)!.id
+    expect((await c.calls.post<Envelope>('/app/system/order/delById', String(id))).body.code).toBe(0)
+    expect(await amount()).toEqual(paid)
+    expect((await post(customer('13700137009').calls, '/app/cake/add', { shopId: scan })).msg).toBe(MERCHANT_MSG.codePaid)
   })
 
   it.each([

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
-import { requireUser } from '../auth'
+import { requireUser, sameSecret } from '../auth'
 import { formatDateTime } from '../clock'
 import { stmt, type Db } from '../db'
 import { fail, ok, paged } from '../envelope'
@@ -12,25 +12,27 @@ import {
   cakeStatus,
   codeContent,
   codeOf,
-  linkCodeOrder,
+  deliverCakeCard,
   merchantOf,
   migrations,
   newCode,
+  orderCakeCard,
+  orderForCode,
   paymentYears,
   runsShop,
-  scannedCode,
   setCakeStatus,
   shopAmount,
-  shopName,
   shopsRunBy,
   storePage,
   withdrawalPage,
+  CAKE_CLAIM_CENTS,
+  CAKE_PRICE_CENTS,
+  CAKE_SERVICE_CODE,
   CODE_MSG,
   type CodeRow,
 } from '../store/merchants'
-import { fileCardOrder, KIND } from '../store/healthCards'
-import { createOrder, freshNumber, markOrderPaid, yuan, type OrderRow } from './orders'
-import { addHealthCard, addOtherTxnLookup, type OtherTxn } from './wallet'
+import { freshNumber, markOrderPaid, orderById, yuan, type OrderRow } from './orders'
+import type { OtherTxn } from './wallet'
 import type { WalletOrder } from '../../src/api/records/pay'
 
 /*
@@ -50,17 +52,20 @@ export const MERCHANT_MSG = {
   codeBusy: '该收款码正在支付中',
 } as const
 
-/** The cake card a free claim gives, and the price of one bought. */
-export const CAKE_CLAIM_CENTS = 5_000
-export const CAKE_PRICE_CENTS = 10_000
-/** The order-centre code of cake orders. */
-const CAKE_SERVICE_CODE = '20'
+export { CAKE_CLAIM_CENTS, CAKE_PRICE_CENTS }
 
 const scalar = { type: ['string', 'integer'], maxLength: 20 } as const
 const id = { type: 'integer', minimum: 1 } as const
 const shop = { type: ['string', 'integer'], maxLength: 20 } as const
 const pageBody = (extra: Record<string, unknown>, required: string[] = []) =>
   ({ type: 'object', required, properties: { pagenum: pageNumber, pagesize: pageSize(50), ...extra } }) as const
+
+/** The code a scanned text names, when it carries that code's secret. */
+function scannedCode(db: Db, text: string): CodeRow | undefined {
+  const dot = text.lastIndexOf('.')
+  const code = dot > 0 ? codeOf(db, text.slice(0, dot)) : undefined
+  return code?.secret && sameSecret(text.slice(dot + 1), code.secret) ? code : undefined
+}
 
 function cakeRoutes(app: Parameters<FastifyPluginAsync>[0]) {
   const db = app.db
@@ -107,17 +112,17 @@ function cakeRoutes(app: Parameters<FastifyPluginAsync>[0]) {
     async (req) => {
       const t = now()
       const claim = cakeStatus(db, req.user.id) !== '0'
-      const order = createOrder(db, { userId: req.user.id, goodsName: '蛋糕卡', amountCents: claim ? 0 : CAKE_PRICE_CENTS, serviceCode: CAKE_SERVICE_CODE }, t)
-      fileCardOrder(db, req.user.id, order.id, KIND.cake)
       if (claim) {
-        // A claim is free: the card is the member's at once, and the next card is bought.
-        db.transaction(() => {
-          markOrderPaid(db, order.id, 'BALANCE', t)
-          giveCakeCard(db, req.user.id, CAKE_CLAIM_CENTS, t)
+        // A claim is free: paid at once, so the card is the member's now, and the next card is bought.
+        const order = db.transaction(() => {
+          const o = orderCakeCard(db, req.user.id, 0, CAKE_CLAIM_CENTS, t)
+          markOrderPaid(db, o.id, 'BALANCE', t)
           setCakeStatus(db, req.user.id, '0')
+          return o
         })()
         return ok({ orderNumber: order.order_number, orderAmount: '0' })
       }
+      const order = orderCakeCard(db, req.user.id, CAKE_PRICE_CENTS, CAKE_PRICE_CENTS, t)
       return ok({ orderNumber: order.order_number, orderAmount: yuan(order.amount_cents) })
     },
   )
@@ -137,21 +142,10 @@ function cakeRoutes(app: Parameters<FastifyPluginAsync>[0]) {
         if (last.user_id === req.user.id) return ok({ orderNumber: last.order_number })
         return fail(MERCHANT_MSG.codeBusy)
       }
-      const order = createOrder(db, { userId: req.user.id, goodsName: `${shopName(db, code.shop_id)} 到店消费`, amountCents: code.amount_cents, serviceCode: CAKE_SERVICE_CODE }, t)
-      fileCardOrder(db, req.user.id, order.id, KIND.cake)
-      linkCodeOrder(db, code.dg_order_id, order.id)
+      const order = orderForCode(db, req.user.id, { ...code, shop_id: code.shop_id, amount_cents: code.amount_cents }, t)
       return ok({ orderNumber: order.order_number })
     },
   )
-}
-
-function orderById(db: Db, orderId: number): OrderRow | undefined {
-  return stmt<[number], OrderRow>(db, 'SELECT * FROM orders WHERE id = ?').get(orderId)
-}
-
-function giveCakeCard(db: Db, userId: number, cents: number, now: number): void {
-  const cardId = addHealthCard(db, { userId, num: freshNumber('DGK', now), cents }, now)
-  stmt<[string, number]>(db, 'UPDATE health_cards SET kind = ? WHERE id = ?').run(KIND.cake, cardId)
 }
 
 function shopRoutes(app: Parameters<FastifyPluginAsync>[0]) {
@@ -241,8 +235,6 @@ function codeDetail(code: CodeRow, order: OrderRow | undefined): WalletOrder {
   }
 }
 
-addOtherTxnLookup(asOtherTxn)
-
 const routes: FastifyPluginAsync = async (app) => {
   cakeRoutes(app)
   shopRoutes(app)
@@ -260,5 +252,12 @@ const dev: FastifyPluginAsync = async (app) => {
   )
 }
 
-export const merchantsArea: Area = { name: 'merchants', migrations, routes, dev }
+export const merchantsArea: Area = {
+  name: 'merchants',
+  migrations,
+  routes,
+  dev,
+  walletTxn: asOtherTxn,
+  orderLife: { serviceCodes: [CAKE_SERVICE_CODE], paid: deliverCakeCard },
+}
 

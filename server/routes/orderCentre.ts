@@ -4,11 +4,12 @@ import { requireUser } from '../auth'
 import { stmt, type Db } from '../db'
 import { fail, ok, paged } from '../envelope'
 import { DEMO_PREFIX, demoOrigin } from '../demo'
-import { closeOrder, findOrder } from './orders'
+import { closeOrder, deleteOrder, findOrder, withdrawRefund } from './orders'
 import type { OrderCentreRecord } from '../../src/api/records/order'
 import { pageNumber } from '../validation'
-import { reclaimRight } from '../store/greenChannel'
-import { centreRecordOf, centreRows, detailOf, matchesHubFilter, migrations, ownById, readExtra, setState, type CentreRow } from '../store/orderCentre'
+import { GREEN_CHANNEL_CODES, reclaimRight } from '../store/greenChannel'
+import { EXAM_LIST_CODE } from '../store/exam'
+import { centreRecordOf, centreRows, detailOf, matchesHubFilter, migrations, ownById, readExtra, type CentreRow } from '../store/orderCentre'
 
 export * from '../store/orderCentre'
 
@@ -47,9 +48,9 @@ function idOf(text: string): number | null {
 /** The service codes each service list shows. */
 export const LIST_CODES = {
   nurse: ['27'],
-  examination: ['22'],
+  examination: [EXAM_LIST_CODE],
   online: { 1: ['23'], 2: ['24'], 3: ['25'] } as Record<number, string[]>,
-  jylt: ['311', '312', '313', '314', '315', '316', '317', '318', '319'],
+  jylt: GREEN_CHANNEL_CODES,
   cdd: ['26'],
 } as const
 
@@ -152,7 +153,7 @@ const routes: FastifyPluginAsync = async (app) => {
     if (id === null) return fail(CENTRE_MSG.badId)
     const order = ownById(db, req.user.id, id)
     if (!order) return fail(CENTRE_MSG.notFound)
-    stmt<[number]>(db, 'DELETE FROM orders WHERE id = ?').run(order.id)
+    deleteOrder(db, order.id, app.clock.now())
     return ok()
   })
 
@@ -162,12 +163,7 @@ const routes: FastifyPluginAsync = async (app) => {
     const order = ownById(db, req.user.id, id)
     if (!order) return fail(CENTRE_MSG.notFound)
     if (order.order_state !== '98') return fail(CENTRE_MSG.notRefunding)
-    const withdrawn = db.transaction(() => {
-      if (!reclaimRight(db, order.id, app.clock.now())) return false
-      setState(db, order.id, '4')
-      return true
-    })()
-    return withdrawn ? ok() : fail(CENTRE_MSG.rightTaken)
+    return withdrawRefund(db, order.id, () => reclaimRight(db, order.id, app.clock.now())) ? ok() : fail(CENTRE_MSG.rightTaken)
   })
 
   app.post<{ Body: { orderNumber: string } }>('/app/shop/confirmReceipt', { ...member, schema: numberBody }, async (req) => {

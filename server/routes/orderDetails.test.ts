@@ -4,8 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { useStandIn } from '../test-app'
 import { createUser, issueToken } from '../auth'
 import { DEMO_ACCOUNT } from '../seed/demo'
-import { createOrder, listOrders } from './orders'
-import { setState } from './orderCentre'
+import { createOrder, listOrders, seedOrderState } from './orders'
 import { DETAIL_MSG } from './orderDetails'
 
 let app: FastifyInstance
@@ -29,7 +28,7 @@ function stranger(): { userId: number; headers: Record<string, string> } {
 /** A hospital booking of the demo member in a given state. */
 function booking(state: string, userId: number = DEMO_ACCOUNT.userId) {
   const o = createOrder(app.db, { userId, goodsName: '专家门诊预约', amountCents: 5_000, serviceCode: '21' }, t.clock.now())
-  setState(app.db, o.id, state)
+  seedOrderState(app.db, o.id, { state })
   return o
 }
 

@@ -2,8 +2,8 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
 import { requireUser } from '../auth'
 import { fail, ok } from '../envelope'
-import { findOrder } from './orders'
-import { detailOf, ownById, setState } from './orderCentre'
+import { findOrder, moveBooking } from './orders'
+import { detailOf, ownById } from './orderCentre'
 import type { NurseOrderDetail, OrderDetail } from '../../src/api/records/order'
 
 /*
@@ -68,8 +68,7 @@ const routes: FastifyPluginAsync = async (app) => {
     const order = findOrder(db, req.user.id, req.body.orderNumber)
     if (!order) return fail(DETAIL_MSG.notFound)
     if (!CANCELLABLE.includes(order.order_state)) return fail(DETAIL_MSG.notCancellable)
-    setState(db, order.id, '001')
-    return ok()
+    return moveBooking(db, order.id, CANCELLABLE, '001') ? ok() : fail(DETAIL_MSG.notCancellable)
   })
 }
 

@@ -5,8 +5,8 @@ import { formatDateTime } from '../clock'
 import { stmt, type Db } from '../db'
 import { fail, ok, paged } from '../envelope'
 import { appUserOf } from './account'
-import { ownById, setState } from './orderCentre'
-import { findOrder } from './orders'
+import { ownById } from './orderCentre'
+import { askRefund, findOrder } from './orders'
 import { addReview, migrations, shopReviewKey, VIDEO_SERVICE, type ReviewRow } from '../store/orderReviews'
 import { isAvatarAddress, isOwnPicture } from './upload'
 import type { RemarkRow } from '../../src/api/records/order'
@@ -108,13 +108,16 @@ const routes: FastifyPluginAsync = async (app) => {
       const order = findOrder(db, req.user.id, req.body.orderNumber)
       if (!order) return fail(REVIEW_MSG.notFound)
       if (order.order_state !== '4') return fail(REVIEW_MSG.notRefundable)
-      setState(db, order.id, '98')
-      stmt<[number, string, number]>(db, 'INSERT INTO order_refunds (order_id, remark, created_at) VALUES (?, ?, ?)').run(
-        order.id,
-        req.body.remark ?? '',
-        app.clock.now(),
-      )
-      return ok()
+      const asked = db.transaction(() => {
+        if (!askRefund(db, order.id)) return false
+        stmt<[number, string, number]>(db, 'INSERT INTO order_refunds (order_id, remark, created_at) VALUES (?, ?, ?)').run(
+          order.id,
+          req.body.remark ?? '',
+          app.clock.now(),
+        )
+        return true
+      })()
+      return asked ? ok() : fail(REVIEW_MSG.notRefundable)
     },
   )
 

@@ -7,7 +7,7 @@ import { stmt, type Db } from '../db'
 import { fail, ok, type Envelope } from '../envelope'
 import { lastCode, sendCode, verifyCode } from '../sms'
 import { bindPurpose } from './walletMember'
-import { centsOf, findOrder, markOrderPaid, unpayable, yuan, type OrderRow } from './orders'
+import { ORDER_MSG, centsOf, findOrder, markOrderPaid, orderById, unpayable, yuan, type OrderRow } from './orders'
 import type { ApplyResult, HealthyCard, HealthyCardList, PayMethodRow, PaynullResult, PayType, WalletOrder, WalletState } from '../../src/api/records/pay'
 import { escapeHtml, scriptText } from '../html'
 import { SITE_COLOURS, sitePage } from './sitePage'
@@ -20,6 +20,7 @@ import {
   bankCardsOf,
   debit,
   migrations,
+  otherTxnOf,
   putTxn,
   txnOf,
   userTxn,
@@ -70,34 +71,6 @@ const ICONS = {
 
 const SHORT_STYLE = 'color: #999999;'
 
-/**
- * A wallet transaction that pays no order (a top-up, a withdrawal). The area that makes it
- * registers a lookup, so the SMS step finds its amount, resends its code and completes it.
- */
-export interface OtherTxn {
-  biz: string
-  done: boolean
-  detail(): WalletOrder
-  /** Moves the money once the code is right: a failure to answer, or undefined. */
-  complete(now: number): Envelope | undefined
-}
-
-type OtherTxnLookup = (db: Db, userId: number, biz: string) => OtherTxn | undefined
-const otherTxnLookups: OtherTxnLookup[] = []
-
-export function addOtherTxnLookup(lookup: OtherTxnLookup): void {
-  if (!otherTxnLookups.includes(lookup)) otherTxnLookups.push(lookup)
-}
-
-/** The user's transaction of another area by its number. */
-function otherTxnOf(db: Db, userId: number, biz: string): OtherTxn | undefined {
-  for (const lookup of otherTxnLookups) {
-    const t = lookup(db, userId, biz)
-    if (t) return t
-  }
-  return undefined
-}
-
 /** The user's cards that may pay this order: each kind is spent where it belongs. */
 const cardsFor = (db: Db, userId: number, order: OrderRow) => cardsPaying(db, userId, { serviceCode: order.service_code, orderId: order.id })
 
@@ -144,7 +117,7 @@ export function settle(db: Db, biz: string, now: number): Envelope | undefined {
   const txn = txnOf(db, biz)
   if (!txn) return fail(WALLET_MSG.noTxn)
   if (txn.state === '4') return fail(WALLET_MSG.txnDone)
-  const order = stmt<[number], OrderRow>(db, 'SELECT * FROM orders WHERE id = ?').get(txn.order_id)!
+  const order = orderById(db, txn.order_id)!
   const why = unpayable(db, order, now)
   if (why) return fail(why)
   const w = walletOf(db, txn.user_id)
@@ -155,7 +128,9 @@ export function settle(db: Db, biz: string, now: number): Envelope | undefined {
   if (cards.some((u) => (own.find((c) => c.healthy_num === u.num)?.balance_cents ?? 0) < u.cents)) return fail(WALLET_MSG.cardsShort)
   if (order.patypes === 1 && w.points < order.points_used) return fail(WALLET_MSG.pointsShort)
 
-  db.transaction(() => {
+  const settled = db.transaction(() => {
+    // Paid first, so that what the order delivers and what it costs move together or not at all.
+    if (!markOrderPaid(db, order.id, txn.paytype as PayType, now)) return false
     const title = order.goods_name
     const bill = (kind: BillKind, cents: number, points = 0) => addBill(db, { userId: txn.user_id, biz, kind, title, cents: -cents, points: -points }, now)
     const cash = txn.cash_cents
@@ -184,9 +159,9 @@ export function settle(db: Db, biz: string, now: number): Envelope | undefined {
       bill('points', 0, order.points_used)
     }
     stmt<[number, string]>(db, "UPDATE wallet_txns SET state = '4', paid_at = ? WHERE biz_order_no = ?").run(now, biz)
-    markOrderPaid(db, order.id, txn.paytype as PayType, now)
+    return true
   })()
-  return undefined
+  return settled ? undefined : fail(ORDER_MSG.paid)
 }
 
 /** The transaction as the confirmation and result pages read it, in both field sets. */
@@ -597,7 +572,7 @@ function txnDetailRoutes(app: FastifyInstance): void {
     const { bizOrderNo: biz, sign } = req.query
     const txn = txnOf(db, biz)
     if (!txn || !signOk(biz, sign)) return reply.code(404).type('text/html; charset=utf-8').send('<p>链接无效</p>')
-    const order = stmt<[number], OrderRow>(db, 'SELECT * FROM orders WHERE id = ?').get(txn.order_id)!
+    const order = orderById(db, txn.order_id)!
     return reply.type('text/html; charset=utf-8').send(linkPage(yuan(txn.cash_cents), order.goods_name, biz, sign))
   })
   app.post<{ Body: { bizOrderNo: string; sign: string } }>(LINK_PATH, { schema: { body: linkQuery } }, async (req) => {

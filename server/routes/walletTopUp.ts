@@ -6,7 +6,7 @@ import { stmt, type Db } from '../db'
 import { fail, ok, type Envelope } from '../envelope'
 import { sendCode } from '../sms'
 import { centsOf, freshNumber, yuan } from './orders'
-import { PAY_CODE_PURPOSE, WALLET_MSG, addBill, addOtherTxnLookup, bankCardOf, debit, walletOf, walletOpened, type OtherTxn } from './wallet'
+import { PAY_CODE_PURPOSE, WALLET_MSG, addBill, bankCardOf, debit, walletOf, walletOpened, type OtherTxn } from './wallet'
 import { CARD_MSG } from './walletAccount'
 import type { WalletOrder } from '../../src/api/records/pay'
 import type { TransferApplyResult } from '../../src/api/records/wallet'
@@ -103,8 +103,6 @@ function asOtherTxn(db: Db, userId: number, biz: string): OtherTxn | undefined {
   return { biz: t.biz_order_no, done: t.state === '4', detail: () => detailOf(t), complete: (now) => complete(db, t, now) }
 }
 
-addOtherTxnLookup(asOtherTxn)
-
 interface ApplyBody {
   bankCardNo: string
   amount: number | string
@@ -152,4 +150,4 @@ const routes: FastifyPluginAsync = async (app) => {
 }
 
 // The demo account's past top-ups and withdrawals are bill rows of walletAccount.ts's seed.
-export const walletTopUpArea: Area = { name: 'walletTopUp', migrations, routes }
+export const walletTopUpArea: Area = { name: 'walletTopUp', migrations, routes, walletTxn: asOtherTxn }

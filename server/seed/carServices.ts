@@ -1,7 +1,7 @@
 import { stmt, type Db, type SeedContext } from '../db'
 import { DEMO_ACCOUNT } from '../demo'
 import { CAR_SERVICE_CODE, carServiceOf } from '../store/car'
-import { createOrder } from '../store/orders'
+import { createOrder, seedOrderState } from '../store/orders'
 import { setOrderExtra } from '../store/orderCentre'
 
 const STATION_NOTES = '<p>1. 预约成功后请于预约日期当天 8:30-16:30 到站检测。</p><p>2. 请携带行驶证原件、交强险保单及车主身份证。</p><p>3. 到站出示消费码，检测完成后可在订单中查看结果。</p><p>4. 如需改期，请于预约日前一天联系客服。</p>'
@@ -13,7 +13,7 @@ export function seedCarServices(db: Db, { now }: SeedContext): void {
   // A quick wash bought and not yet used: that card shows the wait-for-use notice.
   const quick = carServiceOf(103)!
   const order = createOrder(db, { userId: DEMO_ACCOUNT.userId, goodsName: quick.ticketName, amountCents: quick.zpriceCents, serviceCode: CAR_SERVICE_CODE, serviceId: quick.id }, now - 2 * 86_400_000)
-  stmt<[number, number]>(db, "UPDATE orders SET order_state = '4', paytype = 'BALANCE', paid_at = ? WHERE id = ?").run(now - 2 * 86_400_000 + 60_000, order.id)
+  seedOrderState(db, order.id, { state: '4', paytype: 'BALANCE', paidAt: now - 2 * 86_400_000 + 60_000 })
   setOrderExtra(db, order.id, { tjStatus: '0' })
 }
 

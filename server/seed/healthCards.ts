@@ -1,4 +1,5 @@
 import type { SeedContext, Db } from '../db'
+import { hashPassword, md5Hex } from '../auth'
 import { DEMO_ACCOUNT } from '../demo'
 import { KIND, addEquityCard, addPoolCard, addTopUp, fileCardOrder, setCardMarks, type Kind, type PoolCard } from '../store/healthCards'
 import { allHealthCardsOf } from '../store/wallet'
@@ -14,7 +15,7 @@ import { seedOrder, type SeedOrder } from './orderCentre'
  *   QY2026200002 / 990011  equity card, 家庭医生权益卡 365.00
  *   HC2026100099 / 000000  expired: refused with code 2
  */
-export const CARD_POOL: readonly PoolCard[] = [
+export const CARD_POOL: readonly (Omit<PoolCard, 'pwdHash'> & { password: string })[] = [
   { cardNo: 'HC2026100001', password: '246810', type: 0, kind: KIND.bodyCheck, cents: 30_000 },
   { cardNo: 'HC2026100002', password: '135790', type: 0, kind: KIND.greenWay, cents: 50_000 },
   { cardNo: 'HC2026100003', password: '112233', type: 0, kind: KIND.cake, cents: 10_000 },
@@ -61,8 +62,16 @@ export const DEMO_CARD_ORDERS: readonly (SeedOrder & { kind: Kind })[] = [
 
 const DAY_MS = 86_400_000
 
+// Hashed once per process, as the account passwords are: seeding runs for every fresh database.
+const poolHashes = new Map<string, string>()
+function poolHash(password: string): string {
+  let hash = poolHashes.get(password)
+  if (!hash) poolHashes.set(password, (hash = hashPassword(md5Hex(password))))
+  return hash
+}
+
 export function seedHealthCards(db: Db, { now }: SeedContext): void {
-  for (const c of CARD_POOL) addPoolCard(db, c)
+  for (const { password, ...c } of CARD_POOL) addPoolCard(db, { ...c, pwdHash: poolHash(password) })
   const id = DEMO_ACCOUNT.userId
   const own = allHealthCardsOf(db, id)
   DEMO_CARD_KINDS.forEach((k, i) => {

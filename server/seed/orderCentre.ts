@@ -1,7 +1,7 @@
 import { createUser } from '../auth'
-import { stmt, type Db, type SeedContext } from '../db'
+import type { Db, SeedContext } from '../db'
 import { DEMO_ACCOUNT, SECOND_MEMBER } from '../demo'
-import { PAY_WINDOW_MS, createOrder } from '../store/orders'
+import { PAY_WINDOW_MS, createOrder, seedOrderState } from '../store/orders'
 import { setOrderExtra, type OrderExtra } from '../store/orderCentre'
 import { SERVICE_PRICES } from '../store/greenChannel'
 import type { LogisticsStatus } from '../../src/api/records/order'
@@ -98,13 +98,7 @@ export function seededAt(o: SeedOrder, at: number, now: number): number {
 export function seedOrder(db: Db, userId: number, o: SeedOrder, at: number, now: number): number {
   const made = seededAt(o, at, now)
   const row = createOrder(db, { userId, goodsName: o.goodsName, amountCents: o.cents, serviceCode: o.code }, made)
-  stmt<[string, string, number, number | null, number]>(db, 'UPDATE orders SET order_state = ?, paytype = ?, is_review = ?, paid_at = ? WHERE id = ?').run(
-    o.state,
-    o.paytype ?? '',
-    o.reviewed ? 1 : 0,
-    o.paytype ? made + 60_000 : null,
-    row.id,
-  )
+  seedOrderState(db, row.id, { state: o.state, paytype: o.paytype ?? '', reviewed: !!o.reviewed, paidAt: o.paytype ? made + 60_000 : null })
   setOrderExtra(db, row.id, o.extra ?? {}, { logistics: o.logistics, underwriting: o.underwriting })
   return row.id
 }

@@ -106,16 +106,10 @@ export function hasClaimed(db: Db, userId: number, couponId: number): boolean {
 /** A claim of a coupon kept outside this catalogue (the car services' offers): its answer, or null when it is not its own. */
 export type OtherCouponClaim = (db: Db, userId: number, btnumber: string, now: number) => { failed: string } | { claimed: true } | null
 
-const otherClaims: OtherCouponClaim[] = []
-
-// One claim route serves every catalogue: an area whose coupons live apart adds its claim here.
-export function addOtherCouponClaim(claim: OtherCouponClaim): void {
-  if (!otherClaims.includes(claim)) otherClaims.push(claim)
-}
-
+/** The claim of the area (wired to this database) whose coupons the batch names, or null. */
 export function claimOtherCoupon(db: Db, userId: number, btnumber: string, now: number): ReturnType<OtherCouponClaim> {
-  for (const claim of otherClaims) {
-    const answer = claim(db, userId, btnumber, now)
+  for (const source of wiredSources.get(db) ?? []) {
+    const answer = source.claim(db, userId, btnumber, now)
     if (answer) return answer
   }
   return null
@@ -170,12 +164,21 @@ export interface ServiceCouponSource {
   held(db: Db, userId: number, serviceIds: number[]): MallCouponRecord[]
 }
 
-let serviceCoupons: ServiceCouponSource | null = null
+/** Coupons an area keeps apart: offered and held by service, claimed by batch. */
+export type ServiceCoupons = ServiceCouponSource & { claim: OtherCouponClaim }
 
-export function setServiceCouponSource(source: ServiceCouponSource): void {
-  serviceCoupons = source
+const wiredSources = new WeakMap<Db, readonly ServiceCoupons[]>()
+
+/** Hands a database the coupons its app's areas keep apart (buildApp does). */
+export function wireServiceCoupons(db: Db, sources: readonly ServiceCoupons[]): void {
+  wiredSources.set(db, sources)
 }
 
-export function serviceCouponSource(): ServiceCouponSource | null {
-  return serviceCoupons
+/** The coupons kept by service in the areas wired to this database. */
+export function serviceCoupons(db: Db): ServiceCouponSource {
+  const sources = wiredSources.get(db) ?? []
+  return {
+    offered: (d, ids) => sources.flatMap((c) => c.offered(d, ids)),
+    held: (d, userId, ids) => sources.flatMap((c) => c.held(d, userId, ids)),
+  }
 }

@@ -99,6 +99,9 @@ export const SERVICE_PRICES: Readonly<Record<string, { name: string; cents: numb
   '319': { name: '手术预约服务（含陪诊）', cents: 99900, listCents: 99900 },
 }
 
+/** The green channel's service codes: one per service it books. */
+export const GREEN_CHANNEL_CODES: readonly string[] = Object.keys(SERVICE_PRICES)
+
 /** A named doctor costs his fee on top, and stays charged under a right. */
 export const NAMED_DOCTOR_CENTS = 10000
 export const NAMED_DOCTOR_SERVICES: readonly string[] = ['312', '317']

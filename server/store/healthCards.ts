@@ -1,10 +1,10 @@
-import { createHash, randomBytes } from 'node:crypto'
-import { sameSecret } from '../auth'
 import { stmt, type Db } from '../db'
 import type { HealthCardRow } from './wallet'
+import { EXAMINATION_CODES } from './exam'
+import { GREEN_CHANNEL_CODES } from './greenChannel'
 
 /*
- * Health cards by kind: the marks this area gives the wallet's `health_cards` (store/wallet.ts),
+ * Health cards by kind: the marks this area keeps for the wallet's `health_cards` (store/wallet.ts),
  * the pool of cards waiting to be bound, equity cards, top-ups and the orders filed under a kind.
  * The routes and the demo seed write through these.
  */
@@ -65,10 +65,44 @@ export const migrations = [
    );`,
   // Binding tries are counted by the one wrong-try counter now.
   'DROP TABLE card_bind_tries;',
+  // Card passwords of the older salted digest, hashed once more as every password is.
+  "UPDATE card_pool SET pwd_hash = card_pwd_rehash(pwd_hash) WHERE pwd_hash NOT LIKE 'scrypt$%' AND pwd_hash NOT LIKE 'sha256$%';",
+  // A card's kind and give mark are this area's, in a table of its own beside the wallet's cards.
+  `CREATE TABLE health_card_marks (
+     card_id INTEGER PRIMARY KEY REFERENCES health_cards(id) ON DELETE CASCADE,
+     kind    TEXT NOT NULL,
+     givable INTEGER NOT NULL DEFAULT 0
+   );
+   INSERT INTO health_card_marks (card_id, kind, givable) SELECT id, kind, givable FROM health_cards;
+   ALTER TABLE health_cards DROP COLUMN kind;
+   ALTER TABLE health_cards DROP COLUMN givable;`,
 ]
 
 export function setCardMarks(db: Db, cardId: number, kind: string, givable: boolean): void {
-  stmt<[string, number, number]>(db, 'UPDATE health_cards SET kind = ?, givable = ? WHERE id = ?').run(kind, givable ? 1 : 0, cardId)
+  stmt<[number, string, number]>(db, 'INSERT OR REPLACE INTO health_card_marks (card_id, kind, givable) VALUES (?, ?, ?)').run(cardId, kind, givable ? 1 : 0)
+}
+
+/** A card without marks is a general one, not to be given on. */
+const MARKED = `COALESCE(m.kind, '${KIND.common}') AS kind, COALESCE(m.givable, 0) AS givable`
+
+/** The kind and give mark of each of the user's cards, by card id. */
+export function cardMarksOf(db: Db, userId: number): Map<number, { kind: string; givable: number }> {
+  const rows = stmt<[number], { id: number; kind: string; givable: number }>(
+    db,
+    `SELECT c.id, ${MARKED} FROM health_cards c LEFT JOIN health_card_marks m ON m.card_id = c.id WHERE c.user_id = ?`,
+  ).all(userId)
+  return new Map(rows.map((r) => [r.id, { kind: r.kind, givable: r.givable }]))
+}
+
+/** What the user's cards of one kind hold together, in cents. */
+export function kindBalanceCents(db: Db, userId: number, kind: Kind): number {
+  return (
+    stmt<[number, string], { n: number | null }>(
+      db,
+      `SELECT SUM(c.balance_cents) AS n FROM health_cards c LEFT JOIN health_card_marks m ON m.card_id = c.id
+        WHERE c.user_id = ? AND COALESCE(m.kind, '${KIND.common}') = ?`,
+    ).get(userId, kind)?.n ?? 0
+  )
 }
 
 export function addTopUp(db: Db, t: { userId: number; kind: string; cardNo: string; cents: number }, now: number): void {
@@ -88,8 +122,8 @@ export function addTopUp(db: Db, t: { userId: number; kind: string; cardNo: stri
  * the other kinds none.
  */
 const KIND_SERVICES: Partial<Record<Kind, readonly string[]>> = {
-  [KIND.bodyCheck]: ['3', '22', '40'],
-  [KIND.greenWay]: ['311', '312', '313', '314', '315', '316', '317', '318', '319'],
+  [KIND.bodyCheck]: EXAMINATION_CODES,
+  [KIND.greenWay]: GREEN_CHANNEL_CODES,
 }
 
 /** What is paid: the order's service code, and the order itself once there is one (a quote has none). */
@@ -103,11 +137,12 @@ export function cardsPaying(db: Db, userId: number, target: CardTarget): HealthC
   const filed = target.orderId === undefined ? undefined : stmt<[number], { kind: string }>(db, 'SELECT kind FROM card_orders WHERE order_id = ?').get(target.orderId)?.kind
   const rows = stmt<[number], HealthCardRow & { kind: string }>(
     db,
-    'SELECT id, healthy_num, balance_cents, kind FROM health_cards WHERE user_id = ? AND balance_cents > 0 ORDER BY created_at, id',
+    `SELECT c.id, c.healthy_num, c.balance_cents, ${MARKED} FROM health_cards c LEFT JOIN health_card_marks m ON m.card_id = c.id
+      WHERE c.user_id = ? AND c.balance_cents > 0 ORDER BY c.created_at, c.id`,
   ).all(userId)
   return rows
     .filter((c) => c.kind === KIND.common || c.kind === filed || (KIND_SERVICES[c.kind as Kind]?.includes(target.serviceCode) ?? false))
-    .map(({ kind: _k, ...card }) => card)
+    .map(({ id, healthy_num, balance_cents }) => ({ id, healthy_num, balance_cents }))
 }
 
 /** Files an order under a kind's spending. */
@@ -117,7 +152,8 @@ export function fileCardOrder(db: Db, userId: number, orderId: number, kind: str
 
 export interface PoolCard {
   cardNo: string
-  password: string
+  /** The activation password, hashed as every password is (`cardPwdHash` of routes/healthCards.ts). */
+  pwdHash: string
   /** 0 a health card, 1 an equity card. */
   type: 0 | 1
   kind?: Kind
@@ -128,21 +164,11 @@ export interface PoolCard {
   expiresAt?: number
 }
 
-// Card passwords are kept salted and hashed, never as typed.
-function hashCardPwd(pwd: string, salt = randomBytes(16).toString('hex')): string {
-  return `${salt}$${createHash('sha256').update(`${salt}:${pwd}`).digest('hex')}`
-}
-
-export function cardPwdOk(pwd: string, stored: string): boolean {
-  const [salt] = stored.split('$')
-  return sameSecret(hashCardPwd(pwd, salt), stored)
-}
-
 export function addPoolCard(db: Db, c: PoolCard): void {
   stmt<[string, string, number, string, number, string, string, number, number | null]>(
     db,
     'INSERT INTO card_pool (card_no, pwd_hash, type, kind, cents, name, rule, givable, expires_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-  ).run(c.cardNo, hashCardPwd(c.password), c.type, c.kind ?? '', c.cents, c.name ?? '', c.rule ?? '', c.givable ? 1 : 0, c.expiresAt ?? null)
+  ).run(c.cardNo, c.pwdHash, c.type, c.kind ?? '', c.cents, c.name ?? '', c.rule ?? '', c.givable ? 1 : 0, c.expiresAt ?? null)
 }
 
 export interface PoolRow {

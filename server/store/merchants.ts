@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto'
-import { sameSecret } from '../auth'
 import { formatDateTime } from '../clock'
 import { stmt, type Db } from '../db'
+import { KIND, fileCardOrder, kindBalanceCents, setCardMarks } from './healthCards'
+import { createOrder, freshNumber, type OrderRow } from './orders'
+import { addHealthCard } from './wallet'
 import type { MerchantCategory, MerchantRecord, ShopAccount, ShopOrder, ShopOrderGroup, WithdrawalLog } from '../../src/api/records/mall'
 
 /*
@@ -79,6 +81,12 @@ export const migrations = [
    );`,
   // The code a customer scans carries this beside the transaction number, which is no secret.
   `ALTER TABLE collection_codes ADD COLUMN secret TEXT NOT NULL DEFAULT '';`,
+  // A cake card bought (or claimed) by an order: given once, when the order is paid.
+  `CREATE TABLE cake_purchases (
+     order_id     INTEGER PRIMARY KEY REFERENCES orders(id) ON DELETE CASCADE,
+     card_cents   INTEGER NOT NULL,
+     delivered_at INTEGER
+   );`,
 ]
 
 // ---------------------------------------------------------------------------------------
@@ -279,13 +287,6 @@ export function codeContent(code: Pick<CodeRow, 'dg_order_id' | 'secret'>): stri
   return `${code.dg_order_id}.${code.secret}`
 }
 
-/** The code a scanned text names, when it carries that code's secret. */
-export function scannedCode(db: Db, text: string): CodeRow | undefined {
-  const dot = text.lastIndexOf('.')
-  const code = dot > 0 ? codeOf(db, text.slice(0, dot)) : undefined
-  return code?.secret && sameSecret(text.slice(dot + 1), code.secret) ? code : undefined
-}
-
 export function codeOf(db: Db, dgOrderId: string): CodeRow | undefined {
   return stmt<[string], CodeRow>(db, 'SELECT * FROM collection_codes WHERE dg_order_id = ?').get(dgOrderId)
 }
@@ -294,8 +295,25 @@ export function bindCode(db: Db, dgOrderId: string, shopId: string, cents: numbe
   stmt<[string, number, string]>(db, 'UPDATE collection_codes SET shop_id = ?, amount_cents = ? WHERE dg_order_id = ?').run(shopId, cents, dgOrderId)
 }
 
-export function linkCodeOrder(db: Db, dgOrderId: string, orderId: number): void {
+function linkCodeOrder(db: Db, dgOrderId: string, orderId: number): void {
   stmt<[number, string]>(db, 'UPDATE collection_codes SET order_id = ? WHERE dg_order_id = ?').run(orderId, dgOrderId)
+}
+
+/** The cake card a free claim gives, and the price of one bought. */
+export const CAKE_CLAIM_CENTS = 5_000
+export const CAKE_PRICE_CENTS = 10_000
+
+/** The order-centre code of cake orders: cake cards and collection-code payments. */
+export const CAKE_SERVICE_CODE = '20'
+
+/** The customer's order paying a scanned code: made, filed under cake spending and bound to the code at once. */
+export function orderForCode(db: Db, userId: number, code: CodeRow & { shop_id: string; amount_cents: number }, now: number): OrderRow {
+  return db.transaction(() => {
+    const order = createOrder(db, { userId, goodsName: `${shopName(db, code.shop_id)} 到店消费`, amountCents: code.amount_cents, serviceCode: CAKE_SERVICE_CODE }, now)
+    fileCardOrder(db, userId, order.id, KIND.cake)
+    linkCodeOrder(db, code.dg_order_id, order.id)
+    return order
+  })()
 }
 
 // ---------------------------------------------------------------------------------------
@@ -312,9 +330,28 @@ export function setCakeStatus(db: Db, userId: number, status: string): void {
 
 /** The member's cake-card money, over all his cake cards. */
 export function cakeBalanceCents(db: Db, userId: number): number {
-  return (
-    stmt<[number], { n: number | null }>(db, `SELECT SUM(balance_cents) AS n FROM health_cards WHERE user_id = ? AND kind = 'cakeBalance'`).get(userId)?.n ?? 0
-  )
+  return kindBalanceCents(db, userId, KIND.cake)
+}
+
+/** An order for a cake card of `cardCents`; the card is the member's once the order is paid. */
+export function orderCakeCard(db: Db, userId: number, priceCents: number, cardCents: number, now: number): OrderRow {
+  return db.transaction(() => {
+    const order = createOrder(db, { userId, goodsName: '蛋糕卡', amountCents: priceCents, serviceCode: CAKE_SERVICE_CODE }, now)
+    fileCardOrder(db, userId, order.id, KIND.cake)
+    stmt<[number, number]>(db, 'INSERT INTO cake_purchases (order_id, card_cents) VALUES (?, ?)').run(order.id, cardCents)
+    return order
+  })()
+}
+
+/** A paid cake-card order gives its card, once; other cake orders (a code's payment) give nothing. */
+export function deliverCakeCard(db: Db, order: OrderRow, now: number): void {
+  const bought = stmt<[number, number], { card_cents: number }>(
+    db,
+    'UPDATE cake_purchases SET delivered_at = ? WHERE order_id = ? AND delivered_at IS NULL RETURNING card_cents',
+  ).get(now, order.id)
+  if (!bought) return
+  const cardId = addHealthCard(db, { userId: order.user_id, num: freshNumber('DGK', now), cents: bought.card_cents }, now)
+  setCardMarks(db, cardId, KIND.cake, false)
 }
 
 export function addBrand(db: Db, b: { id: number; merchantId: number; position: number; name: string; imgurl: string; pingfen: number; ms: string }): void {

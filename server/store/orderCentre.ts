@@ -65,15 +65,13 @@ export function matchesHubFilter(r: Pick<OrderRow, 'order_state' | 'is_review'>,
 }
 
 export function centreRows(db: Db, userId: number): CentreRow[] {
-  return stmt<[number], CentreRow>(db, 'SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, id DESC').all(userId)
+  return stmt<[number], CentreRow>(db, 'SELECT * FROM orders WHERE user_id = ? AND hidden_at IS NULL ORDER BY created_at DESC, id DESC').all(userId)
 }
 
-/** The user's order by its id; another user's order is not found. */
+/** The user's order by its id; another user's order, or one he deleted, is not found. */
 export function ownById(db: Db, userId: number, id: number): CentreRow | undefined {
-  return stmt<[number, number], CentreRow>(db, 'SELECT * FROM orders WHERE id = ? AND user_id = ?').get(id, userId)
+  return stmt<[number, number], CentreRow>(db, 'SELECT * FROM orders WHERE id = ? AND user_id = ? AND hidden_at IS NULL').get(id, userId)
 }
-
-export const setState = (db: Db, id: number, state: string) => stmt<[string, number]>(db, 'UPDATE orders SET order_state = ? WHERE id = ?').run(state, id)
 
 /** Adds what a service shows on its order and the columns the centre's rules read. */
 export function setOrderExtra(db: Db, orderId: number, extra: OrderExtra, more: { logistics?: LogisticsStatus; underwriting?: string } = {}): void {

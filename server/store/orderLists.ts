@@ -1,7 +1,7 @@
 import { formatDateTime } from '../clock'
 import { stmt, type Db } from '../db'
-import { createOrder, setPaytype } from './orders'
-import { setOrderExtra, setState, type OrderExtra } from './orderCentre'
+import { createOrder, seedOrderState } from './orders'
+import { setOrderExtra, type OrderExtra } from './orderCentre'
 import type { HospitalOrderRow } from '../../src/api/records/order'
 import type { PayType } from '../../src/api/records/pay'
 
@@ -59,8 +59,7 @@ const day = (now: number, inDays: number) => formatDateTime(now + inDays * 86_40
 /** Adds a hospital appointment to the order store. */
 export function addBooking(db: Db, userId: number, b: SeedBooking, person: { name: string; phone: string }, at: number, now: number): void {
   const order = createOrder(db, { userId, goodsName: b.booking.spare13 ?? '预约服务', amountCents: b.cents, serviceCode: b.code }, at)
-  setState(db, order.id, b.state)
-  if (b.paytype) setPaytype(db, order.id, b.paytype)
+  seedOrderState(db, order.id, { state: b.state, paytype: b.paytype })
   const fields: HospitalFields = { ...b.booking, spare1: day(now, b.inDays), fname: person.name, phone: person.phone }
   const extra: OrderExtra = { ...fields, detail: { hospitalName: fields.hospitalName, department: fields.spare11 } }
   setOrderExtra(db, order.id, extra)

@@ -39,6 +39,8 @@ export const migrations = [
    );
    CREATE INDEX orders_by_user ON orders (user_id, created_at);`,
   "CREATE INDEX orders_open_by_deadline ON orders (deadline) WHERE order_state = '1';",
+  // A deleted order leaves the member's lists and keeps its books (what it paid, held and gave).
+  'ALTER TABLE orders ADD COLUMN hidden_at INTEGER;',
 ]
 
 export interface OrderRow {
@@ -58,6 +60,7 @@ export interface OrderRow {
   created_at: number
   deadline: number
   paid_at: number | null
+  hidden_at: number | null
 }
 
 export interface NewOrder {
@@ -122,43 +125,85 @@ export function createOrder(db: Db, o: NewOrder, now: number): OrderRow {
   return orderById(db, Number(info.lastInsertRowid))!
 }
 
-function orderById(db: Db, id: number): OrderRow | undefined {
+/** Any order by its id, deleted ones too: for the books, never for a member's reads. */
+export function orderById(db: Db, id: number): OrderRow | undefined {
   return stmt<[number], OrderRow>(db, 'SELECT * FROM orders WHERE id = ?').get(id)
 }
 
-/** The user's order by its number; another user's order is not found. */
+/** The user's order by its number; another user's order, or one he deleted, is not found. */
 export function findOrder(db: Db, userId: number, orderNumber: string): OrderRow | undefined {
-  return stmt<[string, number], OrderRow>(db, 'SELECT * FROM orders WHERE order_number = ? AND user_id = ?').get(orderNumber, userId)
+  return stmt<[string, number], OrderRow>(db, 'SELECT * FROM orders WHERE order_number = ? AND user_id = ? AND hidden_at IS NULL').get(orderNumber, userId)
 }
 
 /** The user's order by its wallet transaction number. */
 export function findOrderByLink(db: Db, userId: number, linkNumber: string): OrderRow | undefined {
-  return stmt<[string, number], OrderRow>(db, 'SELECT * FROM orders WHERE link_number = ? AND user_id = ?').get(linkNumber, userId)
+  return stmt<[string, number], OrderRow>(db, 'SELECT * FROM orders WHERE link_number = ? AND user_id = ? AND hidden_at IS NULL').get(linkNumber, userId)
 }
 
 /** The user's orders, newest first, optionally of one state and of some service codes. */
 export function listOrders(db: Db, userId: number, filter: { state?: string; serviceCodes?: readonly string[] } = {}): OrderRow[] {
-  const rows = stmt<[number], OrderRow>(db, 'SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, id DESC').all(userId)
+  const rows = stmt<[number], OrderRow>(db, 'SELECT * FROM orders WHERE user_id = ? AND hidden_at IS NULL ORDER BY created_at DESC, id DESC').all(userId)
   return rows.filter((r) => (!filter.state || r.order_state === filter.state) && (!filter.serviceCodes || filter.serviceCodes.includes(r.service_code)))
 }
 
-/** What an area gives back when one of its unpaid orders closes (stock, a coupon). */
-type CloseHandler = (db: Db, order: OrderRow) => void
-const closeHandlers: CloseHandler[] = []
+/*
+ * An order's life: every change of its state is one of the functions below, and each runs the
+ * hooks of the areas that name its service code (their `orderLife`, wired per database by buildApp)
+ * in the transaction that changes the state, so a state and its consequences never part.
+ */
 
-export function whenOrderCloses(handler: CloseHandler): void {
-  if (!closeHandlers.includes(handler)) closeHandlers.push(handler)
+/**
+ * An area's part in the life of its orders (those whose service code it names). The order
+ * store calls each hook inside the transaction that changes the order, so a change of state
+ * and what follows from it are one. What an order holds when it is made (stock, a coupon, a
+ * right) the area takes in the transaction that makes it; a deleted order that was unpaid is
+ * closed first, and a paid one keeps what it was given.
+ */
+export interface OrderLife {
+  serviceCodes: readonly string[]
+  /** A rule the order must pass again when it is paid: its refusal, or undefined. */
+  payRule?(db: Db, order: OrderRow, now: number): string | undefined
+  /** Delivers what was bought, once, when the order is paid, whichever way it is paid. */
+  paid?(db: Db, order: OrderRow, now: number): void
+  /** Gives back what an unpaid order held (stock, a coupon, a right) when it closes. */
+  closed?(db: Db, order: OrderRow): void
+  /** Gives back what a paid order held when it is refunded. */
+  refunded?(db: Db, order: OrderRow, now: number): void
+}
+
+const wiredLives = new WeakMap<Db, readonly OrderLife[]>()
+
+/** Hands a database the order lives of its app's areas (buildApp does, before the seeds run). */
+export function wireOrderLives(db: Db, lives: readonly OrderLife[]): void {
+  wiredLives.set(db, lives)
+}
+
+function livesOf(db: Db, order: OrderRow): OrderLife[] {
+  return (wiredLives.get(db) ?? []).filter((l) => l.serviceCodes.includes(order.service_code))
+}
+
+/** Open orders: "1", or "3" where a list counts down. */
+const OPEN = ['1', '3'] as const
+
+/** Moves an order from one of `from` to `to`; false (nothing changed) when it was in none of them. */
+function move(db: Db, orderId: number, from: readonly string[], to: string, paid?: { paytype: PayType; at: number }): boolean {
+  const marks = from.map(() => '?').join(', ')
+  const sql = paid
+    ? `UPDATE orders SET order_state = ?, paytype = ?, paid_at = ? WHERE id = ? AND order_state IN (${marks})`
+    : `UPDATE orders SET order_state = ? WHERE id = ? AND order_state IN (${marks})`
+  const values = paid ? [to, paid.paytype, paid.at, orderId, ...from] : [to, orderId, ...from]
+  return stmt(db, sql).run(...values).changes === 1
 }
 
 /**
- * Closes an unpaid order ("1", or "3" where a list counts down) and gives back what it held.
+ * Closes an unpaid order and gives back what it held.
  * False when it was not open: only the call that closes it gives anything back.
  */
 export function closeOrder(db: Db, orderId: number): boolean {
   return db.transaction(() => {
-    if (stmt<[number]>(db, "UPDATE orders SET order_state = '6' WHERE id = ? AND order_state IN ('1', '3')").run(orderId).changes !== 1) return false
+    if (!move(db, orderId, OPEN, '6')) return false
     const order = orderById(db, orderId)!
-    for (const handler of closeHandlers) handler(db, order)
+    for (const life of livesOf(db, order)) life.closed?.(db, order)
     return true
   })()
 }
@@ -169,14 +214,6 @@ export function closeExpiredOrders(db: Db, now: number): void {
   for (const { id } of ids) closeOrder(db, id)
 }
 
-/** A rule of an area that an order must pass again when it is paid: its refusal, or undefined. */
-type PayRule = (db: Db, order: OrderRow, now: number) => string | undefined
-const payRules: PayRule[] = []
-
-export function addPayRule(rule: PayRule): void {
-  if (!payRules.includes(rule)) payRules.push(rule)
-}
-
 /** Why an order cannot be paid now, or undefined. An unpaid order past its deadline closes here. */
 export function unpayable(db: Db, order: OrderRow, now: number): string | undefined {
   if (order.order_state === '1' && now >= order.deadline) {
@@ -185,8 +222,8 @@ export function unpayable(db: Db, order: OrderRow, now: number): string | undefi
   }
   if (order.order_state === '4') return ORDER_MSG.paid
   if (order.order_state !== '1') return ORDER_MSG.closed
-  for (const rule of payRules) {
-    const why = rule(db, order, now)
+  for (const life of livesOf(db, order)) {
+    const why = life.payRule?.(db, order, now)
     if (why) return why
   }
   return undefined
@@ -196,8 +233,74 @@ export function setPaytype(db: Db, orderId: number, paytype: PayType): void {
   stmt<[string, number]>(db, 'UPDATE orders SET paytype = ? WHERE id = ?').run(paytype, orderId)
 }
 
-export function markOrderPaid(db: Db, orderId: number, paytype: PayType, now: number): void {
-  stmt<[string, number, number]>(db, "UPDATE orders SET order_state = '4', paytype = ?, paid_at = ? WHERE id = ?").run(paytype, now, orderId)
+/**
+ * Marks an open order paid and delivers what was bought, once: false when it was not open
+ * (paid already, or closed), and then nothing is delivered again.
+ */
+export function markOrderPaid(db: Db, orderId: number, paytype: PayType, now: number): boolean {
+  return db.transaction(() => {
+    if (!move(db, orderId, OPEN, '4', { paytype, at: now })) return false
+    const order = orderById(db, orderId)!
+    for (const life of livesOf(db, order)) life.paid?.(db, order, now)
+    return true
+  })()
+}
+
+/** A paid order's refund is asked for ("98"); false when it is not paid. */
+export function askRefund(db: Db, orderId: number): boolean {
+  return move(db, orderId, ['4'], '98')
+}
+
+/**
+ * The refund asked for is withdrawn: the order is paid again ("4"), if `mayKeep` (run in the
+ * same transaction) lets it keep what it held. False when no refund was asked or it may not.
+ */
+export function withdrawRefund(db: Db, orderId: number, mayKeep: () => boolean = () => true): boolean {
+  return db.transaction(() => {
+    const order = orderById(db, orderId)
+    if (order?.order_state !== '98' || !mayKeep()) return false
+    return move(db, orderId, ['98'], '4')
+  })()
+}
+
+/** A paid order (or one whose refund was asked) is refunded ("5") and gives back what it held, once. */
+export function refundOrder(db: Db, orderId: number, now: number): boolean {
+  return db.transaction(() => {
+    if (!move(db, orderId, ['4', '98'], '5')) return false
+    const order = orderById(db, orderId)!
+    for (const life of livesOf(db, order)) life.refunded?.(db, order, now)
+    return true
+  })()
+}
+
+/** A booking's own steps (confirmation "10"/"11", its cancel "001"): from one of `from` to `to`. */
+export function moveBooking(db: Db, orderId: number, from: readonly string[], to: string): boolean {
+  return move(db, orderId, from, to)
+}
+
+/**
+ * The member deletes an order: it leaves his lists and keeps its books. An unpaid one is
+ * closed first and gives back what it held; a paid one stays paid in every total, right and
+ * code. False when it was deleted already.
+ */
+export function deleteOrder(db: Db, orderId: number, now: number): boolean {
+  return db.transaction(() => {
+    closeOrder(db, orderId)
+    return stmt<[number, number]>(db, 'UPDATE orders SET hidden_at = ? WHERE id = ? AND hidden_at IS NULL').run(now, orderId).changes === 1
+  })()
+}
+
+/** The seeds' history: an order written straight into the state it reached, without its hooks. */
+export function seedOrderState(
+  db: Db,
+  orderId: number,
+  s: { state: string; paytype?: string; paidAt?: number | null; deadline?: number; reviewed?: boolean },
+): void {
+  stmt<[string, string | null, number | null, number | null, number | null, number]>(
+    db,
+    `UPDATE orders SET order_state = ?, paytype = COALESCE(?, paytype), paid_at = COALESCE(?, paid_at),
+                       deadline = COALESCE(?, deadline), is_review = COALESCE(?, is_review) WHERE id = ?`,
+  ).run(s.state, s.paytype ?? null, s.paidAt ?? null, s.deadline ?? null, s.reviewed === undefined ? null : s.reviewed ? 1 : 0, orderId)
 }
 
 export function markOrderReviewed(db: Db, orderId: number): void {

@@ -1,7 +1,8 @@
 import { createHmac, randomBytes } from 'node:crypto'
 import { stmt, type Db } from '../db'
 import { findOrder, findOrderByLink, setPaytype, type OrderRow } from './orders'
-import type { PayType } from '../../src/api/records/pay'
+import type { Envelope } from '../envelope'
+import type { PayType, WalletOrder } from '../../src/api/records/pay'
 
 // The wallet's tables and the reads and writes its routes, the other pay areas and the demo seed share.
 
@@ -94,6 +95,38 @@ export interface TxnRow {
   state: string
   created_at: number
   paid_at: number | null
+}
+
+/**
+ * A wallet transaction that pays no order (a top-up, a withdrawal, a collection code). The area
+ * that makes it gives it through its `walletTxn`, so the SMS step finds its amount, resends its
+ * code and completes it.
+ */
+export interface OtherTxn {
+  biz: string
+  done: boolean
+  detail(): WalletOrder
+  /** Moves the money once the code is right: a failure to answer, or undefined. */
+  complete(now: number): Envelope | undefined
+}
+
+/** An area's lookup of its own such transactions by number. */
+export type OtherTxnLookup = (db: Db, userId: number, biz: string) => OtherTxn | undefined
+
+const wiredLookups = new WeakMap<Db, readonly OtherTxnLookup[]>()
+
+/** Hands a database the other transactions' lookups of its app's areas (buildApp does). */
+export function wireOtherTxns(db: Db, lookups: readonly OtherTxnLookup[]): void {
+  wiredLookups.set(db, lookups)
+}
+
+/** The user's transaction of another area by its number. */
+export function otherTxnOf(db: Db, userId: number, biz: string): OtherTxn | undefined {
+  for (const lookup of wiredLookups.get(db) ?? []) {
+    const t = lookup(db, userId, biz)
+    if (t) return t
+  }
+  return undefined
 }
 
 export interface CardUse {
