@@ -15,7 +15,7 @@ import { BROKEN_UPLOAD_CODE, DEFAULT_UPLOAD_DIR, MAX_UPLOAD_BYTES, MULTIPART_BRO
 import { BAD_REQUEST_MSG, validationMessage, addWholeNumberKeyword } from './validation'
 import { documentRoutes } from './routes/greenChannel'
 import { serveApp } from './static'
-import { closeExpiredOrders } from './store/orders'
+import { closeExpiredOrders, whenOrderPaid } from './store/orders'
 import { RELAY_SETTINGS, type RelaySettings } from './routes/liveRelay'
 import { aboutRoute } from './about'
 
@@ -130,6 +130,8 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
 
   const db = openDb(opts.dbFile ?? DEFAULT_DB_FILE)
   migrate(db, areas)
+  // TEMPORARY: what a paid order delivers, until the order store collects the areas' order lives.
+  for (const area of areas) if (area.orderLife) whenOrderPaid(area.orderLife)
   seedMissing(db, areas, { now: clock.now() })
 
   const requestTimeout = opts.requestTimeout ?? REQUEST_TIMEOUT_MS

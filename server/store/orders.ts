@@ -196,8 +196,17 @@ export function setPaytype(db: Db, orderId: number, paytype: PayType): void {
   stmt<[string, number]>(db, 'UPDATE orders SET paytype = ? WHERE id = ?').run(paytype, orderId)
 }
 
+// TEMPORARY: the areas' paid hooks, until the order store's own wiring of the order lives lands.
+type PaidHook = { serviceCodes: readonly string[]; paid?: (db: Db, order: OrderRow, now: number) => void }
+const paidHooks: PaidHook[] = []
+export function whenOrderPaid(hook: PaidHook): void {
+  if (!paidHooks.includes(hook)) paidHooks.push(hook)
+}
+
 export function markOrderPaid(db: Db, orderId: number, paytype: PayType, now: number): void {
   stmt<[string, number, number]>(db, "UPDATE orders SET order_state = '4', paytype = ?, paid_at = ? WHERE id = ?").run(paytype, now, orderId)
+  const order = orderById(db, orderId)
+  for (const hook of paidHooks) if (order && hook.serviceCodes.includes(order.service_code)) hook.paid?.(db, order, now)
 }
 
 export function markOrderReviewed(db: Db, orderId: number): void {
