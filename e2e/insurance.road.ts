@@ -15,6 +15,11 @@ async function orderOf(request: APIRequestContext, orderNumber: string) {
   return ((await res.json()) as { data: Record<string, unknown> }).data
 }
 
+/** The code sent for paying this order (other roads pay as the demo member at the same time). */
+async function payCode(request: APIRequestContext, orderNumber: string) {
+  return inboxCode(request, DEMO_PHONE, `pay:${String((await orderOf(request, orderNumber)).orderLinknumber)}`)
+}
+
 test('a visitor sees the notice, then the shop, and buying asks him to sign in', async ({ page }) => {
   await page.goto(`/#/${TAB}`)
   await expect(page.getByText('您正在前往')).toBeVisible()
@@ -84,7 +89,7 @@ test('a member buys in the shop, pays by SMS code, holds the policy with its e-p
   expect(await orderOf(request, orderNumber)).toMatchObject({ orderState: '1', spare0: '62', paytype: '' })
 
   await pay.getByRole('button', { name: '获取验证码并支付' }).click()
-  await site.locator('#pay-code-input').fill(await inboxCode(request, DEMO_PHONE, /^pay:/))
+  await site.locator('#pay-code-input').fill(await payCode(request, orderNumber))
   await site.getByRole('button', { name: '确认支付' }).click()
   await expect(site.getByRole('heading', { name: '支付成功' })).toBeVisible()
   expect(await orderOf(request, orderNumber)).toMatchObject({ orderState: '4', paytype: 'BALANCE' })
@@ -138,7 +143,7 @@ test('a waiting policy order of the policy list opens the insurer\'s pay page, w
   await expect(pay.locator('.pay__amount')).toHaveText('应付金额￥100.00')
   await pay.locator('.pay__method', { hasText: '招商银行' }).click()
   await pay.getByRole('button', { name: '获取验证码并支付' }).click()
-  await site.locator('#pay-code-input').fill(await inboxCode(request, DEMO_PHONE, /^pay:/))
+  await site.locator('#pay-code-input').fill(await payCode(request, (await pay.locator('.row', { hasText: '订单号' }).locator('span').last().textContent())!))
   await site.getByRole('button', { name: '确认支付' }).click()
   await expect(site.getByRole('heading', { name: '支付成功' })).toBeVisible()
   await site.getByRole('button', { name: '查看我的保单' }).click()

@@ -3,6 +3,7 @@ import { standinOrigin } from '../demo'
 import { escapeHtml, scriptText } from '../html'
 import { INSURER_API, PRODUCTS, KINDS, TERMS, productById } from '../store/insurance'
 import { sendPdf, termsPdf } from './demoPdf'
+import { centsOf, yuan } from '../store/orders'
 import { SITE_COLOURS as C, sitePage } from './sitePage'
 import { insurerClient, type SiteData } from './insurerSiteClient'
 import type { InsuranceProduct } from '../../src/api/records/insurance'
@@ -48,7 +49,7 @@ function goodsView(p: InsuranceProduct): string {
 <div class="card confirm" hidden><h2>确认投保</h2>
 <div class="row"><span>投保人</span><span class="confirm__holder"></span></div>
 <div class="row"><span>被保险人</span><span>本人</span></div>
-<div class="row"><span>保费</span><span class="price">￥${escapeHtml(p.insuPrice)}</span></div>
+<div class="row"><span>保费</span><span class="price">￥${yuan(centsOf(p.insuPrice) ?? 0)}</span></div>
 <button type="button" class="button" data-act="submit">提交投保</button>
 <p class="muted result" role="status"></p></div>
 <div class="foot"><button type="button" class="button button--plain" data-post="share">分享</button><button type="button" class="button" data-act="buy">立即投保</button></div>
@@ -118,15 +119,15 @@ ${PRODUCTS.map(goodsView).join('\n')}
 <button type="button" class="button" data-go="/pages/insurance/insurance">返回商城</button></div></section>
 <section data-view="policy" hidden><div class="only-member" id="policy-list"></div>${VISITOR}</section>
 <section data-view="claim" hidden>
-<div class="only-member"><p class="muted">请选择需要理赔的保单</p><div id="claim-policies"></div>
+<div class="only-member"><p class="muted" id="claim-done" role="status"></p>
+<h3>理赔进度</h3><div id="claim-list"></div>
+<h3>申请理赔</h3><p class="muted">请选择需要理赔的保单，理赔前可先阅读<button type="button" class="link" data-post="claimGuide">理赔指南</button></p>
+<div id="claim-policies"></div>
 <div class="card" id="claim-form" hidden><h2>提交理赔材料</h2><p class="muted" id="claim-policy"></p>
 <button type="button" class="button button--plain" data-post="upload">上传理赔材料</button>
 <div class="claim__pictures" id="claim-pictures"></div>
 <button type="button" class="button" id="claim-send" data-act="claim-send" disabled>提交理赔</button>
-<p class="muted" id="claim-status" role="status"></p></div>
-<p class="muted" id="claim-done" role="status"></p>
-<h3>理赔进度</h3><div id="claim-list"></div>
-<button type="button" class="link" data-post="claimGuide">理赔指南</button></div>${VISITOR}
+<p class="muted" id="claim-status" role="status"></p></div></div>${VISITOR}
 </section>
 <section data-view="notice" class="notice" hidden><div class="card"><h2 id="notice-name"></h2>
 <p>1. 投保前请确认被保险人符合投保范围，并如实告知健康状况。</p>
@@ -142,7 +143,7 @@ ${PRODUCTS.map(goodsView).join('\n')}
 <input id="pay-code-input" inputmode="numeric" maxlength="8" autocomplete="one-time-code" placeholder="请输入验证码"></label>
 <button type="button" class="button" data-act="pay-confirm">确认支付</button></div>
 <p class="muted" id="pay-status" role="status"></p>
-<div class="card done" id="pay-done" hidden><h2>支付成功</h2><p class="muted">保单已生成，次日零时起生效</p>
+<div class="card done" id="pay-done" hidden><h2>支付成功</h2><p class="muted" id="pay-paid"></p>
 <button type="button" class="button" data-go="/pages/policy/policyClaim?type=chabaodan">查看我的保单</button></div></div>
 <div class="empty only-visitor"><p>登录后完成支付</p><button type="button" class="button" data-post="signIn">登录</button></div></section>
 </main>`

@@ -191,6 +191,7 @@ export function insurerClient(data: SiteData): void {
 
   async function drawPay() {
     const card = byId('pay-card')
+    card.hidden = false
     byId('pay-done').hidden = true
     byId('pay-code').hidden = true
     say('pay-status', '')
@@ -218,6 +219,7 @@ export function insurerClient(data: SiteData): void {
       ...(left ? [el('p', { class: 'muted' }, left)] : [el('h2', { class: 'pay__heading' }, '支付方式'), ...methods, el('button', { type: 'button', class: 'button', 'data-act': 'pay-send' }, '获取验证码并支付')]),
     )
     byId('pay-phone').textContent = o.phone
+    say('pay-paid', '已支付 ￥' + o.amount + '，保单已生成，次日零时起生效')
   }
 
   function render() {
@@ -296,7 +298,7 @@ export function insurerClient(data: SiteData): void {
       if (r.code !== 0) return say('pay-status', r.msg)
       records = null
       say('pay-status', '')
-      byId('pay-card').replaceChildren()
+      byId('pay-card').hidden = true
       byId('pay-code').hidden = true
       byId('pay-done').hidden = false
     },
@@ -322,7 +324,8 @@ export function insurerClient(data: SiteData): void {
       pictures = []
       records = null
       await drawClaims()
-      say('claim-done', '理赔申请已提交，审核进度见下方“理赔进度”。')
+      say('claim-done', '理赔申请已提交，审核结果可在“理赔进度”中查看。')
+      window.scrollTo(0, 0)
     },
   }
 
