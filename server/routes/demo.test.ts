@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { JSDOM } from 'jsdom'
+import { siteWindow } from '../test-site'
 import { DEMO_CARD_IMAGE, DEMO_DOCUMENT, buildDemoSite } from './demo'
 import { CAR_INSURANCE_PREFIX, INSURER_PREFIX, INSURER_TERMS } from './insurerSite'
 import { PRODUCTS } from './insurance'
@@ -74,18 +74,7 @@ const APP = 'http://127.0.0.1:5173'
 /** The site's page as the app's web view runs it, opened at a hash; what it posts to the app. */
 async function openSite(prefix: string, hash: string) {
   const html = (await app.inject({ method: 'GET', url: prefix })).body
-  const posted: unknown[] = []
-  const dom = new JSDOM(html, {
-    url: `${SITE}${prefix}#${hash}`,
-    referrer: `${APP}/`,
-    runScripts: 'dangerously',
-    beforeParse(window) {
-      // Top-level, the page's parent is its own window.
-      window.postMessage = ((message: unknown, origin: string) => void posted.push({ message, origin })) as typeof window.postMessage
-      window.scrollTo = () => {}
-      window.HTMLElement.prototype.scrollIntoView = () => {}
-    },
-  })
+  const { dom, posted } = siteWindow(html, `${SITE}${prefix}#${hash}`, APP)
   const doc = dom.window.document
   const shown = () => [...doc.querySelectorAll<HTMLElement>('section[data-view]')].filter((s) => !s.hidden)
   const tap = (text: string) => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance, InjectOptions } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { JSDOM } from 'jsdom'
+import { siteWindow } from '../test-site'
 import { JPEG_BYTES, as, newUser, useStandIn } from '../test-app'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { DEMO_MEMBERS, demoOrigin, standinOrigin } from '../demo'
@@ -35,24 +35,15 @@ const smsCode = async (phone = DEMO_ACCOUNT.phone) => (await calls.get<Answer<{ 
 /** The insurer's page as the app's web view runs it, its calls going to this stand-in from the site's origin. */
 async function openSite(hash: string) {
   const html = (await site.inject({ method: 'GET', url: INSURER_PREFIX })).body
-  const posted: unknown[] = []
-  const dom = new JSDOM(html, {
-    url: `${demoOrigin()}${INSURER_PREFIX}#${hash}`,
-    referrer: `${APP}/`,
-    runScripts: 'dangerously',
-    beforeParse(window) {
-      window.postMessage = ((message: unknown, origin: string) => void posted.push({ message, origin })) as typeof window.postMessage
-      window.scrollTo = () => {}
-      window.HTMLElement.prototype.scrollIntoView = () => {}
-      window.HTMLElement.prototype.focus = () => {}
-      ;(window as unknown as { fetch: unknown }).fetch = async (url: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}) => {
-        expect(url.startsWith(standinOrigin())).toBe(true)
-        const options: InjectOptions = { method: (init.method ?? 'GET') as 'GET', url: url.slice(standinOrigin().length), headers: { ...init.headers, origin: demoOrigin() } }
-        if (init.body) options.payload = init.body
-        const res = await t.app.inject(options)
-        return { status: res.statusCode, json: async () => res.json() }
-      }
-    },
+  const { dom, posted } = siteWindow(html, `${demoOrigin()}${INSURER_PREFIX}#${hash}`, APP, (window) => {
+    window.HTMLElement.prototype.focus = () => {}
+    ;(window as unknown as { fetch: unknown }).fetch = async (url: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}) => {
+      expect(url.startsWith(standinOrigin())).toBe(true)
+      const options: InjectOptions = { method: (init.method ?? 'GET') as 'GET', url: url.slice(standinOrigin().length), headers: { ...init.headers, origin: demoOrigin() } }
+      if (init.body) options.payload = init.body
+      const res = await t.app.inject(options)
+      return { status: res.statusCode, json: async () => res.json() }
+    }
   })
   const doc = dom.window.document
   const shown = () => [...doc.querySelectorAll<HTMLElement>('section[data-view]')].find((s) => !s.hidden)!

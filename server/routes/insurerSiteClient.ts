@@ -1,3 +1,5 @@
+import type { Policy, PolicyClaim } from '../store/insurance'
+
 /*
  * The script of the insurer's site page, run in the web view's frame. It is sent as the source
  * of `insurerClient` (so it must not reach anything outside itself at run time) and called with
@@ -27,32 +29,10 @@ interface Answer<T> {
   data?: T
 }
 
-interface Policy {
-  policyNo: string
-  name: string
-  holder: string
-  insured: string
-  premium: string
-  from: string
-  to: string
-  state: string
-}
-
-interface Claim {
-  policyNo: string
-  name: string
-  kind: string
-  state: string
-  status: number
-  appliedAt: string
-  pictures: string[]
-  note: string
-}
-
 interface Records {
   holder: string
   policies: Policy[]
-  claims: Claim[]
+  claims: PolicyClaim[]
 }
 
 interface PayOrder {
@@ -159,7 +139,7 @@ export function insurerClient(data: SiteData): void {
     list.replaceChildren(...(cards.length ? cards : [empty('暂无保单')]))
   }
 
-  function claimCard(c: Claim): HTMLElement {
+  function claimCard(c: PolicyClaim): HTMLElement {
     const tone = c.status === 2 ? 'rejected' : c.status === 0 ? 'waiting' : 'accepted'
     return el(
       'div',
