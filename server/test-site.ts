@@ -1,8 +1,8 @@
 // A demo-site page as the app's web view runs it, for the site tests.
-import { JSDOM, type DOMWindow } from 'jsdom'
+import { JSDOM } from 'jsdom'
 
 /** The page opened at `url` inside the app at `app`: what it posts to the app, and the browser calls jsdom lacks made harmless. */
-export function siteWindow(html: string, url: string, app: string, more?: (window: DOMWindow) => void): { dom: JSDOM; posted: unknown[] } {
+export function siteWindow(html: string, url: string, app: string, more?: (window: Window & typeof globalThis) => void): { dom: JSDOM; posted: unknown[] } {
   const posted: unknown[] = []
   const dom = new JSDOM(html, {
     url,
