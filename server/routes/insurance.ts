@@ -81,9 +81,11 @@ const siteRoutes: FastifyPluginAsync = async (app) => {
   const member = { onRequest: requireUser }
 
   // The member's policies and claims, and the holder a new policy names.
-  app.get(`${INSURER_API}/policies`, member, async (req) =>
-    ok({ holder: holderOf(db, req.user.id).name, policies: policiesOf(db, req.user.id, now()), claims: policyClaimsOf(db, req.user.id) }),
-  )
+  // The holder's ID number stays with the insurer: only his e-policy shows it, masked.
+  app.get(`${INSURER_API}/policies`, member, async (req) => {
+    const policies = policiesOf(db, req.user.id, now()).map(({ idNumber: _id, ...p }) => p)
+    return ok({ holder: holderOf(db, req.user.id).name, policies, claims: policyClaimsOf(db, req.user.id) })
+  })
 
   app.post<{ Body: { productId: number | string } }>(
     `${INSURER_API}/buy`,

@@ -15,7 +15,7 @@ const t = useStandIn()
 const demo = as(DEMO_ACCOUNT.token)
 const calls = t.calls(demo)
 type Answer<T = unknown> = { code: number; msg: string; data?: T }
-type Records = { holder: string; policies: Policy[]; claims: PolicyClaim[] }
+type Records = { holder: string; policies: Omit<Policy, 'idNumber'>[]; claims: PolicyClaim[] }
 
 let site: FastifyInstance
 beforeAll(async () => {
@@ -120,6 +120,7 @@ describe('one set of records for the policies and claims', () => {
     expect(r.policies.map((p) => p.name).sort()).toEqual(paid.sort())
     expect(r.claims.length).toBeGreaterThan(0)
     expect(r.claims.every((c) => r.policies.some((p) => p.policyNo === c.policyNo))).toBe(true)
+    expect(JSON.stringify(r)).not.toContain('idNumber')
   })
 
   it('a refunded policy order holds no policy any more, nor its claims', async () => {

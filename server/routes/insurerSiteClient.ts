@@ -31,7 +31,7 @@ interface Answer<T> {
 
 interface Records {
   holder: string
-  policies: Policy[]
+  policies: Omit<Policy, 'idNumber'>[]
   claims: PolicyClaim[]
 }
 
@@ -65,7 +65,7 @@ export function insurerClient(data: SiteData): void {
   let stack: string[] = []
   let current = { view: 'home', id: '', order: '' }
   let records: Promise<Answer<Records>> | null = null
-  let claimFor: Policy | null = null
+  let claimFor: Records['policies'][number] | null = null
   let pictures: string[] = []
 
   const byId = (id: string) => document.getElementById(id) as HTMLElement
@@ -115,7 +115,7 @@ export function insurerClient(data: SiteData): void {
     return records
   }
 
-  function policyCard(p: Policy, action: HTMLElement): HTMLElement {
+  function policyCard(p: Records['policies'][number], action: HTMLElement): HTMLElement {
     return el(
       'div',
       { class: 'card' },
