@@ -154,13 +154,16 @@ ${PRODUCTS.map(goodsView).join('\n')}
 
 export const insurerSiteRoutes: FastifyPluginAsync = async (app) => {
   const page = insurerPage()
+  // Drawn once a product: the terms do not change while the site runs.
+  const terms = new Map<number, Promise<Buffer>>()
   app.get(INSURER_PREFIX, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page))
   app.get<{ Querystring: { id?: string } }>(
     INSURER_TERMS,
     { schema: { querystring: { type: 'object', properties: { id: { type: 'string', maxLength: 10 } } } } },
     async (request, reply) => {
       const product = productById(request.query.id) ?? PRODUCTS[0]
-      return sendPdf(reply, await termsPdf(product, TERMS[product.id]))
+      if (!terms.has(product.id)) terms.set(product.id, termsPdf(product, TERMS[product.id]))
+      return sendPdf(reply, await terms.get(product.id)!)
     },
   )
 }
