@@ -140,10 +140,14 @@ const masked = (id: string) => (id.length > 8 ? `${id.slice(0, 4)}${'*'.repeat(i
 
 /** The e-policy of one policy: the holder, the insured, the cover, the term and the premium. */
 export function policyPdf(p: Policy, terms: ProductTerms | undefined): Promise<Buffer> {
+  return chinesePdf(policyDocument(p, terms))
+}
+
+export function policyDocument(p: Policy, terms: ProductTerms | undefined): ChineseDocument {
   const cover: Block[] = terms
     ? terms.cover.map(([k, v]) => ({ kind: 'row', label: k, value: v }))
     : [{ kind: 'para', text: '保障项目及保险金额以本产品保险条款为准。' }]
-  return chinesePdf({
+  return {
     issuer: ISSUER,
     title: '电子保险单',
     blocks: [
@@ -161,12 +165,16 @@ export function policyPdf(p: Policy, terms: ProductTerms | undefined): Promise<B
       { kind: 'para', text: '2. 出险后请于48小时内报案，并保留相关就诊及费用凭证。' },
     ],
     foot: `本电子保单与纸质保单具有同等法律效力。如需咨询或报案，请拨打客服热线 ${HOTLINE}。`,
-  })
+  }
 }
 
 /** The terms of one product. */
 export function termsPdf(product: InsuranceProduct, terms: ProductTerms | undefined): Promise<Buffer> {
-  return chinesePdf({
+  return chinesePdf(termsDocument(product, terms))
+}
+
+export function termsDocument(product: InsuranceProduct, terms: ProductTerms | undefined): ChineseDocument {
+  return {
     issuer: ISSUER,
     title: `${product.insuName}条款`,
     blocks: [
@@ -181,5 +189,5 @@ export function termsPdf(product: InsuranceProduct, terms: ProductTerms | undefi
       { kind: 'para', text: '保险事故发生后，被保险人应及时报案，并在“理赔服务”中上传身份证明、病历、费用发票等材料。材料齐全后，保险人于5个工作日内作出核定。' },
     ],
     foot: `本条款为${product.insuName}的保险合同组成部分。客服热线 ${HOTLINE}。`,
-  })
+  }
 }

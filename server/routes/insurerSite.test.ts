@@ -9,7 +9,8 @@ import { buildDemoSite } from './demo'
 import { INSURER_PREFIX } from './insurerSite'
 import { INSURER_API, INSURER_MSG } from './insurance'
 import { createOrder, listOrders } from '../store/orders'
-import { POLICY_CODE, type Policy, type PolicyClaim } from '../store/insurance'
+import { POLICY_CODE, PRODUCTS, TERMS, type Policy, type PolicyClaim } from '../store/insurance'
+import { policyDocument, termsDocument, type ChineseDocument } from './demoPdf'
 
 const t = useStandIn()
 const demo = as(DEMO_ACCOUNT.token)
@@ -199,5 +200,16 @@ describe('what the insurer’s calls refuse', () => {
     expect((await at(demoOrigin())).headers['access-control-allow-origin']).toBe(demoOrigin())
     expect((await at('https://elsewhere.example')).headers['access-control-allow-origin']).toBeUndefined()
     expect((await t.app.inject({ method: 'GET', url: `/health${insurer('/policies')}` })).statusCode).toBe(401)
+  })
+})
+
+describe('the insurer’s documents', () => {
+  const policy: Policy = { id: 1, policyNo: 'LH1', productId: 201, name: '百万医疗险', holder: '张悦生', idNumber: '130102198506120020', insured: '张悦生', premium: '136.00', from: '2026-03-11', to: '2027-03-10', state: '保障中' }
+  const lines = (d: ChineseDocument) => d.blocks.map((b) => (b.kind === 'row' ? `${b.label}：${b.value}` : b.text))
+  it.each([
+    ['the e-policy names the holder, the insured, the cover, the term and the premium', policyDocument(policy, TERMS[201]), ['投保人：张悦生', '被保险人：张悦生（本人）', '一般医疗：300万元', '保险期间：2026-03-11 00:00 至 2027-03-10 24:00', '保险费：人民币 136.00 元', '证件号码：1301**********0020']],
+    ['the terms name the product’s cover, term and who may be insured', termsDocument(PRODUCTS[3], TERMS[201]), ['重大疾病医疗：600万元', '保险期间为1年，以保险单载明的起讫时间为准。投保范围：出生满28天-60周岁。']],
+  ])('%s', (_what, doc, wanted) => {
+    expect(lines(doc)).toEqual(expect.arrayContaining(wanted))
   })
 })
