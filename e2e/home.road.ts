@@ -110,7 +110,7 @@ test('理赔进度 opens the demo member\'s claim progress under its title', asy
   await expect(shown.locator('.ys-titlebar__title')).toHaveText('理赔进度')
   const site = page.frameLocator('iframe[data-route="components/activityWebview"]')
   await expect(site.locator('h1')).toHaveText('理赔进度')
-  await expect(site.getByText('航空意外险')).toBeVisible()
+  await expect(site.getByRole('heading', { name: '澜禾住院津贴险' }).first()).toBeVisible()
 })
 
 test('customer service: the pop-up dials the hotline and opens the WeChat service through the plugin', async ({ page }) => {

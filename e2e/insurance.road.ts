@@ -1,10 +1,24 @@
-import { test, expect } from '@playwright/test'
-import { frameOf, on, signInAsDemo, DEMO_TOKEN } from './members'
+import { readFileSync } from 'node:fs'
+import { test, expect, type APIRequestContext } from '@playwright/test'
+import { frameOf, inboxCode, on, reach, signInAsDemo, DEMO_TOKEN } from './members'
 
 // The insurance tab against the stand-in's insurer shop (the roads' build points h5Insurance there).
 const DEMO = `http://127.0.0.1:${process.env.E2E_DEMO_PORT || '8198'}`
 const TAB = 'pages/insurance/index'
-const PICTURE = { name: 'claim.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAADElEQVR4nGMwXlUOAAJoAVVKio2KAAAAAElFTkSuQmCC', 'base64') }
+const DEMO_PHONE = '13800138000'
+/** The demo member as his record names him: the holder of what he buys. */
+const HOLDER = '张悦生'
+const PICTURE = { name: 'claim.png', mimeType: 'image/png', buffer: readFileSync('public/favicon.png') }
+
+async function orderOf(request: APIRequestContext, orderNumber: string) {
+  const res = await request.get(`/health/app/system/order/getOrderInfoById?orderNumber=${orderNumber}`, { headers: { token: DEMO_TOKEN } })
+  return ((await res.json()) as { data: Record<string, unknown> }).data
+}
+
+/** The code sent for paying this order (other roads pay as the demo member at the same time). */
+async function payCode(request: APIRequestContext, orderNumber: string) {
+  return inboxCode(request, DEMO_PHONE, `pay:${String((await orderOf(request, orderNumber)).orderLinknumber)}`)
+}
 
 test('a visitor sees the notice, then the shop, and buying asks him to sign in', async ({ page }) => {
   await page.goto(`/#/${TAB}`)
@@ -20,7 +34,7 @@ test('a visitor sees the notice, then the shop, and buying asks him to sign in',
   await expect(page).toHaveURL(/#\/pages\/public\/login/)
 })
 
-test('a member shares a product, opens the terms, his e-policy and the claim guide, and uploads a claim picture', async ({ page, request, context }) => {
+test('a member shares a product, opens its terms and the claim guide', async ({ page, request, context }) => {
   await signInAsDemo(page, request)
   await page.addInitScript(() => {
     const w = window as unknown as { __shares: unknown[]; __ysShare: (req: unknown) => void }
@@ -46,26 +60,110 @@ test('a member shares a product, opens the terms, his e-policy and the claim gui
   await terms.close()
 
   await site.getByRole('button', { name: '返回' }).click()
-  await site.getByRole('button', { name: /^我的保单/ }).click()
-  await expect(site.getByRole('heading', { name: /澜禾百万医疗险/ })).toBeVisible()
-  const [policy] = await Promise.all([context.waitForEvent('page'), site.getByRole('button', { name: '查看电子保单' }).click()])
-  expect(policy.url()).toMatch(/^blob:/)
-  await policy.close()
-  await expect(page.locator('.van-toast__text')).toHaveCount(0)
-
-  await site.getByRole('button', { name: '返回' }).click()
   await site.getByRole('button', { name: /^理赔服务/ }).click()
-  const chooser = page.waitForEvent('filechooser')
-  await site.getByRole('button', { name: '上传理赔材料' }).click()
-  await (await chooser).setFiles(PICTURE)
-  await expect(site.getByText(/^已上传：/)).toBeVisible()
-
   // A page opened on top leaves the shop as it was: the frame is not reloaded.
   await site.getByRole('button', { name: '理赔指南' }).click()
   await expect(page).toHaveURL(/#\/components\/webview/)
   await expect(page.frameLocator(frameOf('components/webview')).locator('h1')).toHaveText('理赔指南')
   await page.goBack()
-  await expect(site.getByText(/^已上传：/)).toBeVisible()
+  await expect(site.locator('h1')).toHaveText('理赔服务')
+})
+
+test('a member buys in the shop, pays by SMS code, holds the policy with its e-policy and claims on it', async ({ page, request, context }) => {
+  await signInAsDemo(page, request)
+  await page.goto(`/#/${TAB}`)
+  await page.reload()
+  const site = page.frameLocator(frameOf(TAB))
+  await site.getByRole('button', { name: /出行交通意外险/ }).click()
+  await site.getByRole('button', { name: '立即投保' }).click()
+  await expect(site.locator('.confirm:visible .confirm__holder')).toHaveText(HOLDER)
+  await site.getByRole('button', { name: '提交投保' }).click()
+
+  await expect(site.locator('h1')).toHaveText('保单支付')
+  const pay = site.locator('#pay-card')
+  await expect(pay).toContainText('出行交通意外险')
+  await expect(pay).toContainText(`投保人${HOLDER}`)
+  await expect(pay.locator('.pay__amount')).toHaveText('应付金额￥9.90')
+  const orderNumber = (await pay.locator('.row', { hasText: '订单号' }).locator('span').last().textContent())!
+  // Bought, it waits for payment among the member's orders.
+  expect(await orderOf(request, orderNumber)).toMatchObject({ orderState: '1', spare0: '62', paytype: '' })
+
+  await pay.getByRole('button', { name: '获取验证码并支付' }).click()
+  await site.locator('#pay-code-input').fill(await payCode(request, orderNumber))
+  await site.getByRole('button', { name: '确认支付' }).click()
+  await expect(site.getByRole('heading', { name: '支付成功' })).toBeVisible()
+  expect(await orderOf(request, orderNumber)).toMatchObject({ orderState: '4', paytype: 'BALANCE' })
+
+  await site.getByRole('button', { name: '查看我的保单' }).click()
+  await expect(site.locator('h1')).toHaveText('我的保单')
+  const policy = site.locator('#policy-list .card', { hasText: '出行交通意外险' })
+  await expect(policy.getByRole('heading')).toHaveText('出行交通意外险 待生效')
+  await expect(policy).toContainText(`被保险人${HOLDER}`)
+  const [epolicy] = await Promise.all([context.waitForEvent('page'), policy.getByRole('button', { name: '查看电子保单' }).click()])
+  expect(epolicy.url()).toMatch(/^blob:/)
+  await epolicy.close()
+  await expect(page.locator('.van-toast__text')).toHaveCount(0)
+
+  await site.getByRole('button', { name: '返回' }).click()
+  await site.getByRole('button', { name: '返回' }).click()
+  await site.getByRole('button', { name: '返回' }).click()
+  await site.getByRole('button', { name: /^理赔服务/ }).click()
+  await site.locator('#claim-policies .card', { hasText: '出行交通意外险' }).getByRole('button', { name: '申请理赔' }).click()
+  const chooser = page.waitForEvent('filechooser')
+  await site.getByRole('button', { name: '上传理赔材料' }).click()
+  await (await chooser).setFiles(PICTURE)
+  const picture = site.locator('#claim-pictures img')
+  await expect(picture).toHaveJSProperty('complete', true)
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  await expect(site.getByText(/\/img\/upload\//)).toHaveCount(0)
+  await site.getByRole('button', { name: '提交理赔' }).click()
+  await expect(site.getByText('理赔申请已提交')).toBeVisible()
+  const claim = site.locator('#claim-list .card').first()
+  await expect(claim.getByRole('heading')).toHaveText('出行交通意外险')
+  await expect(claim).toContainText('待审核')
+
+  // The app's own policy list shows it paid, beside the member's other policies.
+  await page.goto('/?r=1#/pages/order/orderbx')
+  const list = page.locator(on('pages/order/orderbx'))
+  await expect(list.locator('.card', { hasText: orderNumber })).toContainText('已支付')
+})
+
+test('a waiting policy order of the policy list opens the insurer\'s pay page, which pays it by bank card', async ({ page, request }) => {
+  await signInAsDemo(page, request)
+  await page.goto('/?r=1#/pages/order/orderbx')
+  const list = page.locator(on('pages/order/orderbx'))
+  const row = list.locator('.card', { hasText: '澜禾意外险' })
+  await reach(page, row)
+  await row.getByRole('button', { name: '立即支付' }).click()
+  const site = page.frameLocator(frameOf('pages/user/money/pay'))
+  await expect(site.locator('h1')).toHaveText('保单支付')
+  const pay = site.locator('#pay-card')
+  await expect(pay).toContainText('澜禾意外险')
+  await expect(pay).toContainText(`投保人${HOLDER}`)
+  await expect(pay.locator('.pay__amount')).toHaveText('应付金额￥100.00')
+  await pay.locator('.pay__method', { hasText: '招商银行' }).click()
+  await pay.getByRole('button', { name: '获取验证码并支付' }).click()
+  await site.locator('#pay-code-input').fill(await payCode(request, (await pay.locator('.row', { hasText: '订单号' }).locator('span').last().textContent())!))
+  await site.getByRole('button', { name: '确认支付' }).click()
+  await expect(site.getByRole('heading', { name: '支付成功' })).toBeVisible()
+  await site.getByRole('button', { name: '查看我的保单' }).click()
+  await expect(site.locator('#policy-list .card', { hasText: '澜禾意外险' }).getByRole('heading')).toHaveText('澜禾意外险 待生效')
+})
+
+test('the tab opened for the claims by the Me tab shows the shop when the home\'s 保险商城 opens it', async ({ page, request }) => {
+  await page.addInitScript(() => localStorage.setItem('ys:showFirstGuide', JSON.stringify('firstEnd')))
+  await signInAsDemo(page, request)
+  await page.goto('/#/pages/profile/profile')
+  await page.reload()
+  await page.locator(on('pages/profile/profile')).getByText('理赔进度').click()
+  const site = page.frameLocator(frameOf(TAB))
+  await expect(site.locator('h1')).toHaveText('理赔服务')
+  await page.locator('.ys-tabbar').getByRole('tab', { name: '首页' }).click()
+  const mall = page.locator(on('pages/index/index')).locator('.home__image').first()
+  await mall.scrollIntoViewIfNeeded()
+  await mall.click()
+  await expect(site.locator('h1')).toHaveText('澜禾财险自营商城')
+  await expect(site.getByRole('button', { name: '返回' })).toBeHidden()
 })
 
 test('a product chosen in the list opens its page of the shop, and the car-insurance card the issuing site', async ({ page, request }) => {
@@ -78,7 +176,7 @@ test('a product chosen in the list opens its page of the shop, and the car-insur
   await expect(goods.getByRole('heading', { name: '保障内容' })).toBeVisible()
   await goods.getByRole('button', { name: '立即投保' }).click()
   await goods.getByRole('button', { name: '提交投保' }).click()
-  await expect(goods.getByRole('status').first()).toContainText('投保申请已提交')
+  await expect(goods.locator('.pay__amount')).toHaveText('应付金额￥136.00')
 
   await page.goBack()
   const list = page.locator(on('pages/subInsurance/list'))

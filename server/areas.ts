@@ -97,6 +97,7 @@ import { mallArea } from './routes/mall'
 import { seedMall } from './seed/mall'
 import { logisticsArea } from './routes/logistics'
 import { insuranceArea } from './routes/insurance'
+import { seedInsurance } from './seed/insurance'
 import { healthPlanArea } from './routes/healthPlan'
 import { groupPlanArea } from './routes/groupPlan'
 import { seedGroupPlan } from './seed/groupPlan'
@@ -195,8 +196,9 @@ export const areas: readonly Area[] = [
   { ...mallArea, seed: seedMall },
   // The carrier lookup of shipped mall parcels.
   logisticsArea,
-  // The insurer's products by kind and the car-insurance issuing token.
-  insuranceArea,
+  // The insurer's products by kind, the car-insurance issuing token, the policies of the paid
+  // policy orders above and the claims on them.
+  { ...insuranceArea, seed: seedInsurance },
   // The personal health plan's services per member and year, and its order.
   healthPlanArea,
   // The group health plan: packages, insurance rights, quotas and the insurance texts.

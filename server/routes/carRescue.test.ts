@@ -63,4 +63,15 @@ describe('road rescue on the stand-in', () => {
     expect(await post('/app/rescue/rescue', body, who)).toMatchObject({ code: 1 })
     expect(await used()).toBe(1)
   })
+
+  it('issues a member the demo policies again as a replacement, not a second copy', async () => {
+    const member = newUser(t.db, { phone: '13712340002' })
+    const issue = () => post('/dev/car/policies', { phone: '13712340002' }, {})
+    expect(await issue()).toMatchObject({ code: 0 })
+    stmt<[number]>(t.db, 'UPDATE car_policies SET rescues_used = 2 WHERE user_id = ?').run(member.id)
+    expect(await issue()).toMatchObject({ code: 0 })
+    const held = await post<CarPolicy[]>('/app/policy/policyCarList', { insuredMobilePhone: '', identifyNumber: '', option: 1, riskStatusCode: 1 }, member.headers)
+    expect(held.data).toHaveLength(DEMO_POLICIES.length)
+    expect(stmt<[number], { n: number }>(t.db, 'SELECT SUM(rescues_used) AS n FROM car_policies WHERE user_id = ?').get(member.id)?.n).toBe(DEMO_POLICIES.reduce((s, p) => s + (p.rescues_used ?? 0), 0))
+  })
 })

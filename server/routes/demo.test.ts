@@ -1,9 +1,9 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { JSDOM } from 'jsdom'
+import { siteWindow } from '../test-site'
 import { DEMO_CARD_IMAGE, DEMO_DOCUMENT, buildDemoSite } from './demo'
-import { CAR_INSURANCE_PREFIX, INSURER_POLICY, INSURER_PREFIX, INSURER_TERMS } from './insurerSite'
+import { CAR_INSURANCE_PREFIX, INSURER_PREFIX, INSURER_TERMS } from './insurerSite'
 import { PRODUCTS } from './insurance'
 import { JUMP_PAGE_PATH } from './ownPages'
 import { demoHostSettings } from '../../scripts/demo-hosts.mjs'
@@ -43,7 +43,7 @@ describe('demo activity site', () => {
     expect(res.body).toContain('&#60;/script&#62;&#60;img src=x onerror=alert(1)&#62;')
   })
 
-  it.each([[DEMO_DOCUMENT], [INSURER_TERMS], [INSURER_POLICY]])('serves %s as a PDF the app may fetch from its own origin', async (url) => {
+  it.each([[DEMO_DOCUMENT], [INSURER_TERMS], [`${INSURER_TERMS}?id=201`]])('serves %s as a PDF the app may fetch from its own origin', async (url) => {
     const res = await app.inject({ method: 'GET', url })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toBe('application/pdf')
@@ -74,18 +74,7 @@ const APP = 'http://127.0.0.1:5173'
 /** The site's page as the app's web view runs it, opened at a hash; what it posts to the app. */
 async function openSite(prefix: string, hash: string) {
   const html = (await app.inject({ method: 'GET', url: prefix })).body
-  const posted: unknown[] = []
-  const dom = new JSDOM(html, {
-    url: `${SITE}${prefix}#${hash}`,
-    referrer: `${APP}/`,
-    runScripts: 'dangerously',
-    beforeParse(window) {
-      // Top-level, the page's parent is its own window.
-      window.postMessage = ((message: unknown, origin: string) => void posted.push({ message, origin })) as typeof window.postMessage
-      window.scrollTo = () => {}
-      window.HTMLElement.prototype.scrollIntoView = () => {}
-    },
-  })
+  const { dom, posted } = siteWindow(html, `${SITE}${prefix}#${hash}`, APP)
   const doc = dom.window.document
   const shown = () => [...doc.querySelectorAll<HTMLElement>('section[data-view]')].filter((s) => !s.hidden)
   const tap = (text: string) => {
@@ -124,7 +113,7 @@ describe('demo insurer site', () => {
     expect(res.body).not.toContain('<img src=x')
   })
 
-  const terms = { url: `${SITE}${INSURER_TERMS}` }
+  const terms = { url: `${SITE}${INSURER_TERMS}?id=201` }
   const medical = PRODUCTS.find((p) => p.id === 201)!
   it.each([
     ['a visitor buying is asked to sign in', `/pages/goods?id=201&name=x&state=1`, [], '立即投保', { action: 'login' }],
@@ -132,8 +121,6 @@ describe('demo insurer site', () => {
     ['the terms open as a document', `/pages/goods?id=201&name=x&state=1`, [], '《保险条款》', terms],
     ['the claim guide opens as a further page', `/pages/insurance/insurance?${MEMBER}`, ['理赔服务'], '理赔指南', { h5Url: `${SITE}${INSURER_PREFIX}#/pages/claimGuide` }],
     ['sharing shares the product, no link (the app shares its own)', `/pages/goods?id=201&name=x&state=1`, [], '分享', { title: medical.insuName, des: '住院医疗费用最高报销600万', imgUrl: `http://127.0.0.1:${process.env.STANDIN_PORT || 8092}/img${medical.spare0}` }],
-    ['a member opens the e-policy', `/pages/insurance/insurance?${MEMBER}`, ['我的保单'], '查看电子保单', { pdfUrl: `${SITE}${INSURER_POLICY}` }],
-    ['a member uploads a claim picture', `/pages/insurance/insurance?${MEMBER}`, ['理赔服务'], '上传理赔材料', { messageImg: 'messageImg' }],
     ['a visitor asking for his policies signs in', `/pages/policy/policyClaim?type=chabaodan&${VISITOR}`, [], '登录', { action: 'login' }],
   ])('%s', async (_, hash, path, button, message) => {
     const site = await openSite(INSURER_PREFIX, hash)
@@ -145,16 +132,12 @@ describe('demo insurer site', () => {
     expect(site.posted).toEqual([{ message: [message], origin: APP }])
   })
 
-  it('a member buys without leaving the site; the shop walks to a product and back', async () => {
+  it('a member walks the shop to a product, its notice and back without leaving the site', async () => {
     const site = await openSite(INSURER_PREFIX, `/pages/insurance/insurance?${MEMBER}`)
     expect(site.title()).toBe('澜禾财险自营商城')
     site.doc.querySelector<HTMLElement>('[data-go="/pages/goods?id=201"]')!.click()
     await site.settle()
     expect(site.title()).toBe('百万医疗险')
-    site.tap('立即投保')
-    expect(site.shown()[0].querySelector<HTMLElement>('.confirm')!.hidden).toBe(false)
-    site.tap('提交投保')
-    expect(site.shown()[0].querySelector('.result')!.textContent).toContain('投保申请已提交')
     // The notice is the site's own page: the buy page, which hears no message, shows it too.
     site.tap('《投保须知》')
     await site.settle()
@@ -172,7 +155,6 @@ describe('demo insurer site', () => {
   })
 
   it.each([
-    ['the pay page shows the order it was opened for', `/pages/pay/insurancePay?orderNumber=YS123&accessToken=t`, '保单支付', 'YS123'],
     ['a product the shop does not sell says so', `/pages/goods?id=999&name=${encodeURIComponent('<b>x</b>')}&state=1`, '<b>x</b>', '该产品暂未上架'],
   ])('%s', async (_, hash, title, text) => {
     const site = await openSite(INSURER_PREFIX, hash)
@@ -213,11 +195,11 @@ describe('the app opens no host the demo site does not serve', () => {
   })
 
   it.each([
-    ['the demo member', DEMO_ACCOUNT.phone, ['理赔进度', '住院津贴保险', '航空意外险', '已驳回']],
+    ['the demo member', DEMO_ACCOUNT.phone, ['理赔进度', '澜禾住院津贴险', '澜禾百万医疗险', '已驳回']],
     ['anyone else: a phone proves nobody, so no claim is shown', '13912340001', ['理赔进度', '暂无理赔记录']],
   ])('the claim progress for %s', async (_, phone, texts) => {
     const res = await app.inject({ method: 'GET', url: `${JUMP_PAGE_PATH}?phone=${phone}` })
     for (const t of texts) expect(res.body).toContain(t)
-    if (phone !== DEMO_ACCOUNT.phone) expect(res.body).not.toContain('住院津贴保险')
+    if (phone !== DEMO_ACCOUNT.phone) expect(res.body).not.toContain('澜禾住院津贴险')
   })
 })

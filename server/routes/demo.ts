@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
 import { loggingOptions, logRequests } from '../log'
 import { walletProviderRoutes } from './walletProviderSite'
 import { insurerSiteRoutes } from './insurerSite'
+import { carInsuranceSiteRoutes } from './carInsuranceSite'
 import { ownPageRoutes } from './ownPages'
 import { sendPdf } from './demoPdf'
 import { escapeHtml, scriptText } from '../html'
@@ -157,6 +158,7 @@ export async function buildDemoSite(opts: { logger?: boolean } = {}): Promise<Fa
   await app.register(demoRoutes)
   await app.register(walletProviderRoutes)
   await app.register(insurerSiteRoutes)
+  await app.register(carInsuranceSiteRoutes)
   await app.register(ownPageRoutes)
   return app
 }

@@ -1,51 +1,29 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { DEMO_FAMILY, standinOrigin } from '../demo'
+import { standinOrigin } from '../demo'
 import { escapeHtml, scriptText } from '../html'
-import { PRODUCTS } from './insurance'
-import { sendPdf } from './demoPdf'
-import { localDate as day } from '../day'
+import { INSURER_API, PRODUCTS, KINDS, TERMS, productById } from '../store/insurance'
+import { sendPdf, termsPdf } from './demoPdf'
+import { centsOf, yuan } from '../store/orders'
 import { SITE_COLOURS as C, sitePage } from './sitePage'
+import { insurerClient, type SiteData } from './insurerSiteClient'
 import type { InsuranceProduct } from '../../src/api/records/insurance'
+
+export { CAR_INSURANCE_PREFIX, carInsurancePage } from './carInsuranceSite'
 
 /*
  * The insurer's own shop as the insurance tab shows it: one page whose hash names the view
  * and carries the buyer (the token, or "state=1" for a visitor), so the token never reaches a
- * request line or a log. The shop sells the stand-in's catalogue, keeps the demo member's
- * policy, and asks the app for what a shop in an app asks for: a sign-in before buying, the
- * terms and the e-policy as documents, a further page, a picture, a share.
+ * request line or a log. The shop sells the stand-in's catalogue; buying, paying and the
+ * member's policies and claims are the insurer's records, read with the token from the
+ * stand-in; and it asks the app for what a shop in an app asks for: a sign-in before buying,
+ * the terms and the e-policy as documents, a further page, a picture, a share.
  */
 
 export const INSURER_PREFIX = '/insurance/'
 export const INSURER_TERMS = `${INSURER_PREFIX}files/terms.pdf`
-export const INSURER_POLICY = `${INSURER_PREFIX}files/policy.pdf`
 
-const KINDS: Record<number, string> = { 1: '意外险', 2: '健康险', 4: '车险', 5: '农险', 6: '财产险' }
-
-interface ProductTerms {
-  pitch: string
-  period: string
-  age: string
-  cover: readonly (readonly [string, string])[]
-}
-
-// Each product's cover as its page shows it: the sums insured and who may be insured.
-const TERMS: Record<number, ProductTerms> = {
-  101: { pitch: '意外身故伤残最高50万，意外医疗不限社保', period: '1年', age: '18-65周岁', cover: [['意外身故/伤残', '50万元'], ['意外医疗', '5万元'], ['意外住院津贴', '100元/天']] },
-  102: { pitch: '飞机、火车、轮船、汽车出行全程保障', period: '1年', age: '18-70周岁', cover: [['航空意外', '100万元'], ['火车/轮船意外', '50万元'], ['汽车意外', '20万元']] },
-  103: { pitch: '磕碰摔伤都能报，疫苗异常反应也保', period: '1年', age: '出生满28天-17周岁', cover: [['意外伤残', '20万元'], ['意外医疗', '2万元'], ['疫苗异常反应', '5万元']] },
-  201: { pitch: '住院医疗费用最高报销600万', period: '1年', age: '出生满28天-60周岁', cover: [['一般医疗', '300万元'], ['重大疾病医疗', '600万元'], ['年免赔额', '1万元']] },
-  202: { pitch: '住院每天补贴，弥补误工收入', period: '1年', age: '18-60周岁', cover: [['住院津贴', '200元/天'], ['重症监护津贴', '400元/天'], ['年度给付上限', '180天']] },
-  203: { pitch: '110种重疾确诊即赔，轻症额外赔付', period: '1年', age: '18-55周岁', cover: [['重大疾病', '30万元'], ['轻症疾病', '9万元'], ['身故', '30万元']] },
-  601: { pitch: '房屋及室内财产一年安心', period: '1年', age: '房屋产权人或使用人', cover: [['房屋主体', '100万元'], ['室内财产', '20万元'], ['水管爆裂', '2万元']] },
-  602: { pitch: '银行卡、网络支付被盗刷全额赔', period: '1年', age: '18-70周岁', cover: [['银行卡盗刷', '10万元'], ['网络支付盗刷', '5万元'], ['赔付比例', '100%']] },
-  501: { pitch: '自然灾害、病虫害造成减产可赔', period: '1季', age: '种植户及合作社', cover: [['自然灾害', '450元/亩'], ['病虫害', '450元/亩'], ['保费', '12元/亩']] },
-  502: { pitch: '疾病、自然灾害造成死亡可赔', period: '1年', age: '8月龄-4周岁母猪', cover: [['疾病死亡', '1500元/头'], ['自然灾害死亡', '1500元/头'], ['保费', '60元/头']] },
-}
-
-/** The demo member's policy the shop keeps: the medical insurance his order list shows as paid. */
-const DEMO_POLICY = { name: '澜禾百万医疗险', no: 'LH2026110200318', insured: DEMO_FAMILY[0].name, premium: '296.00' }
-
-const DAY_MS = 86_400_000
+/** The stand-in's API prefix (API_PREFIX of server/app.ts, which this site must not import). */
+const STANDIN_API = '/health'
 
 const picture = (p: InsuranceProduct) => `${standinOrigin()}/img${p.spare0}`
 
@@ -69,22 +47,13 @@ function goodsView(p: InsuranceProduct): string {
 <div class="row"><span>投保范围</span><span>${escapeHtml(t?.age ?? '')}</span></div></div>
 <div class="card"><h2>条款与须知</h2><p class="muted">投保前请仔细阅读<button type="button" class="link" data-post="terms">《保险条款》</button>和<button type="button" class="link" data-go="/pages/notice?id=${p.id}">《投保须知》</button>。</p></div>
 <div class="card confirm" hidden><h2>确认投保</h2>
-<div class="row"><span>投保人</span><span>当前登录会员</span></div>
+<div class="row"><span>投保人</span><span class="confirm__holder"></span></div>
 <div class="row"><span>被保险人</span><span>本人</span></div>
-<div class="row"><span>保费</span><span class="price">￥${escapeHtml(p.insuPrice)}</span></div>
+<div class="row"><span>保费</span><span class="price">￥${yuan(centsOf(p.insuPrice) ?? 0)}</span></div>
 <button type="button" class="button" data-act="submit">提交投保</button>
 <p class="muted result" role="status"></p></div>
 <div class="foot"><button type="button" class="button button--plain" data-post="share">分享</button><button type="button" class="button" data-act="buy">立即投保</button></div>
 </section>`
-}
-
-function policyCard(now: number, action: string): string {
-  const from = now - 57 * DAY_MS
-  return `<div class="card"><h2>${escapeHtml(DEMO_POLICY.name)} <i class="tag">保障中</i></h2>
-<div class="row"><span>保单号</span><span>${DEMO_POLICY.no}</span></div>
-<div class="row"><span>被保险人</span><span>${escapeHtml(DEMO_POLICY.insured)}</span></div>
-<div class="row"><span>保障期间</span><span>${day(from)} 至 ${day(from + 364 * DAY_MS)}</span></div>
-<div class="row"><span>保费</span><span>￥${DEMO_POLICY.premium}</span></div>${action}</div>`
 }
 
 const VISITOR = `<div class="empty only-visitor"><p>登录后查看您的保单</p><button type="button" class="button" data-post="signIn">登录</button></div>`
@@ -110,91 +79,32 @@ const STYLE = `
   .foot .button { margin-top: 0; }
   .signed-in .only-visitor, body:not(.signed-in) .only-member { display: none; }
   .notice p { margin: 6px 0; font-size: 14px; color: ${C.regular}; }
+  .claim__head { display: flex; align-items: center; justify-content: space-between; gap: 8px; }
+  .claim__head h2 { margin: 0; }
+  .claim__state { flex: none; font-style: normal; font-size: 13px; }
+  .claim__state--waiting { color: ${C.orange}; }
+  .claim__state--accepted { color: ${C.main}; }
+  .claim__state--rejected { color: ${C.price}; }
+  .claim__pictures { display: flex; flex-wrap: wrap; gap: 8px; margin-top: 10px; }
+  .claim__picture { width: 72px; height: 72px; object-fit: cover; border-radius: 6px; background: ${C.bg}; }
+  .button:disabled { opacity: .5; }
+  .pay__amount { display: flex; align-items: baseline; justify-content: space-between; padding: 12px 0 4px; }
+  .pay__amount b { font-size: 24px; }
+  .pay__heading { margin-top: 12px !important; }
+  .pay__method { align-items: center; }
+  .pay__method > span:first-child { color: ${C.text} !important; }
+  .pay__method i { font-style: normal; }
+  .pay__method input { accent-color: ${C.main}; }
+  .field { display: block; font-size: 14px; color: ${C.muted}; }
+  .field input { display: block; width: 100%; height: 40px; margin-top: 6px; padding: 0 10px; font-size: 16px; letter-spacing: 4px;
+    border: 1px solid ${C.border}; border-radius: 8px; }
+  .done { text-align: center; }
+  .done h2 { color: ${C.main}; font-size: 20px !important; }
 `
 
-// The views, the session kept from the address the app opened, and the messages to the app.
-const SCRIPT = (products: Record<string, { name: string; pitch: string; img: string }>) => `
-(function () {
-  var PRODUCTS = ${scriptText(products)};
-  var VIEWS = { '/pages/insurance/insurance': 'home', '/pages/goods': 'goods', '/pages/policy/policyClaim': 'policy',
-    '/pages/policy/selectClaim': 'claim', '/pages/notice': 'notice', '/pages/claimGuide': 'guide', '/pages/pay/insurancePay': 'pay' };
-  var TITLES = { home: '澜禾财险自营商城', policy: '我的保单', claim: '理赔服务', notice: '投保须知', guide: '理赔指南', pay: '保单支付' };
-  var site = location.origin + ${scriptText(INSURER_PREFIX)};
-  var app = document.referrer ? new URL(document.referrer).origin : '*';
-  var signedIn = false;
-  var stack = [];
-  var current = { view: 'home', id: '' };
-  function parse(hash) {
-    hash = hash.replace(/^#/, '');
-    var at = hash.indexOf('?');
-    return { path: at < 0 ? hash : hash.slice(0, at), query: new URLSearchParams(at < 0 ? '' : hash.slice(at + 1)) };
-  }
-  function post(message) { window.parent.postMessage([message], app); }
-  // In-site moves replace the address: the app's back key is the app's, never the site's.
-  function go(hash) { stack.push(location.hash); location.replace('#' + hash); }
-  function back() { location.replace(stack.pop() || '#/pages/insurance/insurance'); }
-  function render() {
-    var r = parse(location.hash);
-    var q = r.query;
-    // The app opens the start page again with the login state of that moment.
-    if (q.has('accessToken') || q.get('state') === '1') {
-      signedIn = !!q.get('accessToken');
-      stack = [];
-    }
-    var view = VIEWS[r.path] || 'home';
-    var id = q.get('id') || '';
-    if (view === 'goods' && !PRODUCTS[id]) id = '';
-    current = { view: view, id: id };
-    document.body.classList.toggle('signed-in', signedIn);
-    document.querySelectorAll('section[data-view]').forEach(function (s) {
-      s.hidden = s.getAttribute('data-view') !== view || (view === 'goods' && s.getAttribute('data-id') !== id);
-    });
-    document.querySelectorAll('.confirm').forEach(function (c) { c.hidden = true; });
-    var name = q.get('name') || '';
-    document.getElementById('title').textContent = view === 'goods' ? (PRODUCTS[id] ? PRODUCTS[id].name : name || '保险产品') : TITLES[view];
-    document.getElementById('missing-name').textContent = name;
-    document.getElementById('notice-name').textContent = PRODUCTS[id] ? PRODUCTS[id].name : name || '本产品';
-    document.getElementById('order').textContent = q.get('orderNumber') || '';
-    document.getElementById('login').hidden = signedIn || view === 'notice' || view === 'guide' || view === 'pay';
-    document.getElementById('back').hidden = !stack.length;
-    window.scrollTo(0, 0);
-  }
-  function message(kind) {
-    var p = PRODUCTS[current.id];
-    if (kind === 'signIn') return { action: 'login' };
-    if (kind === 'terms') return { url: location.origin + ${scriptText(INSURER_TERMS)} };
-    if (kind === 'policy') return { pdfUrl: location.origin + ${scriptText(INSURER_POLICY)} };
-    if (kind === 'claimGuide') return { h5Url: site + '#/pages/claimGuide' };
-    if (kind === 'upload') return { messageImg: 'messageImg' };
-    if (kind === 'share' && p) return { title: p.name, des: p.pitch, imgUrl: p.img };
-    return null;
-  }
-  document.addEventListener('click', function (e) {
-    var t = e.target.closest('[data-go],[data-post],[data-act]');
-    if (!t) return;
-    var m;
-    if (t.hasAttribute('data-go')) go(t.getAttribute('data-go'));
-    else if (t.hasAttribute('data-post')) { m = message(t.getAttribute('data-post')); if (m) post(m); }
-    else if (t.getAttribute('data-act') === 'back') back();
-    else if (t.getAttribute('data-act') === 'buy') {
-      // Buying needs a member: a visitor is sent to the app's sign-in.
-      if (!signedIn) post({ action: 'login' });
-      else { var c = t.closest('section').querySelector('.confirm'); c.hidden = false; c.scrollIntoView({ block: 'center' }); }
-    } else if (t.getAttribute('data-act') === 'submit') {
-      t.closest('.confirm').querySelector('.result').textContent = '投保申请已提交，保单生成后可在“我的保单”中查看。';
-    }
-  });
-  window.addEventListener('hashchange', render);
-  window.addEventListener('message', function (e) {
-    if (e.origin !== app || !e.data || typeof e.data.fileName !== 'string') return;
-    document.getElementById('uploaded').textContent = '已上传：' + e.data.fileName;
-  });
-  render();
-})();
-`
-
-export function insurerPage(now: number = Date.now()): string {
+export function insurerPage(): string {
   const products = Object.fromEntries(PRODUCTS.map((p) => [String(p.id), { name: p.insuName, pitch: TERMS[p.id]?.pitch ?? '', img: picture(p) }]))
+  const data: SiteData = { products, api: `${standinOrigin()}${STANDIN_API}${INSURER_API}`, standin: standinOrigin(), prefix: INSURER_PREFIX, terms: INSURER_TERMS }
   const bar = `<button type="button" class="bar__back" id="back" data-act="back" aria-label="返回" hidden>‹</button>
 <button type="button" class="bar__side" id="login" data-post="signIn" hidden>登录</button>`
   const body = `<main>
@@ -207,12 +117,17 @@ ${PRODUCTS.map(productCard).join('\n')}
 ${PRODUCTS.map(goodsView).join('\n')}
 <section data-view="goods" data-id="" hidden><div class="card empty"><p><span id="missing-name"></span></p><p>该产品暂未上架，去看看其他保险吧</p>
 <button type="button" class="button" data-go="/pages/insurance/insurance">返回商城</button></div></section>
-<section data-view="policy" hidden>
-<div class="only-member">${policyCard(now, '<button type="button" class="button" data-post="policy">查看电子保单</button>')}</div>${VISITOR}
-</section>
+<section data-view="policy" hidden><div class="only-member" id="policy-list"></div>${VISITOR}</section>
 <section data-view="claim" hidden>
-<div class="only-member"><p class="muted">请选择需要理赔的保单</p>${policyCard(now, '<button type="button" class="button" data-post="upload">上传理赔材料</button><p class="muted" id="uploaded" role="status"></p>')}
-<button type="button" class="link" data-post="claimGuide">理赔指南</button></div>${VISITOR}
+<div class="only-member"><p class="muted" id="claim-done" role="status"></p>
+<h3>理赔进度</h3><div id="claim-list"></div>
+<h3>申请理赔</h3><p class="muted">请选择需要理赔的保单，理赔前可先阅读<button type="button" class="link" data-post="claimGuide">理赔指南</button></p>
+<div id="claim-policies"></div>
+<div class="card" id="claim-form" hidden><h2>提交理赔材料</h2><p class="muted" id="claim-policy"></p>
+<button type="button" class="button button--plain" data-post="upload">上传理赔材料</button>
+<div class="claim__pictures" id="claim-pictures"></div>
+<button type="button" class="button" id="claim-send" data-act="claim-send" disabled>提交理赔</button>
+<p class="muted" id="claim-status" role="status"></p></div></div>${VISITOR}
 </section>
 <section data-view="notice" class="notice" hidden><div class="card"><h2 id="notice-name"></h2>
 <p>1. 投保前请确认被保险人符合投保范围，并如实告知健康状况。</p>
@@ -223,72 +138,32 @@ ${PRODUCTS.map(goodsView).join('\n')}
 <p>1. 报案：出险后48小时内拨打客服热线或在“理赔服务”中报案。</p>
 <p>2. 提交材料：上传身份证、病历、费用发票等理赔材料的照片。</p>
 <p>3. 审核赔付：材料齐全后5个工作日内完成审核，赔款直接打入您的银行卡。</p></div></section>
-<section data-view="pay" hidden><div class="card"><h2>待支付订单</h2>
-<div class="row"><span>订单号</span><span id="order"></span></div>
-<div class="row"><span>投保人</span><span><span class="only-member">当前登录会员</span><span class="only-visitor">请先登录</span></span></div></div>
-<p class="muted">请在保险公司收银台完成支付，支付结果可在“我的保单”中查看。</p></section>
+<section data-view="pay" hidden><div class="only-member"><div class="card" id="pay-card"></div>
+<div class="card" id="pay-code" hidden><label class="field">短信验证码已发送至 <span id="pay-phone"></span>
+<input id="pay-code-input" inputmode="numeric" maxlength="8" autocomplete="one-time-code" placeholder="请输入验证码"></label>
+<button type="button" class="button" data-act="pay-confirm">确认支付</button></div>
+<p class="muted" id="pay-status" role="status"></p>
+<div class="card done" id="pay-done" hidden><h2>支付成功</h2><p class="muted" id="pay-paid"></p>
+<button type="button" class="button" data-go="/pages/policy/policyClaim?type=chabaodan">查看我的保单</button></div></div>
+<div class="empty only-visitor"><p>登录后完成支付</p><button type="button" class="button" data-post="signIn">登录</button></div></section>
 </main>`
-  return sitePage({ title: '澜禾财险自营商城', sub: '澜禾财险官方保险商城', bar, style: STYLE, body, script: SCRIPT(products) })
+  // The stand-in's loader names functions through a helper; the page has none, so it is one.
+  const script = `var __name = function (f) { return f; };\n(${insurerClient.toString()})(${scriptText(data)});`
+  return sitePage({ title: '澜禾财险自营商城', sub: '澜禾财险官方保险商城', bar, style: STYLE, body, script })
 }
 
 export const insurerSiteRoutes: FastifyPluginAsync = async (app) => {
-  app.get(INSURER_PREFIX, async (_request, reply) => reply.type('text/html; charset=utf-8').send(insurerPage()))
-  app.get(CAR_INSURANCE_PREFIX, async (_request, reply) => reply.type('text/html; charset=utf-8').send(carInsurancePage()))
-  app.get(INSURER_TERMS, async (_request, reply) => sendPdf(reply, 'Lanhe Insurance - policy terms (demo document)'))
-  app.get(INSURER_POLICY, async (_request, reply) => sendPdf(reply, `Lanhe Insurance - electronic policy ${DEMO_POLICY.no} (demo)`))
-}
-
-/** The car-insurance issuing site, opened with the token the back-end issued and the owner's phone. */
-export const CAR_INSURANCE_PREFIX = '/carInsurance/'
-
-const CAR_PLANS = [
-  ['交强险', '国家法定，上路必备', '950'],
-  ['商业险 · 基础套餐', '车损险 + 第三者责任险100万', '2680'],
-  ['商业险 · 全面套餐', '车损险 + 第三者责任险200万 + 司乘险', '3860'],
-] as const
-
-const CAR_SCRIPT = `
-(function () {
-  var hash = location.hash.replace(/^#/, '');
-  var at = hash.indexOf('?');
-  var query = new URLSearchParams(at < 0 ? '' : hash.slice(at + 1));
-  var phone = query.get('phone') || '';
-  var masked = /^\\d{11}$/.test(phone) ? phone.slice(0, 3) + '****' + phone.slice(7) : phone;
-  var valid = !!query.get('token');
-  document.getElementById('phone').textContent = masked || '未提供';
-  document.getElementById('state').textContent = valid ? '已通过澜禾悦生验证' : '出单链接已失效，请返回App重新进入';
-  document.getElementById('quote').hidden = !valid;
-  document.getElementById('quote').addEventListener('submit', function (e) {
-    e.preventDefault();
-    var plate = document.getElementById('plate').value.trim();
-    var plan = document.querySelector('input[name="plan"]:checked');
-    document.getElementById('result').textContent = plate && plan
-      ? plate + ' 报价已生成：' + plan.getAttribute('data-name') + ' ￥' + plan.value + '起，出单员将致电 ' + masked + ' 确认。'
-      : '请填写车牌号并选择方案';
-  });
-})();
-`
-
-export function carInsurancePage(): string {
-  const plans = CAR_PLANS.map(
-    ([name, cover, price], i) =>
-      `<label class="row plan"><span><input type="radio" name="plan" value="${price}" data-name="${escapeHtml(name)}"${i === 0 ? ' checked' : ''}> ${escapeHtml(name)}<br><i class="muted">${escapeHtml(cover)}</i></span><span class="price">￥${price}起</span></label>`,
-  ).join('')
-  const body = `<main>
-<div class="card"><h2>车主信息</h2>
-<div class="row"><span>手机号</span><span id="phone"></span></div>
-<div class="row"><span>身份</span><span id="state"></span></div></div>
-<form class="card" id="quote" hidden><h2>选择方案</h2>${plans}
-<label class="field">车牌号<input id="plate" name="plate" maxlength="10" placeholder="如 冀A·12345" autocomplete="off"></label>
-<button type="submit" class="button">获取报价</button><p class="muted" id="result" role="status"></p></form>
-</main>`
-  const style = `
-  .plan { align-items: center; }
-  .plan > span:first-child { color: ${C.text}; }
-  .plan input { accent-color: ${C.main}; }
-  .plan i { font-style: normal; }
-  .field { display: block; margin-top: 12px; font-size: 14px; color: ${C.muted}; }
-  .field input { display: block; width: 100%; height: 40px; margin-top: 6px; padding: 0 10px; font-size: 15px; border: 1px solid ${C.border}; border-radius: 8px; }
-`
-  return sitePage({ title: '车险出单', sub: '澜禾财险 · 车险在线投保', style, body, script: CAR_SCRIPT })
+  const page = insurerPage()
+  // Drawn once a product: the terms do not change while the site runs.
+  const terms = new Map<number, Promise<Buffer>>()
+  app.get(INSURER_PREFIX, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page))
+  app.get<{ Querystring: { id?: string } }>(
+    INSURER_TERMS,
+    { schema: { querystring: { type: 'object', properties: { id: { type: 'string', maxLength: 10 } } } } },
+    async (request, reply) => {
+      const product = productById(request.query.id) ?? PRODUCTS[0]
+      if (!terms.has(product.id)) terms.set(product.id, termsPdf(product, TERMS[product.id]))
+      return sendPdf(reply, await terms.get(product.id)!)
+    },
+  )
 }

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { DEMO_ACCOUNT } from '../demo'
-import { ALLOWANCE } from '../store/claims'
+import { CLAIM_STATE, DEMO_POLICY_CLAIMS, claimWord } from '../store/insurance'
 import { escapeHtml, scriptText } from '../html'
 import { localDate as day } from '../day'
 import { SITE_COLOURS as C, sitePage } from './sitePage'
@@ -21,24 +21,9 @@ export const DOWNLOAD_PAGE_PATH = '/postcar/pro.html'
 
 const DAY_MS = 86_400_000
 
-interface ClaimStep {
-  insurance: string
-  kind: string
-  daysAgo: number
-  state: string
-  tone: 'waiting' | 'accepted' | 'rejected'
-  note?: string
-}
-
-// The demo member's latest claims as the seed files them (server/seed/claims.ts), newest first.
-const DEMO_CLAIMS: readonly ClaimStep[] = [
-  { insurance: ALLOWANCE, kind: '住院津贴', daysAgo: 8, state: '已驳回', tone: 'rejected', note: '住院病历不完整，请补充出院记录后重新提交' },
-  { insurance: ALLOWANCE, kind: '住院津贴', daysAgo: 12, state: '待审核', tone: 'waiting' },
-  { insurance: '航空意外险', kind: '死亡保险金', daysAgo: 20, state: '待审核', tone: 'waiting' },
-  { insurance: ALLOWANCE, kind: '住院津贴', daysAgo: 40, state: '已通过', tone: 'accepted' },
-  { insurance: '意外伤害保险', kind: '伤残保险金', daysAgo: 50, state: '已通过', tone: 'accepted' },
-  { insurance: ALLOWANCE, kind: '住院津贴', daysAgo: 70, state: '复审通过', tone: 'accepted' },
-]
+// The demo member's latest claims as the seed files them on his policies, newest first.
+const DEMO_CLAIMS = [...DEMO_POLICY_CLAIMS].reverse()
+const TONES: Record<number, 'waiting' | 'accepted' | 'rejected'> = { [CLAIM_STATE.waiting]: 'waiting', [CLAIM_STATE.rejected]: 'rejected' }
 
 /**
  * The claim progress of the member the app names by phone. The phone is no proof of who asks,
@@ -48,7 +33,7 @@ export function claimProgressPage(phone: string, now: number = Date.now()): stri
   const claims = phone === DEMO_ACCOUNT.phone ? DEMO_CLAIMS : []
   const cards = claims
     .map(
-      (c) => `<div class="card"><div class="claim__head"><h2>${escapeHtml(c.insurance)}</h2><em class="claim__state claim__state--${c.tone}">${escapeHtml(c.state)}</em></div>
+      (c) => `<div class="card"><div class="claim__head"><h2>${escapeHtml(c.policy)}</h2><em class="claim__state claim__state--${TONES[c.status] ?? 'accepted'}">${escapeHtml(claimWord(c.status))}</em></div>
 <div class="row"><span>申请类型</span><span>${escapeHtml(c.kind)}</span></div>
 <div class="row"><span>申请时间</span><span>${day(now - c.daysAgo * DAY_MS)}</span></div>${c.note ? `<p class="muted">${escapeHtml(c.note)}</p>` : ''}</div>`,
     )

@@ -4,7 +4,7 @@ import { createOrder } from '../store/orders'
 
 /** The demo member's orders waiting on the older pay pages: an insurance policy, a car policy and a phone-doctor card. */
 export const OLDER_DEMO_ORDERS = [
-  { goodsName: '澜禾少儿综合保障计划', cents: 36_800, serviceCode: '62' },
+  { goodsName: '澜禾少儿综合保障计划', cents: 36_800, serviceCode: '62', serviceId: 103 },
   { goodsName: '车险 沪D·13579', cents: 268_000, serviceCode: '63' },
   { goodsName: '电话医生年卡', cents: 19_900, serviceCode: '21', serviceId: 2 },
 ] as const

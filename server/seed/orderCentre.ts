@@ -10,6 +10,8 @@ import type { PayType } from '../../src/api/records/pay'
 export interface SeedOrder {
   goodsName: string
   code: string
+  /** The catalogue row bought, where the service has one (an insurance product). */
+  serviceId?: number
   cents: number
   state: string
   paytype?: PayType
@@ -54,10 +56,10 @@ export const DEMO_ORDERS: readonly SeedOrder[] = [
   { goodsName: '专家第二诊疗意见', code: '318', cents: SERVICE_PRICES['318'].cents, state: '1', minutesLeft: 12 },
   { goodsName: '健康卡账单服务', code: '51', cents: 9_900, state: '98', paytype: 'BALANCE' },
   { goodsName: '年度体检套餐', code: '51', cents: 68_000, state: '4', paytype: 'QUICKPAY_VSP' },
-  { goodsName: '澜禾百万医疗险', code: '62', cents: 29_600, state: '4', paytype: 'BALANCE', extra: { orderProAmount: '296.00', isxb: 0, insstate: 1, detail: { tamount: '12.00' } } },
-  { goodsName: '澜禾意外险', code: '62', cents: 10_000, state: '1', minutesLeft: 18, extra: { orderProAmount: '99.00' } },
-  { goodsName: '澜禾住院津贴险', code: '62', cents: 5_000, state: '4', paytype: 'LANHEYI_HETHB_BALANCE', extra: { orderProAmount: '50.00', isxb: 1 } },
-  { goodsName: '家庭财产险', code: '62', cents: 12_000, state: '4', paytype: 'BALANCE', reviewed: true, extra: { orderProAmount: '120.00', isxb: 0, insstate: 2 } },
+  { goodsName: '澜禾百万医疗险', code: '62', serviceId: 201, cents: 29_600, state: '4', paytype: 'BALANCE', extra: { orderProAmount: '296.00', isxb: 0, insstate: 1, detail: { tamount: '12.00' } } },
+  { goodsName: '澜禾意外险', code: '62', serviceId: 101, cents: 10_000, state: '1', minutesLeft: 18, extra: { orderProAmount: '99.00' } },
+  { goodsName: '澜禾住院津贴险', code: '62', serviceId: 202, cents: 5_000, state: '4', paytype: 'LANHEYI_HETHB_BALANCE', extra: { orderProAmount: '50.00', isxb: 1 } },
+  { goodsName: '家庭财产险', code: '62', serviceId: 601, cents: 12_000, state: '4', paytype: 'BALANCE', reviewed: true, extra: { orderProAmount: '120.00', isxb: 0, insstate: 2 } },
   { goodsName: '车险 沪A·12345', code: '63', cents: 356_000, state: '1', minutesLeft: 26, underwriting: '1' },
   { goodsName: '车险 沪B·67890', code: '63', cents: 298_000, state: '1', minutesLeft: 29, underwriting: '0' },
   { goodsName: '车险 沪C·24680', code: '63', cents: 310_000, state: '4', paytype: 'BALANCE', reviewed: true },
@@ -97,7 +99,7 @@ export function seededAt(o: SeedOrder, at: number, now: number): number {
 /** Writes a seeded order in its state; gives its id. */
 export function seedOrder(db: Db, userId: number, o: SeedOrder, at: number, now: number): number {
   const made = seededAt(o, at, now)
-  const row = createOrder(db, { userId, goodsName: o.goodsName, amountCents: o.cents, serviceCode: o.code }, made)
+  const row = createOrder(db, { userId, goodsName: o.goodsName, amountCents: o.cents, serviceCode: o.code, serviceId: o.serviceId }, made)
   seedOrderState(db, row.id, { state: o.state, paytype: o.paytype ?? '', reviewed: !!o.reviewed, paidAt: o.paytype ? made + 60_000 : null })
   setOrderExtra(db, row.id, o.extra ?? {}, { logistics: o.logistics, underwriting: o.underwriting })
   return row.id

@@ -50,12 +50,18 @@ export interface PolicyRow {
 
 export type NewPolicy = Omit<PolicyRow, 'id' | 'rescues_used'> & { rescues_used?: number }
 
+/** Issues a policy; one issued again under the member's same number replaces the earlier one. */
 export function addCarPolicy(db: Db, userId: number, p: NewPolicy): void {
   stmt<[number, string, string, string, string, string, string, string, string, string, string, string, string, string, string, number]>(
     db,
     `INSERT INTO car_policies (user_id, riskcode, riskcname, sub_policy_no, insured_name, identify_no, mobile, start_date, end_date,
                                license_no, frame_no, engine_no, brand_name, coins_ind, clauses, rescues_used)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+     ON CONFLICT (user_id, sub_policy_no) DO UPDATE SET
+       riskcode = excluded.riskcode, riskcname = excluded.riskcname, insured_name = excluded.insured_name, identify_no = excluded.identify_no,
+       mobile = excluded.mobile, start_date = excluded.start_date, end_date = excluded.end_date, license_no = excluded.license_no,
+       frame_no = excluded.frame_no, engine_no = excluded.engine_no, brand_name = excluded.brand_name, coins_ind = excluded.coins_ind,
+       clauses = excluded.clauses, rescues_used = excluded.rescues_used`,
   ).run(userId, p.riskcode, p.riskcname, p.sub_policy_no, p.insured_name, p.identify_no, p.mobile, p.start_date, p.end_date, p.license_no, p.frame_no, p.engine_no, p.brand_name, p.coins_ind, p.clauses, p.rescues_used ?? 0)
 }
 

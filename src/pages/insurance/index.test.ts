@@ -93,6 +93,28 @@ describe('the insurance tab', () => {
     expect(frame()?.getAttribute('src')).toBe(`${BASE}/pages/insurance/insurance?source=app&clientId=YUESHENGAPP&accessToken=tok-new`)
   })
 
+  it.each([
+    ['the claims', '/pages/insurance/index?type=policyPlan'],
+    ['the policies', '/pages/insurance/index?type=chabaodan'],
+  ])('opened for %s by the Me tab, then switched to from another tab, it shows its start page', async (_n, route) => {
+    p = await openPage(route, { signedIn: true, components: { 'pages/index/index': quietPage('pages/index/index'), 'components/webview': quietPage('components/webview') } })
+    await p.advance(1500)
+    const typed = frame()?.getAttribute('src')
+    // A page the site opened on top, and back: the tab is as it was.
+    post([{ h5Url: 'https://ins.example/guide' }])
+    await p.flush()
+    await p.rt.nav.navigateBack()
+    await p.flush()
+    expect(frame()?.getAttribute('src')).toBe(typed)
+    await p.rt.nav.switchTab('/pages/index/index')
+    await p.flush()
+    await p.rt.nav.switchTab('/pages/insurance/index')
+    await p.flush()
+    expect(p.text()).toContain('您正在前往')
+    await p.advance(1500)
+    expect(frame()?.getAttribute('src')).toBe(START_IN)
+  })
+
   it('a sign-in request saves the tab with its query and opens the sign-in page', async () => {
     await openTab('/pages/insurance/index?type=chabaodan')
     await p.advance(1500)
