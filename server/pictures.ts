@@ -227,7 +227,7 @@ const NOTICE_KINDS: ReadonlyArray<[IconName, Hue]> = [
 const GUIDE: Record<string | number, [number, number, Callout]> = {
   1: [1, 724, { title: '健康服务一键直达', sub: '体检、问诊、绿通、护理都在这里', target: { x: 0.13, y: 0.14 }, bubble: 'below' }],
   2: [2, 599, { title: '精选服务专区', sub: '保险商城与生活商城，轻松选购', target: { x: 0.27, y: 0.62 }, bubble: 'above' }],
-  3: [3, 496, { title: '健康资讯与讲座', sub: '每天为您推荐实用的健康知识', target: { x: 0.5, y: 0.75 }, bubble: 'above' }],
+  3: [3, 496, { title: '车主服务', sub: '洗车、代驾、检车，线上一键预约', target: { x: 0.18, y: 0.8 }, bubble: 'above' }],
   // Signed out the orders stand higher: no level card above them.
   '4-out': [4, 1624, { title: '我的订单', sub: '待付款、待评价和售后都在这里查看', target: { x: 0.17, y: 0.355 }, bubble: 'below' }],
   4: [4, 1624, { title: '我的订单', sub: '待付款、待评价和售后都在这里查看', target: { x: 0.17, y: 0.46 }, bubble: 'below' }],
