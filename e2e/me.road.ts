@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
+import { pickRegion } from './members'
 
 // The plain member of the stand-in: no identity, no rights, no shop. No other road uses him.
 const PLAIN = { phone: '13800138001', password: 'demo1234' }
@@ -91,13 +92,7 @@ test('the address book: add a default address, edit it and delete it by a long p
   await add.locator('.addr-form__submit').click()
   await expect(page.locator('.van-toast__text')).toHaveText('请选择所在地区')
   // Any region of the country, far from the demo data's home province.
-  await add.locator('.ys-pick-regions__row').click()
-  const wheels = page.locator('.van-picker-column')
-  for (const [column, title] of ['四川省', '成都市', '锦江区'].entries()) {
-    await wheels.nth(column).locator('.van-picker-column__item', { hasText: title }).dispatchEvent('click')
-    await expect(add.locator('.ys-pick-regions__text')).toContainText(title)
-  }
-  await page.getByRole('button', { name: '确认' }).click()
+  await pickRegion(page, add, ['四川省', '成都市', '锦江区'])
   await expect(add.locator('.ys-pick-regions__text')).toHaveText('四川省,成都市,锦江区')
   await add.locator('.addr-form__switch').click()
   await add.locator('.addr-form__submit').click()

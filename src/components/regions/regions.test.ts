@@ -206,8 +206,20 @@ describe('xProvince', () => {
 })
 
 describe('ysPickRegions', () => {
-  it('without a region shows its placeholder and reports nothing until the wheels are confirmed', async () => {
+  it('without a region shows and reports the forms\' start region', async () => {
     const { w, b, events } = mountWith(ysPickRegions, {})
+    mounted.push(w)
+    await flushAll()
+    expect(b.pids()).toEqual(['', '130000', '130100'])
+    expect(events()).toEqual([
+      { addressData: { province_id: '130000', city_id: '130100', area_id: '130102' }, multiStr: '河北省,石家庄市,长安区' },
+    ])
+    expect(w.find('.ys-pick-regions__text').text()).toBe('河北省,石家庄市,长安区')
+    expect(w.find('.ys-pick-regions__arrow').exists()).toBe(true)
+  })
+
+  it('told to start empty, shows its placeholder and reports nothing until the wheels are confirmed', async () => {
+    const { w, b, events } = mountWith(ysPickRegions, { startEmpty: true })
     mounted.push(w)
     await flushAll()
     expect(b.pids()).toEqual(['', '110000', '110100'])
@@ -257,15 +269,15 @@ describe('ysPickRegions', () => {
     const w = mount(Parent, { global: { plugins: [{ install: (app) => installServices(app, { transport: b.ft.transport }) }] } })
     mounted.push(w)
     await flushAll()
-    expect(received).toEqual([])
+    expect(received.map((e) => e.multiStr)).toEqual(['河北省,石家庄市,长安区'])
 
     Object.assign(region, { province_id: '440000', city_id: '440100', area_id: '440103' })
     await flushAll()
-    expect(received[0]).toEqual({ addressData: { province_id: '440000', city_id: '440100', area_id: '440103' }, multiStr: '广东省,广州市,荔湾区' })
+    expect(received[1]).toEqual({ addressData: { province_id: '440000', city_id: '440100', area_id: '440103' }, multiStr: '广东省,广州市,荔湾区' })
 
     w.vm.other = { province_id: 110000, city_id: 110100, area_id: 110101 }
     await flushAll()
-    expect(received[1].multiStr).toBe('北京,北京市,东城区')
+    expect(received[2].multiStr).toBe('北京,北京市,东城区')
     expect(w.find('.ys-pick-regions__text').text()).toBe('北京,北京市,东城区')
   })
 
@@ -289,9 +301,9 @@ describe('ysPickRegions', () => {
     ['province', SHIJIAZHUANG, 0, 2, { province_id: '440000', city_id: '440100', area_id: '440103' }, '广东省,广州市,荔湾区', ['440000', '440100']],
     ['city', SHIJIAZHUANG, 1, 1, { province_id: '130000', city_id: '130200', area_id: '130202' }, '河北省,唐山市,路南区', ['130200']],
     ['district', SHIJIAZHUANG, 2, 1, { province_id: '130000', city_id: '130100', area_id: '130104' }, '河北省,石家庄市,桥西区', []],
-    ['province, from no region', undefined, 0, 1, SHIJIAZHUANG, '河北省,石家庄市,长安区', ['130000', '130100']],
+    ['province, from an empty start', undefined, 0, 1, SHIJIAZHUANG, '河北省,石家庄市,长安区', ['130000', '130100']],
   ])('turning the %s column loads what lies below and reports once', async (_n, start, column, row, addressData, multiStr, loads) => {
-    const { w, b, events } = mountWith(ysPickRegions, { addressData: start })
+    const { w, b, events } = mountWith(ysPickRegions, start ? { addressData: start } : { startEmpty: true })
     mounted.push(w)
     await flushAll()
     const before = events().length
