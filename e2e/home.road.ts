@@ -68,9 +68,9 @@ test('each step of the guide circles what it names', async ({ page }) => {
   ]
   for (const [guide, title, shown] of steps) {
     await expect(page.locator(`${guide} img`)).toBeVisible()
-    const { svg, under } = await underRing(page, guide)
-    expect(svg).toContain(title)
-    if (shown) expect(under, title).toContain(shown)
+    // The page under the guide may still be drawing its content: asked until it stands.
+    await expect.poll(async () => (await underRing(page, guide)).svg).toContain(title)
+    await expect.poll(async () => (await underRing(page, guide)).under, { message: title }).toContain(shown)
     await page.locator(guide).click()
   }
 })
