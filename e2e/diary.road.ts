@@ -36,6 +36,20 @@ test('a meal is recorded from the food list and shows on the day', async ({ page
   await expect(dinner.locator('.food')).toHaveText([/鸡胸肉\s*266千卡/])
 })
 
+test.describe('at 375×812', () => {
+  test.use({ viewport: { width: 375, height: 812 } })
+
+  test('the food list whose first page fills the screen exactly still brings every food', async ({ page }) => {
+    await page.goto(`/#/pages/retest/diet/list?familyId=${SELF}`)
+    const list = shown(page, 'pages/retest/diet/list')
+    // No scroll is possible on eight rows: the second page comes because the bottom is within reach.
+    await expect(list.locator('.food')).toHaveCount(16)
+    await page.mouse.wheel(0, 5000)
+    await expect(list.locator('.food')).toHaveCount(20)
+    await expect(list.locator('.ys-load-more')).not.toContainText('上拉显示更多')
+  })
+})
+
 test('a further vaccine dose counts against the plan', async ({ page }) => {
   await page.goto(`/#/pages/retest/vaccines/index?familyId=${CHILD}`)
   const list = shown(page, 'pages/retest/vaccines/index')

@@ -28,6 +28,53 @@ test('a first start walks the home guide to the "我的" tab', async ({ page }) 
   await expect(page.locator('.ys-tabbar').getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
 })
 
+/** What the page shows under the ring of the guide picture in `guide`: the nearest short text there. */
+async function underRing(page: Page, guide: string): Promise<{ svg: string; under: string }> {
+  const img = page.locator(`${guide} img`)
+  const svg = await (await page.request.get((await img.getAttribute('src'))!)).text()
+  const [, vw, vh] = /viewBox="0 0 ([\d.]+) ([\d.]+)"/.exec(svg) ?? /width="([\d.]+)" height="([\d.]+)"/.exec(svg)!
+  const [, cx, cy] = /<circle cx="([\d.]+)" cy="([\d.]+)" r="74"/.exec(svg)!
+  const box = (await img.boundingBox())!
+  const x = box.x + (Number(cx) / Number(vw)) * box.width
+  const y = box.y + (Number(cy) / Number(vh)) * box.height
+  const under = await page.evaluate(
+    ([x, y, guide]) => {
+      // The control there: its picture's name and its short text up to the tile it sits in.
+      const hit = document.elementsFromPoint(x, y).find((e) => !e.closest(guide)) ?? null
+      const picture = hit instanceof HTMLImageElement ? (hit.src.split('/').pop() ?? '') : ''
+      let words = ''
+      for (let el = hit, up = 0; el && up < 4 && !words; up++, el = el.parentElement) {
+        const t = (el.textContent ?? '').replace(/\s+/g, '')
+        if (t.length <= 24) words = t
+      }
+      return `${picture} ${words}`
+    },
+    [x, y, guide] as const,
+  )
+  return { svg, under }
+}
+
+test('each step of the guide circles what it names', async ({ page }) => {
+  await signIn(page)
+  await page.goto('/')
+  const steps: [string, string, string][] = [
+    ['.guide', '健康服务一键直达', '体检预约'],
+    // The mall cards and the car services' head are pictures with their words in them.
+    ['.guide', '精选服务专区', 'insurance-mall'],
+    ['.guide', '车主服务', 'head-car'],
+    ['.me__guide', '我的订单', '待付款'],
+    ['.me__guide', '个人资料', '悦生小助手'],
+    ['.me__guide', '保险档案', '我的保单'],
+  ]
+  for (const [guide, title, shown] of steps) {
+    await expect(page.locator(`${guide} img`)).toBeVisible()
+    // The page under the guide may still be drawing its content: asked until it stands.
+    await expect.poll(async () => (await underRing(page, guide)).svg).toContain(title)
+    await expect.poll(async () => (await underRing(page, guide)).under, { message: title }).toContain(shown)
+    await page.locator(guide).click()
+  }
+})
+
 test('signed out the home shows its content, and the bell asks for the sign-in without a return page', async ({ page }) => {
   await guideDone(page)
   await page.goto('/')

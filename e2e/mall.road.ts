@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { newMember, on } from './members'
+import { newMember, on, pickRegion } from './members'
 
 // A number of its own, so this road never meets another road's account.
 const SHOPPER = '13512310031'
@@ -46,6 +46,7 @@ test('a new member claims an activity coupon once and adds his first address as 
   await form.locator('input[name="name"]').fill('李购物')
   await form.locator('input[name="phone"]').fill('13512310031')
   await form.locator('textarea[name="addressdetail"]').fill('友谊大街8号')
+  await pickRegion(page, form)
   await form.getByRole('button', { name: '提交' }).click()
 
   const back = page.locator(on('pages/shopping/address'))

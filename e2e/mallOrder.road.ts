@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { newMember, on } from './members'
+import { newMember, on, pickRegion } from './members'
 
 // A number of its own, so this road never meets another road's account.
 const BUYER = '13512310032'
@@ -37,6 +37,7 @@ test('a new member claims a shop coupon, adds an address from the order sheet an
   await form.locator('input[name="name"]').fill('赵买家')
   await form.locator('input[name="phone"]').fill(BUYER)
   await form.locator('textarea[name="addressdetail"]').fill('裕华路66号')
+  await pickRegion(page, form)
   await form.getByRole('button', { name: '提交' }).click()
   await page.locator(on('pages/shopping/address')).getByText('裕华路66号').click()
 

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
+import { pickRegion } from './members'
 
 // The plain member of the stand-in: no identity, no rights, no shop. No other road uses him.
 const PLAIN = { phone: '13800138001', password: 'demo1234' }
@@ -86,28 +87,33 @@ test('the address book: add a default address, edit it and delete it by a long p
   await add.locator('.addr-form__submit').click()
   await expect(page.locator('.van-toast__text')).toHaveText('请输入正确的手机号码')
   await add.locator('input[name="phone"]').fill('+8613912345678')
-  await expect(add.locator('.ys-pick-regions__text')).toHaveText('河北省,石家庄市,长安区')
+  await expect(add.locator('.ys-pick-regions__text')).toHaveText('请选择所在地区')
   await add.locator('textarea[name="addressdetail"]').fill('友谊北大街99号')
+  await add.locator('.addr-form__submit').click()
+  await expect(page.locator('.van-toast__text')).toHaveText('请选择所在地区')
+  // Any region of the country, far from the demo data's home province.
+  await pickRegion(page, add, ['四川省', '成都市', '锦江区'])
+  await expect(add.locator('.ys-pick-regions__text')).toHaveText('四川省,成都市,锦江区')
   await add.locator('.addr-form__switch').click()
   await add.locator('.addr-form__submit').click()
   await expect(page.locator('.van-toast__text')).toHaveText('收货地址添加！')
 
   const card = book.locator('.addr__card')
   await expect(card).toHaveCount(1)
-  await expect(card.locator('.addr__line')).toHaveText('河北省石家庄市长安区友谊北大街99号')
+  await expect(card.locator('.addr__line')).toHaveText('四川省成都市锦江区友谊北大街99号')
   await expect(card.locator('.addr__tag')).toHaveText('默认')
 
   await card.locator('.addr__edit').click()
   const edit = page.locator(page$('pages/user/address/emanage'))
   await expect(edit.locator('input[name="name"]')).toHaveValue('王平')
-  await expect(edit.locator('.ys-pick-regions__text')).toHaveText('河北省,石家庄市,长安区')
+  await expect(edit.locator('.ys-pick-regions__text')).toHaveText('四川省,成都市,锦江区')
   await edit.locator('textarea[name="addressdetail"]').fill('')
   await edit.locator('.addr-form__submit').click()
   await expect(page.locator('.van-toast__text')).toHaveText('请填写详细地址')
   await edit.locator('textarea[name="addressdetail"]').fill('中山西路100号')
   await edit.locator('.addr-form__submit').click()
   await expect(page.locator('.van-toast__text')).toHaveText('收货地址修改成功！')
-  await expect(card.locator('.addr__line')).toHaveText('河北省石家庄市长安区中山西路100号')
+  await expect(card.locator('.addr__line')).toHaveText('四川省成都市锦江区中山西路100号')
 
   await card.locator('.addr__text').click({ button: 'right' })
   await expect(page.locator('.van-dialog__message')).toHaveText('确定要删除该收货地址吗')

@@ -29,6 +29,23 @@ export async function reach(page: Page, card: Locator): Promise<void> {
   }
 }
 
+/**
+ * Chooses a region in the address form's picker: each column turned to its title in turn,
+ * then confirmed; with no titles, the wheels as they first stand.
+ */
+export async function pickRegion(page: Page, form: Locator, titles: string[] = []): Promise<void> {
+  const shown = form.locator('.ys-pick-regions__text')
+  await form.locator('.ys-pick-regions__row').click()
+  const wheels = page.locator('.van-picker-column')
+  for (const [column, title] of titles.entries()) {
+    // A row far down a wheel stands outside its window: it is chosen as a tap on it would.
+    await wheels.nth(column).locator('.van-picker-column__item', { hasText: title }).dispatchEvent('click')
+    await expect(shown).toContainText(title)
+  }
+  await page.getByRole('button', { name: '确认' }).click()
+  await expect(shown).not.toHaveText('请选择所在地区')
+}
+
 /** The shown page of a route. */
 export const on = (route: string) => `.ys-page[data-route="${route}"]`
 

@@ -4,6 +4,8 @@ import { THEME, tint } from './art/theme'
 import * as IconPark from '@icon-park/svg'
 import { ABOUT_ROUTE, missingPicture, pictureFor, pictureKey, tintedCard } from './pictures'
 import { EXAM_SINGLE_ITEMS, itemPicture } from './seed/exam'
+import { DEMO_ORDERS } from './seed/orderCentre'
+import { PRODUCTS } from './routes/insurance'
 
 const ORIGIN = 'http://127.0.0.1:8092'
 const card = (path: string) => missingPicture(path, ORIGIN)
@@ -116,6 +118,55 @@ describe('the picture table', () => {
     const lung = [...IconPark.Lung({ theme: 'multi-color', size: 48, fill: ['#000'], strokeWidth: 4 }).matchAll(/ d="([^"]+)"/g)].map((m) => m[1])
     const liver = drawn[names.indexOf('肝功能')]!
     expect(lung.some((d) => liver.includes(d))).toBe(false)
+  })
+})
+
+/** Whether a drawing holds the outline of the icon set's glyph of this name. */
+function drawsIcon(svg: string, name: keyof typeof IconPark): boolean {
+  const glyph = (IconPark[name] as unknown as (p: object) => string)({ theme: 'multi-color', size: 48, fill: ['#000'], strokeWidth: 4 })
+  const paths = [...glyph.matchAll(/ d="([^"]+)"/g)].map((m) => m[1])
+  return paths.length > 0 && paths.every((d) => svg.includes(d))
+}
+
+describe('pictures of goods show their kind', () => {
+  // The marks of health checks and organs, which no product outside health stands for.
+  const MEDICAL = ['Stethoscope', 'HeartRate', 'Heart', 'Thermometer', 'Ecg', 'Microscope', 'Lung', 'Brain'] as const
+
+  it.each([
+    ['家庭财产综合险', 'HomeTwo'],
+    ['个人账户资金安全险', 'BankCard'],
+    ['小麦种植保险', 'Seedling'],
+    ['能繁母猪养殖保险', 'Pig'],
+    ['出行交通意外险', 'Bus'],
+    ['少儿意外保障计划', 'Baby'],
+    ['百万医疗险', 'Hospital'],
+  ] as const)('the insurer\'s %s shows %s and no health mark', async (name, mark) => {
+    const product = PRODUCTS.find((p) => p.insuName === name)!
+    const svg = (await pictureFor(`/img${product.spare0}`, ORIGIN))!
+    expect(drawsIcon(svg, mark)).toBe(true)
+    expect(MEDICAL.filter((m) => drawsIcon(svg, m))).toEqual([])
+  })
+
+  it('every product of the insurer has a picture of its own', async () => {
+    const drawn = await Promise.all(PRODUCTS.map((p) => pictureFor(`/img${p.spare0}`, ORIGIN)))
+    expect(drawn.every(Boolean)).toBe(true)
+    expect(new Set(drawn).size).toBe(PRODUCTS.length)
+  })
+
+  it('each mall order of the demo member shows its own goods', async () => {
+    const mallOrders = DEMO_ORDERS.filter((o) => o.extra?.godimg)
+    expect(mallOrders.length).toBeGreaterThan(1)
+    const drawn = await Promise.all(mallOrders.map((o) => pictureFor(o.extra!.godimg!, ORIGIN)))
+    expect(drawn.every(Boolean)).toBe(true)
+    expect(new Set(drawn).size).toBe(new Set(mallOrders.map((o) => o.goodsName)).size)
+  })
+
+  it('a lecture\'s cover and picture carry no play mark: the page draws the only one', async () => {
+    const paths = Array.from({ length: 12 }, (_, i) => [`/img/static/imgs/headline/lecture-cover-${i + 1}.png`, `/img/static/imgs/headline/lecture-${i + 1}.png`]).flat()
+    const drawn = await Promise.all(paths.map((p) => pictureFor(p, ORIGIN)))
+    for (const svg of drawn) expect(['PlayOne', 'Play', 'PlayTwo', 'Video'].filter((m) => drawsIcon(svg!, m as 'Play'))).toEqual([])
+    // A subject of its own for each of the twelve.
+    expect(new Set(drawn.filter((_, i) => i % 2 === 0)).size).toBe(12)
   })
 })
 

@@ -133,6 +133,9 @@ const MALL_GOODS: Record<string, [IconName, Hue]> = {
   cup: ['Cup', 'main'],
   tea: ['Tea', 'main'],
   honey: ['Honey', 'orange'],
+  // Goods the demo member bought that the mall no longer lists.
+  'video-card': ['Tv', 'orange'],
+  'neck-pillow': ['SleepOne', 'main'],
 }
 
 // The mall's categories: a tile's and a banner's words and mark, by category id.
@@ -227,7 +230,7 @@ const NOTICE_KINDS: ReadonlyArray<[IconName, Hue]> = [
 const GUIDE: Record<string | number, [number, number, Callout]> = {
   1: [1, 724, { title: '健康服务一键直达', sub: '体检、问诊、绿通、护理都在这里', target: { x: 0.13, y: 0.14 }, bubble: 'below' }],
   2: [2, 599, { title: '精选服务专区', sub: '保险商城与生活商城，轻松选购', target: { x: 0.27, y: 0.62 }, bubble: 'above' }],
-  3: [3, 496, { title: '健康资讯与讲座', sub: '每天为您推荐实用的健康知识', target: { x: 0.5, y: 0.75 }, bubble: 'above' }],
+  3: [3, 496, { title: '车主服务', sub: '洗车、代驾、检车，线上一键预约', target: { x: 0.18, y: 0.8 }, bubble: 'above' }],
   // Signed out the orders stand higher: no level card above them.
   '4-out': [4, 1624, { title: '我的订单', sub: '待付款、待评价和售后都在这里查看', target: { x: 0.17, y: 0.355 }, bubble: 'below' }],
   4: [4, 1624, { title: '我的订单', sub: '待付款、待评价和售后都在这里查看', target: { x: 0.17, y: 0.46 }, bubble: 'below' }],
@@ -284,6 +287,30 @@ const NURSE_MARKS: ReadonlyArray<[IconName, Hue]> = [
   ['MedicineChest', 'orange'],
 ]
 const numbered = (path: string) => Number(/(\d+)\.\w+$/.exec(path)?.[1] ?? 0)
+
+// The seeded lectures' subjects, by their number: blood pressure, exercise for diabetes, the
+// cervical spine, the check-up report, spring diet, children's skin, weight, first aid,
+// medicines, teeth, sleep, the thyroid.
+const LECTURE_SUBJECTS: readonly IconName[] = ['Electrocardiogram', 'Sport', 'Bone', 'MedicalFiles', 'Leaf', 'Baby', 'Weight', 'FirstAidKit', 'Pills', 'Teeth', 'Sleep', 'Scanning']
+const lectureSubject = (path: string) => LECTURE_SUBJECTS[(numbered(path) + LECTURE_SUBJECTS.length - 1) % LECTURE_SUBJECTS.length]
+
+// The insurer's products, by their picture's number: each drawn as what it insures.
+const INSURANCE_GOODS: Record<number, [IconName, Hue]> = {
+  1: ['FirstAidKit', 'main'], // accident
+  2: ['Bus', 'orange'], // travel accident
+  3: ['Baby', 'main'], // children's accident
+  4: ['Hospital', 'main'], // medical
+  5: ['HospitalBed', 'orange'], // hospital allowance
+  6: ['Electrocardiogram', 'main'], // critical illness
+  7: ['HomeTwo', 'orange'], // home property
+  8: ['BankCard', 'main'], // account funds
+  9: ['Seedling', 'main'], // wheat growing
+  10: ['Pig', 'orange'], // sow breeding
+}
+const insuranceOf = ({ path }: Asked) => {
+  const [mark, hue] = INSURANCE_GOODS[numbered(path)] ?? ['ShieldAdd', 'main']
+  return goods(mark, hue, PHOTO)
+}
 const goodsOf = ({ path }: Asked) => goods(...GOODS_MARKS[numbered(path) % GOODS_MARKS.length])
 const photoOf = ({ path }: Asked) => goods(...GOODS_MARKS[numbered(path) % GOODS_MARKS.length], PHOTO)
 
@@ -509,9 +536,10 @@ export const PICTURES: readonly Row[] = [
   // The lists' thumbnails are 220 by 150; the feed's covers stand 16:9 across the card.
   [/^\/static\/imgs\/headline\/(news|headline)-\d+\.png$/, ({ path }) => poster(220, 150, '健康资讯', numbered(path) % 2 ? 'main' : 'orange', 'NewspaperFolding')],
   [/^\/static\/imgs\/headline\/(feed|feed-cover)-\d+\.png$/, ({ path }) => poster(640, 360, '健康资讯', numbered(path) % 2 ? 'main' : 'orange', 'NewspaperFolding')],
-  [/^\/static\/imgs\/headline\/lecture-\d+\.png$/, ({ path }) => poster(640, 360, '健康讲堂', numbered(path) % 2 ? 'main' : 'danger', 'PlayOne')],
+  // A lecture's pictures show its subject: the pages put their own play mark over a video's.
+  [/^\/static\/imgs\/headline\/lecture-\d+\.png$/, ({ path }) => poster(640, 360, '健康讲堂', numbered(path) % 2 ? 'main' : 'danger', lectureSubject(path))],
   // The home's lecture row: three covers across.
-  [/^\/static\/imgs\/headline\/lecture-cover-\d+\.png$/, ({ path }) => poster(316, 200, '健康讲堂', numbered(path) % 2 ? 'main' : 'danger', 'PlayOne')],
+  [/^\/static\/imgs\/headline\/lecture-cover-\d+\.png$/, ({ path }) => poster(316, 200, '健康讲堂', numbered(path) % 2 ? 'main' : 'danger', lectureSubject(path), 'corner')],
 
   [`${IMGS}/headline/article-figure.png`, poster(640, 360, '健康知识', 'main', 'Book')],
   [`${IMGS}/agreement/doctor-service.png`, serviceFlow(['在线预约', '医生接诊', '获得建议'])],
@@ -590,7 +618,7 @@ export const PICTURES: readonly Row[] = [
   [`${WECHAT}/car/loc.png`, icon('Local', 'main', 64)],
   ...Object.entries(EXAM_KINDS).map(([name, mark], i) => [`${WECHAT}/imgs/medicine/${name}.png`, iconTile(mark, (['main', 'orange', 'danger'] as const)[i % 3])] as const),
   [/^\/static\/imgs\/medicine\/tjtc\d+\.png$/, photoOf],
-  [/^\/static\/imgs\/baoxian\/bx\d+\.png$/, photoOf],
+  [/^\/static\/imgs\/baoxian\/bx\d+\.png$/, insuranceOf],
   [/^\/static\/imgs\/gdtj-[a-z0-9]+\.png$/, goodsOf],
   [/^\/static\/imgs\/tijian\/package\d+\.png$/, photoOf],
   [new RegExp(`^/static/imgs/tijian/item-(${Object.keys(EXAM_ITEMS).join('|')})\\.png$`), examItem],
@@ -599,7 +627,6 @@ export const PICTURES: readonly Row[] = [
   // Hospital appointments: the hospitals' photos and the doctors' portraits.
   [/^\/static\/imgs\/yiyuan\/hospital\d+\.png$/, ({ path }) => goods(numbered(path) % 2 ? 'HospitalFour' : 'Hospital', 'main', 288)],
   [/^\/static\/imgs\/yiyuan\/doctor\d+\.png$/, ({ path }) => (numbered(path) % 2 ? face('#7fb4ff', '#3a5a8c') : face('#ff9fb8', '#8c3a55'))],
-  [/^\/static\/imgs\/shop\/goods\d+\.png$/, goodsOf],
 
   // Nursing, the video and phone doctors.
   [`${IMGS}/hugong/banner/banner01.png`, banner(750, 300, { title: '专业护理 安心到家', sub: '居家护理 · 医院陪护 · 按天预约' }, 'main', 'HospitalBed')],

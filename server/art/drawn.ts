@@ -99,17 +99,22 @@ export const AVATAR = frame(
     `<path d="M28 138c8-28 30-42 52-42s44 14 52 42a80 80 0 0 1-104 0z" fill="${THEME.white}"/>`,
 )
 
-/** A video poster or a headline picture: its words over a calm gradient, with a mark of its subject; the lower third stays calm for a player's controls. */
-export function poster(w: number, h: number, title: string, hue: Hue, mark: IconName): string {
+/**
+ * A video poster or a headline picture: its words over a calm gradient, with a mark of its
+ * subject; the lower third stays calm for a player's controls. A cover that a page lays its
+ * own play mark on keeps its middle free too: its mark stands small in the corner.
+ */
+export function poster(w: number, h: number, title: string, hue: Hue, mark: IconName, place: 'side' | 'corner' = 'side'): string {
   const c = HUES[hue]
-  const size = h * 0.42
+  const size = h * (place === 'side' ? 0.42 : 0.3)
+  const [mx, my] = place === 'side' ? [w * 0.76, h * 0.4] : [w - size * 0.7 - h * 0.08, h - size * 0.7 - h * 0.08]
   return frame(
     w,
     h,
     `<defs>${gradient('p', shade(c, 0.2), tint(c, 0.2))}</defs><rect width="${w}" height="${h}" fill="url(#p)"/>` +
       `<circle cx="${w * 0.85}" cy="${h * 0.2}" r="${h * 0.45}" fill="${THEME.white}" fill-opacity="0.1"/>` +
-      `<circle cx="${w * 0.76}" cy="${h * 0.4}" r="${size * 0.7}" fill="${THEME.white}" fill-opacity="0.92"/>` +
-      iconAt(mark, w * 0.76 - size / 2, h * 0.4 - size / 2, size, iconColours(hue)) +
+      `<circle cx="${mx}" cy="${my}" r="${size * 0.7}" fill="${THEME.white}" fill-opacity="0.92"/>` +
+      iconAt(mark, mx - size / 2, my - size / 2, size, iconColours(hue)) +
       text(w * 0.08, h * 0.44, Math.round(h * 0.12), THEME.white, title, 'font-weight="bold"'),
     'slice',
   )

@@ -242,6 +242,27 @@ describe('address book', () => {
     expect((await call('GET', '/app/client/address/findAll', { ...plain(), query: { page: '2' } })).body.data).toHaveLength(1)
   })
 
+  it.each([
+    ['a district of the far west', ['650000', '650100', '650102'], '新疆维吾尔自治区乌鲁木齐市天山区友谊大街1号'],
+    ['a city of the south-west', ['510000', '510100', '510104'], '四川省成都市锦江区友谊大街1号'],
+    ['a city that is its own province, named once', ['110000', '110100', '110105'], '北京市朝阳区友谊大街1号'],
+  ])('takes an address anywhere in the country: %s', async (_n, [provinbcecode, citycode, areacode], line) => {
+    expect((await call('POST', '/app/client/address/add_address', { ...plain(), payload: addr({ provinbcecode, citycode, areacode }) })).body.code).toBe(0)
+    const rows = (await call('GET', '/app/client/address/findAll', { ...plain(), query: { page: '1' } })).body.data as { address: string }[]
+    expect(rows.map((r) => r.address)).toEqual([line])
+  })
+
+  it("keeps the demo member's addresses on regions the list holds", async () => {
+    const rows = (await call('GET', '/app/client/address/findAll', { ...demo, query: { page: '1' } })).body.data as { provinbcecode: string; citycode: string; areacode: string }[]
+    expect(rows.length).toBeGreaterThan(0)
+    for (const r of rows) {
+      const cities = (await call('GET', '/app/common/dict/provinces', { query: { pid: r.provinbcecode } })).body.data as { id: string }[]
+      const districts = (await call('GET', '/app/common/dict/provinces', { query: { pid: r.citycode } })).body.data as { id: string }[]
+      expect(cities.map((c) => c.id)).toContain(r.citycode)
+      expect(districts.map((d) => d.id)).toContain(r.areacode)
+    }
+  })
+
   it('keeps one default: a new default clears the others, on add and on edit', async () => {
     await call('POST', '/app/client/address/add_address', { ...plain(), payload: addr({ isdefault: 1 }) })
     await call('POST', '/app/client/address/add_address', { ...plain(), payload: addr({ isdefault: '1', name: '二' }) })

@@ -17,29 +17,34 @@ describe('provinceList', () => {
   it('answers the provinces without a token, codes as text under the country', async () => {
     const res = await list()
     expect(res.code).toBe(0)
-    expect(res.data!.map((r) => r.id)).toEqual(['110000', '120000', '130000', '310000', '410000', '440000'])
+    expect(res.data).toHaveLength(34)
     expect(res.data!.every((r) => r.pid === '100000')).toBe(true)
     expect(res.data!.find((r) => r.id === '130000')!.title).toBe('河北省')
+    expect(res.data!.map((r) => r.title)).toEqual(expect.arrayContaining(['四川省', '新疆维吾尔自治区', '香港特别行政区']))
   })
 
   it.each([
     ['a province', '130000', '130100', '石家庄市'],
     ['a city', '130100', '130102', '长安区'],
     ['a code with a leading zero', '0130100', '130102', '长安区'],
-    ['an empty pid (the provinces)', '', '110000', '北京'],
-    ['the country', '100000', '110000', '北京'],
+    ['an empty pid (the provinces)', '', '110000', '北京市'],
+    ['the country', '100000', '110000', '北京市'],
+    ['a province outside the north', '510000', '510100', '成都市'],
+    ['a city of the far west', '650100', '650102', '天山区'],
   ])('answers the children of %s first in list order', async (_n, pid, firstId, firstTitle) => {
     const res = await list(`?pid=${pid}`)
     expect(res.data![0]).toMatchObject({ id: firstId, title: firstTitle })
   })
 
-  it('holds every code the app starts from or fixes, each with a city and a district', async () => {
-    for (const province of ['110000', '120000', '130000', '310000', '410000', '440000']) {
-      const cities = (await list(`?pid=${province}`)).data!
-      expect(cities.length, province).toBeGreaterThan(0)
-      const districts = (await list(`?pid=${cities[0].id}`)).data!
-      expect(districts.length, cities[0].id).toBeGreaterThan(0)
-      expect(districts.every((r) => r.pid === cities[0].id)).toBe(true)
+  it('gives every province of the country its cities, and every city its districts', async () => {
+    for (const province of (await list()).data!) {
+      const cities = (await list(`?pid=${province.id}`)).data!
+      expect(cities.length, province.title).toBeGreaterThan(0)
+      for (const city of cities) {
+        const districts = (await list(`?pid=${city.id}`)).data!
+        expect(districts.length, city.title).toBeGreaterThan(0)
+        expect(districts.every((r) => r.pid === city.id)).toBe(true)
+      }
     }
   })
 

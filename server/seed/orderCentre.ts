@@ -23,8 +23,9 @@ export interface SeedOrder {
   extra?: OrderExtra
 }
 
-const mall = (over: OrderExtra): OrderExtra => ({
-  godimg: '/img/static/imgs/shop/goods1.png',
+/** A mall order of the goods whose picture the mall names `goods-<goods>.png`. */
+const mall = (goods: string, over: OrderExtra): OrderExtra => ({
+  godimg: `/img/static/imgs/mall/goods-${goods}.png`,
   attrValue: '深空灰 标准款',
   orderNum: 1,
   isVirtualGoods: false,
@@ -38,14 +39,14 @@ const mall = (over: OrderExtra): OrderExtra => ({
 
 /** The demo member's orders: every state of the hub's tables and each service code it decides on. */
 export const DEMO_ORDERS: readonly SeedOrder[] = [
-  { goodsName: '肩颈按摩仪', code: '32', cents: 29_900, state: '1', minutesLeft: 25, logistics: 1, extra: mall({}) },
-  { goodsName: '家用电子血压计', code: '32', cents: 19_900, state: '4', paytype: 'BALANCE', logistics: 1, extra: mall({ attrValue: '标准袖带 语音播报' }) },
-  { goodsName: '智能体脂秤', code: '32', cents: 12_900, state: '4', paytype: 'QUICKPAY_VSP', logistics: 2, extra: mall({ attrValue: '白色' }) },
-  { goodsName: '护眼台灯', code: '32', cents: 15_800, state: '98', paytype: 'BALANCE', logistics: 2, extra: mall({ attrValue: '暖光', spare2y: 'YT7788123456' }) },
-  { goodsName: '有机五谷礼盒', code: '32', cents: 8_800, state: '4', paytype: 'BALANCE', logistics: 3, extra: mall({ attrValue: '2kg 装', isend: 1, spare2y: 'ZTO5566778899' }) },
-  { goodsName: '视频会员月卡', code: '32', cents: 1_990, state: '4', paytype: 'BALANCE', logistics: 3, extra: mall({ isVirtualGoods: true, attrValue: '月卡', spare2y: '' }) },
-  { goodsName: '颈椎枕', code: '32', cents: 9_900, state: '5', paytype: 'BALANCE', logistics: 2, extra: mall({ attrValue: '记忆棉', spare2y: 'JD0012345678' }) },
-  { goodsName: '维生素C咀嚼片', code: '32', cents: 5_900, state: '999', logistics: 0, extra: mall({ attrValue: '60片' }) },
+  { goodsName: '肩颈按摩仪', code: '32', cents: 29_900, state: '1', minutesLeft: 25, logistics: 1, extra: mall('massager', {}) },
+  { goodsName: '家用电子血压计', code: '32', cents: 19_900, state: '4', paytype: 'BALANCE', logistics: 1, extra: mall('blood-pressure', { attrValue: '标准袖带 语音播报' }) },
+  { goodsName: '智能体脂秤', code: '32', cents: 12_900, state: '4', paytype: 'QUICKPAY_VSP', logistics: 2, extra: mall('scale', { attrValue: '白色' }) },
+  { goodsName: '护眼台灯', code: '32', cents: 15_800, state: '98', paytype: 'BALANCE', logistics: 2, extra: mall('lamp', { attrValue: '暖光', spare2y: 'YT7788123456' }) },
+  { goodsName: '有机五谷礼盒', code: '32', cents: 8_800, state: '4', paytype: 'BALANCE', logistics: 3, extra: mall('grain', { attrValue: '2kg 装', isend: 1, spare2y: 'ZTO5566778899' }) },
+  { goodsName: '视频会员月卡', code: '32', cents: 1_990, state: '4', paytype: 'BALANCE', logistics: 3, extra: mall('video-card', { isVirtualGoods: true, attrValue: '月卡', spare2y: '' }) },
+  { goodsName: '颈椎枕', code: '32', cents: 9_900, state: '5', paytype: 'BALANCE', logistics: 2, extra: mall('neck-pillow', { attrValue: '记忆棉', spare2y: 'JD0012345678' }) },
+  { goodsName: '维生素C咀嚼片', code: '32', cents: 5_900, state: '999', logistics: 0, extra: mall('vitamin', { attrValue: '60片' }) },
   {
     goodsName: '门诊就医安排', code: '315', cents: 30_000, state: '4', paytype: 'LANHEYI_HETHB_BALANCE',
     extra: {

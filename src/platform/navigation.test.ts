@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { h } from 'vue'
 import { definePage } from './page'
 import { mountRuntime, type TestRuntime } from '@/testing/runtime'
@@ -12,6 +12,7 @@ const pages: PageEntry[] = [
   { path: 'pages/healthPlan/data', title: '理赔资料' },
   { path: 'pages/healthy/physical', title: '问卷' },
   { path: 'pages/healthy/healthyplan', title: '计划书' },
+  { path: 'pages/retest/diet/list', title: '食物' },
 ]
 
 let log: string[] = []
@@ -41,6 +42,20 @@ function recorder(name: string) {
   })
 }
 
+/** A list of `rows` rows that adds `grow` rows (up to `upTo`) each time its bottom is reached. */
+function rowsPage() {
+  return definePage({
+    data: () => ({ rows: 3, grow: 3, upTo: 9, label: 'a' }),
+    onReachBottom() {
+      log.push(`bottom ${this.rows}`)
+      this.rows = Math.min(this.upTo, this.rows + this.grow)
+    },
+    render() {
+      return h('div', [h('p', this.label), ...Array.from({ length: this.rows }, (_, i) => h('div', { class: 'row' }, `row ${i}`))])
+    },
+  })
+}
+
 const components = {
   'pages/index/index': recorder('home'),
   'pages/health/index': recorder('health'),
@@ -49,6 +64,7 @@ const components = {
   'pages/healthPlan/data': recorder('data'),
   'pages/healthy/physical': recorder('physical'),
   'pages/healthy/healthyplan': recorder('plan'),
+  'pages/retest/diet/list': rowsPage(),
 }
 
 let rt: TestRuntime
@@ -206,5 +222,73 @@ describe('window options', () => {
     await rt.nav.navigateTo('/pages/healthPlan/data')
     await rt.flush()
     expect(rt.root.querySelector('.ys-tabbar')).toBeNull()
+  })
+})
+
+describe('reaching the bottom', () => {
+  const SCREEN = 812
+  const ROW = 100
+  // jsdom lays nothing out: the document is as tall as the rows, at least the screen.
+  let rowHeight = ROW
+  beforeEach(() => {
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: SCREEN })
+    Object.defineProperty(document.documentElement, 'scrollHeight', {
+      configurable: true,
+      get: () => Math.max(SCREEN, rt.root.querySelectorAll('.row').length * rowHeight),
+    })
+  })
+  afterEach(() => {
+    delete (document.documentElement as unknown as Record<string, unknown>).scrollHeight
+    Object.defineProperty(window, 'scrollY', { configurable: true, value: 0 })
+    rowHeight = ROW
+  })
+
+  async function settle() {
+    for (let i = 0; i < 4; i++) {
+      await new Promise<void>((r) => requestAnimationFrame(() => r()))
+      await rt.flush()
+    }
+  }
+  async function open(fields: Record<string, number | string> = {}) {
+    await rt.nav.navigateTo('/pages/retest/diet/list')
+    await rt.flush()
+    const vm = rt.nav.top!.instance as unknown as Record<string, number | string>
+    Object.assign(vm, fields)
+    await settle()
+    return vm
+  }
+  const bottoms = () => log.filter((l) => l.startsWith('bottom'))
+
+  it('tells a page shorter than the screen after its content changes, without a scroll, until it overfills', async () => {
+    const vm = await open()
+    // 3 and 6 rows leave the screen's height as it was; 9 rows pass its bottom by more than the distance.
+    expect(bottoms()).toEqual(['bottom 3', 'bottom 6'])
+    expect(vm.rows).toBe(9)
+  })
+
+  it('tells it once per content: a change that adds nothing to the page asks nothing more', async () => {
+    const vm = await open({ grow: 0 })
+    expect(bottoms()).toEqual(['bottom 3'])
+    vm.label = 'b'
+    await settle()
+    expect(bottoms()).toEqual(['bottom 3'])
+    // A row that comes and goes (a loading line) brings back content it was already told about.
+    vm.rows = 4
+    await settle()
+    vm.rows = 3
+    await settle()
+    expect(bottoms()).toEqual(['bottom 3', 'bottom 4'])
+  })
+
+  it('waits for the scroll on a page taller than the screen, and tells it once per arrival', async () => {
+    rowHeight = 400
+    await open()
+    expect(bottoms()).toEqual([])
+    Object.defineProperty(window, 'scrollY', { configurable: true, value: 3 * 400 - SCREEN })
+    window.dispatchEvent(new Event('scroll'))
+    window.dispatchEvent(new Event('scroll'))
+    await settle()
+    // Six rows now: the bottom is far again.
+    expect(bottoms()).toEqual(['bottom 3'])
   })
 })

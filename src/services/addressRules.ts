@@ -1,5 +1,4 @@
 // The rules the address forms share (the address book and the mall's address pages).
-import { DEFAULT_TRIPLE } from '@/components/regions/regions'
 
 /**
  * A mainland mobile number, nothing around it: optionally 86 after "+" or "00", then 1,
@@ -11,13 +10,11 @@ export function isMainlandMobile(phone: string): boolean {
   return MAINLAND_MOBILE.test(phone)
 }
 
-/** The region a new address starts with until the picker reports one. */
-export const ADDRESS_START_REGION = DEFAULT_TRIPLE
-
 export const ADDRESS_DETAIL_MAX = 50
 
 export const ADDRESS_FORM_MSG = {
   noName: '请填写收货人姓名',
   badPhone: '请输入正确的手机号码',
+  noRegion: '请选择所在地区',
   noDetail: '请填写详细地址',
 } as const

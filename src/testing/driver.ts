@@ -251,6 +251,17 @@ export async function openPage(route: string, opts: OpenOptions = {}): Promise<P
   return driver
 }
 
+/** Opens a region picker's wheels, turns each column to its title in turn, then confirms. */
+export async function pickRegion(page: PageDriver, ...titles: string[]): Promise<void> {
+  await page.tap('.ys-pick-regions__row')
+  for (const [column, title] of titles.entries()) {
+    const wheel = document.querySelectorAll<HTMLElement>('.van-picker-column')[column]
+    ;[...wheel.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((i) => i.textContent?.trim() === title)!.click()
+    await page.flush()
+  }
+  await page.tap(document.querySelector<HTMLElement>('.van-picker__confirm')!)
+}
+
 /** The next picker hands out `<name>.png` for each name, as the album would. */
 export function choosePictures(...names: string[]): void {
   window.__ysMedia = { chooseImage: { files: names.map((n) => new File([new Uint8Array([1, 2, 3])], `${n}.png`, { type: 'image/png' })) } }

@@ -206,7 +206,7 @@ describe('xProvince', () => {
 })
 
 describe('ysPickRegions', () => {
-  it('without a region shows and reports the add forms\' default region', async () => {
+  it('without a region shows and reports the forms\' start region', async () => {
     const { w, b, events } = mountWith(ysPickRegions, {})
     mounted.push(w)
     await flushAll()
@@ -216,6 +216,23 @@ describe('ysPickRegions', () => {
     ])
     expect(w.find('.ys-pick-regions__text').text()).toBe('河北省,石家庄市,长安区')
     expect(w.find('.ys-pick-regions__arrow').exists()).toBe(true)
+  })
+
+  it('told to start empty, shows its placeholder and reports nothing until the wheels are confirmed', async () => {
+    const { w, b, events } = mountWith(ysPickRegions, { startEmpty: true })
+    mounted.push(w)
+    await flushAll()
+    expect(b.pids()).toEqual(['', '110000', '110100'])
+    expect(events()).toEqual([])
+    expect(w.find('.ys-pick-regions__text').text()).toBe('请选择所在地区')
+    expect(w.find('.ys-pick-regions__arrow').exists()).toBe(true)
+
+    await w.find('.ys-pick-regions__row').trigger('click')
+    await nextTick()
+    w.findComponent({ name: 'van-picker' }).vm.$emit('confirm')
+    await flushAll()
+    expect(events()).toEqual([{ addressData: { province_id: '110000', city_id: '110100', area_id: '110101' }, multiStr: '北京,北京市,东城区' }])
+    expect(w.find('.ys-pick-regions__text').text()).toBe('北京,北京市,东城区')
   })
 
   it.each([
@@ -278,23 +295,26 @@ describe('ysPickRegions', () => {
     expect(b.pids()).toEqual(['', '130000', '130200'])
   })
 
+  const SHIJIAZHUANG = { province_id: '130000', city_id: '130100', area_id: '130102' }
+
   it.each([
-    ['province', 0, 2, { province_id: '440000', city_id: '440100', area_id: '440103' }, '广东省,广州市,荔湾区', ['440000', '440100']],
-    ['city', 1, 1, { province_id: '130000', city_id: '130200', area_id: '130202' }, '河北省,唐山市,路南区', ['130200']],
-    ['district', 2, 1, { province_id: '130000', city_id: '130100', area_id: '130104' }, '河北省,石家庄市,桥西区', []],
-  ])('turning the %s column loads what lies below and reports once', async (_n, column, row, addressData, multiStr, loads) => {
-    const { w, b, events } = mountWith(ysPickRegions, {})
+    ['province', SHIJIAZHUANG, 0, 2, { province_id: '440000', city_id: '440100', area_id: '440103' }, '广东省,广州市,荔湾区', ['440000', '440100']],
+    ['city', SHIJIAZHUANG, 1, 1, { province_id: '130000', city_id: '130200', area_id: '130202' }, '河北省,唐山市,路南区', ['130200']],
+    ['district', SHIJIAZHUANG, 2, 1, { province_id: '130000', city_id: '130100', area_id: '130104' }, '河北省,石家庄市,桥西区', []],
+    ['province, from an empty start', undefined, 0, 1, SHIJIAZHUANG, '河北省,石家庄市,长安区', ['130000', '130100']],
+  ])('turning the %s column loads what lies below and reports once', async (_n, start, column, row, addressData, multiStr, loads) => {
+    const { w, b, events } = mountWith(ysPickRegions, start ? { addressData: start } : { startEmpty: true })
     mounted.push(w)
     await flushAll()
-    const before = b.pids().length
+    const before = events().length
+    const asked = b.pids().length
     await turn(w, column, row)
-    expect(b.pids().slice(before)).toEqual(loads)
-    expect(events()).toHaveLength(2)
-    expect(events()[1]).toEqual({ addressData, multiStr })
+    expect(b.pids().slice(asked)).toEqual(loads)
+    expect(events().slice(before)).toEqual([{ addressData, multiStr }])
   })
 
   it('a failed load reports nothing and leaves the shown region', async () => {
-    const { w, events } = mountWith(ysPickRegions, {}, backend({ failing: new Set(['440000']) }))
+    const { w, events } = mountWith(ysPickRegions, { addressData: SHIJIAZHUANG }, backend({ failing: new Set(['440000']) }))
     mounted.push(w)
     await flushAll()
     await turn(w, 0, 2)

@@ -36,7 +36,7 @@ export const SIX_PROVINCES: readonly RegionItem[] = Object.freeze([
   { id: '440000', pid: COUNTRY, title: '广东省' },
 ])
 
-/** Where the three-level picker starts without a given region: the add forms' own default. */
+/** Where the forms' pickers start without a region of their own; also "其他" of the car-insurance picker. */
 export const DEFAULT_TRIPLE: Readonly<Required<AddressData>> = Object.freeze({
   province_id: '130000',
   city_id: '130100',

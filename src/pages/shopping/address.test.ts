@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { SentRequest } from '@/testing/transport'
-import { openPage, quietPage } from '@/testing/driver'
+import { openPage, pickRegion, quietPage } from '@/testing/driver'
 import { onPageEvent, resetPageEvents, type AddressPick } from '@/platform/events'
 
 const LIST = '/app/client/address/findAll'
@@ -92,6 +92,7 @@ describe('the mall address forms', () => {
     await page.type('input[name="name"]', '张三')
     await page.type('input[name="phone"]', phone)
     await page.type('textarea[name="addressdetail"]', detail)
+    await pickRegion(page)
   }
 
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { SentRequest } from '@/testing/transport'
-import { openPage, quietPage } from '@/testing/driver'
+import { openPage, pickRegion, quietPage } from '@/testing/driver'
 
 const LIST = '/app/client/address/findAll'
 const DETAIL = '/app/client/address/find_addressDetail'
@@ -124,10 +124,24 @@ describe('address forms', () => {
     expect(p.sent.map((r) => r.path)).not.toContain(ADD)
   })
 
-  it('add sends the start region and the flag as a number, then goes back at once', async () => {
+  it('a new address starts on no region and asks for one before anything is sent', async () => {
+    const p = await form('/pages/user/address/manage', { [ADD]: { code: 0 } })
+    expect(p.find('.ys-pick-regions__text')?.textContent).toBe('请选择所在地区')
+    await fill(p, '王平', '13912345678', '友谊大街1号')
+    await p.tap('.addr-form__submit')
+    expect(p.toasts()).toEqual(['请选择所在地区'])
+    expect(p.sent.map((r) => r.path)).not.toContain(ADD)
+  })
+
+  it.each([
+    ['the wheels as they first stand', [], ['110000', '110100', '110101'], '北京,北京市,东城区'],
+    ['a turned province and district', ['河北省', '石家庄市', '桥西区'], ['130000', '130100', '130104'], '河北省,石家庄市,桥西区'],
+  ])('add sends the region picked (%s) and the flag as a number, then goes back at once', async (_n, titles, [provinbcecode, citycode, areacode], shown) => {
     const p = await form('/pages/user/address/manage', { [ADD]: { code: 0 } })
     expect(p.find('.form-row__count')?.textContent).toBe('0/50')
     await fill(p, '王平', '13912345678', '友谊大街1号')
+    await pickRegion(p, ...titles)
+    expect(p.find('.ys-pick-regions__text')?.textContent).toBe(shown)
     await p.tap('.addr-form__switch')
     await p.tap('.addr-form__submit')
     expect(p.sent.find((r) => r.path === ADD)?.body).toEqual({
@@ -135,9 +149,9 @@ describe('address forms', () => {
       phone: '13912345678',
       addressdetail: '友谊大街1号',
       isdefault: 1,
-      provinbcecode: '130000',
-      citycode: '130100',
-      areacode: '130102',
+      provinbcecode,
+      citycode,
+      areacode,
     })
     expect(p.toasts()).toEqual(['收货地址添加！'])
     expect(p.stack()).toEqual([BOOK])
@@ -146,6 +160,7 @@ describe('address forms', () => {
   it('a refused add toasts its msg and frees the button', async () => {
     const p = await form('/pages/user/address/manage', { [ADD]: { code: 1, msg: '请选择正确的地址' } })
     await fill(p, '王平', '13912345678', '友谊大街1号')
+    await pickRegion(p)
     await p.tap('.addr-form__submit')
     expect(p.toasts()).toEqual(['请选择正确的地址'])
     expect(p.find<HTMLButtonElement>('.addr-form__submit')!.disabled).toBe(false)
