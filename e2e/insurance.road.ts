@@ -130,24 +130,36 @@ test('a member buys in the shop, pays by SMS code, holds the policy with its e-p
 
 test('a waiting policy order of the policy list opens the insurer\'s pay page, which pays it by bank card', async ({ page, request }) => {
   await signInAsDemo(page, request)
+  // An order of this road's own, left waiting: the seeded waiting policy is other roads' to read.
+  await page.goto(`/#/${TAB}`)
+  await page.reload()
+  const shop = page.frameLocator(frameOf(TAB))
+  await shop.getByRole('button', { name: /出行交通意外险/ }).click()
+  await shop.getByRole('button', { name: '立即投保' }).click()
+  await shop.getByRole('button', { name: '提交投保' }).click()
+  await expect(shop.locator('h1')).toHaveText('保单支付')
+  const orderNumber = (await shop.locator('#pay-card .row', { hasText: '订单号' }).locator('span').last().textContent())!
+
   await page.goto('/?r=1#/pages/order/orderbx')
   const list = page.locator(on('pages/order/orderbx'))
-  const row = list.locator('.card', { hasText: '澜禾意外险' })
+  const row = list.locator('.card', { hasText: orderNumber })
   await reach(page, row)
   await row.getByRole('button', { name: '立即支付' }).click()
   const site = page.frameLocator(frameOf('pages/user/money/pay'))
   await expect(site.locator('h1')).toHaveText('保单支付')
   const pay = site.locator('#pay-card')
-  await expect(pay).toContainText('澜禾意外险')
+  await expect(pay).toContainText('出行交通意外险')
+  await expect(pay).toContainText(orderNumber)
   await expect(pay).toContainText(`投保人${HOLDER}`)
-  await expect(pay.locator('.pay__amount')).toHaveText('应付金额￥100.00')
+  await expect(pay.locator('.pay__amount')).toHaveText('应付金额￥9.90')
   await pay.locator('.pay__method', { hasText: '招商银行' }).click()
   await pay.getByRole('button', { name: '获取验证码并支付' }).click()
-  await site.locator('#pay-code-input').fill(await payCode(request, (await pay.locator('.row', { hasText: '订单号' }).locator('span').last().textContent())!))
+  await site.locator('#pay-code-input').fill(await payCode(request, orderNumber))
   await site.getByRole('button', { name: '确认支付' }).click()
   await expect(site.getByRole('heading', { name: '支付成功' })).toBeVisible()
+  expect(await orderOf(request, orderNumber)).toMatchObject({ orderState: '4' })
   await site.getByRole('button', { name: '查看我的保单' }).click()
-  await expect(site.locator('#policy-list .card', { hasText: '澜禾意外险' }).getByRole('heading')).toHaveText('澜禾意外险 待生效')
+  await expect(site.locator('#policy-list .card', { hasText: '出行交通意外险' }).first().getByRole('heading')).toHaveText('出行交通意外险 待生效')
 })
 
 test('the tab opened for the claims by the Me tab shows the shop when the home\'s 保险商城 opens it', async ({ page, request }) => {
