@@ -14,7 +14,7 @@ import { showModal } from '@/platform/ui'
 import type { Envelope } from '@/services/http'
 import { leaveBarePage } from '@/services/barePage'
 import { failureText, requests } from '@/services/requests'
-import { timers } from '@/services/timers'
+import { timers, timersOf } from '@/services/timers'
 import { createSmsCountdown } from '@/services/smsCountdown'
 
 /** The confirm button stays busy this long after the pay call's answer. */
@@ -74,7 +74,7 @@ export const smsConfirm = defineComponent({
       /** The amount's request has answered (or will never be sent). */
       detailSettled: false,
       reqBody: { phone: '' },
-      countdown: createSmsCountdown('pwdSmsCodeTime'),
+      countdown: createSmsCountdown('pwdSmsCodeTime', timersOf(this)),
     }
   },
   computed: {
@@ -104,9 +104,6 @@ export const smsConfirm = defineComponent({
         confirm: () => void this.confirm(),
       }
     },
-  },
-  onUnload() {
-    this.countdown.stop()
   },
   methods: {
     /** False for a page opened without its transaction: it says so and leaves, and sends nothing. */
