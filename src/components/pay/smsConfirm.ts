@@ -68,7 +68,6 @@ export const smsConfirm = defineComponent({
       orderDetail: null as WalletOrder | null,
       mobile: '',
       code: '',
-      btnLoading: false,
       /** The step confirms a payment, whose amount the screen shows. */
       withAmount: true,
       /** The amount's request has answered (or will never be sent). */
@@ -97,7 +96,7 @@ export const smsConfirm = defineComponent({
         code: this.code,
         sendLabel: this.sendLabel,
         sendBlocked: this.smsCodeBtnDisabled,
-        busy: this.btnLoading,
+        busy: this.submitting,
         ready: !this.withAmount || this.detailSettled,
         setCode: (code: string) => (this.code = code),
         send: () => void this.sendCode(),
@@ -167,16 +166,10 @@ export const smsConfirm = defineComponent({
       this.countdown.begin()
     },
     async confirmWith(pay: () => Promise<Envelope>, rule: ConfirmRule = PAY_RULE): Promise<void> {
-      if (this.btnLoading || !this.detailSettled) return
+      if (this.submitting || !this.detailSettled) return
       if (!this.code) return this.$mHelper.toast('请输入验证码！')
-      this.btnLoading = true
-      const res = await this.load(pay())
-      if (!rule.holdMs) this.btnLoading = false
-      else
-        this.later(rule.holdMs, () => {
-          this.btnLoading = false
-          if (!res && rule.backOnRefusal) void this.$mRouter.back()
-        })
+      const res = await this.submit(pay, { holdMs: rule.holdMs })
+      if (!res && rule.backOnRefusal) this.later(rule.holdMs, () => void this.$mRouter.back())
       if (!res) return
       const r = await showModal({ title: '温馨提示！', content: `恭喜您${rule.word}成功！${this.money}元`, showCancel: false })
       if (r.confirm) this.goSuccess()
