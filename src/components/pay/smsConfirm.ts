@@ -7,7 +7,7 @@ import { accountApi } from '@/api/accountApi'
 import type { InfoMap } from '@/api/records/account'
 import type { WalletOrder, Yuan } from '@/api/records/pay'
 import { formRule } from '@/config/formRule'
-import { graceChecker } from '@/config/graceChecker'
+import { passesChecks } from '@/services/checks'
 import { getStorageSync } from '@/platform/storage'
 import { KEYS } from '@/platform/storageKeys'
 import { showModal } from '@/platform/ui'
@@ -141,9 +141,7 @@ export const smsConfirm = defineComponent({
     /** The phone check before a send; its message is shown. */
     phoneOk(): boolean {
       this.reqBody = { phone: this.mobile }
-      if (graceChecker.check(this.reqBody, formRule.sendCodeRule)) return true
-      this.$mHelper.toast(graceChecker.error)
-      return false
+      return passesChecks(formRule.sendCodeRule(this.reqBody))
     },
     /** The send control; a page that sends its code another way writes its own. */
     sendCode(): Promise<void> {
