@@ -4,6 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { Clock } from './clock'
 import { stmt, type Db } from './db'
 import { UNAUTHORIZED } from './envelope'
+import { normaliseMobile } from './validation'
 
 /** The signed-in user as member routes see it. */
 export interface SessionUser {
@@ -167,7 +168,8 @@ export function createUser(
 }
 
 export function findUserByPhone(db: Db, phone: string): (SessionUser & { passwordHash: string | null }) | undefined {
-  const row = stmt<[string], UserRow>(db, 'SELECT id, phone, name, password_hash FROM users WHERE phone = ?').get(phone)
+  // An account is named by the 11 digits, with or without the prefix a form took.
+  const row = stmt<[string], UserRow>(db, 'SELECT id, phone, name, password_hash FROM users WHERE phone = ?').get(normaliseMobile(phone) ?? phone)
   return row && { id: row.id, phone: row.phone, name: row.name, passwordHash: row.password_hash }
 }
 

@@ -17,6 +17,7 @@ import {
 import { mergeOrderDetail } from './orderCentre'
 import { createOrder, yuan } from './orders'
 import type { ServicePrice, UserDiscount } from '../../src/api/records/greenChannel'
+import { isMobile } from '../validation'
 
 /*
  * The medical-assistance bookings: the user's fitting rights, the price of a service at a
@@ -51,7 +52,6 @@ const REQUIRED: ReadonlyArray<[string, string]> = [
   ['patient_idcard', JYY_MSG.idcard],
 ]
 
-const MOBILE = /^1[3-9]\d{9}$/
 const RESIDENT_ID =
   /^(?:[1-9]\d{7}(?:0\d|1[0-2])(?:[0-2]\d|3[01])\d{3}|[1-9]\d{5}[1-9]\d{3}(?:0\d|1[0-2])(?:[0-2]\d|3[01])(?:\d{4}|\d{3}[Xx]))$/
 const GROUP_SERVICES = ['311', '312', '313', '314']
@@ -129,7 +129,7 @@ const refuse = (msg: string) => ({ code: '1', msg })
 function refusalOf(b: Booking, group: boolean, now: number): string | undefined {
   for (const [field, msg] of REQUIRED) if (str(b[field]) === '') return msg
   if (group && str(b.dwname) === '') return JYY_MSG.unit
-  if (!MOBILE.test(str(b.patient_mobile))) return JYY_MSG.mobile
+  if (!isMobile(str(b.patient_mobile))) return JYY_MSG.mobile
   if (!RESIDENT_ID.test(str(b.patient_idcard))) return JYY_MSG.idcard
   const [start, end, visit] = [str(b.appointment_start_date), str(b.appointment_end_date), str(b.visiting_date)]
   if (!isDate(start) || !isDate(end)) return '请选择挂号预约起止时间'
