@@ -5,6 +5,7 @@ import { requests } from '@/services/requests'
 import { bareQuery } from '@/services/barePage'
 import { accountApi } from '@/api/accountApi'
 import type { OrderDetail } from '@/api/records/order'
+import { orderInfoLines, type DetailLine } from './detailLines'
 import DetailCard from './components/DetailCard.vue'
 import DetailScreen from './components/DetailScreen.vue'
 
@@ -35,3 +36,15 @@ export const orderDetailPage = defineComponent({
     },
   },
 })
+
+/** A detail page whose order lines are the number, the creation time and the amounts of its kind. */
+export function orderInfoPage(kind: Parameters<typeof orderInfoLines>[0]) {
+  return defineComponent({
+    mixins: [orderDetailPage],
+    computed: {
+      lines(): DetailLine[] {
+        return orderInfoLines(kind, this.orderNumber, this.detail)
+      },
+    },
+  })
+}
