@@ -20,6 +20,8 @@ export interface SubmitOptions<T> extends RequestOptions {
    * the page leaves), by the answer (null for a refusal or a failure). On the page's timers.
    */
   holdMs?: number | ((answer: T | null) => number | null)
+  /** Says a failure the page's own way, in place of the toast. */
+  onFailure?: (error: unknown) => void
 }
 
 /** What a user reads for a failed request: the envelope's `msg`; a dropped connection gets a generic line. */
@@ -96,7 +98,8 @@ export async function submitOnce<T>(vm: { submitting: boolean }, send: () => Pro
     answer = await whileAlive(vm, send())
     return answer
   } catch (e) {
-    if (!opts.quiet) toastFailure(e, opts)
+    if (opts.onFailure) opts.onFailure(e)
+    else if (!opts.quiet) toastFailure(e, opts)
     return null
   } finally {
     const hold = typeof opts.holdMs === 'function' ? opts.holdMs(answer) : (opts.holdMs ?? 0)

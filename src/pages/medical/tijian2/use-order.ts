@@ -33,7 +33,6 @@ const orderBase = defineComponent({
       userbalance: signedOutBalances() as AccountMap,
       prompt: '',
       previewSeq: 0,
-      ordering: false,
     }
   },
   onShow() {
@@ -94,20 +93,11 @@ const orderBase = defineComponent({
         void this.$mRouter.push({ route: '/pages/public/login' })
         return
       }
-      if (this.ordering) return
+      if (this.submitting) return
       const answer = await showModal({ title: '体检友情提示！', content: this.prompt })
       if (!answer.confirm) return
-      this.ordering = true
-      let res
-      try {
-        res = await this.$http.post(endpoint, body)
-      } catch (e) {
-        const msg = failureMsg(e)
-        if (msg) this.$mHelper.toast(msg)
-        return
-      } finally {
-        this.ordering = false
-      }
+      const res = await this.submit(() => this.$http.post(endpoint, body), { onFailure: (e) => this.$mHelper.toast(failureMsg(e)) })
+      if (!res) return
       const r = res.data
       if (!r) return
       if (Number(r.orderAmount) === 0) {
