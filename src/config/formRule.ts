@@ -1,6 +1,6 @@
 // The named check lists that forms run before they send anything ($mFormRule): each gives the
 // form's checks in their order, as OrderedChecks, so the page shows the first failure. A check
-// is code, not a record of parts, so no misspelt part can switch a list off.
+// is code, not a record of fields, so no misspelt field can switch a list off.
 import type { OrderedCheck } from '@/services/checks'
 
 /** What a form field holds: text, or a number where a page keeps one. */
