@@ -13,8 +13,9 @@ const storageKeyRule = {
   message: 'Use a key of KEYS from @/platform/storageKeys.',
 }
 
-// A page's delayed step must not act once the page is gone: its timers are the kit's.
-const timerMessage = 'Use the timers of @/services/timers (this.later / this.every / useTimers()): they stop when the page is gone.'
+// A delayed step must not act once its owner is gone: pages, components and services run their
+// timers on a TimerSet; the runtime's own are in the one module of raw timers.
+const timerMessage = 'Use the timers of @/services/timers (this.later / this.every / useTimers(), a TimerSet for a service): they stop with their owner.'
 const rawTimerRules = [
   { selector: 'CallExpression[callee.name=/^set(Timeout|Interval)$/]', message: timerMessage },
   { selector: 'CallExpression[callee.object.name=/^(window|globalThis|self)$/][callee.property.name=/^set(Timeout|Interval)$/]', message: timerMessage },
@@ -53,7 +54,8 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/rawTimers.ts'],
     rules: { 'no-restricted-syntax': ['error', storageKeyRule, ...rawTimerRules] },
   },
   {

@@ -104,11 +104,11 @@ test('a lecturer broadcasts to a viewer: chat, mute, pause and the end', async (
   await card.getByRole('button', { name: '马上观看' }).click()
   const watch = viewer.locator(PLAY)
   await expect(watch.locator('.room__panel')).toHaveCount(0)
-  await expect(room.locator('.anchor__viewers')).toHaveText(/观看人数[12]/)
+  await expect(room.locator('.room-head__viewers')).toHaveText(/观看人数[12]/)
 
   await watch.locator('input[name="chat"]').fill('医生您好')
   await watch.getByRole('button', { name: '发送' }).click()
-  const line = room.locator('.anchor__line', { hasText: '医生您好' })
+  const line = room.locator('.room__line', { hasText: '医生您好' })
   await expect(line).toBeVisible()
 
   await line.click()

@@ -57,7 +57,10 @@ describe('raw timers', () => {
     ['a delay in a page', 'src/pages/x/y.ts', 'setTimeout(() => undefined, 10)\n', 1],
     ['a window poll in a page component', 'src/pages/x/components/Y.vue', '<script lang="ts">\nwindow.setInterval(() => undefined, 10)\n</script>\n', 1],
     ['a delay in a shared component', 'src/components/Y.vue', '<script lang="ts">\nglobalThis.setTimeout(() => undefined, 10)\n</script>\n', 1],
-    ['a delay in the kit', 'src/services/y.ts', 'setTimeout(() => undefined, 10)\n', 0],
+    ['a poll in a service', 'src/services/y.ts', 'setInterval(() => undefined, 10)\n', 1],
+    ['a delay in the page runtime', 'src/platform/y.ts', 'setTimeout(() => undefined, 10)\n', 1],
+    ['a delay in the launch', 'src/launch.ts', 'setTimeout(() => undefined, 10)\n', 1],
+    ['the one module of raw timers', 'src/platform/rawTimers.ts', 'setTimeout(() => undefined, 10)\n', 0],
     ['a delay in a page test', 'src/pages/x/y.test.ts', 'setTimeout(() => undefined, 10)\n', 0],
     ['a literal storage key in a page still', 'src/pages/x/y.ts', "getStorageSync('token')\n", 1],
   ])('%s', async (_name, file, code, expected) => {

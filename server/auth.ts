@@ -5,6 +5,7 @@ import type { Clock } from './clock'
 import { stmt, type Db } from './db'
 import { UNAUTHORIZED } from './envelope'
 import { rightTry, takeTry, type TryPolicy } from './store/tries'
+import { normaliseMobile } from './validation'
 
 /** The signed-in user as member routes see it. */
 export interface SessionUser {
@@ -144,7 +145,8 @@ export function createUser(
 }
 
 export function findUserByPhone(db: Db, phone: string): (SessionUser & { passwordHash: string | null }) | undefined {
-  const row = stmt<[string], UserRow>(db, 'SELECT id, phone, name, password_hash FROM users WHERE phone = ?').get(phone)
+  // An account is named by the 11 digits, with or without the prefix a form took.
+  const row = stmt<[string], UserRow>(db, 'SELECT id, phone, name, password_hash FROM users WHERE phone = ?').get(normaliseMobile(phone) ?? phone)
   return row && { id: row.id, phone: row.phone, name: row.name, passwordHash: row.password_hash }
 }
 

@@ -78,3 +78,23 @@ export function validationMessage(errors: FastifySchemaValidationError[], part: 
       return `参数 ${field} 格式不正确`
   }
 }
+
+/**
+ * The one mobile-number rule of every route, the app forms' own: an optional +86 or 0086, then
+ * 1, a digit 3 to 9 and nine digits. A number names an account by its 11 digits.
+ */
+export const MOBILE_PATTERN = '^(?:\\+86|0086)?1[3-9][0-9]{9}$'
+const MOBILE = new RegExp(MOBILE_PATTERN)
+
+/** The schema of a mobile-number field. */
+export const mobileText = { type: 'string', pattern: MOBILE_PATTERN } as const
+
+export function isMobile(text: unknown): text is string {
+  return typeof text === 'string' && MOBILE.test(text)
+}
+
+/** The 11 digits of a mobile number (blanks around it and its prefix dropped), or null. */
+export function normaliseMobile(text: string): string | null {
+  const t = text.trim()
+  return isMobile(t) ? t.slice(-11) : null
+}

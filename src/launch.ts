@@ -10,6 +10,7 @@ import type { Http } from '@/services/http'
 import type { Router } from '@/services/router'
 import type { AppState } from '@/store'
 import { KEYS } from '@/platform/storageKeys'
+import { rawLater } from '@/platform/rawTimers'
 
 export const TAP_DELAY_MS = 1000
 
@@ -41,13 +42,13 @@ export function launch({ http, router, store }: LaunchDeps): void {
   setStorageSync(KEYS.clientid, getClientInfo().clientid)
 
   onPushClick((payload) => {
-    setTimeout(() => {
+    rawLater(TAP_DELAY_MS, () => {
       const messageId = (payload as PushPayload | null)?.messageId
       http
         .post(accountApi.updateNoticeStatus, { messageId })
         .then(() => router.push({ route: '/pages/notice/detailNotice', query: { messageId } }))
         .catch((e) => logger.debug('mark read failed', e))
-    }, TAP_DELAY_MS)
+    })
   })
 
   onPushReceive((msg) => {

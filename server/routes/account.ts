@@ -7,6 +7,7 @@ import { sendCode, verifyCode } from '../sms'
 import { BIND_SMS_PURPOSE, identitySignIn, type IdentityKind } from './binding'
 import type { AccountMap, InfoMap, SignInData } from '../../src/api/records/account'
 import { appUserOf, ensureMember, memberRow, migrations } from '../store/account'
+import { normaliseMobile } from '../validation'
 
 /*
  * Accounts: SMS codes, sign-in by code, password, WeChat and Apple, registration, password
@@ -67,7 +68,7 @@ export function infoMapOf(db: Db, userId: number): InfoMap {
 
 /** A cancelled number is refused at every sign-in. */
 export function isCancelled(db: Db, phone: string): boolean {
-  return !!stmt<[string], { phone: string }>(db, 'SELECT phone FROM account_cancellations WHERE phone = ?').get(phone)
+  return !!stmt<[string], { phone: string }>(db, 'SELECT phone FROM account_cancellations WHERE phone = ?').get(normaliseMobile(phone) ?? phone)
 }
 
 /** Cancels an account: its number is refused from now on and its sessions end. */
@@ -92,14 +93,8 @@ export function referrerWindowOpen(db: Db, userId: number, now: number): { open:
 // ---------------------------------------------------------------------------------------
 // Helpers of the routes
 
-/** A mainland mobile number, with or without the +86 / 0086 prefix the app accepts. */
-const PHONE = /^(?:\+86|0086)?(1[3-9]\d{9})$/
 const MD5_HEX = /^[0-9a-f]{32}$/
 
-export function normalisePhone(text: string): string | null {
-  const m = PHONE.exec(text.trim())
-  return m ? m[1] : null
-}
 
 const short = { type: 'string', maxLength: 64 } as const
 const long = { type: 'string', maxLength: 500 } as const
@@ -114,7 +109,7 @@ function bodySchema<R extends readonly string[], P extends Record<string, object
 /** The handler of a body naming a phone gets it normalised; a malformed phone is refused before it. */
 function byPhone<B extends { phone: string }>(handle: (body: B, phone: string) => Envelope | Promise<Envelope>) {
   return async (req: { body: B }) => {
-    const phone = normalisePhone(req.body.phone)
+    const phone = normaliseMobile(req.body.phone)
     return phone ? handle(req.body, phone) : fail(MSG.badPhone)
   }
 }
@@ -143,7 +138,7 @@ function noteDevice(db: Db, userId: number, d: DeviceFields): void {
 function validReferrer(db: Db, text: string, ownPhone: string): boolean {
   const t = text.trim()
   if (!t || t === ownPhone) return false
-  const asPhone = normalisePhone(t)
+  const asPhone = normaliseMobile(t)
   if (asPhone && asPhone !== ownPhone && findUserByPhone(db, asPhone)) return true
   return !!stmt<[string], { code: string }>(db, 'SELECT code FROM invite_codes WHERE code = ?').get(t)
 }
@@ -236,7 +231,7 @@ function codeRoutes(app: FastifyInstance): void {
   const now = () => app.clock.now()
 
   const send = (input: SendCodeInput) => {
-    const phone = normalisePhone(input.phone)
+    const phone = normaliseMobile(input.phone)
     if (!phone) return fail(MSG.badPhone)
     const purpose: CodePurpose = input.usage ?? BIND_SMS_PURPOSE
     const user = findUserByPhone(db, phone)
@@ -252,7 +247,7 @@ function codeRoutes(app: FastifyInstance): void {
   app.post<{ Body: SendCodeInput }>('/app/sendCode', { schema: { body: sendCodeSchema } }, async (req) => send(req.body))
 
   app.post<{ Body: PhoneBody }>('/app/appMyuserBackup/isLogOut', bodySchema(['phone'], { phone: phoneText }), async (req) => {
-    const phone = normalisePhone(req.body.phone)
+    const phone = normaliseMobile(req.body.phone)
     if (phone && isCancelled(db, phone)) return ok({ state: '1', msg: MSG.cancelledNotice })
     return ok({ state: '0', msg: '' })
   })
@@ -274,7 +269,7 @@ function signInRoutes(app: FastifyInstance): void {
       const v = verifyCode(db, phone, 'login', b.code.trim(), app.clock)
       if (!v.ok) return fail(v.msg)
       if (existing) return ok(signIn(db, existing.id, 'dl', b, now()))
-      const referrer = b.referrerPhone && validReferrer(db, b.referrerPhone, phone) ? (normalisePhone(b.referrerPhone) ?? b.referrerPhone.trim()) : ''
+      const referrer = b.referrerPhone && validReferrer(db, b.referrerPhone, phone) ? (normaliseMobile(b.referrerPhone) ?? b.referrerPhone.trim()) : ''
       const id = newAccount(db, phone, now(), { referrer, promoCode: b.promoCode, source: b.registerSource })
       return ok(signIn(db, id, 'zc', b, now()))
     }),
@@ -369,9 +364,9 @@ function memberRoutes(app: FastifyInstance): void {
       const me = req.user
       const window = referrerWindowOpen(db, me.id, now())
       if (!window.open) return fail(window.msg)
-      if (normalisePhone(text) === me.phone) return fail(MSG.referrerSelf)
+      if (normaliseMobile(text) === me.phone) return fail(MSG.referrerSelf)
       if (!validReferrer(db, text, me.phone)) return fail(MSG.referrerUnknown)
-      const referrer = normalisePhone(text) ?? text
+      const referrer = normaliseMobile(text) ?? text
       stmt<[string, number]>(db, 'UPDATE members SET referrer_phone = ? WHERE user_id = ?').run(referrer, me.id)
       return ok(undefined, { msg: MSG.saved })
     },

@@ -4,7 +4,7 @@ import { requireUser } from '../auth'
 import { stmt, type Db } from '../db'
 import { fail, ok } from '../envelope'
 import type { AddressBody, ShippingAddress } from '../../src/api/records/profile'
-import { pageNumber } from '../validation'
+import { pageNumber, isMobile } from '../validation'
 
 /* The address book: shipping addresses of the signed-in user, one of them the default. */
 
@@ -46,8 +46,6 @@ interface AddressRow {
   areacode: string
   address: string
 }
-
-const MOBILE = /^(?:(?:\+|00)86)?1[3-9]\d{9}$/
 
 function toRecord(r: AddressRow): ShippingAddress {
   return {
@@ -101,7 +99,7 @@ const routes: FastifyPluginAsync = async (app) => {
   /** Checks a body and answers the address line to store, or the message that refuses it. */
   const check = (b: AddressBody): { address: string } | { msg: string } => {
     if (!b.name.trim()) return { msg: ADDRESS_MSG.noName }
-    if (!MOBILE.test(b.phone)) return { msg: ADDRESS_MSG.badPhone }
+    if (!isMobile(b.phone)) return { msg: ADDRESS_MSG.badPhone }
     if (!b.addressdetail.trim()) return { msg: ADDRESS_MSG.noDetail }
     const address = wholeAddress(db, b)
     return address === undefined ? { msg: ADDRESS_MSG.badRegion } : { address }

@@ -11,6 +11,7 @@ import { setOrderExtra, type OrderExtra } from './orderCentre'
 import type { AppointmentRequest, DoctorRecord, HospitalServe } from '../../src/api/records/appointments'
 import type { DepartmentRecord } from '../../src/api/records/greenChannel'
 import type { HospitalOrderRow } from '../../src/api/records/order'
+import { mobileText } from '../validation'
 
 /*
  * Hospital appointments: the hospitals of a city (also the green channel's list), their
@@ -203,7 +204,7 @@ function registerBooking(app: Parameters<FastifyPluginAsync>[0]): void {
           properties: {
             createBy: field(40),
             card: { type: 'string', pattern: '^[0-9]{17}[0-9Xx]$' },
-            phone: { type: 'string', pattern: '^1[0-9]{10}$' },
+            phone: mobileText,
             fname: { type: 'string', minLength: 1, maxLength: 30, pattern: '\\S' },
             spare1: { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' },
             spare9: field(200),

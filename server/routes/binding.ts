@@ -5,6 +5,7 @@ import type { Clock } from '../clock'
 import { stmt, type Db } from '../db'
 import { UNAUTHORIZED, fail, ok } from '../envelope'
 import { verifyCode } from '../sms'
+import { mobileText, normaliseMobile } from '../validation'
 
 /*
  * WeChat and Apple identities bound to accounts, and the outside organisations' hand-off.
@@ -113,7 +114,9 @@ export type IdentitySignIn = { ok: true; userId: number; created: boolean } | { 
  * one, a given password replaces the old one (and ends the account's other sessions, as a
  * reset does), and the identity is bound to that account.
  */
-export async function identitySignIn(db: Db, kind: IdentityKind, body: IdentitySignInBody, clock: Clock): Promise<IdentitySignIn> {
+export async function identitySignIn(db: Db, kind: IdentityKind, sent: IdentitySignInBody, clock: Clock): Promise<IdentitySignIn> {
+  // The code was sent to the 11 digits, and the account is theirs, whatever prefix was typed.
+  const body = { ...sent, phone: normaliseMobile(sent.phone) ?? sent.phone }
   if (body.code === undefined) {
     const userId = boundUserId(db, kind, body.openid)
     const user = findUserByPhone(db, body.phone)
@@ -143,7 +146,7 @@ export async function identitySignIn(db: Db, kind: IdentityKind, body: IdentityS
   })()
 }
 
-const phone = { type: 'string', pattern: '^1\\d{10}$' } as const
+const phone = mobileText
 const openid = { type: 'string', minLength: 1, maxLength: 2048 } as const
 
 interface LookupBody {

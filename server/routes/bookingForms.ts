@@ -26,6 +26,7 @@ import { memberRow } from '../store/account'
 import { mergeOrderDetail } from './orderCentre'
 import { createOrder, yuan } from './orders'
 import type { HolidayCost, HolidayWindow, ServiceGoods, ServicePrice, UserDiscount } from '../../src/api/records/greenChannel'
+import { isMobile } from '../validation'
 
 /*
  * The older green-channel booking forms: the holiday calendar, the service goods of a hospital
@@ -72,7 +73,6 @@ const DOCTOR_FEE_UNDER_RIGHT = ['107', '108']
 const NAMED_DOCTOR = ['102', '105', '107', '108']
 export const DOCTOR_FEE_CENTS = 10000
 const SLOTS = ['8:00-12:00', '14:00-16:00']
-const MOBILE = /^1[3-9]\d{9}$/
 const CHINESE = /^[\u4e00-\u9fa5·]+$/
 const MAX_PICTURES = 5
 
@@ -170,7 +170,7 @@ function personRefusal(b: Body): string | undefined {
   if (relation !== '本人' && relation !== '其他') return FORM_MSG.relation
   if (str(b.jzrName) === '') return FORM_MSG.name
   if (!CHINESE.test(str(b.jzrName))) return FORM_MSG.chineseName
-  if (!MOBILE.test(str(b.jzrPhone))) return FORM_MSG.phone
+  if (!isMobile(str(b.jzrPhone))) return FORM_MSG.phone
   if (str(b.jzrCard) === '') return FORM_MSG.card
   return undefined
 }

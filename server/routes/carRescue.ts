@@ -6,6 +6,7 @@ import { fail, ok, type Envelope } from '../envelope'
 import { addRescue } from '../store/orderLists'
 import { DEMO_POLICIES, RESCUE_CLAUSE, addCarPolicy, migrations, policiesOf, type PolicyRow } from '../store/carRescue'
 import type { CarPolicy, CarPolicyDetail, RescueCount, RescueRequest } from '../../src/api/records/carService'
+import { mobileText } from '../validation'
 
 /*
  * Road rescue on a car policy. The policies are the token user's, whatever phone and ID number
@@ -120,7 +121,7 @@ function rescueRoutes(app: Parameters<FastifyPluginAsync>[0]) {
           required: ['Customername', 'Contactcall', 'Policy_No', 'Province', 'Address', 'Type1', 'Type2'],
           properties: {
             Customername: text(20),
-            Contactcall: { type: 'string', pattern: '^1[0-9]{10}$' },
+            Contactcall: mobileText,
             Policy_No: text(40),
             InsuredName: text(40),
             Server_type: text(20),
@@ -165,7 +166,7 @@ const routes: FastifyPluginAsync = async (app) => {
 const dev: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { phone: string } }>(
     '/dev/car/policies',
-    { schema: { body: { type: 'object', required: ['phone'], properties: { phone: { type: 'string', pattern: '^1[0-9]{10}$' } } } } },
+    { schema: { body: { type: 'object', required: ['phone'], properties: { phone: mobileText } } } },
     async (req) => {
       const user = findUserByPhone(app.db, req.body.phone)
       if (!user) return fail('用户不存在')

@@ -23,6 +23,7 @@ import {
 } from '../store/carRights'
 import { CAR_SERVICE_CODE } from '../store/car'
 import type { UserRight } from '../../src/api/records/carService'
+import { mobileText } from '../validation'
 
 /*
  * The rights centres: the member's car rights by partner, his inspection rights and his health
@@ -249,7 +250,7 @@ function healthRoutes(app: Parameters<FastifyPluginAsync>[0]) {
   )
   app.post<{ Body: { discountId: number | string; phone: string } }>(
     '/app/userDiscount/sendDisount',
-    { onRequest: requireUser, schema: { body: { type: 'object', required: ['discountId', 'phone'], properties: { discountId: id, phone: { type: 'string', pattern: '^1[0-9]{10}$' } } } } },
+    { onRequest: requireUser, schema: { body: { type: 'object', required: ['discountId', 'phone'], properties: { discountId: id, phone: mobileText } } } },
     async (req) => {
       const r = own(req.user.id, req.body.discountId)
       if (!r) return fail(RIGHTS_MSG.noRight)
@@ -272,7 +273,7 @@ const routes: FastifyPluginAsync = async (app) => {
 
 /** Loopback only, for roads: a member gets a video right to give away; a car order is paid as its partner would settle it. */
 const dev: FastifyPluginAsync = async (app) => {
-  const phone = { type: 'string', pattern: '^1[0-9]{10}$' } as const
+  const phone = mobileText
   app.post<{ Body: { phone: string } }>('/dev/car/video-right', { schema: { body: { type: 'object', required: ['phone'], properties: { phone } } } }, async (req) => {
     const user = findUserByPhone(app.db, req.body.phone)
     if (!user) return fail('用户不存在')

@@ -12,6 +12,7 @@ import { walletOf } from './wallet'
 import type { OtherCouponClaim, ServiceCouponSource } from '../store/coupons'
 import { CAR_SERVICE_CODE, CAR_SERVICES, carServiceOf, holdsUnusedRight, itemOf, orderAmount, type CarService } from '../store/car'
 import type { CarCoupon, CarServiceEquity, CarServiceOrder, CarServiceOrderBody, CarServiceProduct, InspectionService } from '../../src/api/records/carService'
+import { mobileText } from '../validation'
 
 /*
  * Car services: the catalogue by type, one service priced for the purchase page, the
@@ -187,7 +188,7 @@ function stationRoutes(app: Parameters<FastifyPluginAsync>[0]) {
           required: ['carNumber', 'appointmentPhone', 'appointmentDate', 'serviceId'],
           properties: {
             carNumber: { type: 'string', minLength: 7, maxLength: 8 },
-            appointmentPhone: { type: 'string', pattern: '^1[0-9]{10}$' },
+            appointmentPhone: mobileText,
             appointmentDate: { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' },
             serviceId,
             spare5: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 2 }] },

@@ -5,7 +5,7 @@ import { fail, ok, paged } from '../envelope'
 import { ALLOWANCE, DEATH, addClaim, claimDetails, claimPage, claimPicturesOf, identityOf, migrations, type DocumentDetails, type OnlineDetails } from '../store/claims'
 import { ownInsurance } from './groupPlan'
 import { isOwnPicture } from './upload'
-import { pageNumber, pageSize } from '../validation'
+import { pageNumber, pageSize, isMobile } from '../validation'
 import type { CaseType, DocumentClaim, OnlineReport } from '../../src/api/records/claims'
 import type { InsuranceRight } from '../../src/api/records/groupPlan'
 
@@ -41,7 +41,6 @@ export const TIPS: Record<string, string> = {
 const ONLINE_KINDS = ['猝死保险', '航空意外险', '其他公共交通意外险', '意外伤害保险']
 const DAY_MS = 86_400_000
 const DAY = '^\\d{4}-\\d{2}-\\d{2}$'
-const PHONE = /^1[3-9]\d{9}$/
 
 const text = (maxLength: number) => ({ type: 'string', maxLength })
 const scalar = (maxLength: number) => ({ type: ['string', 'number'], maxLength })
@@ -134,7 +133,7 @@ const routes: FastifyPluginAsync = async (app) => {
     if (!ONLINE_KINDS.includes(right.insuranceName)) return fail(CLAIM_MSG.wrongKind)
     const me = identityOf(db, req.user.id)
     if (!me) return fail(CLAIM_MSG.noIdentity)
-    if (!PHONE.test(b.reporterPhone)) return fail(CLAIM_MSG.badPhone)
+    if (!isMobile(b.reporterPhone)) return fail(CLAIM_MSG.badPhone)
     const death = right.insuranceName === DEATH
     const day = death ? (b.deathTime ?? '') : (b.accidentTime ?? '')
     if (day && !(dayStart(day) <= today(app.clock.now()))) return fail(CLAIM_MSG.futureDate)

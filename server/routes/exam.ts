@@ -19,7 +19,7 @@ import type {
   SingleHospital,
 } from '../../src/api/records/exam'
 import type { OrderCreateResult, PriceQuote } from '../../src/api/records/pay'
-import { pageNumber, pageSize } from '../validation'
+import { pageNumber, pageSize, mobileText } from '../validation'
 import { EXAM_SERVICE_CODE } from '../store/exam'
 
 /*
@@ -321,7 +321,7 @@ const pageQuery = {
 
 const examinee = {
   fname: { type: 'string', minLength: 1, maxLength: 30, pattern: '^\\S+$' },
-  phone: { type: 'string', pattern: '^1[0-9]{10}$' },
+  phone: mobileText,
   card: { type: 'string', pattern: '^[0-9]{17}[0-9Xx]$' },
   relation: { type: 'string', enum: ['已婚', '未婚'] },
   areaHospitalAddress: text(200),

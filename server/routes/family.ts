@@ -7,6 +7,7 @@ import { fail, ok } from '../envelope'
 import { graceChecker } from '../../src/config/graceChecker'
 import type { HealthCardForm, HealthCardInfo, HealthSelfReport, RecordEntry } from '../../src/api/records/family'
 import type { FamilyAddBody } from '../../src/api/records/profile'
+import { mobileText } from '../validation'
 
 export { DEMO_MEMBERS } from '../demo'
 
@@ -183,7 +184,7 @@ const memberBody = {
     id: idParam,
     name: { type: 'string', minLength: 1, maxLength: 30, pattern: '^[^0-9A-Za-z\\s\\u3000]+$' },
     relation: { type: 'string', enum: [...RELATIONS] },
-    phone: { type: 'string', pattern: '^1[3-9][0-9]{9}$' },
+    phone: mobileText,
     idCardNo: { type: 'string', minLength: 18, maxLength: 18 },
     height: { type: 'string', pattern: '^[0-9]{1,3}(\\.[0-9]+)?$' },
     weight: { type: 'string', pattern: '^[0-9]{1,3}(\\.[0-9]+)?$' },

@@ -17,6 +17,7 @@ import {
 import { mergeOrderDetail } from './orderCentre'
 import { createOrder, yuan } from './orders'
 import type { ServicePrice, UserDiscount } from '../../src/api/records/greenChannel'
+import { isMobile } from '../validation'
 
 /*
  * The medical-assistance bookings: the user's fitting rights, the price of a service at a
@@ -52,7 +53,6 @@ const REQUIRED: ReadonlyArray<[string, string]> = [
   ['patient_idcard', JYY_MSG.idcard],
 ]
 
-const MOBILE = /^1[3-9]\d{9}$/
 const RESIDENT_ID =
   /^(?:[1-9]\d{7}(?:0\d|1[0-2])(?:[0-2]\d|3[01])\d{3}|[1-9]\d{5}[1-9]\d{3}(?:0\d|1[0-2])(?:[0-2]\d|3[01])(?:\d{4}|\d{3}[Xx]))$/
 const GROUP_SERVICES = ['311', '312', '313', '314']
@@ -142,7 +142,7 @@ const refuse = (msg: string) => ({ code: '1', msg })
 function refusalOf(b: Booking, group: boolean, now: number): string | undefined {
   for (const [field, msg] of REQUIRED) if (str(b[field]) === '') return msg
   if (group && str(b.dwname) === '') return JYY_MSG.unit
-  if (!MOBILE.test(str(b.patient_mobile))) return JYY_MSG.mobile
+  if (!isMobile(str(b.patient_mobile))) return JYY_MSG.mobile
   if (!RESIDENT_ID.test(str(b.patient_idcard))) return JYY_MSG.idcard
   const window: BookableDays = { first: 1, last: group ? GROUP_WINDOW_LAST : WINDOW_LAST[str(b.service_id)] }
   const [start, end, visit] = [b.appointment_start_date, b.appointment_end_date, b.visiting_date]

@@ -11,6 +11,7 @@ import { addHealthCard, allHealthCardsOf, creditGeneralCard, debitHealthCard, ha
 import { KIND, addEquityCard, addTopUp, cardMarksOf, migrations, setCardMarks, type Kind, type PoolRow } from '../store/healthCards'
 import { TOO_MANY_TRIES_MSG, rightTry, takeTry, type TryPolicy } from '../store/tries'
 import type { CardBillRecord, EquityCard, GivableCard, HealthCardBalance } from '../../src/api/records/healthCard'
+import { mobileText } from '../validation'
 
 /*
  * Health cards by kind, the pool of cards waiting to be bound, equity cards, giving a card
@@ -198,7 +199,7 @@ function billOf(db: Db, userId: number, kind: string, orderType: string): CardBi
 // Routes
 
 const cardNo = { type: 'string', minLength: 1, maxLength: 64 } as const
-const phone = { type: 'string', pattern: '^1\\d{10}$' } as const
+const phone = mobileText
 
 const routes: FastifyPluginAsync = async (app) => {
   const db = app.db
@@ -284,7 +285,10 @@ const routes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: { phone: string } }>(
     '/app/healthCard/getUserInfoByPhone',
     { ...member, schema: { querystring: { type: 'object', required: ['phone'], properties: { phone } } } },
-    async (req) => (findUserByPhone(db, req.query.phone) && !isCancelled(db, req.query.phone) ? ok() : fail(CARD_MSG.noUser)),
+    async (req) => {
+      const user = findUserByPhone(db, req.query.phone)
+      return user && !isCancelled(db, user.phone) ? ok() : fail(CARD_MSG.noUser)
+    },
   )
 
   app.post<{ Body: { phone: string; cardNo: string } }>(

@@ -4,7 +4,7 @@ import { findSessionUser, requireUser, tokenOf } from '../auth'
 import { stmt, type Db } from '../db'
 import { localDate } from '../day'
 import { fail, ok, paged } from '../envelope'
-import { pageNumber, pageSize } from '../validation'
+import { pageNumber, pageSize, isMobile } from '../validation'
 import { accountMapOf } from './account'
 import { createOrder, yuan, type OrderRow } from './orders'
 import { setOrderExtra } from './orderCentre'
@@ -128,8 +128,6 @@ export const MALL_MSG = {
   noCoupon: '优惠券不可用',
   belowThreshold: '订单金额未达到优惠券使用条件',
 } as const
-
-const MOBILE = /^(?:(?:\+|00)86)?1[3-9]\d{9}$/
 
 const id = { anyOf: [{ type: 'integer', minimum: 1 }, { type: 'string', pattern: '^[0-9]{1,9}$' }] } as const
 const flag = { anyOf: [{ type: 'boolean' }, { type: 'string', enum: ['true', 'false'] }] } as const
@@ -256,7 +254,7 @@ function orderRoutes(app: Parameters<FastifyPluginAsync>[0]) {
     const address = (b.receiverAddress ?? '').trim()
     const phone = (b.receiverPhone ?? '').trim()
     // What is shipped where is the product's, not what the app says of it.
-    if (sku.isVirtual ? !MOBILE.test(phone) : !address || !name) return fail(sku.isVirtual ? MALL_MSG.badPhone : MALL_MSG.noAddress)
+    if (sku.isVirtual ? !isMobile(phone) : !address || !name) return fail(sku.isVirtual ? MALL_MSG.badPhone : MALL_MSG.noAddress)
     const kind = Number(b.patypes ?? 0)
     const total = sku.priceCents * count
     let cents = total

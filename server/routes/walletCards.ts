@@ -10,6 +10,7 @@ import { addBankCard, cardHash, WALLET_MSG, walletOpened } from './wallet'
 import { contractSigned, recountCards } from './walletAccount'
 import { bindPurpose } from './walletMember'
 import type { BindApplication, CardBin, CardRecognition } from '../../src/api/records/wallet'
+import { isMobile } from '../validation'
 
 /*
  * Binding a bank card: the card photo's recognition, the card-BIN check, the application (its
@@ -35,8 +36,6 @@ export const CARD_BIND_MSG = {
 
 /** An application stays open this long for its code. */
 export const APPLICATION_TTL_MS = 30 * 60_000
-
-const PHONE = /^(?:(?:\+|00)86)?1[3-9]\d{9}$/
 
 /** Issuer prefixes the stand-in's bank knows: the bank and whether it issues debit (1) or credit (2) cards. */
 const BINS: readonly { prefix: string; bankName: string; cardType: 1 | 2 }[] = [
@@ -183,7 +182,7 @@ const routes: FastifyPluginAsync = async (app) => {
     const holder = holderOf(db, me)
     if (!holder || b.name.trim() !== holder) return fail(CARD_BIND_MSG.notHolder)
     const phone = b.phone.trim()
-    if (!PHONE.test(phone)) return fail(CARD_BIND_MSG.badPhone)
+    if (!isMobile(phone)) return fail(CARD_BIND_MSG.badPhone)
     // The bank's kind of card rules, not the one sent.
     if (bin.cardType === 2) {
       const refusal = creditFieldsRefusal(b.validate ?? '', b.cvv2 ?? '')

@@ -8,6 +8,7 @@ import { sendCode, verifyCode } from '../sms'
 import { validIdCard } from './profile'
 import type { PhoneBindAnswer, WalletMember } from '../../src/api/records/wallet'
 import type { RealNameRecord } from '../../src/api/records/profile'
+import { isMobile } from '../validation'
 
 /*
  * Opening the wallet: the provider's member record of each user, its bound phone and its
@@ -27,8 +28,6 @@ export const OPENING_MSG = {
 
 /** The provider's answer for a wrong code. */
 export const WRONG_CODE = '20011'
-
-const PHONE = /^(?:(?:\+|00)86)?1[3-9]\d{9}$/
 
 const migrations = [
   `CREATE TABLE wallet_members (
@@ -84,7 +83,7 @@ const routes: FastifyPluginAsync = async (app) => {
     async (req) => {
       if (!memberRow(db, req.user.id)) return fail(OPENING_MSG.noMember)
       const phone = req.query.phone.trim()
-      if (!PHONE.test(phone)) return fail(OPENING_MSG.badPhone)
+      if (!isMobile(phone)) return fail(OPENING_MSG.badPhone)
       // The code goes to the number being bound, for this user only.
       const r = sendCode(db, phone.slice(-11), bindPurpose(req.user.id), app.clock)
       return r.ok ? ok(undefined, { msg: '验证码已发送' }) : fail(r.msg)
@@ -102,7 +101,7 @@ const routes: FastifyPluginAsync = async (app) => {
     async (req): Promise<Envelope> => {
       if (!memberRow(db, req.user.id)) return fail(OPENING_MSG.noMember)
       const phone = req.body.phone.trim()
-      if (!PHONE.test(phone)) return fail(OPENING_MSG.badPhone)
+      if (!isMobile(phone)) return fail(OPENING_MSG.badPhone)
       const v = verifyCode(db, phone.slice(-11), bindPurpose(req.user.id), req.body.code.trim(), app.clock)
       if (!v.ok && v.reason === 'wrong') return ok<PhoneBindAnswer>(WRONG_CODE)
       if (!v.ok) return fail(v.msg)

@@ -23,16 +23,16 @@ describe('noMultipleClicks', () => {
     expect(console.debug).toHaveBeenCalledWith('重复点击了')
   })
 
-  it('runs once for two taps 2999 ms apart and again after 3000 ms', () => {
+  it('runs once for two taps 2999 ms apart and again after 3000 ms', async () => {
     const page = { noClick: true }
     const handler = vi.fn()
     noMultipleClicks.call(page, handler)
     expect(page.noClick).toBe(false)
-    vi.advanceTimersByTime(2999)
+    await vi.advanceTimersByTimeAsync(2999)
     noMultipleClicks.call(page, handler)
     expect(handler).toHaveBeenCalledTimes(1)
     expect(console.debug).toHaveBeenCalledTimes(1)
-    vi.advanceTimersByTime(1)
+    await vi.advanceTimersByTimeAsync(1)
     expect(page.noClick).toBe(true)
     noMultipleClicks.call(page, handler)
     expect(handler).toHaveBeenCalledTimes(2)
@@ -59,10 +59,10 @@ describe('noMultipleClicks', () => {
     expect(handler.mock.calls).toEqual([[]])
   })
 
-  it('unblocks the page after 3000 ms even when the handler throws', () => {
+  it('unblocks the page after 3000 ms even when the handler throws', async () => {
     const page = { noClick: true }
     expect(() => noMultipleClicks.call(page, () => { throw new Error('boom') })).toThrow('boom')
-    vi.advanceTimersByTime(3000)
+    await vi.advanceTimersByTimeAsync(3000)
     expect(page.noClick).toBe(true)
   })
 })

@@ -1,6 +1,7 @@
 // Scanning with the phone's camera where the browser reads codes itself (BarcodeDetector over
 // a camera stream): a full-screen viewfinder that closes on the first code read or on "取消".
 import type { ScanRequest, ScanResult } from './scan'
+import { rawLater } from './rawTimers'
 
 interface DetectedCode {
   rawValue: string
@@ -86,7 +87,7 @@ export async function scanWithCamera(req: ScanRequest, onFailure: (text: string)
       const codes = await detector.detect(video).catch(() => [] as DetectedCode[])
       const code = codes.find((c) => c.rawValue !== '')
       if (code) return finish(() => resolve({ errMsg: 'scanCode:ok', result: code.rawValue, scanType: FORMATS[code.format] ?? 'QR_CODE' }))
-      setTimeout(() => void look(), LOOK_MS)
+      rawLater(LOOK_MS, () => void look())
     }
     video.srcObject = stream
     void video.play().then(look, look)

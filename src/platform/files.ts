@@ -1,6 +1,7 @@
 // Downloading a file to a temporary place and opening it in the document viewer. On the web
 // the temporary file is a blob: URL and the viewer is a new tab. A test (or a native shell)
 // takes over the viewer through window.__ysOpenDocument.
+import { rawLater } from './rawTimers'
 
 export interface DownloadResult {
   tempFilePath: string
@@ -90,7 +91,7 @@ export async function downloadFile(url: string): Promise<DownloadResult> {
   if (!bytes) throw fail('downloadFile', 'interrupted', res.status)
   const blob = new Blob([bytes], { type: documentType(res.headers.get('content-type'), url) })
   const tempFilePath = URL.createObjectURL(blob)
-  setTimeout(() => URL.revokeObjectURL(tempFilePath), TEMP_FILE_LIFETIME_MS)
+  rawLater(TEMP_FILE_LIFETIME_MS, () => URL.revokeObjectURL(tempFilePath))
   return { tempFilePath, statusCode: res.status }
 }
 

@@ -1,5 +1,6 @@
 // The one module that touches the browser's history. The address mirrors the top page
 // ("#/pages/health/index?x=1"); the browser's back button is a back by one page.
+import { rawLater } from './rawTimers'
 
 export interface HistoryListener {
   /** The user went back n entries with the browser. */
@@ -93,7 +94,7 @@ export function createHashHistory(): HistoryAdapter {
       // The start's first page writes its entry at once (each write costs the start-up a few
       // milliseconds); an entry still without our mark afterwards gets it then.
       const unmarked = () => !history.state || typeof (history.state as YsState).ys !== 'number'
-      if (unmarked()) setTimeout(() => unmarked() && write(routeFromHash(location.hash)), 0)
+      if (unmarked()) rawLater(0, () => unmarked() && write(routeFromHash(location.hash)))
     },
   }
 }

@@ -2,6 +2,7 @@
 import { defineComponent, inject, type App, type InjectionKey } from 'vue'
 import { PAGE_HOOKS, getNavigator, type StackEntry } from './navigation'
 import type { Query } from './url'
+import { rawLater, rawStop, type TimerId } from './rawTimers'
 
 export const PAGE_ENTRY: InjectionKey<StackEntry> = Symbol('page-entry')
 
@@ -37,7 +38,7 @@ declare module '@vue/runtime-core' {
 }
 
 const afterLoad: Array<() => void> = []
-let afterLoadTimer: ReturnType<typeof setTimeout> | undefined
+let afterLoadTimer: TimerId | undefined
 
 /**
  * Runs `fn` once the next page's onLoad and onShow have run (so their requests are out), or
@@ -46,12 +47,12 @@ let afterLoadTimer: ReturnType<typeof setTimeout> | undefined
  */
 export function afterPageLoad(fn: () => void): void {
   afterLoad.push(fn)
-  afterLoadTimer ??= setTimeout(runAfterPageLoad, 0)
+  afterLoadTimer ??= rawLater(0, runAfterPageLoad)
 }
 
 /** Runs what waits for a page's load now. */
 export function runAfterPageLoad(): void {
-  clearTimeout(afterLoadTimer)
+  rawStop(afterLoadTimer)
   afterLoadTimer = undefined
   for (const fn of afterLoad.splice(0)) fn()
 }

@@ -1,13 +1,9 @@
 // The rules the address forms share (the address book and the mall's address pages).
+import { MOBILE_NUMBER } from '@/config/formRule'
 
-/**
- * A mainland mobile number, nothing around it: optionally 86 after "+" or "00", then 1,
- * a digit from 3 to 9 and nine more digits. Not the checker's `checkMobile`.
- */
-export const MAINLAND_MOBILE = /^(?:(?:\+|00)86)?1[3-9]\d{9}$/
-
+/** The forms' mobile number, nothing around it (an optional +86 or 0086). Not the checker's `checkMobile`. */
 export function isMainlandMobile(phone: string): boolean {
-  return MAINLAND_MOBILE.test(phone)
+  return MOBILE_NUMBER.test(phone)
 }
 
 export const ADDRESS_DETAIL_MAX = 50

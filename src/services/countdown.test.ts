@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { countdown, countdownParts } from './countdown'
+import { TimerSet } from './timers'
 
 describe('countdownParts', () => {
   it.each([
@@ -22,7 +23,7 @@ describe('countdown', () => {
 
   it('ticks each second, shows the second then lowers it, and stops at 0', () => {
     const seen: Array<[number, number]> = []
-    const c = countdown((shown, left) => seen.push([shown, left]))
+    const c = countdown(new TimerSet(), (shown, left) => seen.push([shown, left]))
     c.start(3)
     vi.advanceTimersByTime(5000)
     expect(seen).toEqual([[3, 2], [2, 1], [1, 0]])
@@ -31,7 +32,7 @@ describe('countdown', () => {
 
   it.each([0, -10, Number.NaN])('a start of %s never ticks', (start) => {
     const onTick = vi.fn()
-    const c = countdown(onTick)
+    const c = countdown(new TimerSet(), onTick)
     c.start(start)
     vi.advanceTimersByTime(3000)
     expect(onTick).not.toHaveBeenCalled()
@@ -40,7 +41,7 @@ describe('countdown', () => {
 
   it('restarts keep one timer, and stop ends it', () => {
     const onTick = vi.fn()
-    const c = countdown(onTick)
+    const c = countdown(new TimerSet(), onTick)
     c.start(100)
     c.start(50)
     c.start(10)
@@ -52,5 +53,15 @@ describe('countdown', () => {
     vi.advanceTimersByTime(5000)
     expect(onTick).toHaveBeenCalledTimes(1)
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('ends with its owner: the page that is gone stops its countdown without a hand stop', () => {
+    const onTick = vi.fn()
+    const owner = new TimerSet()
+    const c = countdown(owner, onTick)
+    c.start(10)
+    owner.stopAll()
+    vi.advanceTimersByTime(5000)
+    expect([onTick.mock.calls.length, c.running, vi.getTimerCount()]).toEqual([0, false, 0])
   })
 })

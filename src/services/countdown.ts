@@ -1,5 +1,6 @@
-// The live pages' countdown to a lecture's start: one 1-second timer per page, which a new
-// start replaces, and its display parts.
+// The live pages' countdown to a lecture's start: one 1-second timer on its page's timers, which
+// a new start replaces and which ends with the page, and its display parts.
+import type { TimerId, TimerSet } from './timers'
 
 export interface CountdownParts {
   days: string
@@ -35,13 +36,13 @@ export interface Countdown {
 
 /**
  * Each second, while time is left, calls `onTick` with the second it shows and what is left
- * after it, then stops by itself once nothing is left.
+ * after it, then stops by itself once nothing is left, or when its owner's `timers` stop.
  */
-export function countdown(onTick: (shown: number, remaining: number) => void): Countdown {
-  let timer: ReturnType<typeof setInterval> | undefined
+export function countdown(timers: TimerSet, onTick: (shown: number, remaining: number) => void): Countdown {
+  let timer: TimerId | undefined
   let remaining = 0
   const stop = () => {
-    if (timer !== undefined) clearInterval(timer)
+    timers.stop(timer)
     timer = undefined
   }
   const tick = () => {
@@ -60,12 +61,12 @@ export function countdown(onTick: (shown: number, remaining: number) => void): C
       return remaining
     },
     get running() {
-      return timer !== undefined
+      return timer !== undefined && timers.pending(timer)
     },
     start(seconds: number) {
       stop()
       remaining = Math.max(0, Math.floor(Number(seconds) || 0))
-      if (remaining > 0) timer = setInterval(tick, 1000)
+      if (remaining > 0) timer = timers.every(1000, tick)
     },
     stop,
   }

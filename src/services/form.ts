@@ -2,7 +2,7 @@
 // loads and submissions, where a submission first waits for the pictures still uploading in
 // the form, and `leaveAfter`, the "saved, going back" pause that ends when the page is left.
 import { defineComponent, type InjectionKey } from 'vue'
-import { requests, submitOnce, type RequestOptions } from './requests'
+import { requests, submitOnce, type SubmitOptions } from './requests'
 import { timers, timersOf } from './timers'
 
 export { passesChecks, firstFailure, isEmpty, type OrderedCheck } from './checks'
@@ -74,7 +74,7 @@ export const form = defineComponent({
      * As the requests mixin's: the answer, or null (refused, failed, or the form is leaving);
      * the pictures still uploading join the form first, so `send` reads every one of them.
      */
-    submit<T>(send: () => Promise<T>, opts: RequestOptions = {}): Promise<T | null> {
+    submit<T>(send: () => Promise<T>, opts: SubmitOptions<T> = {}): Promise<T | null> {
       if (this.leaving) return Promise.resolve(null)
       return submitOnce(
         this,

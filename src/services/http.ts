@@ -5,6 +5,7 @@ import { buildQuery } from '@/platform/url'
 import { readTempFile } from '@/platform/tempFiles'
 import { takeEarly } from './earlyAnswers'
 import type { AnswerOf, BodyOf, Endpoint, FormFields, Rows } from '@/api/endpoint'
+import { rawLater, rawStop } from '@/platform/rawTimers'
 
 /** An answer: `data` of type `T`, or, from a table endpoint, `rows` of type `Row` beside `total`. */
 export interface Envelope<T = unknown, Row = unknown> {
@@ -113,7 +114,7 @@ export interface RawAnswer {
 /** One request over the network; rejects with the transport's error record when it fails or times out. */
 export async function fetchText(req: TransportRequest): Promise<RawAnswer> {
   const ctrl = new AbortController()
-  const timer = setTimeout(() => ctrl.abort(), req.timeout)
+  const timer = rawLater(req.timeout, () => ctrl.abort())
   try {
     const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: ctrl.signal })
     return { status: res.status, text: await res.text() }
@@ -121,7 +122,7 @@ export async function fetchText(req: TransportRequest): Promise<RawAnswer> {
     const aborted = (e as Error).name === 'AbortError'
     throw { message: aborted ? 'request:fail timeout' : 'request:fail', errMsg: aborted ? 'request:fail timeout' : 'request:fail' } satisfies TransportError
   } finally {
-    clearTimeout(timer)
+    rawStop(timer)
   }
 }
 
@@ -155,7 +156,7 @@ export function createHttp(deps: HttpDeps): Http {
         loginOpening = true
         Promise.resolve(deps.backToLogin())
           .catch(() => undefined)
-          .finally(() => setTimeout(() => (loginOpening = false), 1000))
+          .finally(() => rawLater(1000, () => (loginOpening = false)))
       }
     } else if (err.statusCode === 404) {
       deps.toast(err.message ?? '')

@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { definePage } from '@/platform/page'
 import { GET, POST } from '@/api/endpoint'
 import { openPage } from '@/testing/driver'
-import { requests } from './requests'
+import { requests, submitOnce, type SubmitOptions } from './requests'
 
 const ROUTE = 'pages/user/profile/set'
 const detail = GET<{ name: string }>('/app/test/detail')
@@ -85,5 +85,38 @@ describe('requests', () => {
     release()
     await p.flush()
     expect([left.after, p.toasts(), p.stack()]).toEqual([0, [], ['/pages/set/set']])
+  })
+})
+
+describe('submitOnce holding the button after the answer', () => {
+  const holdOnRefusal = (answer: string | null) => (answer ? 0 : 5000)
+  it.each<[string, SubmitOptions<string>['holdMs'], boolean, [number, boolean][]]>([
+    ['no hold: free at the answer', undefined, true, [[0, false]]],
+    ['a fixed hold', 5000, true, [[0, true], [4999, true], [5000, false]]],
+    ['held on a refusal only, answered', holdOnRefusal, true, [[0, false]]],
+    ['held on a refusal only, refused', holdOnRefusal, false, [[0, true], [4999, true], [5000, false]]],
+    ['held for good on a refusal', (a) => (a ? 0 : null), false, [[0, true], [60_000, true]]],
+  ])('%s', async (_name, holdMs, answered, marks) => {
+    vi.useFakeTimers()
+    try {
+      const vm = { submitting: false }
+      const sends: string[] = []
+      const send = () => {
+        sends.push('sent')
+        return answered ? Promise.resolve('ok') : Promise.reject({ code: 1, msg: '不行' })
+      }
+      await submitOnce(vm, send, { quiet: true, holdMs })
+      let at = 0
+      for (const [ms, busy] of marks) {
+        await vi.advanceTimersByTimeAsync(ms - at)
+        at = ms
+        expect(vm.submitting).toBe(busy)
+        // While held, a second tap sends nothing.
+        if (busy) await submitOnce(vm, send, { quiet: true, holdMs })
+      }
+      expect(sends).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -5,12 +5,23 @@ import { defineComponent } from 'vue'
 import { failureMsg, isCodeOne } from './checks'
 import { helper } from './helper'
 import { failureOf } from './http'
+import { timersOf } from './timers'
 
 export interface RequestOptions {
   /** Show no toast on failure (the page says something of its own). */
   quiet?: boolean
   /** Toast only the server's refusals (`code` 1 with its `msg`); other failures pass silently. */
   refusalsOnly?: boolean
+}
+
+export interface SubmitOptions<T> extends RequestOptions {
+  /**
+   * How long the button stays blocked after the answer (0, the default: not at all; null: until
+   * the page leaves), by the answer (null for a refusal or a failure). On the page's timers.
+   */
+  holdMs?: number | ((answer: T | null) => number | null)
+  /** Says a failure the page's own way, in place of the toast. */
+  onFailure?: (error: unknown) => void
 }
 
 /** What a user reads for a failed request: the envelope's `msg`; a dropped connection gets a generic line. */
@@ -69,23 +80,31 @@ export const requests = defineComponent({
       }
     },
     /** Runs `send` unless a submission is in flight; the answer, or null (refused or failed). */
-    submit<T>(send: () => Promise<T>, opts: RequestOptions = {}): Promise<T | null> {
+    submit<T>(send: () => Promise<T>, opts: SubmitOptions<T> = {}): Promise<T | null> {
       return submitOnce(this, send, opts)
     },
   },
 })
 
-/** The submission of `requests`, for mixins that add steps before the send (the form kit). */
-export async function submitOnce<T>(vm: { submitting: boolean }, send: () => Promise<T>, opts: RequestOptions = {}): Promise<T | null> {
+/**
+ * The app's one guard against a double submit: the submission of `requests`, for mixins that
+ * add steps before the send (the form kit) and for the repeated-tap guard.
+ */
+export async function submitOnce<T>(vm: { submitting: boolean }, send: () => Promise<T>, opts: SubmitOptions<T> = {}): Promise<T | null> {
   if (vm.submitting) return null
   vm.submitting = true
+  let answer: T | null = null
   try {
-    return await whileAlive(vm, send())
+    answer = await whileAlive(vm, send())
+    return answer
   } catch (e) {
-    if (!opts.quiet) toastFailure(e, opts)
+    if (opts.onFailure) opts.onFailure(e)
+    else if (!opts.quiet) toastFailure(e, opts)
     return null
   } finally {
-    vm.submitting = false
+    const hold = typeof opts.holdMs === 'function' ? opts.holdMs(answer) : (opts.holdMs ?? 0)
+    if (hold === 0) vm.submitting = false
+    else if (hold !== null) timersOf(vm).later(hold, () => (vm.submitting = false))
   }
 }
 

@@ -1,6 +1,8 @@
 // The SMS resend countdown. The send time is stored, so the countdown survives leaving
-// the page: about 60 s pass from a send to the button's return, wherever the user goes.
+// the page: about 60 s pass from a send to the button's return, wherever the user goes. Its
+// ticks run on the owner's timers and end with it.
 import { reactive } from 'vue'
+import type { TimerId, TimerSet } from './timers'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { constDataConfig } from '@/config/constData'
 
@@ -30,22 +32,22 @@ export interface SmsCountdown {
 
 const nowSeconds = () => Date.now() / 1000
 
-/** `null`: a countdown of the open page only, its time stored nowhere. */
-export function createSmsCountdown(key: SmsTimeKey | null): SmsCountdown {
+/** `key` null: a countdown of the open page only, its time stored nowhere. */
+export function createSmsCountdown(key: SmsTimeKey | null, timers: TimerSet): SmsCountdown {
   const total = constDataConfig.sendCodeTime
-  let timer: ReturnType<typeof setInterval> | null = null
+  let timer: TimerId | undefined
 
   const run = (from: number, shown = from, blocked = true) => {
-    if (timer) clearInterval(timer)
+    timers.stop(timer)
     c.count = from
     c.shown = shown
     c.disabled = blocked
-    timer = setInterval(() => {
+    timer = timers.every(1000, () => {
       if (c.count <= 0) return c.stop()
       c.shown = c.count
       c.disabled = true
       c.count--
-    }, 1000)
+    })
   }
 
   const c: SmsCountdown = reactive({
@@ -72,8 +74,8 @@ export function createSmsCountdown(key: SmsTimeKey | null): SmsCountdown {
       run(total - 1, opts.keepShown ? c.shown : total, opts.blocked ?? true)
     },
     stop() {
-      if (timer) clearInterval(timer)
-      timer = null
+      timers.stop(timer)
+      timer = undefined
       c.disabled = false
     },
   })

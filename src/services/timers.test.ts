@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h } from 'vue'
-import { TimerSet, timers } from './timers'
+import { TimerSet, timers, useTimers } from './timers'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -25,6 +25,10 @@ describe('page-bound timers', () => {
     expect(ran).toEqual(['every', 'closed'])
     await vi.advanceTimersByTimeAsync(1000)
     expect(ran).toEqual(['every', 'closed'])
+  })
+
+  it('useTimers() outside a setup is refused: nothing would ever stop its timers', () => {
+    expect(() => useTimers()).toThrow('setup')
   })
 
   it('a key keeps one timer pending: a new one replaces it, stopping it by key drops it', () => {

@@ -1,10 +1,12 @@
 // Timers owned by a page or a component: none of them fires once its owner is unmounted, so a
 // delayed step (a navigation, a toast, a poll) never acts for a page that is gone. Pages and
-// their components take the `timers` mixin (or `useTimers()` in setup); this module holds the
-// app's one raw setTimeout for them, and the lint refuses it there.
+// their components take the `timers` mixin (or `useTimers()` in setup); a service that keeps
+// time (a countdown) is given its owner's set. The raw timers under them are in
+// src/platform/rawTimers.ts.
 import { defineComponent, getCurrentInstance, onUnmounted } from 'vue'
+import { rawEvery, rawLater, rawStop, type TimerId } from '@/platform/rawTimers'
 
-export type TimerId = ReturnType<typeof setTimeout>
+export type { TimerId }
 
 /** A set of timers stopped together; a key names a slot where a new timer replaces the pending one. */
 export class TimerSet {
@@ -17,17 +19,17 @@ export class TimerSet {
   /** Runs `fn` once after `ms`; with `key`, the timer of that key still pending is dropped first. */
   later(ms: number, fn: () => void, key?: string): TimerId {
     if (key !== undefined) this.stop(key)
-    const id = setTimeout(() => {
+    const id = rawLater(ms, () => {
       this.forget(id, key)
       fn()
-    }, ms)
+    })
     return this.keep(id, key)
   }
 
   /** Runs `fn` every `ms` until stopped. */
   every(ms: number, fn: () => void, key?: string): TimerId {
     if (key !== undefined) this.stop(key)
-    const id = setInterval(fn, ms)
+    const id = rawEvery(ms, fn)
     this.repeating.add(id)
     return this.keep(id, key)
   }
@@ -53,15 +55,14 @@ export class TimerSet {
     if (which === undefined) return
     const id = typeof which === 'string' ? this.keyed.get(which) : which
     if (id === undefined || !this.live.has(id)) return
-    if (this.repeating.has(id)) clearInterval(id)
-    else clearTimeout(id)
+    rawStop(id, this.repeating.has(id))
     const key = [...this.keyed].find(([, v]) => v === id)?.[0]
     this.forget(id, key)
   }
 
-  /** Whether the timer of `key` is still pending. */
-  pending(key: string): boolean {
-    return this.keyed.has(key)
+  /** Whether the timer of `which` (its key or its id) is still pending. */
+  pending(which: TimerId | string): boolean {
+    return typeof which === 'string' ? this.keyed.has(which) : this.live.has(which)
   }
 
   /** Stops every timer; later ones are not started. */
@@ -75,8 +76,7 @@ export class TimerSet {
 
   private keep(id: TimerId, key?: string): TimerId {
     if (this.stopped) {
-      clearTimeout(id)
-      clearInterval(id)
+      rawStop(id, this.repeating.delete(id))
       return id
     }
     this.live.add(id)
@@ -125,9 +125,10 @@ export const timers = defineComponent({
   },
 })
 
-/** For setup(): the component's timers, stopped when it unmounts. */
+/** For setup(): the component's timers, stopped when it unmounts. Outside a setup nothing would stop them. */
 export function useTimers(): TimerSet {
+  if (!getCurrentInstance()) throw new Error('useTimers() belongs in a component\'s setup')
   const set = new TimerSet()
-  if (getCurrentInstance()) onUnmounted(() => set.stopAll())
+  onUnmounted(() => set.stopAll())
   return set
 }

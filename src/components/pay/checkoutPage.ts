@@ -96,7 +96,6 @@ export function checkoutPage(name: CheckoutName) {
         bankNamePng: '',
         userInfo: null as AppUser | null,
         balance: 0,
-        btnLoading: false,
         sheetOpen: false,
       }
     },
@@ -126,7 +125,7 @@ export function checkoutPage(name: CheckoutName) {
           more: this.listbank.length > 3,
           moreIcon: `${img}/static/imgs/ic_more.png`,
           button: payButtonText(name, this.money, this.orderAmount, this.bankName),
-          busy: this.btnLoading,
+          busy: this.submitting,
           sheetOpen: this.sheetOpen,
           sheetRows: this.listbank.map(row(true)),
           tick: this.tick,
@@ -242,7 +241,7 @@ export function checkoutPage(name: CheckoutName) {
         this.sheetOpen = false
       },
       async pay(): Promise<void> {
-        if (this.btnLoading) return
+        if (this.submitting) return
         const zero = toCents(this.orderAmount) === 0
         if (name === 'payhealth') {
           if (zero) return this.confirmZero()
@@ -256,18 +255,23 @@ export function checkoutPage(name: CheckoutName) {
         }
         // The window for a payment link is taken on the tap; a later one is a blocked pop-up.
         const pending = LINK_ROWS.includes(this.bankCardNo) ? reserveWindow() : null
-        this.btnLoading = true
-        if (name !== 'pay') {
-          const state = await this.load(this.$http.get(accountApi.balanceoneuser))
-          if (state?.data && Number(state.data.openState) === 0) {
-            pending?.cancel()
-            this.btnLoading = false
-            return void askOpenWallet()
-          }
-        }
-        await this.applyPayment(pending)
+        await this.submit(
+          async () => {
+            if (name !== 'pay') {
+              const state = await this.load(this.$http.get(accountApi.balanceoneuser))
+              if (state?.data && Number(state.data.openState) === 0) {
+                pending?.cancel()
+                void askOpenWallet()
+                return true
+              }
+            }
+            return this.applyPayment(pending)
+          },
+          { quiet: true, holdMs: (answered) => (answered ? 0 : APPLY_FAILED_HOLD_MS) },
+        )
       },
-      async applyPayment(pending: PendingWindow | null): Promise<void> {
+      /** False when the apply was refused or failed. */
+      async applyPayment(pending: PendingWindow | null): Promise<boolean> {
         const res = await this.load(
           this.$http.post(accountApi.consumeApplynew, {
             orderNumber: this.orderNumber,
@@ -279,40 +283,41 @@ export function checkoutPage(name: CheckoutName) {
         )
         if (!res) {
           pending?.cancel()
-          this.later(APPLY_FAILED_HOLD_MS, () => (this.btnLoading = false))
-          return
+          return false
         }
-        this.btnLoading = false
         const answer: Partial<ApplyResult> = res.data ?? {}
         const d = dispatch(name, answer.paytype, answer, this.orderNumber)
         if (d.go !== 'link') pending?.cancel()
-        if (d.go === 'toast') return this.$mHelper.toast(d.text)
+        if (d.go === 'toast') {
+          this.$mHelper.toast(d.text)
+          return true
+        }
         if (d.go === 'link') {
           if (pending) pending.go(d.url)
           else openURL(d.url)
           this.leaveAfter(LINK_BACK_MS)
-          return
+          return true
         }
         const route = d.go === 'confok' ? '/pages/user/thirdNurseMoney/confok' : '/pages/user/thirdNurseMoney/confhethok'
         void this.$mRouter.redirectTo({ route, query: { bizOrderNo: d.bizOrderNo, payUrl: this.payUrl, toService: this.toService } })
+        return true
       },
       /** The no-cash payment: cards (or the general card) pay the whole order, confirmed by code. */
       async payNull(healthyNums: string): Promise<void> {
-        this.btnLoading = true
-        const res = await this.load(this.$http.post(accountApi.tsywalletpaynull, { orderNumber: this.orderNumber, healthyNums, allAmount: this.money }))
-        this.btnLoading = false
+        const res = await this.submit(() => this.$http.post(accountApi.tsywalletpaynull, { orderNumber: this.orderNumber, healthyNums, allAmount: this.money }))
         if (!res) return
         void this.$mRouter.redirectTo({ route: '/pages/user/thirdNurseMoney/confhethok', query: { bizOrderNo: res.data?.orderLinknumber ?? '' } })
       },
       /** The health plan's zero order: asked, completed, then its order list. */
       async confirmZero(): Promise<void> {
         const r = await showModal({ title: '支付提醒', content: `您需要支付${this.orderAmount}元`, confirmText: '确定支付', cancelText: '再想想' })
-        if (!r.confirm || this.btnLoading) return
-        this.btnLoading = true
-        const done =
-          (await this.load(this.$http.post(accountApi.tsywalletpaynull, { orderNumber: this.orderNumber, healthyNums: '', allAmount: this.money }))) &&
-          (await this.load(this.$http.post(accountApi.tsywalletpaynullok, { orderNumber: this.orderNumber })))
-        this.btnLoading = false
+        if (!r.confirm) return
+        const done = await this.submit(
+          async () =>
+            (await this.load(this.$http.post(accountApi.tsywalletpaynull, { orderNumber: this.orderNumber, healthyNums: '', allAmount: this.money }))) &&
+            (await this.load(this.$http.post(accountApi.tsywalletpaynullok, { orderNumber: this.orderNumber }))),
+          { quiet: true },
+        )
         if (done) void this.$mRouter.redirectTo({ route: this.toService })
       },
     },

@@ -99,7 +99,6 @@ export function olderCheckout(name: OlderCheckoutName) {
         current: 0,
         sheetOpen: false,
         loading: true,
-        btnLoading: false,
       }
     },
     computed: {
@@ -109,7 +108,7 @@ export function olderCheckout(name: OlderCheckoutName) {
           money: this.money,
           methodText: this.methodText,
           methodIcon: this.methodIcon,
-          busy: this.btnLoading,
+          busy: this.submitting,
           sheetOpen: this.sheetOpen,
           rows: this.sheetRows,
           openSheet: this.openSheet,
@@ -201,31 +200,30 @@ export function olderCheckout(name: OlderCheckoutName) {
         else this.$mHelper.toast(NOT_OPENED_TOAST)
       },
       async pay(): Promise<void> {
-        if (this.btnLoading) return
-        this.btnLoading = true
+        await this.submit(() => this.apply(), { quiet: true, holdMs: (applied) => (applied ? 0 : APPLY_REFUSED_HOLD_MS) })
+      },
+      /** False when the apply was refused. */
+      async apply(): Promise<boolean> {
         const state = await this.load(this.$http.get(accountApi.balanceoneuser))
         if (state?.data && state.data.openState === 0) {
-          this.btnLoading = false
-          return this.walletNotOpened()
+          this.walletNotOpened()
+          return true
         }
         try {
           await this.$http.post(accountApi.tsywalletconsumeApply, { bizOrderNo: this.orderNumber, bankCardNo: this.bankCardNo })
         } catch (e) {
           const msg = failureText(e)
-          this.later(APPLY_REFUSED_HOLD_MS, () => {
-            this.loading = false
-            this.btnLoading = false
-          })
+          this.later(APPLY_REFUSED_HOLD_MS, () => (this.loading = false))
           // The code is out already: the confirmation takes over as after a success.
-          if (msg === APPLY_CODE.applied) return this.next()
-          if (msg === APPLY_CODE.beansShort) return this.$mHelper.toast(v.shortToast)
-          if (msg === APPLY_CODE.notOpened) return this.walletNotOpened()
-          if (msg) this.$mHelper.toast(msg)
-          return
+          if (msg === APPLY_CODE.applied) this.next()
+          else if (msg === APPLY_CODE.beansShort) this.$mHelper.toast(v.shortToast)
+          else if (msg === APPLY_CODE.notOpened) this.walletNotOpened()
+          else if (msg) this.$mHelper.toast(msg)
+          return false
         }
         this.loading = false
-        this.btnLoading = false
         this.next()
+        return true
       },
       next(): void {
         if (!v.handOn) return void this.$mRouter.redirectTo({ route: v.next })

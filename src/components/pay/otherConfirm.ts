@@ -119,17 +119,12 @@ export function otherConfirm(name: OtherConfirmName) {
         return call ? this.$http.post(call, body) : null
       },
       async confirm(): Promise<void> {
-        if (this.btnLoading || !this.detailSettled) return
+        if (this.submitting || !this.detailSettled) return
         if (!this.code) return this.$mHelper.toast('请输入验证码！')
         const request = this.payRequest()
         if (!request) return this.$mHelper.toast(BAD_PAY_PATH)
-        this.btnLoading = true
-        const res = await this.load(request)
-        if (!res) {
-          if (v.releaseRefusedMs !== null) this.later(v.releaseRefusedMs, () => (this.btnLoading = false))
-          return
-        }
-        this.later(v.releaseResolvedMs, () => (this.btnLoading = false))
+        const res = await this.submit(() => request, { holdMs: (answer) => (answer ? v.releaseResolvedMs : v.releaseRefusedMs) })
+        if (!res) return
         const data = res.data as SmsPayAnswer | undefined
         if (v.answer === 'word') return this.afterWord(typeof data === 'string' ? data : String(data ?? ''))
         const r = await showModal({ title: '温馨提示！', content: `恭喜您支付成功！${this.money}元`, showCancel: false })

@@ -7,14 +7,14 @@ import { accountApi } from '@/api/accountApi'
 import type { InfoMap } from '@/api/records/account'
 import type { WalletOrder, Yuan } from '@/api/records/pay'
 import { formRule } from '@/config/formRule'
-import { graceChecker } from '@/config/graceChecker'
+import { passesChecks } from '@/services/checks'
 import { getStorageSync } from '@/platform/storage'
 import { KEYS } from '@/platform/storageKeys'
 import { showModal } from '@/platform/ui'
 import type { Envelope } from '@/services/http'
 import { leaveBarePage } from '@/services/barePage'
 import { failureText, requests } from '@/services/requests'
-import { timers } from '@/services/timers'
+import { timers, timersOf } from '@/services/timers'
 import { createSmsCountdown } from '@/services/smsCountdown'
 
 /** The confirm button stays busy this long after the pay call's answer. */
@@ -68,13 +68,12 @@ export const smsConfirm = defineComponent({
       orderDetail: null as WalletOrder | null,
       mobile: '',
       code: '',
-      btnLoading: false,
       /** The step confirms a payment, whose amount the screen shows. */
       withAmount: true,
       /** The amount's request has answered (or will never be sent). */
       detailSettled: false,
       reqBody: { phone: '' },
-      countdown: createSmsCountdown('pwdSmsCodeTime'),
+      countdown: createSmsCountdown('pwdSmsCodeTime', timersOf(this)),
     }
   },
   computed: {
@@ -97,16 +96,13 @@ export const smsConfirm = defineComponent({
         code: this.code,
         sendLabel: this.sendLabel,
         sendBlocked: this.smsCodeBtnDisabled,
-        busy: this.btnLoading,
+        busy: this.submitting,
         ready: !this.withAmount || this.detailSettled,
         setCode: (code: string) => (this.code = code),
         send: () => void this.sendCode(),
         confirm: () => void this.confirm(),
       }
     },
-  },
-  onUnload() {
-    this.countdown.stop()
   },
   methods: {
     /** False for a page opened without its transaction: it says so and leaves, and sends nothing. */
@@ -145,9 +141,7 @@ export const smsConfirm = defineComponent({
     /** The phone check before a send; its message is shown. */
     phoneOk(): boolean {
       this.reqBody = { phone: this.mobile }
-      if (graceChecker.check(this.reqBody, formRule.sendCodeRule)) return true
-      this.$mHelper.toast(graceChecker.error)
-      return false
+      return passesChecks(formRule.sendCodeRule(this.reqBody))
     },
     /** The send control; a page that sends its code another way writes its own. */
     sendCode(): Promise<void> {
@@ -170,16 +164,10 @@ export const smsConfirm = defineComponent({
       this.countdown.begin()
     },
     async confirmWith(pay: () => Promise<Envelope>, rule: ConfirmRule = PAY_RULE): Promise<void> {
-      if (this.btnLoading || !this.detailSettled) return
+      if (this.submitting || !this.detailSettled) return
       if (!this.code) return this.$mHelper.toast('请输入验证码！')
-      this.btnLoading = true
-      const res = await this.load(pay())
-      if (!rule.holdMs) this.btnLoading = false
-      else
-        this.later(rule.holdMs, () => {
-          this.btnLoading = false
-          if (!res && rule.backOnRefusal) void this.$mRouter.back()
-        })
+      const res = await this.submit(pay, { holdMs: rule.holdMs })
+      if (!res && rule.backOnRefusal) this.later(rule.holdMs, () => void this.$mRouter.back())
       if (!res) return
       const r = await showModal({ title: '温馨提示！', content: `恭喜您${rule.word}成功！${this.money}元`, showCancel: false })
       if (r.confirm) this.goSuccess()

@@ -1,7 +1,8 @@
 // What the sign-in, entry, registration, referrer and password pages share.
 import SparkMD5 from 'spark-md5'
 import type { ComponentCustomProperties } from 'vue'
-import { formRule, type Rule } from '@/config/formRule'
+import { lengthIn, phoneChecks, type FieldValue } from '@/config/formRule'
+import { passesChecks, type OrderedCheck } from '@/services/checks'
 import { liveAsyncFunc } from '@/platform/oauth'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { accountApi } from '@/api/accountApi'
@@ -53,7 +54,7 @@ export function hasData(res: Envelope): boolean {
   return res.data !== undefined && res.data !== null && res.data !== ''
 }
 
-type SmsPage = Pick<ComponentCustomProperties, '$http' | '$mGraceChecker' | '$mFormRule' | '$mHelper'> & {
+type SmsPage = Pick<ComponentCustomProperties, '$http' | '$mFormRule' | '$mHelper'> & {
   phone: string
   countdown: SmsCountdown
 }
@@ -76,11 +77,7 @@ export interface SmsSend {
 export async function sendSmsCode(page: SmsPage, send: SmsSend): Promise<boolean> {
   if (page.countdown.disabled) return false
   const { phone } = page
-  const checker = page.$mGraceChecker
-  if (!checker.check({ phone }, page.$mFormRule.sendCodeRule)) {
-    page.$mHelper.toast(checker.error)
-    return false
-  }
+  if (!passesChecks(page.$mFormRule.sendCodeRule({ phone }))) return false
   let res: Envelope
   try {
     const params = send.usage ? { phone, usage: send.usage } : { phone }
@@ -142,9 +139,9 @@ export function md5(text: string): string {
  * characters); the shared list stops at 18, which would lock out a 19- or 20-character one.
  */
 export const PASSWORD_SIGN_IN_MSG = '请输入6-20位密码'
-export const passwordSignInRules: readonly Rule[] = formRule.loginByPassRule.map((r) =>
-  r.name === 'password' ? { ...r, checkRule: '6,20', errorMsg: PASSWORD_SIGN_IN_MSG } : r,
-)
+export function passwordSignInChecks(f: { phone: FieldValue; password: FieldValue }): OrderedCheck[] {
+  return [...phoneChecks(f.phone), [!lengthIn(f.password, 6, 20), PASSWORD_SIGN_IN_MSG]]
+}
 
 const REFERRER_PREFIX = '悦生邀请码:'
 

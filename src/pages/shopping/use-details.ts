@@ -2,6 +2,7 @@
 // names), the recharge number and the deduction kind of an order.
 import type { Scalar } from '@/api/endpoint'
 import type { ProductSku } from '@/api/records/mall'
+import { MOBILE_NUMBER } from '@/config/formRule'
 
 export interface AttrValue {
   name: string
@@ -98,7 +99,7 @@ export function tapValue(groups: AttrGroup[], skus: SkuRow[], gi: number, vi: nu
 
 /** A mobile number to recharge: 11 digits, 1 then 3 to 9, optionally after +86 or 0086, nothing else. */
 export function isRechargeNumber(text: string): boolean {
-  return /^(?:(?:\+|00)86)?1[3-9]\d{9}$/.test(text)
+  return MOBILE_NUMBER.test(text)
 }
 
 /** The deduction kind of an order: "3" a coupon, "1" points, "0" none. */

@@ -1,7 +1,7 @@
 // What the two examination order pages share: the member's points on every show, the points
 // switch with its server preview (the latest change wins), the confirmation and the hand-off
 // of the created order to the checkout.
-import { defineComponent } from 'vue'
+import { defineComponent, type UnwrapRef } from 'vue'
 import type { Endpoint } from '@/api/endpoint'
 import type { AccountMap } from '@/api/records/account'
 import type { ExamOrderBody, SingleExamOrderBody } from '@/api/records/exam'
@@ -11,15 +11,21 @@ import { getCurrentPages } from '@/platform/navigation'
 import { showModal } from '@/platform/ui'
 import { hasLogin } from '@/services/loginGate'
 import { fetchMemberInfo, signedOutBalances } from '@/services/memberInfo'
-import { failureMsg } from '@/services/checks'
+import { failureMsg, isCodeOne } from '@/services/checks'
+import { healthServiceApi } from '@/api/healthServiceApi'
+import { requests } from '@/services/requests'
+import ExamOrderScreen from './components/ExamOrderScreen.vue'
 import type { saveSingleTjOrderInfo, saveTjOrderInfo } from './orderPaths'
 
 export const PAY_URL = accountApi.tsypayByBackSMS.path
 export const EXAM_ORDERS = '/pages/order/orderExamination'
 
-export const examOrder = defineComponent({
+const orderBase = defineComponent({
+  components: { ExamOrderScreen },
+  mixins: [requests],
   data() {
     return {
+      confimg: this.$mConfig.imgurl,
       isdefault: false,
       patypes: 0 as 0 | 1,
       newitem: null as PriceQuote | null,
@@ -27,13 +33,33 @@ export const examOrder = defineComponent({
       userbalance: signedOutBalances() as AccountMap,
       prompt: '',
       previewSeq: 0,
-      ordering: false,
     }
   },
   onShow() {
     void this.initData()
   },
   methods: {
+    /**
+     * Loads what is ordered: a refusal shows its `msg`, any other failure nothing. `take` shows
+     * it and names its hospital, whose notice (when it has one) the confirmation then shows.
+     */
+    async loadGoods<T>(request: Promise<{ data?: T }>, take: (data: T | undefined) => number | undefined): Promise<void> {
+      let data: T | undefined
+      try {
+        data = (await request).data
+      } catch (e) {
+        if (isCodeOne(e)) this.$mHelper.toast(failureMsg(e))
+        return
+      }
+      const hospitalId = take(data)
+      if (hospitalId === undefined) return
+      try {
+        const prompt = (await this.$http.post(healthServiceApi.getPrompt, { hospitalId })).data
+        if (prompt) this.prompt = prompt
+      } catch {
+        // The confirmation keeps the text it has.
+      }
+    },
     async initData() {
       if (!hasLogin()) {
         this.resetSectionData()
@@ -67,20 +93,11 @@ export const examOrder = defineComponent({
         void this.$mRouter.push({ route: '/pages/public/login' })
         return
       }
-      if (this.ordering) return
+      if (this.submitting) return
       const answer = await showModal({ title: '体检友情提示！', content: this.prompt })
       if (!answer.confirm) return
-      this.ordering = true
-      let res
-      try {
-        res = await this.$http.post(endpoint, body)
-      } catch (e) {
-        const msg = failureMsg(e)
-        if (msg) this.$mHelper.toast(msg)
-        return
-      } finally {
-        this.ordering = false
-      }
+      const res = await this.submit(() => this.$http.post(endpoint, body), { onFailure: (e) => this.$mHelper.toast(failureMsg(e)) })
+      if (!res) return
       const r = res.data
       if (!r) return
       if (Number(r.orderAmount) === 0) {
@@ -96,3 +113,27 @@ export const examOrder = defineComponent({
     },
   },
 })
+
+/**
+ * The mixin of an examination order page: `hand` is the examinee page's hand-off, taken on
+ * load and given to the page's `start`; opened without one (after a reload) the page leaves.
+ */
+export function examOrder<H>(take: () => H | null) {
+  return defineComponent({
+    mixins: [orderBase],
+    data() {
+      return { hand: null as H | null }
+    },
+    onLoad() {
+      const hand = take()
+      if (!hand) return this.leaveWithoutHandoff()
+      // A hand-off is a plain record: its reactive form is itself.
+      this.hand = hand as UnwrapRef<H>
+      this.start(hand)
+    },
+    methods: {
+      /** What the page loads for its hand-off. */
+      start(_hand: H): void {},
+    },
+  })
+}

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openPage, quietPage } from '@/testing/driver'
+import { ID_FRONT, idBack, idRecord } from '@/testing/idCardPhotos'
 
 const PAGE = '/pages/set/paymanage/realauth'
 const UPLOAD = '/app/common/sfzupload'
@@ -7,8 +8,6 @@ const AUTH = '/app/common/authentication/findOne'
 const SUBMIT = '/app/common/tsywallet/setRealName'
 const BELOW = 'pages/user/thirdNurseMoney/pay'
 
-const FRONT = { code: 0, fileName: '/img/upload/f.jpg', data: { type: '第二代身份证', name: '张悦生', sex: '男', id_number: '130102198506120020', address: '石家庄市长安区' } }
-const back = (validity: string) => ({ code: 0, fileName: '/img/upload/b.jpg', data: { type: '第二代身份证背面', validity } })
 const STORED = { name: '张悦生', sex: '男', nationality: '中国', cardtype: '居民身份证', cardno: '1', idcard: '1', address: '石家庄', validdate: '2035-03-01 00:00:00', reversepic: '/old.jpg' }
 
 afterEach(() => {
@@ -28,7 +27,7 @@ async function open(uploads: unknown[], opts: { auth?: unknown; submit?: unknown
 
 describe('wallet real-name authentication', () => {
   it('the answer decides the side: a back photo in the front slot fills the back', async () => {
-    const p = await open([back('2015.06.01-2035.06.01')])
+    const p = await open([idBack('2015.06.01-2035.06.01')])
     await p.tap('.real__front')
     expect(p.find('.real__back')?.getAttribute('src')).toBe('/img/upload/b.jpg')
     expect(p.find('.real__front')?.getAttribute('src')).toMatch(/sfza\.png$/)
@@ -39,25 +38,11 @@ describe('wallet real-name authentication', () => {
     ['2015.06.01-2035.06.01', '2035-06-01 00:00:00'],
     ['2015.06.01-长期', '长期 00:00:00'],
   ])('validity %s gives validdate %s; both sides submit and step back after 1000 ms', async (validity, validdate) => {
-    const p = await open([FRONT, back(validity)])
+    const p = await open([ID_FRONT, idBack(validity)])
     await p.tap('.real__front')
     await p.tap('.real__back')
     await p.tap('提交')
-    expect(p.http.bodiesOf(SUBMIT)).toEqual([
-      {
-        frontpic: '/img/upload/f.jpg',
-        name: '张悦生',
-        sex: '男',
-        nationality: '中国',
-        cardtype: '居民身份证',
-        cardno: '130102198506120020',
-        idcard: '130102198506120020',
-        address: '石家庄市长安区',
-        reversepic: '/img/upload/b.jpg',
-        validdate1: validity,
-        validdate,
-      },
-    ])
+    expect(p.http.bodiesOf(SUBMIT)).toEqual([idRecord(validity, validdate)])
     expect(p.lastToast()).toBe('实名认证成功')
     expect(p.stack()).toEqual([`/${BELOW}`, PAGE])
     await p.advance(1000)
@@ -65,7 +50,7 @@ describe('wallet real-name authentication', () => {
   })
 
   it('only the front: asks for the card and sends nothing', async () => {
-    const p = await open([FRONT])
+    const p = await open([ID_FRONT])
     await p.tap('.real__front')
     await p.tap('提交')
     expect(p.lastToast()).toBe('请上传身份证信息！')
@@ -81,7 +66,7 @@ describe('wallet real-name authentication', () => {
   it.each([
     ['an upload refused without data', [{ code: 1, msg: 'x', data: null }], undefined, '允许上传图片格式为.jpg或.jpeg！'],
     ['an upload not read as a card', [{ code: 1, msg: 'x', data: {} }], undefined, '请上传正确的身份证！'],
-    ['a refused submission', [FRONT, back('2015.06.01-2035.06.01')], { code: 1, msg: 'x' }, '请上传正确的身份证!'],
+    ['a refused submission', [ID_FRONT, idBack('2015.06.01-2035.06.01')], { code: 1, msg: 'x' }, '请上传正确的身份证!'],
   ])('%s', async (_, uploads, submit, text) => {
     const p = await open(uploads, { submit })
     await p.tap('.real__front')

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openPage } from '@/testing/driver'
+import { ID_FRONT, idBack, idRecord } from '@/testing/idCardPhotos'
 
 const PAGE = '/pages/user/userinfo/realauth'
 const UPLOAD = '/app/common/sfzupload'
 const SAVE = '/app/common/tsywallet/setUserRealName'
 
-const FRONT = { code: 0, fileName: '/img/upload/f.jpg', data: { type: '第二代身份证', name: '张悦生', sex: '男', id_number: '130102198506120020', address: '石家庄市长安区' } }
-const BACK = { code: 0, fileName: '/img/upload/b.jpg', data: { type: '第二代身份证背面', validity: '2015.03.01-2035.03.01' } }
+const BACK = idBack('2015.03.01-2035.03.01')
 
 function choose() {
   window.__ysMedia = { chooseImage: { files: [new File([new Uint8Array([1, 2])], 'id.jpg', { type: 'image/jpeg' })] } }
@@ -34,7 +34,7 @@ describe('real-name page', () => {
 
   it('after only the front side, submitting asks for the card', async () => {
     choose()
-    const p = await open([FRONT])
+    const p = await open([ID_FRONT])
     await p.tap('.real__front')
     await p.tap('提交')
     expect(p.lastToast()).toBe('请上传身份证信息！')
@@ -43,23 +43,11 @@ describe('real-name page', () => {
 
   it('both sides make the record, which is saved; then the 我的 tab opens 1000 ms later', async () => {
     choose()
-    const p = await open([FRONT, BACK])
+    const p = await open([ID_FRONT, BACK])
     await p.tap('.real__front')
     await p.tap('.real__back')
     await p.tap('提交')
-    expect(p.sent.find((r) => r.path === SAVE)?.body).toEqual({
-      frontpic: '/img/upload/f.jpg',
-      name: '张悦生',
-      sex: '男',
-      nationality: '中国',
-      cardtype: '居民身份证',
-      cardno: '130102198506120020',
-      idcard: '130102198506120020',
-      address: '石家庄市长安区',
-      reversepic: '/img/upload/b.jpg',
-      validdate1: '2015.03.01-2035.03.01',
-      validdate: '2035-03-01 00:00:00',
-    })
+    expect(p.sent.find((r) => r.path === SAVE)?.body).toEqual(idRecord('2015.03.01-2035.03.01', '2035-03-01 00:00:00'))
     expect(p.lastToast()).toBe('保存成功')
     await p.advance(1000)
     expect(p.stack()).toEqual(['/pages/profile/profile'])
@@ -79,7 +67,7 @@ describe('real-name page', () => {
 
   it('a refused save says so and keeps the record', async () => {
     choose()
-    const p = await open([FRONT, BACK], { code: 1, msg: 'x' })
+    const p = await open([ID_FRONT, BACK], { code: 1, msg: 'x' })
     await p.tap('.real__front')
     await p.tap('.real__back')
     await p.tap('提交')
@@ -89,7 +77,7 @@ describe('real-name page', () => {
 
   it('leaving the page resets iscmy', async () => {
     choose()
-    const p = await open([FRONT])
+    const p = await open([ID_FRONT])
     await p.tap('.real__front')
     await p.rt.nav.navigateBack(1)
     await p.flush()

@@ -2,6 +2,7 @@
 import type { AppUser } from '@/api/records/account'
 import { formRule } from '@/config/formRule'
 import { graceChecker } from '@/config/graceChecker'
+import { firstFailure } from '@/services/checks'
 
 /** The form sent back whole on save; `username` is the nickname the record calls `userName`. */
 export interface ProfileForm {
@@ -80,7 +81,8 @@ export function profileRefusal(f: ProfileForm): string | null {
   if (f.pcode && !graceChecker.checkIDCard(f.pcode)) return '身份证号格式不正确'
   if (f.mechanismActivation && !ORG_CODE.test(f.mechanismActivation)) return '识别码格式不正确'
   if (f.email !== '' && f.email !== null && f.email !== undefined) {
-    if (!graceChecker.check({ email: f.email }, formRule.EditUserRule)) return graceChecker.error
+    const refusal = firstFailure(formRule.EditUserRule({ email: f.email }))
+    if (refusal) return refusal
   }
   return null
 }

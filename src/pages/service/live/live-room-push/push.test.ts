@@ -139,7 +139,7 @@ describe('broadcasting', () => {
     const page = await open()
     relay().push({ event: 'messages', list: [chatMessage('医生好')] })
     await page.flush()
-    expect(page.find('.anchor__line')?.textContent?.replace(/\s+/g, '')).toBe('小王:医生好')
+    expect(page.find('.room__line')?.textContent?.replace(/\s+/g, '')).toBe('小王:医生好')
   })
 })
 
