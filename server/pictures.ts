@@ -424,6 +424,10 @@ const RIGHTS_ICONS: Record<string, [IconName, Hue]> = {
   [`${WECHAT}/imgs/member/equity/ic_video.png`]: ['Video', 'main'],
 }
 
+// A food fills its small square itself, on a wash of its hue: the lists show it at 40 px.
+const food = (mark: IconName, hue: Hue, w = 240) =>
+  frame(w, 240, `<rect width="${w}" height="240" fill="${tint(hueColour(hue), 0.88)}"/>` + iconAt(mark, (w - 176) / 2, 32, 176, iconColours(hue)))
+
 // Foods by the kind their picture is named after: the diet list's foods and the health tab's meals.
 const FOOD_KINDS: Record<string, [IconName, Hue]> = {
   rice: ['Rice', 'main'],
@@ -611,8 +615,8 @@ export const PICTURES: readonly Row[] = [
   [`${IMGS}/medicine/empty.png`, basket(false)],
   // The health tab's meals in a 4:3 box, the diet list's foods square.
   ...Object.entries(FOOD_KINDS).flatMap(([kind, [mark, hue]]) => [
-    [`${IMGS}/food/${kind}.png`, goods(mark, hue, PHOTO)] as const,
-    [`${IMGS}/foods/${kind}.png`, goods(mark, hue)] as const,
+    [`${IMGS}/food/${kind}.png`, food(mark, hue, PHOTO)] as const,
+    [`${IMGS}/foods/${kind}.png`, food(mark, hue)] as const,
   ]),
   [/^\/static\/imgs\/report\/sample\d+\.jpg$/, wordsCard(480, 640, '检查报告', ['姓名：张悦', '结论：未见明显异常'], 'main', 'FileText')],
 
