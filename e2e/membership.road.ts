@@ -112,14 +112,17 @@ test('a member writes a task report, saves it, and the fresh page edits the same
   await expect(report.locator('textarea')).toHaveValue('')
   await report.locator('textarea').fill('本周每天散步半小时')
   await report.getByText('保存').click()
-  await expect(page.locator('.van-dialog')).toContainText('保存成功！')
-  await page.locator('.van-dialog__confirm').click()
+  const dialog = page.locator('.van-dialog:visible')
+  await expect(dialog).toContainText('保存成功！')
+  await dialog.locator('.van-dialog__confirm').click()
+  // The same words come again: the first dialog is gone before the second save is looked for.
+  await expect(dialog).toHaveCount(0)
 
   const fresh = pageOf(page, 'pages/user/profile/tasks').locator('.task').filter({ has: page.locator('textarea') }).first()
   await expect(fresh.locator('textarea')).toHaveValue('本周每天散步半小时')
   await fresh.locator('textarea').fill('改成每天一小时')
   await fresh.getByText('保存').click()
-  await expect(page.locator('.van-dialog')).toContainText('保存成功！')
+  await expect(dialog).toContainText('保存成功！')
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('ys:accessToken') ?? '""') as string)
   const modules = (await (await request.post('/health/app/moduleTest/list', { headers: { token } })).json()) as { data: { type: string; moduleDate: string }[] }
   const date = modules.data.find((m) => m.type !== '1')!.moduleDate

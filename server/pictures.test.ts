@@ -6,6 +6,8 @@ import { ABOUT_ROUTE, missingPicture, pictureFor, pictureKey, tintedCard } from 
 import { EXAM_SINGLE_ITEMS, itemPicture } from './seed/exam'
 import { DEMO_ORDERS } from './seed/orderCentre'
 import { PRODUCTS } from './routes/insurance'
+import { MEALS } from './routes/healthTab'
+import { FOODS } from './seed/diet'
 
 const ORIGIN = 'http://127.0.0.1:8092'
 const card = (path: string) => missingPicture(path, ORIGIN)
@@ -97,7 +99,7 @@ describe('the picture table', () => {
   it.each([
     ['/img/static/imgs/tijian/package117.png'],
     ['/img/static/imgs/tijian/hospital5.png'],
-    ['/img/static/imgs/foods/food3.png'],
+    ['/img/static/imgs/cake/product-3.png'],
     ['/img/static/imgs/headline/lecture-cover-4.png'],
     ['/img/static/imgs/pay/6222021234.png'],
   ])('a numbered family has a row: %s', async (path) => {
@@ -159,6 +161,31 @@ describe('pictures of goods show their kind', () => {
     const drawn = await Promise.all(mallOrders.map((o) => pictureFor(o.extra!.godimg!, ORIGIN)))
     expect(drawn.every(Boolean)).toBe(true)
     expect(new Set(drawn).size).toBe(new Set(mallOrders.map((o) => o.goodsName)).size)
+  })
+
+  const foodPicture = (kind: string) => pictureFor(`/img/static/imgs/foods/${kind}.png`, ORIGIN)
+
+  it.each([
+    ['米饭', 'Rice'],
+    ['鸡蛋', 'EggOne'],
+    ['牛奶', 'Milk'],
+    ['苹果', 'Apple'],
+    ['香蕉', 'Banana'],
+    ['清蒸鲈鱼', 'Fish'],
+    ['玉米', 'Popcorn'],
+  ] as const)('the diet list\'s %s shows %s', async (name, mark) => {
+    const [, kind] = FOODS.find(([n]) => n === name)!
+    expect(drawsIcon((await foodPicture(kind))!, mark)).toBe(true)
+  })
+
+  it('every food of the diet list and every meal of the health tab has a picture of its own', async () => {
+    const diet = await Promise.all(FOODS.map(([, kind]) => foodPicture(kind)))
+    expect(diet.every(Boolean)).toBe(true)
+    expect(new Set(diet).size).toBe(FOODS.length)
+    const meals = [...new Map(Object.values(MEALS).flat().map((f) => [f.foodname, f.imgurl])).values()]
+    const drawn = await Promise.all(meals.map((p) => pictureFor(p, ORIGIN)))
+    expect(drawn.every(Boolean)).toBe(true)
+    expect(new Set(drawn).size).toBe(meals.length)
   })
 
   it('a lecture\'s cover and picture carry no play mark: the page draws the only one', async () => {

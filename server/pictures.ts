@@ -1,5 +1,5 @@
 import { banner, background, AVATAR, emptyState, guideCallout, poster, tallCard, wordsCard, frame, text, type Callout } from './art/drawn'
-import { GRADE_COLOURS, dish, face, ring, tag } from './art/health'
+import { GRADE_COLOURS, face, ring, tag } from './art/health'
 import { ACTIVITY_BG, BELL, CALL_HEAD, CLOCK, CLOSE, PHONE, PLAY, SERVICE, SWITCH } from './art/home'
 import { hueColour, icon, iconAt, iconColours, iconDisc, iconTile, type Hue, type IconName } from './art/icons'
 import {
@@ -424,7 +424,37 @@ const RIGHTS_ICONS: Record<string, [IconName, Hue]> = {
   [`${WECHAT}/imgs/member/equity/ic_video.png`]: ['Video', 'main'],
 }
 
-const FOOD_NAMES = ['rice', 'noodle', 'egg', 'milk', 'apple', 'fish', 'greens', 'soup']
+// A food fills its small square itself, on a wash of its hue: the lists show it at 40 px.
+const food = (mark: IconName, hue: Hue, w = 240) =>
+  frame(w, 240, `<rect width="${w}" height="240" fill="${tint(hueColour(hue), 0.88)}"/>` + iconAt(mark, (w - 176) / 2, 32, 176, iconColours(hue)))
+
+// Foods by the kind their picture is named after: the diet list's foods and the health tab's meals.
+const FOOD_KINDS: Record<string, [IconName, Hue]> = {
+  rice: ['Rice', 'main'],
+  bun: ['Bread', 'muted'],
+  bread: ['BreadOne', 'orange'],
+  oatmeal: ['Bowl', 'orange'],
+  millet: ['BowlOne', 'orange'],
+  egg: ['EggOne', 'orange'],
+  milk: ['Milk', 'main'],
+  soymilk: ['Cup', 'muted'],
+  yogurt: ['MilkOne', 'main'],
+  apple: ['Apple', 'danger'],
+  banana: ['Banana', 'orange'],
+  broccoli: ['Vegetables', 'main'],
+  spinach: ['Leaf', 'main'],
+  greens: ['Leaf', 'muted'],
+  salad: ['VegetableBasket', 'main'],
+  tomatoegg: ['Tomato', 'danger'],
+  soup: ['HotPot', 'orange'],
+  fish: ['Fish', 'main'],
+  chicken: ['ChickenLeg', 'orange'],
+  pork: ['Pot', 'danger'],
+  sweetpotato: ['Radish', 'danger'],
+  corn: ['Popcorn', 'orange'],
+  nuts: ['Nut', 'orange'],
+  walnut: ['Nut', 'muted'],
+}
 
 /** A white icon for the dark live rooms. */
 const whiteIcon = (mark: IconName) => frame(96, 96, iconAt(mark, 0, 0, 96, [THEME.white, 'none', THEME.white, THEME.white]))
@@ -583,8 +613,11 @@ export const PICTURES: readonly Row[] = [
   [`${IMGS}/healthy/ic_success.png`, RESULT_OK],
   [`${IMGS}/medicine/have.png`, basket(true)],
   [`${IMGS}/medicine/empty.png`, basket(false)],
-  [/^\/static\/imgs\/food\/([a-z]+)\.png$/, ({ path }) => dish(/food\/([a-z]+)\./.exec(path)![1], PHOTO)],
-  [/^\/static\/imgs\/foods\/food\d+\.png$/, ({ path }) => dish(FOOD_NAMES[numbered(path) % FOOD_NAMES.length])],
+  // The health tab's meals in a 4:3 box, the diet list's foods square.
+  ...Object.entries(FOOD_KINDS).flatMap(([kind, [mark, hue]]) => [
+    [`${IMGS}/food/${kind}.png`, food(mark, hue, PHOTO)] as const,
+    [`${IMGS}/foods/${kind}.png`, food(mark, hue)] as const,
+  ]),
   [/^\/static\/imgs\/report\/sample\d+\.jpg$/, wordsCard(480, 640, '检查报告', ['姓名：张悦', '结论：未见明显异常'], 'main', 'FileText')],
 
   // Health cards.

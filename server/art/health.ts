@@ -1,6 +1,6 @@
 /*
  * Drawings of the health pages' fixed pictures: grade rings, scale markers, member faces, the
- * measurement entrances and the dishes of the food list.
+ * measurement entrances.
  */
 
 /** The grade scale, from no reading to the worst. */
@@ -16,16 +16,3 @@ export const tag = (color: string) => svg(40, `<path d="M6 8h28L20 34z" fill="${
 
 export const face = (bg: string, hair: string) =>
   svg(120, `<circle cx="60" cy="60" r="60" fill="${bg}"/><circle cx="60" cy="50" r="22" fill="#fff"/><path d="M22 104c6-22 22-32 38-32s32 10 38 32" fill="#fff"/><path d="M38 46c2-16 12-24 22-24s20 8 22 24c-8-8-30-8-44 0z" fill="${hair}"/>`)
-
-/** A dish on a tinted card, its colours picked from the food's name; as wide as the box it fills. */
-export function dish(name: string, w = 240): string {
-  let h = 0
-  for (const ch of name) h = (h * 31 + ch.codePointAt(0)!) % 360
-  const x = (w - 240) / 2
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="240" viewBox="0 0 ${w} 240">` +
-    `<rect width="${w}" height="240" fill="hsl(${h},60%,92%)"/><g transform="translate(${x} 0)"><ellipse cx="120" cy="150" rx="84" ry="20" fill="hsl(${h},35%,80%)"/>` +
-    `<path d="M44 122h152a76 60 0 0 1-152 0z" fill="#fff"/><circle cx="96" cy="112" r="18" fill="hsl(${h},65%,62%)"/>` +
-    `<circle cx="132" cy="104" r="22" fill="hsl(${(h + 40) % 360},60%,58%)"/><circle cx="156" cy="118" r="12" fill="hsl(${(h + 90) % 360},55%,55%)"/></g></svg>`
-  )
-}

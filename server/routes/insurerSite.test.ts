@@ -9,6 +9,7 @@ import { buildDemoSite } from './demo'
 import { INSURER_PREFIX } from './insurerSite'
 import { INSURER_API, INSURER_MSG } from './insurance'
 import { createOrder, listOrders } from '../store/orders'
+import { shiftDay } from '../day'
 import { POLICY_CODE, PRODUCTS, TERMS, type Policy, type PolicyClaim } from '../store/insurance'
 import { policyDocument, termsDocument, type ChineseDocument } from './demoPdf'
 
@@ -122,6 +123,17 @@ describe('one set of records for the policies and claims', () => {
     expect(r.claims.length).toBeGreaterThan(0)
     expect(r.claims.every((c) => r.policies.some((p) => p.policyNo === c.policyNo))).toBe(true)
     expect(JSON.stringify(r)).not.toContain('idNumber')
+  })
+
+  it('a seeded policy runs from the day after its order was paid, and its claims came after that', async () => {
+    const paid = listOrders(t.db, DEMO_ACCOUNT.userId, { state: '4', serviceCodes: [POLICY_CODE] })
+    const r = await records()
+    expect(paid.length).toBeGreaterThan(1)
+    for (const order of paid) {
+      const policy = r.policies.find((p) => p.name === order.goods_name)!
+      expect(policy.from, order.goods_name).toBe(shiftDay(order.paid_at!, 1))
+      for (const c of r.claims.filter((c) => c.policyNo === policy.policyNo)) expect(c.appliedAt >= policy.from, c.kind).toBe(true)
+    }
   })
 
   it('a refunded policy order holds no policy any more, nor its claims', async () => {

@@ -18,6 +18,8 @@ export interface SeedOrder {
   reviewed?: boolean
   /** Minutes left on its countdown (under the pay window): the order was made that much less than the window ago. */
   minutesLeft?: number
+  /** Made this many days ago, where what it delivers has a past of its own (a policy with claims on it). */
+  daysAgo?: number
   logistics?: LogisticsStatus
   underwriting?: string
   extra?: OrderExtra
@@ -57,10 +59,10 @@ export const DEMO_ORDERS: readonly SeedOrder[] = [
   { goodsName: '专家第二诊疗意见', code: '318', cents: SERVICE_PRICES['318'].cents, state: '1', minutesLeft: 12 },
   { goodsName: '健康卡账单服务', code: '51', cents: 9_900, state: '98', paytype: 'BALANCE' },
   { goodsName: '年度体检套餐', code: '51', cents: 68_000, state: '4', paytype: 'QUICKPAY_VSP' },
-  { goodsName: '澜禾百万医疗险', code: '62', serviceId: 201, cents: 29_600, state: '4', paytype: 'BALANCE', extra: { orderProAmount: '296.00', isxb: 0, insstate: 1, detail: { tamount: '12.00' } } },
+  { goodsName: '澜禾百万医疗险', code: '62', serviceId: 201, daysAgo: 55, cents: 29_600, state: '4', paytype: 'BALANCE', extra: { orderProAmount: '296.00', isxb: 0, insstate: 1, detail: { tamount: '12.00' } } },
   { goodsName: '澜禾意外险', code: '62', serviceId: 101, cents: 10_000, state: '1', minutesLeft: 18, extra: { orderProAmount: '99.00' } },
-  { goodsName: '澜禾住院津贴险', code: '62', serviceId: 202, cents: 5_000, state: '4', paytype: 'LANHEYI_HETHB_BALANCE', extra: { orderProAmount: '50.00', isxb: 1 } },
-  { goodsName: '家庭财产险', code: '62', serviceId: 601, cents: 12_000, state: '4', paytype: 'BALANCE', reviewed: true, extra: { orderProAmount: '120.00', isxb: 0, insstate: 2 } },
+  { goodsName: '澜禾住院津贴险', code: '62', serviceId: 202, daysAgo: 25, cents: 5_000, state: '4', paytype: 'LANHEYI_HETHB_BALANCE', extra: { orderProAmount: '50.00', isxb: 1 } },
+  { goodsName: '家庭财产险', code: '62', serviceId: 601, daysAgo: 75, cents: 12_000, state: '4', paytype: 'BALANCE', reviewed: true, extra: { orderProAmount: '120.00', isxb: 0, insstate: 2 } },
   { goodsName: '车险 沪A·12345', code: '63', cents: 356_000, state: '1', minutesLeft: 26, underwriting: '1' },
   { goodsName: '车险 沪B·67890', code: '63', cents: 298_000, state: '1', minutesLeft: 29, underwriting: '0' },
   { goodsName: '车险 沪C·24680', code: '63', cents: 310_000, state: '4', paytype: 'BALANCE', reviewed: true },
@@ -107,7 +109,8 @@ export function seedOrder(db: Db, userId: number, o: SeedOrder, at: number, now:
 }
 
 /** When each of the demo orders was made, in their order. */
-export const demoOrderTimes = (now: number): number[] => DEMO_ORDERS.map((o, i) => seededAt(o, now - (i + 1) * 3 * 3_600_000, now))
+export const demoOrderTimes = (now: number): number[] =>
+  DEMO_ORDERS.map((o, i) => seededAt(o, o.daysAgo ? now - o.daysAgo * 86_400_000 : now - (i + 1) * 3 * 3_600_000, now))
 
 export function seedOrderCentre(db: Db, { now }: SeedContext): void {
   const times = demoOrderTimes(now)

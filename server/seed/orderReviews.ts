@@ -11,7 +11,8 @@ export function seedOrderReviews(db: Db, { now }: SeedContext): void {
   const hour = 3_600_000
   const demoName = appUserOf(db, DEMO_ACCOUNT.userId)?.userName || DEMO_ACCOUNT.name
   // The demo member's reviewed orders carry their reviews.
-  const reviewed = listOrders(db, DEMO_ACCOUNT.userId).filter((o) => o.is_review === 1 && o.order_state === '4')
+  // In the order they were seeded: an order bought long ago keeps the review it was written with.
+  const reviewed = listOrders(db, DEMO_ACCOUNT.userId).filter((o) => o.is_review === 1 && o.order_state === '4').sort((a, b) => a.id - b.id)
   const texts = [
     { scores: [5, 5, 4.5] as [number, number, number], remark: '理赔顾问讲解很耐心，投保流程清楚，续保提醒也很及时。', picurl: SEED_PICTURES.join('|'), anonymous: '0' as const },
     { scores: [4, 4.5, 4] as [number, number, number], remark: '出单速度快，客服响应及时。', picurl: '', anonymous: '1' as const },

@@ -245,9 +245,6 @@ export function policyClaimsOf(db: Db, userId: number): PolicyClaim[] {
   }))
 }
 
-/** The demo member's policies (his paid policy orders) began this long before the stand-in starts. */
-export const DEMO_POLICY_AGE_DAYS = 90
-
 /** The demo member's claims, on the policies his paid orders hold (by their names), oldest first. */
 export const DEMO_POLICY_CLAIMS: readonly { policy: string; kind: string; daysAgo: number; status: number; note?: string }[] = [
   { policy: '家庭财产险', kind: '水管爆裂损失', daysAgo: 60, status: CLAIM_STATE.paid },

@@ -106,6 +106,27 @@ describe('the headline list behind five screens', () => {
     expect(asked(ft).map((q) => q.pageno)).toEqual(['1', '2', '3'])
   })
 
+  it.each([
+    ['lecture page', '/pages/retest/health1', ['1'], '2'],
+    ['news page', '/pages/retest/notice/more?morea=1', ['1', '2'], '3'],
+  ])('%s: a reach of the end while a page is on its way asks no other page', async (_, route, start, next) => {
+    const pending: Array<(v: unknown) => void> = []
+    const { ft } = await open(route, (r) => new Promise((res) => pending.push(() => res({ code: 0, data: pageOf(Number(r.query.pageno)) }))))
+    const answerAll = async () => {
+      pending.splice(0).forEach((answer) => answer(undefined))
+      await rt!.flush()
+    }
+    await reachBottom()
+    await reachBottom()
+    expect(asked(ft).map((q) => q.pageno)).toEqual(start)
+    await answerAll()
+    await reachBottom()
+    await reachBottom()
+    expect(asked(ft).map((q) => q.pageno)).toEqual([...start, next])
+    await answerAll()
+    expect(rt!.root.querySelectorAll('.headline-card, .news-row')).toHaveLength(10 * (start.length + 1))
+  })
+
   it('a short first page on the news page: the empty page 2 changes nothing', async () => {
     await open('/pages/retest/notice/more?morea=1', (r) => ({ code: 0, data: r.query.pageno === '1' ? pageOf(1, 4) : [] }))
     expect(rt!.root.querySelectorAll('.news-row')).toHaveLength(4)

@@ -29,8 +29,9 @@ export function keptItems(items: HealthHeadLine[], iosRule: boolean, isIos: bool
 
 /**
  * Mixin: data `announceList`, `pageno`, `loadType`, `loading`, `isIosApp`; methods
- * `getNotifyAnnounceIndex()` (asks page `pageno`) and `showMore()` (the next page, or again
- * the lowest page whose request failed). The host starts the first page when it is ready.
+ * `getNotifyAnnounceIndex()` (asks page `pageno`), `startPages(n)` (pages 1 to n together) and
+ * `showMore()` (the next page, or again the lowest page whose request failed, once none is on
+ * its way). The host starts the first page when it is ready.
  */
 export function headlineList(opts: HeadlineListOptions) {
   return defineComponent({
@@ -74,7 +75,15 @@ export function headlineList(opts: HeadlineListOptions) {
           this.loading = false
         }
       },
+      startPages(count: number): void {
+        for (let page = 1; page <= count; page += 1) {
+          this.pageno = page
+          void this.getNotifyAnnounceIndex(page)
+        }
+      },
       showMore(): void {
+        // Reach-bottom also fires while the content changes: the next page waits for the one on its way.
+        if (this.headlinePending.length) return
         // A failed page is asked again, also after a later page ended the list.
         const retry = [...this.headlineFailed].sort((a, b) => a - b)[0]
         if (retry !== undefined) {
