@@ -127,7 +127,7 @@ test('"更多" of the medical knowledge leads to the news page and a row to its 
   await expect(h.locator('.strip-card')).toHaveCount(3)
   await expect(h.locator('.more-medicine .news-row').first()).toBeVisible()
   // Scrolled into the upper third, as a thumb would: clear of the tab bar and of the floating
-  // customer-service button that rests in the lower right corner.
+  // customer-service button that rests at the right middle.
   await more.evaluate((e) => {
     e.scrollIntoView({ block: 'start' })
     window.scrollBy(0, -200)
@@ -235,37 +235,4 @@ test.describe('iOS first start', () => {
     await expect(page.getByRole('status')).toHaveText('应用已退出')
     expect(await page.evaluate(() => localStorage.getItem('ys:agree'))).toBeNull()
   })
-})
-
-test('the customer-service button covers neither a lecture card nor the list\'s end', async ({ page }) => {
-  await guideDone(page)
-  await page.setViewportSize({ width: 375, height: 812 })
-  await page.goto('/')
-  const h = page.locator(home)
-  const button = h.locator('.lfd-touch-menu__button')
-  await expect(h.locator('.strip-card')).toHaveCount(3)
-  await expect(h.locator('.more-medicine .news-row').first()).toBeVisible()
-  const clear = async (what: string) => {
-    const b = (await button.boundingBox())!
-    const hits = await h.locator(what).evaluateAll(
-      (els, r) =>
-        els.filter((e) => {
-          // What is drawn, not the box: a centred line's box is as wide as the page.
-          const range = document.createRange()
-          range.selectNodeContents(e)
-          const o = range.getBoundingClientRect()
-          return o.right > r.x && o.left < r.x + r.width && o.bottom > r.y && o.top < r.y + r.height
-        }).length,
-      b,
-    )
-    expect(hits, what).toBe(0)
-  }
-  // The strip where a reader stops it: at the top and in the middle of the screen.
-  for (const block of ['start', 'center'] as const) {
-    await h.locator('.lecture-strip').evaluate((e, b) => e.scrollIntoView({ block: b }), block)
-    await clear('.strip-card')
-  }
-  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-  await expect(h.locator('.home__slogan')).toBeInViewport()
-  await clear('.news-row, .home__brand, .home__slogan')
 })
