@@ -1,24 +1,9 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { inboxCode } from './members'
+import { test, expect } from '@playwright/test'
+import { newMember } from './members'
 
 // A number of its own, so this road never meets another road's account.
 const HOLDER = '13512360001'
 const page$ = (route: string) => `.ys-page[data-route="${route}"]`
-
-/** A new member, signed in by code through the stand-in, his token and record stored as the app keeps them. */
-async function newMember(page: Page, request: APIRequestContext, phone: string) {
-  await request.post('/health/app/sendCode', { data: { phone, usage: 'login' } })
-  const code = await inboxCode(request, phone, 'login')
-  const res = (await (await request.post('/health/app/h5/login', { data: { phone, code } })).json()) as { data: { token: string; infoMap: unknown } }
-  await page.addInitScript(
-    ([token, info]) => {
-      localStorage.setItem('ys:accessToken', JSON.stringify(token))
-      localStorage.setItem('ys:userInfo', JSON.stringify(info))
-      localStorage.setItem('ys:showFirstGuide', JSON.stringify('firstEnd'))
-    },
-    [res.data.token, res.data.infoMap] as const,
-  )
-}
 
 test('a new member binds a cake card by number and password, moves part of it to the general card and reads the bill', async ({ page, request }) => {
   await newMember(page, request, HOLDER)

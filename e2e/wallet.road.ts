@@ -1,5 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { inboxCode } from './members'
+import { test, expect, type Page } from '@playwright/test'
+import { inboxCode, newMember } from './members'
 
 // A number of its own, so this road never meets another road's account.
 const OPENER = '13512350001'
@@ -10,21 +10,6 @@ const JPEG = Buffer.from(
   '/9j/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAACAAIDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAH/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFQEBAQAAAAAAAAAAAAAAAAAAAgX/xAAUEQEAAAAAAAAAAAAAAAAAAAAA/9oADAMBAAIRAxEAPwCgCiv/2Q==',
   'base64',
 )
-
-/** A new member, signed in by code through the stand-in, his token and record stored as the app keeps them. */
-async function newMember(page: Page, request: APIRequestContext, phone: string) {
-  await request.post('/health/app/sendCode', { data: { phone, usage: 'login' } })
-  const code = await inboxCode(request, phone, /^login$/)
-  const res = (await (await request.post('/health/app/h5/login', { data: { phone, code } })).json()) as { data: { token: string; infoMap: unknown } }
-  await page.addInitScript(
-    ([token, info]) => {
-      localStorage.setItem('ys:accessToken', JSON.stringify(token))
-      localStorage.setItem('ys:userInfo', JSON.stringify(info))
-      localStorage.setItem('ys:showFirstGuide', JSON.stringify('firstEnd'))
-    },
-    [res.data.token, res.data.infoMap] as const,
-  )
-}
 
 async function photograph(page: Page, slot: string, name: string) {
   const chooser = page.waitForEvent('filechooser')
