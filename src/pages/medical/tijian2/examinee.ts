@@ -78,20 +78,27 @@ export interface Examinee {
   card: string
 }
 
-export interface PackageOrderHandoff extends Examinee {
-  id: string
-  price: string
+/** The examinee as either order page receives it and sends it on with the order. */
+export interface OrderExaminee extends Examinee {
+  /** The examination date. */
   spare1: string
   relation: string
   areaHospitalAddress: string
 }
 
-export interface SingleOrderHandoff extends Examinee {
+export interface PackageOrderHandoff extends OrderExaminee {
+  id: string
+  price: string
+}
+
+export interface SingleOrderHandoff extends OrderExaminee {
   total: string
   singleHospitalIds: string
-  spare1: string
-  relation: string
-  areaHospitalAddress: string
+}
+
+/** The examinee's fields of an order body, as received (the hand-off carries more). */
+export function orderExaminee(h: OrderExaminee): OrderExaminee {
+  return { fname: h.fname, phone: h.phone, card: h.card, spare1: h.spare1, relation: h.relation, areaHospitalAddress: h.areaHospitalAddress }
 }
 
 const BUY = 'pages/medical/tijian2/buy'

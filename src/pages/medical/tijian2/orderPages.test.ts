@@ -76,6 +76,17 @@ describe('package checkout', () => {
     if (toast) expect(page.lastToast()).toBe(toast)
   })
 
+  it.each([
+    ['its picture', '/p.png', 1],
+    ['an empty block for no picture', '', 0],
+  ])('the package card shows its name, its price on %s', async (_, spare4, pictures) => {
+    const page = await openBuy({ '/app/examinationPackage/getAppExaminationPackage': { code: 0, data: { ...PKG, spare4 } } })
+    const card = page.findAll('.buy__name')[0].parentElement!
+    expect(card.textContent!.replace(/\s+/g, '')).toBe('青年进阶体检套餐￥599.00')
+    expect(card.querySelectorAll('img')).toHaveLength(pictures)
+    if (pictures) expect(card.querySelector('img')!.getAttribute('src')).toMatch(/\/p\.png$/)
+  })
+
   it('no points: the switch is disabled; signed out: the sign-in page, no dialog', async () => {
     const page = await openBuy({}, { signedIn: false })
     expect(switchOf().className).toContain('van-switch--disabled')

@@ -1,11 +1,10 @@
 // What the two examination order pages share: the member's points on every show, the points
-// switch with its server preview (the latest change wins), the confirmation and the hand-off
-// of the created order to the checkout.
+// switch with its server preview (the latest change wins) and its card reset, the screen's
+// figures, the confirmation and the hand-off of the created order to the checkout.
 import { defineComponent, type UnwrapRef } from 'vue'
 import type { Endpoint } from '@/api/endpoint'
 import type { AccountMap } from '@/api/records/account'
-import type { ExamOrderBody, SingleExamOrderBody } from '@/api/records/exam'
-import type { PriceQuote, PriceQuoteBody } from '@/api/records/pay'
+import type { OrderCreateResult, PriceQuote, PriceQuoteBody } from '@/api/records/pay'
 import { accountApi } from '@/api/accountApi'
 import { getCurrentPages } from '@/platform/navigation'
 import { showModal } from '@/platform/ui'
@@ -14,26 +13,37 @@ import { fetchMemberInfo, signedOutBalances } from '@/services/memberInfo'
 import { failureMsg, isCodeOne } from '@/services/checks'
 import { healthServiceApi } from '@/api/healthServiceApi'
 import { requests } from '@/services/requests'
+import { orderExaminee, type OrderExaminee } from './examinee'
+import ExamGoodsCard from './components/ExamGoodsCard.vue'
 import ExamOrderScreen from './components/ExamOrderScreen.vue'
-import type { saveSingleTjOrderInfo, saveTjOrderInfo } from './orderPaths'
 
 export const PAY_URL = accountApi.tsypayByBackSMS.path
 export const EXAM_ORDERS = '/pages/order/orderExamination'
 
 const orderBase = defineComponent({
-  components: { ExamOrderScreen },
+  components: { ExamGoodsCard, ExamOrderScreen },
   mixins: [requests],
   data() {
     return {
       confimg: this.$mConfig.imgurl,
       isdefault: false,
       patypes: 0 as 0 | 1,
+      /** The chosen card's number, "" while none is chosen; the points switch clears it. */
+      cardNo: '',
       newitem: null as PriceQuote | null,
+      /** What is ordered, before points. */
+      amount: '' as string | number,
       cprice: '' as string | number,
       userbalance: signedOutBalances() as AccountMap,
       prompt: '',
       previewSeq: 0,
     }
+  },
+  computed: {
+    /** The order screen's figures. */
+    screen() {
+      return { amount: this.amount, total: this.cprice, points: this.userbalance.integralSum, on: this.isdefault, quote: this.newitem }
+    },
   },
   onShow() {
     void this.initData()
@@ -88,7 +98,7 @@ const orderBase = defineComponent({
       }
     },
     /** Signed out: the sign-in page, no return page. Else confirm and create the order. */
-    async order(endpoint: typeof saveTjOrderInfo | typeof saveSingleTjOrderInfo, body: ExamOrderBody | SingleExamOrderBody) {
+    async order<B>(endpoint: Endpoint<'POST', OrderCreateResult, B>, body: B) {
       if (!hasLogin()) {
         void this.$mRouter.push({ route: '/pages/public/login' })
         return
@@ -114,18 +124,31 @@ const orderBase = defineComponent({
   },
 })
 
+/** What one kind of examination order is. */
+export interface ExamOrderKind<H, B> {
+  /** Takes the examinee page's hand-off. */
+  take: () => H | null
+  /** The points preview. */
+  quote: Endpoint<'POST', PriceQuote, PriceQuoteBody>
+  /** The `productid` of the preview. */
+  product: (hand: H) => string
+  /** The order call, and its body but for the examinee, which every order carries as received. */
+  save: Endpoint<'POST', OrderCreateResult, B>
+  body: (hand: H, chosen: { isdefault: boolean; patypes: 0 | 1; cardNo: string }) => Omit<B, keyof OrderExaminee>
+}
+
 /**
- * The mixin of an examination order page: `hand` is the examinee page's hand-off, taken on
- * load and given to the page's `start`; opened without one (after a reload) the page leaves.
+ * The mixin of an examination order page: `hand` is the hand-off, taken on load and given to
+ * the page's `start`; opened without one (after a reload) the page leaves.
  */
-export function examOrder<H>(take: () => H | null) {
+export function examOrder<H extends OrderExaminee, B extends Partial<OrderExaminee>>(kind: ExamOrderKind<H, B>) {
   return defineComponent({
     mixins: [orderBase],
     data() {
       return { hand: null as H | null }
     },
     onLoad() {
-      const hand = take()
+      const hand = kind.take()
       if (!hand) return this.leaveWithoutHandoff()
       // A hand-off is a plain record: its reactive form is itself.
       this.hand = hand as UnwrapRef<H>
@@ -134,6 +157,16 @@ export function examOrder<H>(take: () => H | null) {
     methods: {
       /** What the page loads for its hand-off. */
       start(_hand: H): void {},
+      switchChange(on: boolean) {
+        this.cardNo = ''
+        void this.preview(kind.quote, kind.product(this.hand as H), on)
+      },
+      toYMBA() {
+        const hand = this.hand as H
+        const own = kind.body(hand, { isdefault: this.isdefault, patypes: this.patypes, cardNo: this.cardNo })
+        // The page's own fields and the examinee's together are the whole body.
+        void this.order(kind.save, { ...own, ...orderExaminee(hand) } as B)
+      },
     },
   })
 }
