@@ -38,6 +38,7 @@ export { INSURER_API, PRODUCTS, productsOf } from '../store/insurance'
 
 export const INSURER_MSG = {
   noProduct: '该产品暂未上架',
+  noHolder: '请先在澜禾悦生App中完善姓名和身份证号后再投保',
   noOrder: '订单不存在',
   notPolicyOrder: '该订单不是保险订单',
   noPolicy: '保单不存在',
@@ -94,6 +95,9 @@ const siteRoutes: FastifyPluginAsync = async (app) => {
       const product = productById(req.body.productId)
       const cents = product && centsOf(product.insuPrice)
       if (!product || !cents) return fail(INSURER_MSG.noProduct)
+      // A policy names its holder and his ID number: no one buys it before he has given both.
+      const holder = holderOf(db, req.user.id)
+      if (!holder.name || !holder.idNumber) return fail(INSURER_MSG.noHolder)
       const order = createOrder(db, { userId: req.user.id, goodsName: product.insuName, amountCents: cents, serviceCode: POLICY_CODE, serviceId: product.id }, now())
       return ok({ orderNumber: order.order_number })
     },

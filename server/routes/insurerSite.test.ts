@@ -3,6 +3,7 @@ import type { FastifyInstance, InjectOptions } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { siteWindow } from '../test-site'
 import { JPEG_BYTES, as, newUser, useStandIn } from '../test-app'
+import { ensureMember } from '../store/account'
 import { DEMO_ACCOUNT } from '../seed/demo'
 import { DEMO_MEMBERS, demoOrigin, standinOrigin } from '../demo'
 import { buildDemoSite } from './demo'
@@ -168,8 +169,14 @@ describe('one set of records for the policies and claims', () => {
 
 describe('what the insurer’s calls refuse', () => {
   const stranger = () => newUser(t.db, { phone: '13700000077' })
-  const othersPolicy = async () => {
+  const certified = () => {
     const other = stranger()
+    ensureMember(t.db, other.id)
+    t.db.prepare('UPDATE members SET uname = ?, pcode = ? WHERE user_id = ?').run('路人', '130102198506120020', other.id)
+    return other
+  }
+  const othersPolicy = async () => {
+    const other = certified()
     const { orderNumber } = (await buy(101, other.headers)).data!
     t.db.prepare("UPDATE orders SET order_state = '4' WHERE order_number = ?").run(orderNumber)
     t.db.prepare('INSERT INTO policies (policy_no, user_id, order_id, name, holder, premium_cents, starts_at, ends_at) SELECT ?, user_id, id, goods_name, ?, amount_cents, 0, 9e15 FROM orders WHERE order_number = ?').run('LHOTHER', '他人', orderNumber)
@@ -177,6 +184,7 @@ describe('what the insurer’s calls refuse', () => {
   }
   it.each([
     ['buying a product the shop does not sell', async () => (await buy(999)).msg, INSURER_MSG.noProduct],
+    ['buying before the member has given his name and ID number', async () => (await buy(101, stranger().headers)).msg, INSURER_MSG.noHolder],
     ['the pay page of another member’s order', async () => (await calls.get<Answer>(insurer('/order'), { orderNumber: (await othersPolicy()).orderNumber })).body.msg, INSURER_MSG.noOrder],
     [
       'paying an order that is no policy on the insurer’s page',

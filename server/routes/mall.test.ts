@@ -29,7 +29,7 @@ describe('the catalogue', () => {
   it('gives sold-out goods a stock of 0, from their skus', async () => {
     const hot = (await anon.get<Envelope<ProductCard[]>>('/app/shop/product/hotProduct', { userid: '' })).body.data ?? []
     expect(hot.find((c) => c.spuName.startsWith('肩颈按摩仪'))?.stock).toBe(0)
-    expect(hot.find((c) => c.spuName.startsWith('家用电子血压计'))?.stock).toBe(42)
+    expect(hot.find((c) => c.spuName.startsWith('家用电子血压计'))?.stock).toBe(48)
   })
 
   // The product page reads "￥" + activityPrice + "起" with the badge "折后" + salePrice + "起" over the skus' range.
@@ -54,6 +54,14 @@ describe('the catalogue', () => {
       for (const [a, b] of RIVALS.flatMap(([x, y]) => [[x, y], [y, x]])) if (name.includes(a)) expect(text, text).not.toContain(b)
       for (const m of measures(text)) for (const n of measures(name)) if (unitOf(m) === unitOf(n)) expect(m, text).toBe(n)
     }
+  })
+
+  // The options sheet lets any value of one group meet any of the other: a pairing with no sku
+  // would stand chosen with no price and no way to buy.
+  it.each(PRODUCTS.filter((p) => p.attrGroups?.length === 2).map((p) => [p.spuId, p.spuName] as const))('sells %s (%s) in every pairing of its values', (spuId) => {
+    const { attrGroups = [], skus } = PRODUCTS.find((p) => p.spuId === spuId)!
+    const pairs = attrGroups[0].attrValues.flatMap((a) => attrGroups[1].attrValues.map((b) => [a, b].join(',')))
+    expect(skus.map((s) => s.attrs.join(',')).sort()).toEqual(pairs.sort())
   })
 
   it('lists a closed category with its message and category 11 with its chips', async () => {

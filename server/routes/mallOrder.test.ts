@@ -59,8 +59,8 @@ describe('the product page', () => {
 
   it('gives two-group skus their values joined by ",", the range, and the viewer’s own default address', async () => {
     const { all } = await skuOf(1001, '标准袖带,标准版')
-    expect(all.dataVoList.map((s) => [s.attrs[0], Number(s.stock)])).toEqual([['标准袖带,标准版', 30], ['标准袖带,语音播报', 12], ['加大袖带,标准版', 0]])
-    expect(all.priceRange).toBe('199.00-229.00')
+    expect(all.dataVoList.map((s) => [s.attrs[0], Number(s.stock)])).toEqual([['标准袖带,标准版', 30], ['标准袖带,语音播报', 12], ['加大袖带,标准版', 0], ['加大袖带,语音播报', 6]])
+    expect(all.priceRange).toBe('199.00-239.00')
     expect(all).toMatchObject({ shipName: '张悦生', phone: DEMO_ACCOUNT.phone })
     expect(all.addressId).toEqual(expect.any(Number))
     const signedOut = (await skuOf(1001, '标准袖带,标准版', anon)).all

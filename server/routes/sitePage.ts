@@ -72,6 +72,7 @@ const SHARED = `
   .button--plain { color: var(--accent); background: ${C.white}; border: 1px solid var(--accent); }
   .link { padding: 0; font-size: 14px; color: var(--accent); background: none; border: 0; text-decoration: underline; }
   .empty { padding: 48px 0; text-align: center; color: ${C.muted}; }
+  .card.empty { padding: 48px 14px; }
 `
 
 export function sitePage(p: SitePage): string {

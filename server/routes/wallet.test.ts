@@ -243,6 +243,17 @@ describe('the payment link', () => {
     expect((await post('/app/standin/alipay', { bizOrderNo: q.get('bizOrderNo')!, sign: q.get('sign')! }, {})).body.code).toBe(0)
     expect(findOrder(app.db, DEMO_ACCOUNT.userId, o.order_number)).toMatchObject({ order_state: '4', paytype: 'SCAN_ALIPAY' })
   })
+
+  it('answers a forged link with the pay page\'s own frame, not a bare line', async () => {
+    const o = order(1_500)
+    const apply = await post('/app/common/tsywallet/consumeApplynew', { orderNumber: o.order_number, bankCardNo: '9', orderAmount: '15.00', allAmount: '15.00' })
+    const forged = String(apply.body.data!.zfbpayurl).replace(/sign=\w+/, `sign=${'f'.repeat(64)}`)
+    const page = await app.inject({ method: 'GET', url: forged })
+    expect(page.statusCode).toBe(404)
+    expect(page.body).toContain('<h1 id="title">支付宝付款（演示）</h1>')
+    expect(page.body).toContain('链接无效')
+    expect(page.body).not.toContain('￥15.00')
+  })
 })
 
 describe('the demo seed', () => {

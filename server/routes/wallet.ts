@@ -278,11 +278,13 @@ function signOk(biz: string, sign: string): boolean {
 }
 
 const LINK_PATH = '/app/standin/alipay'
+const LINK_GONE = '链接无效'
+const LINK_TITLE = '支付宝付款（演示）'
 
 function linkPage(amount: string, title: string, biz: string, sign: string): string {
   const data = scriptText({ bizOrderNo: biz, sign })
   return sitePage({
-    title: '支付宝付款（演示）',
+    title: LINK_TITLE,
     accent: 'partner',
     style: `
   .pay { text-align: center; }
@@ -293,6 +295,16 @@ function linkPage(amount: string, title: string, biz: string, sign: string): str
 <button class="button" type="button" id="pay">确认付款</button><div id="msg" class="pay__msg"></div></div></main>`,
     script: `document.getElementById('pay').onclick=function(){fetch(location.pathname,{method:'POST',headers:{'content-type':'application/json'},body:${JSON.stringify(data)}})
 .then(function(r){return r.json()}).then(function(r){document.getElementById('msg').textContent=r.code===0?'付款成功，请返回澜禾悦生App':r.msg})}`,
+  })
+}
+
+/** A forged or stale link: the same frame as the pay page, not a bare line. */
+function linkGonePage(): string {
+  return sitePage({
+    title: LINK_TITLE,
+    accent: 'partner',
+    style: `.gone { text-align: center; color: ${SITE_COLOURS.regular}; }`,
+    body: `<main><div class="card gone">${escapeHtml(LINK_GONE)}</div></main>`,
   })
 }
 
@@ -571,14 +583,14 @@ function txnDetailRoutes(app: FastifyInstance): void {
   app.get<{ Querystring: { bizOrderNo: string; sign: string } }>(LINK_PATH, { schema: { querystring: linkQuery } }, async (req, reply) => {
     const { bizOrderNo: biz, sign } = req.query
     const txn = txnOf(db, biz)
-    if (!txn || !signOk(biz, sign)) return reply.code(404).type('text/html; charset=utf-8').send('<p>链接无效</p>')
+    if (!txn || !signOk(biz, sign)) return reply.code(404).type('text/html; charset=utf-8').send(linkGonePage())
     const order = orderById(db, txn.order_id)!
     return reply.type('text/html; charset=utf-8').send(linkPage(yuan(txn.cash_cents), order.goods_name, biz, sign))
   })
   app.post<{ Body: { bizOrderNo: string; sign: string } }>(LINK_PATH, { schema: { body: linkQuery } }, async (req) => {
     const { bizOrderNo: biz, sign } = req.body
     const txn = txnOf(db, biz)
-    if (!txn || !signOk(biz, sign) || txn.paytype !== 'SCAN_ALIPAY') return fail('链接无效')
+    if (!txn || !signOk(biz, sign) || txn.paytype !== 'SCAN_ALIPAY') return fail(LINK_GONE)
     return settle(db, biz, now()) ?? ok()
   })
 }

@@ -58,6 +58,7 @@ export const PRODUCTS: NewProduct[] = [
       { attrs: ['标准袖带', '标准版'], salePrice: '199.00', stock: 30 },
       { attrs: ['标准袖带', '语音播报'], salePrice: '229.00', stock: 12 },
       { attrs: ['加大袖带', '标准版'], salePrice: '209.00', stock: 0 },
+      { attrs: ['加大袖带', '语音播报'], salePrice: '239.00', stock: 6 },
     ],
   },
   {
