@@ -9,6 +9,13 @@ export function localDate(ms: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
+/** The instant the local day of `ms` began. */
+export function dayStart(ms: number): number {
+  const d = new Date(ms)
+  d.setHours(0, 0, 0, 0)
+  return d.getTime()
+}
+
 /** The day `days` after (or before, when negative) the day of `ms`. */
 export function shiftDay(ms: number, days: number): string {
   const d = new Date(ms)

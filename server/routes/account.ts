@@ -95,7 +95,6 @@ export function referrerWindowOpen(db: Db, userId: number, now: number): { open:
 
 const MD5_HEX = /^[0-9a-f]{32}$/
 
-
 const short = { type: 'string', maxLength: 64 } as const
 const long = { type: 'string', maxLength: 500 } as const
 const phoneText = { type: 'string', maxLength: 20 } as const

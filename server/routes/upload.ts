@@ -11,7 +11,7 @@ import { fail, ok } from '../envelope'
 import { missingPicture, pictureFor } from '../pictures'
 import { takesWebp, webpOf } from '../raster'
 import { demoOrigin } from '../demo'
-import { localDate, parseDateTime } from '../day'
+import { dayStart } from '../day'
 import { JUMP_PAGE_PATH } from './ownPages'
 
 export const DEFAULT_UPLOAD_DIR = '.data/uploads'
@@ -132,11 +132,10 @@ export const UPLOAD_MSG = {
 
 /** Whether the member's uploads of the stand-in's day leave room for `size` more bytes. */
 function withinQuota(app: FastifyInstance, userId: number, size: number): boolean {
-  const dayStart = parseDateTime(`${localDate(app.clock.now())} 00:00:00`)!
   const used = stmt<[number, number], { n: number; bytes: number }>(
     app.db,
     'SELECT COUNT(*) AS n, COALESCE(SUM(size), 0) AS bytes FROM uploads WHERE user_id = ? AND created_at >= ?',
-  ).get(userId, dayStart)!
+  ).get(userId, dayStart(app.clock.now()))!
   return used.n < app.uploadQuota.files && used.bytes + size <= app.uploadQuota.bytes
 }
 
@@ -254,6 +253,8 @@ export async function storeUpload(
   content: Buffer,
   opts: { ownerOnly?: boolean } = {},
 ): Promise<{ fileName: string } | { refused: string }> {
+  // A member past his quota costs no decoding; the check at the write below is the one that holds.
+  if (!withinQuota(app, userId, content.length)) return { refused: UPLOAD_MSG.quotaReached }
   if (PICTURES.has(ext)) {
     // A picture of another kind keeps its own.
     const kind = pictureKind(content)

@@ -60,6 +60,9 @@ export const WALLET_MSG = {
   wrongStep: '该笔交易无需此验证',
 } as const
 
+/** The refusals of a payment that a balance, a card or the points fall short of. */
+export const SHORT_MSGS: ReadonlySet<string> = new Set([WALLET_MSG.beansShort, WALLET_MSG.healthShort, WALLET_MSG.generalShort, WALLET_MSG.cardsShort, WALLET_MSG.pointsShort])
+
 const ICONS = {
   beans: '/static/imgs/pay/jkd.png',
   healthMoney: '/static/imgs/pay/jkj.png',

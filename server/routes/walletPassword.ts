@@ -5,11 +5,11 @@ import { requireUser, hashPasswordAsync, verifyPassword } from '../auth'
 import { stmt, type Db } from '../db'
 import { demoOrigin } from '../demo'
 import { fail, ok, type Envelope } from '../envelope'
-import { settle, userTxn, walletOpened, WALLET_MSG } from './wallet'
+import { SHORT_MSGS, settle, userTxn, walletOpened, WALLET_MSG } from './wallet'
 import { signContract } from './walletAccount'
 import { yuan } from './orders'
 import { PAY_PWD_LOCKED_MSG, PROVIDER_PREFIX, type PayFailure, type ProviderError } from './walletProviderSite'
-import { rightTry, takeTry, triesOf, waitingFor, type TryKey, type TryPolicy } from '../store/tries'
+import { rightTry, takeTry, waitingFor, type TryKey, type TryPolicy } from '../store/tries'
 import type { ProviderPage } from '../../src/api/records/wallet'
 
 /*
@@ -117,7 +117,7 @@ function startFlow(db: Db, userId: number, kind: FlowKind, now: number, bizOrder
 /** The open flow of that id and kind, or undefined (unknown, finished, expired or out of tries). */
 function openFlow(db: Db, id: string, kinds: readonly FlowKind[], now: number): FlowRow | undefined {
   const f = stmt<[string], FlowRow>(db, 'SELECT * FROM wallet_flows WHERE id = ?').get(id)
-  if (!f || !kinds.includes(f.kind) || f.finished_at !== null || now - f.created_at > FLOW_TTL_MS || triesOf(db, flowKey(f.id)) >= FLOW_TRIES) return undefined
+  if (!f || !kinds.includes(f.kind) || f.finished_at !== null || now - f.created_at > FLOW_TTL_MS || waitingFor(db, flowKey(f.id), now) > 0) return undefined
   return f
 }
 
@@ -154,12 +154,10 @@ function rightGuess(db: Db, flow: FlowRow): void {
 
 const PAY_PASSWORD = /^\d{6}$/
 
-const SHORT: readonly string[] = [WALLET_MSG.beansShort, WALLET_MSG.healthShort, WALLET_MSG.generalShort, WALLET_MSG.cardsShort, WALLET_MSG.pointsShort]
-
 /** The provider's page names why a payment failed in its own words, never in ours. */
 function payFailure(msg: string): PayFailure {
   if (msg === WALLET_MSG.txnDone) return 'done'
-  return SHORT.includes(msg) ? 'short' : 'other'
+  return SHORT_MSGS.has(msg) ? 'short' : 'other'
 }
 
 /** Form fields as the provider's pages post them. */

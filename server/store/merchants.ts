@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { formatDateTime } from '../clock'
 import { stmt, type Db } from '../db'
+import { dayStart } from '../day'
 import { KIND, fileCardOrder, kindBalanceCents, setCardMarks } from './healthCards'
 import { createOrder, freshNumber, type OrderRow } from './orders'
 import { addHealthCard } from './wallet'
@@ -217,12 +218,6 @@ const withdrawnCents = (db: Db, shopId: string) =>
   stmt<[string], { n: number | null }>(db, 'SELECT SUM(amount_cents) AS n FROM shop_withdrawals WHERE shop_id = ?').get(shopId)?.n ?? 0
 
 const yuan = (cents: number) => (cents / 100).toFixed(2)
-
-function dayStart(now: number): number {
-  const d = new Date(now)
-  d.setHours(0, 0, 0, 0)
-  return d.getTime()
-}
 
 /** Today's takings and count, and the balance. */
 export function shopAmount(db: Db, shopId: string, now: number): { surplusDay: string; countsDay: number; surplus: string } {
