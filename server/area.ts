@@ -16,8 +16,6 @@ declare module 'fastify' {
   }
 }
 
-export type { OrderLife }
-
 /** Whether a connection held open outside a request may give way to a new one of its address. */
 export interface ConnectionShare {
   /** It may be closed for a new connection, as an idle keep-alive one is. */

@@ -5,7 +5,7 @@ import * as IconPark from '@icon-park/svg'
 import { ABOUT_ROUTE, missingPicture, pictureFor, pictureKey, tintedCard } from './pictures'
 import { EXAM_SINGLE_ITEMS, itemPicture } from './seed/exam'
 import { DEMO_ORDERS } from './seed/orderCentre'
-import { PRODUCTS } from './routes/insurance'
+import { PRODUCTS } from './store/insurance'
 import { MEALS } from './routes/healthTab'
 import { FOODS } from './seed/diet'
 

@@ -27,10 +27,10 @@ export const APPOINTMENT_MSG = {
   badDate: '请选择正确的意向日期',
 } as const
 
-/** An appointment waits for customer service's confirmation. */
 /** The confirm page's intent-day wheel: today to 2100-12-12. */
 const APPOINTMENT_DAYS: BookableDays = { first: 0, last: '2100-12-12' }
 
+/** An appointment waits for customer service's confirmation. */
 export const UNCONFIRMED = '10'
 /** Service codes of the bookings by kind: outpatient, inpatient. */
 export const BOOKING_CODES = { '1': '311', '2': '313' } as const

@@ -142,16 +142,16 @@ function analysisRoutes(app: FastifyInstance): void {
 
   // The results are the token's user's whatever `userId` says: another user's id reads nothing of theirs.
   app.post('/app/appAnswerAnlyze/list', { onRequest: requireUser, schema: { body: { type: 'object', properties: { userId: idLike } } } }, async (req) => {
-    const selfCodes = questionnaireList(db, true).map((q) => q.code)
+    const titles = new Map(questionnaireList(db, true).map((q) => [q.code, q.title]))
     const rows = stmt<[number], AnalysisRow & { name: string; relation: string }>(
       db,
       `SELECT a.*, m.name, m.relation FROM assessment_analyses a JOIN family_members m ON m.id = a.member_id
        WHERE a.user_id = ? ORDER BY a.created_at DESC, a.id DESC`,
     )
       .all(req.user.id)
-      .filter((r) => selfCodes.includes(r.title_code))
+      .filter((r) => titles.has(r.title_code))
     return ok(
-      rows.map((r) => ({ id: r.id, userName: r.name, relation: r.relation, title: questionnaireOf(db, r.title_code)?.title ?? '', createDate: formatDateTime(r.created_at).slice(0, 10) })),
+      rows.map((r) => ({ id: r.id, userName: r.name, relation: r.relation, title: titles.get(r.title_code) ?? '', createDate: formatDateTime(r.created_at).slice(0, 10) })),
     )
   })
 

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { Area } from '../area'
 import { requireUser } from '../auth'
 import { fail, ok, paged } from '../envelope'
+import { dayStart } from '../day'
 import { ALLOWANCE, DEATH, addClaim, claimDetails, claimPage, claimPicturesOf, identityOf, migrations, type DocumentDetails, type OnlineDetails } from '../store/claims'
 import { ownInsurance } from './groupPlan'
 import { isOwnPicture } from './upload'
@@ -96,15 +97,10 @@ const documentSchema = {
 }
 
 /** Local midnight of a "YYYY-MM-DD" day, or NaN for a day the calendar lacks. */
-function dayStart(day: string): number {
+function midnightOf(day: string): number {
   const [y, m, d] = day.split('-').map(Number)
   const t = new Date(y, m - 1, d)
   return t.getFullYear() === y && t.getMonth() === m - 1 && t.getDate() === d ? t.getTime() : NaN
-}
-
-function today(now: number): number {
-  const d = new Date(now)
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
 }
 
 const routes: FastifyPluginAsync = async (app) => {
@@ -136,7 +132,7 @@ const routes: FastifyPluginAsync = async (app) => {
     if (!isMobile(b.reporterPhone)) return fail(CLAIM_MSG.badPhone)
     const death = right.insuranceName === DEATH
     const day = death ? (b.deathTime ?? '') : (b.accidentTime ?? '')
-    if (day && !(dayStart(day) <= today(app.clock.now()))) return fail(CLAIM_MSG.futureDate)
+    if (day && !(midnightOf(day) <= dayStart(app.clock.now()))) return fail(CLAIM_MSG.futureDate)
     if (death && !b.detailedAddress) return fail(CLAIM_MSG.noAddress)
     const common = { reporterName: b.reporterName, reporterPhone: b.reporterPhone, relationship: b.relationship, accidentProcess: b.accidentProcess }
     const details: OnlineDetails = death
@@ -152,9 +148,9 @@ const routes: FastifyPluginAsync = async (app) => {
     if (right.insuranceName !== ALLOWANCE) return fail(CLAIM_MSG.wrongKind)
     const me = identityOf(db, req.user.id)
     if (!me) return fail(CLAIM_MSG.noIdentity)
-    const from = dayStart(b.admissionTime)
-    const to = dayStart(b.dischargeTime)
-    if (Number.isNaN(from) || Number.isNaN(to) || to > today(app.clock.now())) return fail(CLAIM_MSG.futureDate)
+    const from = midnightOf(b.admissionTime)
+    const to = midnightOf(b.dischargeTime)
+    if (Number.isNaN(from) || Number.isNaN(to) || to > dayStart(app.clock.now())) return fail(CLAIM_MSG.futureDate)
     if (from > to) return fail(CLAIM_MSG.badDates)
     const groups = [b.cardUrl, b.admissionNoteUrl, b.diagnosticProofUrl, b.bankimgUrl]
     if (groups.some((g) => g.length === 0)) return fail(CLAIM_MSG.noPictures)

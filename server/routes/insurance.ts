@@ -27,7 +27,6 @@ import {
 import { policyPdf } from './demoPdf'
 import type { CarInsuranceToken } from '../../src/api/records/insurance'
 
-export { INSURER_API, PRODUCTS, productsOf } from '../store/insurance'
 
 /*
  * The insurer's product catalogue by insurance kind and the car-insurance issuing site's token

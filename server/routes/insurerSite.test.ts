@@ -8,10 +8,10 @@ import { DEMO_ACCOUNT } from '../seed/demo'
 import { DEMO_MEMBERS, demoOrigin, standinOrigin } from '../demo'
 import { buildDemoSite } from './demo'
 import { INSURER_PREFIX } from './insurerSite'
-import { INSURER_API, INSURER_MSG } from './insurance'
+import { INSURER_MSG } from './insurance'
 import { createOrder, listOrders } from '../store/orders'
 import { shiftDay } from '../day'
-import { POLICY_CODE, PRODUCTS, TERMS, type Policy, type PolicyClaim } from '../store/insurance'
+import { INSURER_API, POLICY_CODE, PRODUCTS, TERMS, type Policy, type PolicyClaim } from '../store/insurance'
 import { policyDocument, termsDocument, type ChineseDocument } from './demoPdf'
 
 const t = useStandIn()

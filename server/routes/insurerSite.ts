@@ -8,7 +8,6 @@ import { SITE_COLOURS as C, sitePage } from './sitePage'
 import { insurerClient, type SiteData } from './insurerSiteClient'
 import type { InsuranceProduct } from '../../src/api/records/insurance'
 
-export { CAR_INSURANCE_PREFIX, carInsurancePage } from './carInsuranceSite'
 
 /*
  * The insurer's own shop as the insurance tab shows it: one page whose hash names the view

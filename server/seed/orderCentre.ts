@@ -96,7 +96,7 @@ export const DEMO_ORDERS: readonly SeedOrder[] = [
  */
 export function seededAt(o: SeedOrder, at: number, now: number): number {
   const counting = o.state === '1' || o.minutesLeft !== undefined
-  return counting ? now - PAY_WINDOW_MS + Math.min(o.minutesLeft ?? 30, 30) * 60_000 : at
+  return counting ? now - PAY_WINDOW_MS + Math.min((o.minutesLeft ?? 30) * 60_000, PAY_WINDOW_MS) : at
 }
 
 /** Writes a seeded order in its state; gives its id. */

@@ -152,7 +152,7 @@ export function fileCardOrder(db: Db, userId: number, orderId: number, kind: str
 
 export interface PoolCard {
   cardNo: string
-  /** The activation password, hashed as every password is (`cardPwdHash` of routes/healthCards.ts). */
+  /** The activation password, hashed as every password is (scrypt over its MD5 digest, `hashPassword(md5Hex(pwd))`). */
   pwdHash: string
   /** 0 a health card, 1 an equity card. */
   type: 0 | 1

@@ -237,7 +237,7 @@ export function policyClaimsOf(db: Db, userId: number): PolicyClaim[] {
     policyNo: r.policy_no,
     name: r.name,
     kind: r.kind,
-    state: CLAIM_WORDS[r.status] ?? '',
+    state: claimWord(r.status),
     status: r.status,
     appliedAt: formatDateTime(r.applied_at),
     pictures: JSON.parse(r.pictures) as string[],

@@ -1,6 +1,6 @@
 import { formatDateTime } from '../clock'
 import { stmt, type Db } from '../db'
-import { orderRecordOf, yuan, type OrderRow } from './orders'
+import { listOrders, orderRecordOf, yuan, type OrderRow } from './orders'
 import type { LogisticsStatus, OrderCentreRecord, OrderDetail, OrderGoodsRow } from '../../src/api/records/order'
 
 // What the order centre adds to the order store: its columns, the records it answers and the writes services and seeds share.
@@ -65,7 +65,7 @@ export function matchesHubFilter(r: Pick<OrderRow, 'order_state' | 'is_review'>,
 }
 
 export function centreRows(db: Db, userId: number): CentreRow[] {
-  return stmt<[number], CentreRow>(db, 'SELECT * FROM orders WHERE user_id = ? AND hidden_at IS NULL ORDER BY created_at DESC, id DESC').all(userId)
+  return listOrders(db, userId) as CentreRow[]
 }
 
 /** The user's order by its id; another user's order, or one he deleted, is not found. */

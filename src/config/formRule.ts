@@ -10,7 +10,7 @@ export type FieldValue = string | number | null | undefined
 export const MOBILE_NUMBER = /^(?:(?:\+|00)86)?1[3-9]\d{9}$/
 
 /** Missing, null, the empty text and the number 0 count as not filled in. */
-export function filledIn(value: FieldValue): value is string | number {
+function filledIn(value: FieldValue): value is string | number {
   return value !== undefined && value !== null && value !== '' && value !== 0
 }
 
@@ -30,11 +30,11 @@ export function lengthIn(value: FieldValue, min: number, max = min): boolean {
 }
 
 /** 6 to 20 Latin letters and digits, neither all digits nor all letters. */
-export function isLetterDigitPassword(value: FieldValue): boolean {
+function isLetterDigitPassword(value: FieldValue): boolean {
   return filledIn(value) && /^(?![0-9]+$)(?![A-Za-z]+$)[0-9A-Za-z]{6,20}$/.test(String(value))
 }
 
-export function isEmailAddress(value: FieldValue): boolean {
+function isEmailAddress(value: FieldValue): boolean {
   return filledIn(value) && /^\w+(?:[-+.']\w+)*@\w+(?:[-.]\w+)*\.\w+(?:[-.]\w+)*$/.test(String(value))
 }
 
